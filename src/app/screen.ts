@@ -1,0 +1,98 @@
+import type { Navigator, ScreenInstance } from '../host/host';
+import type { Query } from '../host/route';
+import type { Platform } from '../platform/types';
+import type { AppCore } from './core';
+import { ListPager, SubmitLock, type PagerOptions } from './pager';
+import type { ApiResult, CallOptions } from './request';
+import type { Params } from '../platform/types';
+
+export const LOGIN_PAGE = '/pages/logoin/logoin';
+export const ME_TAB = '/pages/my/my';
+
+/** What a screen is given: the application of the moment, its navigator and the platform. */
+export interface ScreenContext {
+  app: AppCore;
+  nav: Navigator;
+  platform: Platform;
+}
+
+/**
+ * Base of every screen module: a state record `data` plus hooks and handlers.
+ * Conventions shared by all screens (calls, pagers, locks, toasts, gates) live here once.
+ */
+export abstract class Screen<S extends object> implements ScreenInstance {
+  abstract data: S;
+
+  constructor(protected readonly ctx: ScreenContext) {}
+
+  onLoad?(query: Query): void;
+  onShow?(): void;
+  onReady?(): void;
+  onHide?(): void;
+  onUnload?(): void;
+  onReachBottom?(): void;
+  onNavigationBarButtonTap?(e: { index: number }): void;
+
+  protected get app(): AppCore {
+    return this.ctx.app;
+  }
+
+  protected get nav(): Navigator {
+    return this.ctx.nav;
+  }
+
+  protected get platform(): Platform {
+    return this.ctx.platform;
+  }
+
+  /** One API call with the conventions (address, header, credentials, envelope). */
+  protected call<T = unknown>(path: string, params: Params = {}, opts: CallOptions = {}): Promise<ApiResult<T>> {
+    return this.app.api.call<T>(path, params, opts);
+  }
+
+  protected pager<T>(opts: PagerOptions<T>): ListPager<T> {
+    return new ListPager<T>(() => this.data, this.platform.feedback, opts);
+  }
+
+  protected lock(field: keyof S & string, idle: string, busy: string): SubmitLock {
+    return new SubmitLock(() => this.data, field, idle, busy);
+  }
+
+  protected loading(text: string, mask = false): void {
+    this.platform.feedback.showLoading(text, mask);
+  }
+
+  protected hideLoading(): void {
+    this.platform.feedback.hideLoading();
+  }
+
+  /** A failure answer: its msg as an error toast. */
+  protected failToast(msg: string, duration = 2000): void {
+    this.platform.feedback.toast({ title: msg, icon: 'error', duration });
+  }
+
+  /** A failed input check: a text-only toast naming the field. */
+  protected checkToast(text: string, duration = 1000): void {
+    this.platform.feedback.toast({ title: text, icon: 'none', duration });
+  }
+
+  protected doneToast(duration: number, title = '操作成功'): void {
+    this.platform.feedback.toast({ title, icon: 'success', duration });
+  }
+
+  /** Login gate: with the flag false, opens the login page and answers false. */
+  protected loginGate(isLogin: boolean): boolean {
+    if (!isLogin) void this.nav.push(LOGIN_PAGE);
+    return isLogin;
+  }
+
+  /** Me-tab gate on `G_config.isLogin`: switches to the me tab when signed out. */
+  protected meTabGate(): boolean {
+    const ok = this.app.G_config.isLogin;
+    if (!ok) void this.nav.switchTab(ME_TAB);
+    return ok;
+  }
+}
+
+/** How a screen module exports its screen. */
+export type ScreenClass = new (ctx: ScreenContext) => Screen<object>;

@@ -1,0 +1,50 @@
+import DOMPurify from 'dompurify';
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/** Only http(s) addresses, or addresses without a scheme (resolved against the page). */
+export function isSafeAddress(url: string): boolean {
+  const trimmed = url.trim().replace(/[\u0000-\u001f\s]+/g, '');
+  const m = SCHEME.exec(trimmed);
+  return !m || m[1].toLowerCase() === 'http' || m[1].toLowerCase() === 'https';
+}
+
+const RPX = /(-?\d*\.?\d+)rpx/g;
+
+/** Writes the 1/750-of-width unit the normaliser uses as CSS the browser understands. */
+export function mapRpx(style: string): string {
+  return style.replace(RPX, (_, n: string) => `calc(${n} * var(--rpx, 0.5px))`);
+}
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+function instance(win: Window & typeof globalThis): ReturnType<typeof DOMPurify> {
+  const p = DOMPurify(win);
+  p.addHook('afterSanitizeAttributes', (node) => {
+    for (const attr of ['href', 'src', 'poster', 'background']) {
+      const v = node.getAttribute(attr);
+      if (v !== null && !isSafeAddress(v)) node.removeAttribute(attr);
+    }
+    const style = node.getAttribute('style');
+    if (style) node.setAttribute('style', mapRpx(style));
+    if (node.tagName === 'A') {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  return p;
+}
+
+/**
+ * Cleans normalised server HTML before it reaches the page: no scripts, event handlers,
+ * style elements, frames or forms, and links and pictures only on http(s).
+ */
+export function sanitizeHtml(html: string | undefined, win: Window & typeof globalThis = window): string {
+  if (!html) return '';
+  if (!purifier || win !== window) purifier = instance(win);
+  return purifier.sanitize(html, {
+    FORBID_TAGS: ['style', 'script', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'svg', 'math'],
+    FORBID_ATTR: ['srcset', 'action', 'formaction', 'xlink:href'],
+    ALLOW_DATA_ATTR: false,
+  });
+}

@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import { Host, type AppInstance, type Navigator, type ScreenInstance } from './host';
+import { parseQuery, resolvePath } from './route';
+import type { PageEntry } from './registry';
+
+/** A screen that records its hooks in one shared log. */
+class Probe implements ScreenInstance {
+  data = { n: 0 };
+  constructor(
+    readonly path: string,
+    readonly nav: Navigator,
+    private log: string[],
+  ) {}
+  query: Record<string, string> | null = null;
+  onLoad(q: Record<string, string>) {
+    this.query = q;
+    this.log.push(`load ${this.path}`);
+  }
+  onShow() {
+    this.log.push(`show ${this.path}`);
+  }
+  onReady() {
+    this.log.push(`ready ${this.path}`);
+  }
+  onHide() {
+    this.log.push(`hide ${this.path}`);
+  }
+  onUnload() {
+    this.log.push(`unload ${this.path}`);
+  }
+  onReachBottom() {
+    this.log.push(`bottom ${this.path}`);
+  }
+  onNavigationBarButtonTap(e: { index: number }) {
+    this.log.push(`button ${e.index} ${this.path}`);
+  }
+}
+
+function setup(built: (path: string) => boolean = () => true) {
+  const log: string[] = [];
+  const apps: Array<AppInstance & { disposed: boolean }> = [];
+  const warnings: string[] = [];
+  const host = new Host({
+    createApp: () => {
+      const app = {
+        disposed: false,
+        onLaunch: () => log.push('app launch'),
+        onShow: () => log.push('app show'),
+        onHide: () => log.push('app hide'),
+        dispose: () => (app.disposed = true),
+      };
+      apps.push(app);
+      return app;
+    },
+    loadScreen: async (entry: PageEntry, nav) => (built(entry.path) ? { screen: new Probe(entry.path, nav, log), view: null } : null),
+    autoReady: true,
+    warn: (m) => warnings.push(m),
+  });
+  const top = () => host.top?.screen as Probe;
+  return { host, log, apps, warnings, top };
+}
+
+describe('page paths', () => {
+  it.each([
+    ['../details/details', 'pages/index/index_shop', 'pages/details/details'],
+    ['./my_pass', 'pages/my_xinxi/my_xinxi', 'pages/my_xinxi/my_pass'],
+    ['my_pass', 'pages/my_xinxi/my_xinxi', 'pages/my_xinxi/my_pass'],
+    ['/pages/logoin/logoin', 'pages/shezhi/shezhi', 'pages/logoin/logoin'],
+    ['pages/my/my', null, 'pages/my/my'],
+  ])('%s from %s is %s', (target, from, expected) => {
+    expect(resolvePath(target, from)).toBe(expected);
+  });
+
+  it('keeps query values byte for byte, legacy escapes included', () => {
+    expect(parseQuery('linkAddress=https%3A//pay.test/a%3Fb%3D1%26c%3D%u4E2D+x&id=3&flag')).toEqual({
+      linkAddress: 'https%3A//pay.test/a%3Fb%3D1%26c%3D%u4E2D+x',
+      id: '3',
+      flag: '',
+    });
+  });
+});
+
+describe('page stack', () => {
+  it('starts the application, then the entry tab, hooks in order', async () => {
+    const { host, log } = setup();
+    await host.start();
+    expect(log).toEqual(['app launch', 'app show', 'load pages/index/index_shop', 'show pages/index/index_shop', 'ready pages/index/index_shop']);
+    expect(host.onTab).toBe(true);
+    expect(host.tabIndex).toBe(0);
+  });
+
+  it('pushes with a query, hides the one below, and back shows it again', async () => {
+    const { host, log, top } = setup();
+    await host.start();
+    log.length = 0;
+    expect(await top().nav.push('../details/details?id=3&type=1')).toBe(true);
+    expect(host.top?.route.path).toBe('pages/details/details');
+    expect(top().query).toEqual({ id: '3', type: '1' });
+    expect(log).toEqual(['hide pages/index/index_shop', 'load pages/details/details', 'show pages/details/details', 'ready pages/details/details']);
+    log.length = 0;
+    host.back();
+    expect(log).toEqual(['hide pages/details/details', 'unload pages/details/details', 'show pages/index/index_shop']);
+    expect(host.onTab).toBe(true);
+  });
+
+  it('a tab path pushed opens nothing; an unbuilt screen opens nothing', async () => {
+    const { host, warnings } = setup((p) => p !== 'pages/shop/shop');
+    await host.start();
+    expect(await host.push('/pages/my/my')).toBe(false);
+    expect(await host.push('/pages/shop/shop?id=1')).toBe(false);
+    expect(await host.push('/pages/nowhere/nowhere')).toBe(false);
+    expect(host.stack).toHaveLength(0);
+    expect(warnings).toHaveLength(3);
+  });
+
+  it('switching tabs closes every pushed screen, creates a tab once and keeps it', async () => {
+    const { host, log, top } = setup();
+    await host.start();
+    await host.push('/pages/details/details?id=1');
+    await host.push('/pages/shop/shop?id=2');
+    log.length = 0;
+    await top().nav.switchTab('/pages/my/my');
+    expect(log).toEqual(['hide pages/shop/shop', 'unload pages/shop/shop', 'unload pages/details/details', 'load pages/my/my', 'show pages/my/my', 'ready pages/my/my']);
+    expect(host.stack).toHaveLength(0);
+    const me = host.tabs.get('pages/my/my');
+    (me!.screen.data as { n: number }).n = 5;
+    await host.switchTab('pages/index/index_shop');
+    log.length = 0;
+    await host.switchTab('pages/my/my');
+    expect(log).toEqual(['hide pages/index/index_shop', 'show pages/my/my']);
+    expect(host.tabs.get('pages/my/my')).toBe(me);
+    expect((me!.screen.data as { n: number }).n).toBe(5);
+  });
+
+  it('switching to the tab on top does nothing; back at a tab does nothing', async () => {
+    const { host, log } = setup();
+    await host.start();
+    log.length = 0;
+    await host.switchTab('pages/index/index_shop');
+    host.back();
+    expect(log).toEqual([]);
+    expect(await host.switchTab('pages/details/details')).toBe(false);
+  });
+
+  it('routes title-bar taps and reach-bottom to the top screen only', async () => {
+    const { host, log } = setup();
+    await host.start();
+    const home = host.top!;
+    await host.push('/pages/footprint/footprint');
+    log.length = 0;
+    host.titleButton(0);
+    host.reachBottom(home);
+    host.reachBottom(host.top!);
+    expect(log).toEqual(['button 0 pages/footprint/footprint', 'bottom pages/footprint/footprint']);
+  });
+});
+
+describe('page reload', () => {
+  it('discards screens and the application, reopens the requester afresh with its query', async () => {
+    const { host, log, apps, top } = setup();
+    await host.start();
+    await host.push('/pages/details/details?id=9');
+    await host.push('/pages/my_xinxi/my_xinxi?from=me');
+    const before = top();
+    log.length = 0;
+    await before.nav.reload();
+    expect(apps[0].disposed).toBe(true);
+    expect(apps).toHaveLength(2);
+    expect(log).toEqual([
+      'unload pages/details/details',
+      'unload pages/my_xinxi/my_xinxi',
+      'unload pages/index/index_shop',
+      'app launch',
+      'app show',
+      'load pages/my_xinxi/my_xinxi',
+      'show pages/my_xinxi/my_xinxi',
+      'ready pages/my_xinxi/my_xinxi',
+    ]);
+    expect(top()).not.toBe(before);
+    expect(top().query).toEqual({ from: 'me' });
+    expect(host.stack).toHaveLength(1);
+    expect(host.tabs.size).toBe(0);
+    host.back();
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r));
+    expect(host.top?.route.path).toBe('pages/index/index_shop');
+    expect(host.stack).toHaveLength(0);
+  });
+
+  it('a tab page that reloads comes back as a new tab page', async () => {
+    const { host, top } = setup();
+    await host.start();
+    await host.switchTab('pages/my/my');
+    const me = top();
+    await me.nav.reload();
+    expect(host.top?.route.path).toBe('pages/my/my');
+    expect(top()).not.toBe(me);
+    expect([...host.tabs.keys()]).toEqual(['pages/my/my']);
+  });
+});

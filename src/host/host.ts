@@ -1,0 +1,274 @@
+import { ENTRY_PAGE, TAB_BAR, isTabPath, pageEntry, type PageEntry } from './registry';
+import { parseUrl, type Query, type Route } from './route';
+
+/** What a screen may implement; the host calls the hooks in this order: load, show, ready, then hide/show, reach-bottom, unload. */
+export interface ScreenInstance {
+  data: object;
+  onLoad?(query: Query): void;
+  onShow?(): void;
+  onReady?(): void;
+  onHide?(): void;
+  onUnload?(): void;
+  onReachBottom?(): void;
+  onNavigationBarButtonTap?(e: { index: number }): void;
+}
+
+/** Navigation as one page sees it: paths are resolved against that page's directory. */
+export interface Navigator {
+  push(url: string): Promise<boolean>;
+  switchTab(path: string): Promise<boolean>;
+  back(): void;
+  /** Page reload requested by this page. */
+  reload(): Promise<void>;
+  readonly route: Route;
+}
+
+/** The application object the host runs: created at start-up and anew at every page reload. */
+export interface AppInstance {
+  onLaunch(): void;
+  onShow(): void;
+  onHide(): void;
+  /** Releases what the instance holds (its timers) when a reload discards it. */
+  dispose(): void;
+}
+
+export interface HostPage {
+  readonly id: number;
+  readonly route: Route;
+  readonly entry: PageEntry;
+  readonly screen: ScreenInstance;
+  /** The screen's view, as the loader returned it (opaque to the host). */
+  readonly view: unknown;
+  /** Opened by a page reload with nothing below it. */
+  readonly fromReload: boolean;
+  ready: boolean;
+}
+
+export interface LoadedScreen {
+  screen: ScreenInstance;
+  view: unknown;
+}
+
+export interface HostOptions {
+  createApp(): AppInstance;
+  /** Builds the screen of a registry path, or null when no screen is built for it. */
+  loadScreen(entry: PageEntry, nav: Navigator): Promise<LoadedScreen | null>;
+  /** Wraps a screen's state so views follow its changes (identity in tests). */
+  makeReactive?<T extends object>(data: T): T;
+  /** Calls onReady right after show, for hosts that do not render (tests). */
+  autoReady?: boolean;
+  warn?(message: string): void;
+}
+
+/**
+ * The page host: tab pages (created at first switch, then kept), the stack of pushed
+ * screens above the current tab, hook dispatch and the page reload.
+ */
+export class Host {
+  app!: AppInstance;
+  /** Tab pages created so far, by path. */
+  readonly tabs = new Map<string, HostPage>();
+  currentTab: string = ENTRY_PAGE;
+  /** Pushed screens, bottom first. */
+  readonly stack: HostPage[] = [];
+  private nextId = 1;
+  private listeners = new Set<() => void>();
+  private readonly options: HostOptions;
+  /** Bumped by every reload so work started before it is dropped. */
+  private generation = 0;
+
+  constructor(options: HostOptions) {
+    this.options = options;
+  }
+
+  /** Start-up: the application object, its launch and show hooks, then the entry tab. */
+  async start(): Promise<void> {
+    this.launch();
+    await this.switchTab(ENTRY_PAGE);
+  }
+
+  get top(): HostPage | undefined {
+    return this.stack[this.stack.length - 1] ?? this.tabs.get(this.currentTab);
+  }
+
+  get tabIndex(): number {
+    return TAB_BAR.findIndex((t) => t.path === this.currentTab);
+  }
+
+  /** True while a tab page is on top (the tab bar shows). */
+  get onTab(): boolean {
+    return this.stack.length === 0 && this.tabs.has(this.currentTab);
+  }
+
+  subscribe(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  private changed(): void {
+    for (const fn of this.listeners) fn();
+  }
+
+  private warn(message: string): void {
+    this.options.warn?.(message);
+  }
+
+  /** Start-up steps 2 to 4: a fresh application object, its launch and show hooks. */
+  launch(): void {
+    this.app = this.options.createApp();
+    this.app.onLaunch();
+    this.app.onShow();
+  }
+
+  /** The application came back to the foreground or went to the background. */
+  appVisible(visible: boolean): void {
+    if (visible) this.app.onShow();
+    else this.app.onHide();
+  }
+
+  private navigatorFor(route: Route, self: () => HostPage | undefined): Navigator {
+    return {
+      route,
+      push: (url) => this.push(url, route.path),
+      switchTab: (path) => this.switchTab(path, route.path),
+      back: () => this.back(),
+      reload: () => this.reload(self() ?? null, route),
+    };
+  }
+
+  private async create(route: Route, entry: PageEntry, fromReload: boolean): Promise<HostPage | null> {
+    let page: HostPage | undefined;
+    const nav = this.navigatorFor(route, () => page);
+    const loaded = await this.options.loadScreen(entry, nav);
+    if (!loaded) {
+      this.warn(`no screen is built for ${entry.path}`);
+      return null;
+    }
+    const screen = loaded.screen;
+    if (this.options.makeReactive) screen.data = this.options.makeReactive(screen.data);
+    page = { id: this.nextId++, route, entry, screen, view: loaded.view, fromReload, ready: false };
+    return page;
+  }
+
+  private open(page: HostPage): void {
+    page.screen.onLoad?.({ ...page.route.query });
+    page.screen.onShow?.();
+    if (this.options.autoReady) this.rendered(page);
+  }
+
+  /** The view calls this once the page has rendered for the first time. */
+  rendered(page: HostPage): void {
+    if (page.ready) return;
+    page.ready = true;
+    page.screen.onReady?.();
+  }
+
+  /** Opens a screen above the current one. Tab paths and unknown paths open nothing. */
+  async push(url: string, fromPage: string | null = this.top?.route.path ?? null): Promise<boolean> {
+    const route = parseUrl(url, fromPage);
+    const entry = pageEntry(route.path);
+    if (!entry) {
+      this.warn(`unknown page ${route.path}`);
+      return false;
+    }
+    if (entry.tab) {
+      this.warn(`${route.path} is a tab page: switch to it instead`);
+      return false;
+    }
+    const gen = this.generation;
+    const page = await this.create(route, entry, false);
+    if (!page || gen !== this.generation) return false;
+    this.top?.screen.onHide?.();
+    this.stack.push(page);
+    this.open(page);
+    this.changed();
+    return true;
+  }
+
+  /** Brings a tab page to the front and closes every pushed screen. */
+  async switchTab(path: string, fromPage: string | null = null): Promise<boolean> {
+    const target = parseUrl(path, fromPage).path;
+    if (!isTabPath(target)) {
+      this.warn(`${target} is not a tab page`);
+      return false;
+    }
+    const gen = this.generation;
+    let page = this.tabs.get(target);
+    if (!page) {
+      const created = await this.create({ path: target, query: {}, queryText: '' }, pageEntry(target)!, false);
+      if (!created || gen !== this.generation) return false;
+      page = created;
+    }
+    const previous = this.top;
+    if (previous === page) return true;
+    previous?.screen.onHide?.();
+    for (const p of this.stack.splice(0).reverse()) p.screen.onUnload?.();
+    this.currentTab = target;
+    if (!this.tabs.has(target)) {
+      this.tabs.set(target, page);
+      this.changed();
+      this.open(page);
+    } else {
+      this.changed();
+      page.screen.onShow?.();
+    }
+    return true;
+  }
+
+  /** Closes the top screen. At a tab page it does nothing; a reloaded screen goes back to the home tab. */
+  back(): void {
+    const closing = this.stack[this.stack.length - 1];
+    if (!closing) return;
+    if (closing.fromReload && this.stack.length === 1) {
+      void this.switchTab(ENTRY_PAGE);
+      return;
+    }
+    this.stack.pop();
+    closing.screen.onHide?.();
+    closing.screen.onUnload?.();
+    this.changed();
+    this.top?.screen.onShow?.();
+  }
+
+  /** Routes a title-bar button tap to the top screen. */
+  titleButton(index: number): void {
+    this.top?.screen.onNavigationBarButtonTap?.({ index });
+  }
+
+  /** The user scrolled the top screen to its end. */
+  reachBottom(page: HostPage): void {
+    if (page === this.top) page.screen.onReachBottom?.();
+  }
+
+  /**
+   * Page reload: discard every screen and the application object (its flags and poll),
+   * keep the stored keys, start the application again and reopen the requesting screen.
+   */
+  async reload(requester: HostPage | null, route: Route): Promise<void> {
+    this.generation++;
+    const gen = this.generation;
+    const old = [...this.stack, ...this.tabs.values()];
+    this.stack.length = 0;
+    this.tabs.clear();
+    for (const p of old) p.screen.onUnload?.();
+    this.app.dispose();
+    this.launch();
+    const entry = requester?.entry ?? pageEntry(route.path);
+    if (!entry || entry.tab) {
+      this.currentTab = entry?.path ?? ENTRY_PAGE;
+      this.changed();
+      await this.switchTab(this.currentTab);
+      return;
+    }
+    const page = await this.create(route, entry, true);
+    if (!page || gen !== this.generation) return;
+    this.stack.push(page);
+    this.changed();
+    this.open(page);
+  }
+
+  /** Every page alive, for the view: tab pages first, then pushed screens bottom up. */
+  get pages(): HostPage[] {
+    return [...this.tabs.values(), ...this.stack];
+  }
+}

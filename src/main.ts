@@ -1,0 +1,40 @@
+import { createApp, h, markRaw, reactive } from 'vue';
+import { Host } from './host/host';
+import { isTabPath } from './host/registry';
+import { parseUrl } from './host/route';
+import { hashTarget, syncUrl } from './host/urlSync';
+import HostView from './host/view/HostView.vue';
+import { AppCore } from './app/core';
+import { readSettings } from './app/settings';
+import { createBrowserPlatform } from './platform/browser';
+import { loadScreen } from './screens';
+
+const settings = readSettings(import.meta.env as Record<string, string | undefined>, window.location.origin);
+const platform = createBrowserPlatform({ uploadHost: settings.uploadHost });
+let core: AppCore;
+
+const host = new Host({
+  createApp: () => (core = new AppCore(platform, settings)),
+  loadScreen: (entry, nav) => loadScreen(entry, nav, core, platform, markRaw),
+  makeReactive: (data) => reactive(data) as typeof data,
+  warn: import.meta.env.DEV ? (m) => console.warn(`[host] ${m}`) : undefined,
+});
+
+let launched = false;
+function closeLaunchScreen() {
+  if (launched) return;
+  launched = true;
+  document.getElementById('launch')?.remove();
+}
+
+const deepLink = hashTarget(window.location.hash);
+createApp({ render: () => h(HostView, { host, onRendered: closeLaunchScreen }) }).mount('#app');
+document.addEventListener('visibilitychange', () => host.appVisible(document.visibilityState === 'visible'));
+
+void host.start().then(async () => {
+  if (deepLink) {
+    const path = parseUrl(deepLink, null).path;
+    await (isTabPath(path) ? host.switchTab(path) : host.push(deepLink));
+  }
+  syncUrl(host);
+});

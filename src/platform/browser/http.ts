@@ -1,0 +1,33 @@
+import type { HttpAnswer, HttpClient, HttpRequest, Params } from '../types';
+
+const TIMEOUT_MS = 60000;
+
+export function queryString(params: Params): string {
+  const q = new URLSearchParams();
+  for (const [k, v] of Object.entries(params)) if (v !== undefined) q.append(k, String(v));
+  return q.toString();
+}
+
+/** fetch-based client: one custom header, 60 s time-out, any HTTP status is an answer. */
+export class BrowserHttp implements HttpClient {
+  async request(req: HttpRequest): Promise<HttpAnswer> {
+    const ctrl = new AbortController();
+    const timer = setTimeout(() => ctrl.abort(), TIMEOUT_MS);
+    try {
+      const headers: Record<string, string> = { 'X-Requested-With': 'XMLHttpRequest' };
+      let url = req.url;
+      let body: string | undefined;
+      if (req.method === 'GET') {
+        const q = queryString(req.params);
+        if (q) url += (url.includes('?') ? '&' : '?') + q;
+      } else {
+        headers['Content-Type'] = 'application/json';
+        body = JSON.stringify(req.params);
+      }
+      const res = await fetch(url, { method: req.method, headers, body, signal: ctrl.signal });
+      return { status: res.status, body: await res.text() };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,97 @@
+import type {
+  PickedFile,
+  UpdateDialog,
+  UpdateInfo,
+  UploadClient,
+  UploadOptions,
+  UploadResult,
+  VideoController,
+  VideoPlayers,
+  WebViewHandle,
+  WebViewOptions,
+  WebViews,
+} from '../types';
+import { isWebAddress } from '../address';
+
+/** Player elements register under their id; calls for an id without a player do nothing. */
+export class BrowserVideoPlayers implements VideoPlayers {
+  private players = new Map<string, VideoController>();
+
+  get(playerId: string): VideoController {
+    return {
+      play: () => this.players.get(playerId)?.play(),
+      pause: () => this.players.get(playerId)?.pause(),
+      seek: (s) => this.players.get(playerId)?.seek(s),
+    };
+  }
+
+  register(playerId: string, controller: VideoController): () => void {
+    this.players.set(playerId, controller);
+    return () => {
+      if (this.players.get(playerId) === controller) this.players.delete(playerId);
+    };
+  }
+}
+
+/**
+ * A full-screen frame under the title bar. A page cannot set request headers on a frame,
+ * so the extra headers are only honoured by a native shell; the frame sends the
+ * browser's own Referer.
+ */
+export class BrowserWebViews implements WebViews {
+  open(opts: WebViewOptions): WebViewHandle | null {
+    if (!isWebAddress(opts.url)) return null;
+    const frame = document.createElement('iframe');
+    frame.id = `webview-${opts.id}`;
+    frame.src = opts.url;
+    frame.className = 'host-webview';
+    frame.setAttribute('referrerpolicy', 'no-referrer-when-downgrade');
+    frame.style.cssText = 'position:fixed;left:0;right:0;bottom:0;top:44px;width:100%;height:calc(100% - 44px);border:0;background:#fff;z-index:50';
+    document.body.appendChild(frame);
+    return { close: () => frame.remove() };
+  }
+}
+
+const REGIONS: Record<string, 'z0' | 'z1' | 'z2' | 'na0' | 'as0'> = { SCN: 'z2', ECN: 'z0', NCN: 'z1', NA: 'na0', ASG: 'as0' };
+
+/** Object-store uploads through qiniu-js, loaded when the first upload starts. */
+export class BrowserUploadClient implements UploadClient {
+  /** `uploadHost` is "host:port" of a stand-in store; empty uses the region's own hosts. */
+  constructor(private readonly uploadHost: string) {}
+
+  upload(
+    file: PickedFile,
+    onSuccess: (res: UploadResult) => void,
+    onFail: (err: unknown) => void,
+    options: UploadOptions,
+    onProgress?: (p: { progress: number }) => void,
+  ): void {
+    import('qiniu-js').then(
+      (qiniu) => {
+        const region = REGIONS[options.region] ?? qiniu.region.z2;
+        const host = this.uploadHost ? new URL(this.uploadHost.includes('://') ? this.uploadHost : `http://${this.uploadHost}`) : null;
+        const config: Parameters<typeof qiniu.upload>[4] = host
+          ? { uphost: host.host, upprotocol: host.protocol === 'https:' ? 'https' : 'http' }
+          : { region, upprotocol: 'https' };
+        const blob = file.file instanceof File ? file.file : new File([file.file], file.name, { type: file.file.type });
+        try {
+          qiniu.upload(blob, options.key, options.uptoken, { fname: file.name }, config).subscribe({
+            next: (p) => onProgress?.({ progress: Math.round(p.total.percent) }),
+            error: (e) => onFail(e),
+            complete: () => onSuccess({ fileURL: `${options.domain.replace(/\/$/, '')}/${options.key}` }),
+          });
+        } catch (e) {
+          onFail(e);
+        }
+      },
+      (e) => onFail(e),
+    );
+  }
+}
+
+/** The update dialog: offers the download; a forced update cannot be dismissed. */
+export class BrowserUpdateDialog implements UpdateDialog {
+  show(info: UpdateInfo, look: { color: string; icon: string }): void {
+    void import('./updateDialog').then((m) => m.showUpdate(info, look));
+  }
+}
