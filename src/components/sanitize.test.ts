@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { isSafeAddress, mapRpx, sanitizeHtml } from './sanitize';
+import { formatRichText } from '../app/richText';
+import { loadMoreText } from './loadMoreText';
+
+const clean = (html: string) => {
+  const div = document.createElement('div');
+  div.innerHTML = sanitizeHtml(formatRichText(html));
+  return div;
+};
+
+describe('rich-text sanitiser', () => {
+  it('drops scripts, handlers, style elements, frames and forms', () => {
+    const div = clean(
+      '<p onclick="alert(1)">hi</p><script>alert(2)</script><style>body{display:none}</style>' +
+        '<img src="x.png" onerror="alert(3)"><iframe src="https://evil.test"></iframe><form action="https://e.test"><input></form>' +
+        '<svg><script>alert(4)</script></svg>',
+    );
+    expect(div.querySelectorAll('script, style, iframe, form, input, svg')).toHaveLength(0);
+    for (const el of div.querySelectorAll('*')) {
+      expect([...el.attributes].filter((a) => a.name.startsWith('on'))).toEqual([]);
+    }
+    expect(div.querySelector('p')?.textContent).toBe('hi');
+  });
+
+  it.each([
+    ['javascript:alert(1)', false],
+    ['  JaVaScRiPt:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['vbscript:x', false],
+    ['https://img.test/a.png', true],
+    ['http://img.test/a.png', true],
+    ['/static/img/a.png', true],
+  ])('address %s allowed: %s', (url, allowed) => {
+    expect(isSafeAddress(url)).toBe(allowed);
+  });
+
+  it('keeps http(s) links and pictures, removes other addresses', () => {
+    const div = clean('<a href="javascript:alert(1)">x</a><a href="https://quendra.test/a">y</a><img src="data:image/png;base64,AA"><img src="https://img.test/b.png">');
+    const [bad, good] = div.querySelectorAll('a');
+    expect(bad.hasAttribute('href')).toBe(false);
+    expect(good.getAttribute('href')).toBe('https://quendra.test/a');
+    expect(good.getAttribute('rel')).toContain('noopener');
+    const imgs = div.querySelectorAll('img');
+    expect(imgs[0].hasAttribute('src')).toBe(false);
+    expect(imgs[1].getAttribute('src')).toBe('https://img.test/b.png');
+  });
+
+  it('maps the rpx margin the normaliser writes onto the root unit', () => {
+    expect(mapRpx('margin:10rpx auto;')).toBe('margin:calc(10 * var(--rpx, 0.5px)) auto;');
+    const img = clean('<img src="https://img.test/a.png" width="900">').querySelector('img')!;
+    expect(img.getAttribute('style')).toContain('margin:calc(10 * var(--rpx, 0.5px)) auto');
+    expect(img.getAttribute('style')).toContain('max-width:100%');
+  });
+
+  it('gives nothing for nothing', () => {
+    expect(sanitizeHtml(undefined)).toBe('');
+  });
+});
+
+describe('load-more footer text', () => {
+  it.each([
+    ['more', 'zh-CN', '上拉显示更多'],
+    ['loading', 'zh-TW', '正在加载...'],
+    ['noMore', 'zh', '没有更多数据了'],
+    ['more', 'en-US', 'Pull up to show more'],
+    ['loading', 'fr', 'loading...'],
+    ['noMore', 'en', 'No more data'],
+  ] as const)('%s in %s is %s', (status, lang, text) => {
+    expect(loadMoreText(status, lang)).toBe(text);
+  });
+});
