@@ -1,0 +1,43 @@
+/**
+ * The sandbox's whole state, in memory. `createState()` builds it afresh from the seed files
+ * (deterministic: the same data on every run); a reset simply replaces it.
+ *
+ * Adding a domain: write `seed/<domain>.ts` with its record types and a `seed<Domain>()` that
+ * returns its collections, add the collections to `State`, and spread the call in `createState`.
+ */
+import type { StoredObject, UploadSession } from './objectstore.ts';
+import { seedSession, type AppVersionConfig, type UploadedImage } from './seed/session.ts';
+import { seedUsers, type SandboxAccount, type User } from './seed/users.ts';
+
+export interface State {
+  users: User[];
+  /** Sign-in data of the seeded users, shown on the sandbox page. */
+  accounts: SandboxAccount[];
+  appVersion: AppVersionConfig;
+  uploadedImages: UploadedImage[];
+  /** Object store stand-in: files by key, and chunked uploads under way by upload id. */
+  objects: Map<string, StoredObject>;
+  uploadSessions: Map<string, UploadSession>;
+}
+
+export function createState(): State {
+  return {
+    ...seedUsers(),
+    ...seedSession(),
+    objects: new Map(),
+    uploadSessions: new Map(),
+  };
+}
+
+/** The next free id of a collection. */
+export function nextId(items: readonly { id: number }[]): number {
+  return items.reduce((max, item) => Math.max(max, item.id), 0) + 1;
+}
+
+export function findUser(state: State, id: number): User | undefined {
+  return id > 0 ? state.users.find((u) => u.id === id) : undefined;
+}
+
+export { checkPassword, hashPassword, newToken, userRecord } from './seed/users.ts';
+export type { User, UserRecord, SandboxAccount } from './seed/users.ts';
+export { formatTime, asset, seededFaker, SEED_NOW } from './seed/kit.ts';

@@ -1,0 +1,31 @@
+/** Helpers shared by the seed files: a deterministic faker per domain, times, asset addresses. */
+import { fakerZH_CN, type Faker } from '@faker-js/faker';
+
+/** All seeded dates are relative to this moment, so the data set is the same on every run. */
+export const SEED_NOW = new Date('2024-05-20T10:00:00+08:00');
+
+/**
+ * The shared Chinese faker, seeded from the domain's name. Each seed function takes it once at
+ * its start, so adding or changing one domain never shifts the data of another.
+ */
+export function seededFaker(domain: string): Faker {
+  let h = 2166136261;
+  for (const ch of domain) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
+  fakerZH_CN.seed(h);
+  fakerZH_CN.setDefaultRefDate(SEED_NOW);
+  return fakerZH_CN;
+}
+
+/** `2024-05-20 10:00:00` in China time, the way the platform writes times. */
+export function formatTime(d: Date): string {
+  const t = new Date(d.getTime() + 8 * 3600_000).toISOString();
+  return `${t.slice(0, 10)} ${t.slice(11, 19)}`;
+}
+
+/**
+ * Address of a picture in `sandbox/assets/`. It is kept site-relative in the state; every
+ * answer gets the request's origin put in front (see `withOrigin` in server.ts).
+ */
+export function asset(path: string): string {
+  return `/sandbox-assets/${path.replace(/^\/+/, '')}`;
+}
