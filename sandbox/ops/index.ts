@@ -1,0 +1,31 @@
+/**
+ * The operation table of `/api/index/<path>`, put together from the domain modules. A domain
+ * adds operations in its own module; only a new module needs a line here.
+ */
+import type { Op } from './kit.ts';
+import { ops as accounts } from './accounts.ts';
+import { ops as content } from './content.ts';
+import { ops as courses } from './courses.ts';
+import { ops as home } from './home.ts';
+import { ops as search } from './search.ts';
+import { ops as session } from './session.ts';
+import { ops as upload } from './upload.ts';
+
+export * from './kit.ts';
+
+const modules: Record<string, Record<string, Op>> = { accounts, content, courses, home, search, session, upload };
+
+function assemble(): ReadonlyMap<string, Op> {
+  const table = new Map<string, Op>();
+  const owner = new Map<string, string>();
+  for (const [module, entries] of Object.entries(modules)) {
+    for (const [path, op] of Object.entries(entries)) {
+      if (owner.has(path)) throw new Error(`operation ${path} is defined in both ${owner.get(path)}.ts and ${module}.ts`);
+      owner.set(path, module);
+      table.set(path, op);
+    }
+  }
+  return table;
+}
+
+export const operations = assemble();

@@ -1,0 +1,77 @@
+/**
+ * What an API operation of the sandbox is made of: its parameters, its context, its answer,
+ * and the small helpers every operation uses.
+ */
+import type { State } from '../db.ts';
+import type { User } from '../seed/users.ts';
+import type { UploadTokens } from '../objectstore.ts';
+
+/** GET query merged with the POST JSON body (the body wins). Values arrive as sent: texts from the query, any JSON type from the body. */
+export type Params = Record<string, unknown>;
+
+/** The answer envelope. A few lists also carry `page`/`allpage` at the top level, hence the open shape. */
+export interface Envelope {
+  code: 0 | 1;
+  msg: string;
+  data?: unknown;
+  [extra: string]: unknown;
+}
+
+/** An answer sent as it is, without the envelope (only `app_version` needs this). */
+export class RawAnswer {
+  readonly body: unknown;
+  constructor(body: unknown) {
+    this.body = body;
+  }
+}
+
+export type Answer = Envelope | RawAnswer;
+
+export interface OpContext {
+  /** The whole sandbox state; replaced on reset, so read it from here on every call. */
+  state: State;
+  /** Scheme and host of the request (`http://127.0.0.1:8080`), for forming addresses. */
+  origin: string;
+  /** The user for a valid `userid` + `rand_str` pair in `p`, else null. */
+  auth(p: Params): User | null;
+  /** Issues upload credentials for the object store stand-in. */
+  uploads: UploadTokens;
+  /** A line for the person running the sandbox (SMS codes and the like); silent when quiet. Never pass secrets of real people or request data wholesale. */
+  log(line: string): void;
+}
+
+export type Op = (p: Params, c: OpContext) => Answer | Promise<Answer>;
+
+export function ok(data?: unknown, msg = '请求成功'): Envelope {
+  return data === undefined ? { code: 1, msg } : { code: 1, msg, data };
+}
+
+export function fail(msg: string): Envelope {
+  return { code: 0, msg };
+}
+
+export function raw(body: unknown): RawAnswer {
+  return new RawAnswer(body);
+}
+
+/** The failure every operation with required credentials answers when they do not match. */
+export const NOT_SIGNED_IN = '登录已失效，请重新登录';
+
+/** One page of a list in the shape the client's pager reads. `page` below 1 or not a number reads as 1. */
+export function paginate<T>(items: readonly T[], page: unknown, size: number): { data: T[]; allpage: number; page: number } {
+  const n = Math.max(1, int(page, 1));
+  return { data: items.slice((n - 1) * size, n * size), allpage: Math.ceil(items.length / size), page: n };
+}
+
+/** A parameter as an integer (`"12"` and `12` alike); `fallback` when absent or not a whole number. */
+export function int(v: unknown, fallback = 0): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isInteger(n) ? n : fallback;
+}
+
+/** A parameter as trimmed text; numbers are accepted, anything else reads as "". */
+export function text(v: unknown): string {
+  if (typeof v === 'string') return v.trim();
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}

@@ -1,0 +1,20 @@
+/** Operations around uploads to the object store. */
+import { formatTime } from '../db.ts';
+import { FILES_PATH } from '../objectstore.ts';
+import { fail, NOT_SIGNED_IN, ok, text, type Op } from './kit.ts';
+
+export const ops: Record<string, Op> = {
+  /** An upload credential for the sandbox bucket and the address files are served under. */
+  get_qiniu_token(p, c) {
+    if (!c.auth(p)) return fail(NOT_SIGNED_IN);
+    return ok({ uploadToken: c.uploads.issue(), qnoss_domain: `${c.origin}${FILES_PATH}` });
+  },
+
+  /** Notes the address of an uploaded picture; the client does not read the answer. */
+  upload_img(p, c) {
+    const img_path = text(p.img_path);
+    if (!img_path) return fail('图片地址不能为空');
+    c.state.uploadedImages.push({ img_path, time: formatTime(new Date()) });
+    return ok(undefined, '上传成功');
+  },
+};
