@@ -1,0 +1,337 @@
+/**
+ * Stand-in for the cloud object store, speaking the protocol of the upload client (qiniu-js 3.x)
+ * when it is pointed here with `uphost` and `upprotocol: 'http'`:
+ *
+ * - form upload: `POST /` multipart with `file`, `token`, `key`, `fname`, `crc32` → `{key, hash}`
+ * - chunked upload (v2): `POST /buckets/<bucket>/objects/<b64 key>/uploads` → `{uploadId, expireAt}`,
+ *   `PUT …/uploads/<id>/<partNumber>` (octet-stream) → `{etag, md5}`,
+ *   `POST …/uploads/<id>` `{parts:[{etag, partNumber}], fname, mimeType?}` → `{key, hash}`,
+ *   `DELETE …/uploads/<id>` aborts; the v2 calls carry `Authorization: UpToken <token>`
+ * - stored files: `GET /qn/<key>` with single byte ranges.
+ *
+ * Errors answer `{error}` with the service's status codes (401 bad or expired token, 406 crc32
+ * mismatch, 612 unknown upload id, 413 too large), so the client's failure paths run.
+ */
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { crc32 } from 'node:zlib';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import type { State } from './db.ts';
+
+export const BUCKET = 'quendra-sandbox';
+export const ACCESS_KEY = 'quendra-sandbox-ak';
+/** Where stored files are served; `qnoss_domain` is the request origin followed by this. */
+export const FILES_PATH = '/qn';
+
+export interface StoredObject {
+  data: Buffer;
+  type: string;
+  hash: string;
+  putTime: number;
+}
+
+export interface UploadSession {
+  id: string;
+  key: string | null;
+  parts: Map<number, { data: Buffer; etag: string }>;
+  bytes: number;
+  expireAt: number;
+}
+
+export interface UploadTokens {
+  /** A token for the sandbox bucket, valid for `ttl` seconds (default one hour). */
+  issue(ttl?: number): string;
+  /** The scope of a valid token, or why it is refused. */
+  verify(token: string): { bucket: string; key?: string } | { error: string };
+}
+
+function urlSafeBase64(data: Buffer | string): string {
+  return Buffer.from(data).toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
+}
+
+function fromUrlSafeBase64(text: string): string | null {
+  if (!/^[A-Za-z0-9_=-]+$/.test(text)) return null;
+  return Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8');
+}
+
+/** Tokens are `accessKey:sign:policy`, as the upload client expects to decode them; the signing key lives only in this process. */
+export function createUploadTokens(secret: Buffer = randomBytes(20)): UploadTokens {
+  const sign = (encoded: string) => urlSafeBase64(createHmac('sha1', secret).update(encoded).digest());
+  return {
+    issue(ttl = 3600) {
+      const policy = urlSafeBase64(JSON.stringify({ scope: BUCKET, deadline: Math.floor(Date.now() / 1000) + ttl }));
+      return `${ACCESS_KEY}:${sign(policy)}:${policy}`;
+    },
+    verify(token) {
+      const [ak, given, encoded, ...rest] = token.split(':');
+      if (rest.length || ak !== ACCESS_KEY || !given || !encoded) return { error: 'bad token' };
+      const expected = Buffer.from(sign(encoded));
+      const actual = Buffer.from(given);
+      if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) return { error: 'bad token' };
+      let policy: { scope?: unknown; deadline?: unknown };
+      try {
+        policy = JSON.parse(fromUrlSafeBase64(encoded) ?? '');
+      } catch {
+        return { error: 'bad token' };
+      }
+      if (typeof policy.scope !== 'string' || typeof policy.deadline !== 'number') return { error: 'bad token' };
+      if (policy.deadline < Date.now() / 1000) return { error: 'expired token' };
+      const [bucket, ...key] = policy.scope.split(':');
+      return key.length ? { bucket, key: key.join(':') } : { bucket };
+    },
+  };
+}
+
+/** The service's content hash: SHA-1 of the file (or of the SHA-1s of its 4 MiB blocks), url-safe base64 with a one-byte prefix. */
+export function qetag(data: Buffer): string {
+  const BLOCK = 4 * 1024 * 1024;
+  const sha1 = (b: Buffer) => createHash('sha1').update(b).digest();
+  if (data.length <= BLOCK) return urlSafeBase64(Buffer.concat([Buffer.from([0x16]), sha1(data)]));
+  const blocks: Buffer[] = [];
+  for (let at = 0; at < data.length; at += BLOCK) blocks.push(sha1(data.subarray(at, at + BLOCK)));
+  return urlSafeBase64(Buffer.concat([Buffer.from([0x96]), sha1(Buffer.concat(blocks))]));
+}
+
+/** Types served inline; anything else goes out as a download so an uploaded page never runs on the app's origin. */
+const INLINE_TYPES = new Set([
+  'image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic',
+  'video/mp4', 'video/quicktime', 'video/webm', 'audio/mpeg', 'audio/mp4',
+]);
+
+const EXTENSION_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp',
+  heic: 'image/heic', mp4: 'video/mp4', m4v: 'video/mp4', mov: 'video/quicktime', webm: 'video/webm',
+  mp3: 'audio/mpeg', m4a: 'audio/mp4',
+};
+
+function sniff(data: Buffer): string | null {
+  const at = (i: number, s: string) => data.subarray(i, i + s.length).toString('latin1') === s;
+  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  if (at(0, '\x89PNG')) return 'image/png';
+  if (at(0, 'GIF8')) return 'image/gif';
+  if (at(0, 'RIFF') && at(8, 'WEBP')) return 'image/webp';
+  if (at(0, '\x1a\x45\xdf\xa3')) return 'video/webm';
+  if (at(4, 'ftyp')) {
+    if (at(8, 'qt  ')) return 'video/quicktime';
+    if (at(8, 'heic') || at(8, 'heix') || at(8, 'mif1')) return 'image/heic';
+    if (at(8, 'M4A ')) return 'audio/mp4';
+    return 'video/mp4';
+  }
+  if (at(0, 'ID3')) return 'audio/mpeg';
+  return null;
+}
+
+/** The declared type when it says something, else the file's first bytes, else its name. */
+export function contentType(data: Buffer, declared: string | undefined, fname: string | undefined): string {
+  const given = (declared ?? '').split(';')[0].trim().toLowerCase();
+  if (given && given !== 'application/octet-stream') return given;
+  const ext = /\.([a-z0-9]+)$/i.exec(fname ?? '')?.[1]?.toLowerCase();
+  return sniff(data) ?? (ext && EXTENSION_TYPES[ext]) ?? 'application/octet-stream';
+}
+
+/** Puts a file into the store (also used to preload files in tests and seeds). */
+export function putObject(state: State, key: string, data: Buffer, type: string): StoredObject {
+  const object = { data, type, hash: qetag(data), putTime: Date.now() };
+  state.objects.set(key, object);
+  return object;
+}
+
+function storeBytes(state: State): number {
+  let total = 0;
+  for (const o of state.objects.values()) total += o.data.length;
+  for (const s of state.uploadSessions.values()) total += s.bytes;
+  return total;
+}
+
+/** One `bytes=` range: `{start, end}` inclusive, 'unsatisfiable', or null to send the whole file. */
+export function parseRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim());
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    return suffix === 0 || size === 0 ? 'unsatisfiable' : { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  if (m[2] !== '' && Number(m[2]) < start) return null;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end: m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1) };
+}
+
+class StoreError extends Error {
+  readonly statusCode: number;
+  constructor(statusCode: number, message: string) {
+    super(message);
+    this.statusCode = statusCode;
+  }
+}
+
+export interface ObjectStoreOptions {
+  getState: () => State;
+  tokens: UploadTokens;
+  /** Largest file accepted, in bytes. */
+  maxObjectBytes: number;
+  /** Largest total held (files plus chunked uploads under way), in bytes. */
+  maxStoreBytes: number;
+}
+
+export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions): Promise<void> {
+  const { getState, tokens, maxObjectBytes, maxStoreBytes } = opts;
+
+  const checkToken = (token: string | undefined, key: string | null) => {
+    const scope = tokens.verify(token ?? '');
+    if ('error' in scope) throw new StoreError(401, scope.error);
+    if (scope.bucket !== BUCKET || (scope.key !== undefined && scope.key !== key)) throw new StoreError(401, 'scope not match');
+  };
+  const headerToken = (req: FastifyRequest) => /^UpToken (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
+  const ensureRoom = (state: State, bytes: number) => {
+    if (bytes > maxObjectBytes) throw new StoreError(413, 'file too large');
+    if (storeBytes(state) + bytes > maxStoreBytes) throw new StoreError(413, 'sandbox storage full');
+  };
+  const store = (key: string | null, data: Buffer, declared: string | undefined, fname: string | undefined) => {
+    const state = getState();
+    ensureRoom(state, data.length);
+    const hash = qetag(data);
+    const name = key ?? hash;
+    putObject(state, name, data, contentType(data, declared, fname));
+    return { key: name, hash };
+  };
+
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('X-Reqid', randomBytes(8).toString('hex'));
+    // The client may run on another origin (the dev server) and reads the answers of its XHRs.
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Expose-Headers', 'X-Reqid');
+  });
+  app.setErrorHandler((err: { statusCode?: number; message: string }, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    reply.code(status).send({ error: status === 500 ? 'internal error' : err.message });
+  });
+  app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: maxObjectBytes }, (_req, body, done) => done(null, body));
+  await app.register(multipart, { limits: { fileSize: maxObjectBytes, files: 1, fields: 32, fieldSize: 64 * 1024 } });
+
+  const preflight = async (_req: FastifyRequest, reply: FastifyReply) => {
+    reply
+      .header('Access-Control-Allow-Methods', 'POST, PUT, DELETE')
+      .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Content-MD5')
+      .header('Access-Control-Max-Age', '600')
+      .code(204)
+      .send();
+  };
+  app.options('/', preflight);
+  app.options('/buckets/*', preflight);
+
+  app.post('/', async (req) => {
+    if (!req.isMultipart()) throw new StoreError(400, 'invalid multipart format');
+    const fields: Record<string, string> = {};
+    let file: { data: Buffer; type: string } | null = null;
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (part.fieldname === 'file' && !file) file = { data, type: part.mimetype };
+      } else {
+        fields[part.fieldname] = String(part.value);
+      }
+    }
+    const key = fields.key ?? null;
+    checkToken(fields.token, key);
+    if (!file) throw new StoreError(400, 'file not specified');
+    if (fields.crc32 !== undefined && Number(fields.crc32) !== crc32(file.data)) throw new StoreError(406, 'crc32 not match');
+    return store(key, file.data, file.type, fields.fname);
+  });
+
+  type UploadParams = { encodedKey: string; uploadId?: string; partNumber?: string };
+  const objectKey = (encoded: string) => {
+    if (encoded === '~') return null;
+    const key = fromUrlSafeBase64(encoded);
+    if (!key) throw new StoreError(400, 'invalid key');
+    return key;
+  };
+  /** The upload a v2 call names, after checking its token against bucket and key. */
+  const session = (req: FastifyRequest<{ Params: UploadParams & { bucket: string } }>) => {
+    const key = objectKey(req.params.encodedKey);
+    checkToken(headerToken(req), key);
+    if (req.params.bucket !== BUCKET) throw new StoreError(401, 'scope not match');
+    const state = getState();
+    const found = state.uploadSessions.get(req.params.uploadId ?? '');
+    if (found && found.expireAt < Date.now() / 1000) state.uploadSessions.delete(found.id);
+    if (!found || found.key !== key || found.expireAt < Date.now() / 1000) throw new StoreError(612, 'no such uploadId');
+    return { state, found };
+  };
+  const base = '/buckets/:bucket/objects/:encodedKey/uploads';
+
+  app.post<{ Params: UploadParams & { bucket: string } }>(base, async (req) => {
+    const key = objectKey(req.params.encodedKey);
+    checkToken(headerToken(req), key);
+    if (req.params.bucket !== BUCKET) throw new StoreError(401, 'scope not match');
+    const id = randomBytes(12).toString('hex');
+    const expireAt = Math.floor(Date.now() / 1000) + 7 * 24 * 3600;
+    getState().uploadSessions.set(id, { id, key, parts: new Map(), bytes: 0, expireAt });
+    return { uploadId: id, expireAt };
+  });
+
+  app.put<{ Params: UploadParams & { bucket: string } }>(`${base}/:uploadId/:partNumber`, async (req) => {
+    const { state, found } = session(req);
+    const n = Number(req.params.partNumber);
+    if (!Number.isInteger(n) || n < 1 || n > 10000) throw new StoreError(400, 'invalid partNumber');
+    const data = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+    const md5 = createHash('md5').update(data).digest();
+    const sent = req.headers['content-md5'];
+    if (typeof sent === 'string' && sent.toLowerCase() !== md5.toString('hex') && sent !== md5.toString('base64')) {
+      throw new StoreError(400, 'md5 not match');
+    }
+    const replaced = found.parts.get(n)?.data.length ?? 0;
+    if (found.bytes - replaced + data.length > maxObjectBytes) throw new StoreError(413, 'file too large');
+    ensureRoom(state, data.length - replaced);
+    const etag = qetag(data);
+    found.parts.set(n, { data, etag });
+    found.bytes += data.length - replaced;
+    return { etag, md5: md5.toString('hex') };
+  });
+
+  app.post<{ Params: UploadParams & { bucket: string } }>(`${base}/:uploadId`, async (req) => {
+    const { state, found } = session(req);
+    const body = (req.body ?? {}) as { parts?: unknown; fname?: unknown; mimeType?: unknown };
+    const listed = Array.isArray(body.parts) ? (body.parts as { etag?: unknown; partNumber?: unknown }[]) : [];
+    let last = 0;
+    const chunks: Buffer[] = [];
+    for (const p of listed) {
+      const part = typeof p?.partNumber === 'number' ? found.parts.get(p.partNumber) : undefined;
+      if (!part || part.etag !== p.etag || (p.partNumber as number) <= last) throw new StoreError(400, 'invalid part');
+      last = p.partNumber as number;
+      chunks.push(part.data);
+    }
+    if (!chunks.length) throw new StoreError(400, 'no parts');
+    state.uploadSessions.delete(found.id);
+    const fname = typeof body.fname === 'string' ? body.fname : undefined;
+    return store(found.key, Buffer.concat(chunks), typeof body.mimeType === 'string' ? body.mimeType : undefined, fname);
+  });
+
+  app.delete<{ Params: UploadParams & { bucket: string } }>(`${base}/:uploadId`, async (req) => {
+    const { state, found } = session(req);
+    state.uploadSessions.delete(found.id);
+    return {};
+  });
+
+  app.get<{ Params: { '*': string } }>(`${FILES_PATH}/*`, async (req, reply) => {
+    const object = getState().objects.get(req.params['*']);
+    if (!object) throw new StoreError(404, 'Document not found');
+    const size = object.data.length;
+    const inline = INLINE_TYPES.has(object.type);
+    reply
+      .header('Content-Type', inline ? object.type : 'application/octet-stream')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Accept-Ranges', 'bytes')
+      .header('ETag', `"${object.hash}"`)
+      .header('Cache-Control', 'public, max-age=3600');
+    if (!inline) reply.header('Content-Disposition', 'attachment');
+    const range = parseRange(req.headers.range, size);
+    if (range === 'unsatisfiable') {
+      return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+    }
+    if (!range) return reply.send(object.data);
+    return reply
+      .code(206)
+      .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+      .send(object.data.subarray(range.start, range.end + 1));
+  });
+}
