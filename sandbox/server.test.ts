@@ -1,0 +1,244 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { putObject } from './objectstore.ts';
+import { buildServer } from './server.ts';
+
+const HOST = 'sandbox.test:8080';
+const ORIGIN = `http://${HOST}`;
+let app: FastifyInstance;
+
+beforeEach(() => {
+  app = buildServer({ quiet: true, distDir: join(tmpdir(), 'no-such-client') });
+});
+afterEach(() => app.close());
+
+async function api(path: string, opts: { query?: Record<string, string>; body?: unknown } = {}) {
+  const res = await app.inject({
+    method: opts.body === undefined ? 'GET' : 'POST',
+    url: `/api/index/${path}`,
+    headers: { host: HOST },
+    query: opts.query,
+    ...(opts.body === undefined ? {} : { payload: opts.body as object }),
+  });
+  return { status: res.statusCode, body: res.json() };
+}
+
+const seeded = () => app.sandbox.state.users[0];
+
+describe('API envelope', () => {
+  it.each(['nope', 'virify_login/extra', '__proto__', 'constructor', 'hasOwnProperty'])('unknown path %s fails in the envelope', async (path) => {
+    expect((await api(path)).body).toEqual({ code: 0, msg: '接口不存在' });
+  });
+
+  it('a malformed JSON body fails in the envelope', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api/index/virify_login', headers: { 'content-type': 'application/json' }, payload: '{"userid":' });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ code: 0 });
+  });
+});
+
+describe('virify_login', () => {
+  it.each([
+    ['JSON body', () => ({ body: { userid: seeded().id, rand_str: seeded().rand_str } })],
+    ['id as text, token in the query', () => ({ query: { userid: String(seeded().id), rand_str: seeded().rand_str }, body: {} })],
+    ['query and body merged', () => ({ query: { userid: '1' }, body: { rand_str: seeded().rand_str } })],
+  ])('accepts valid credentials (%s) and answers the record', async (_name, request) => {
+    const { body } = await api('virify_login', request());
+    expect(body.code).toBe(1);
+    expect(body.data).toMatchObject({ id: 1, phone: '13800000001', rand_str: seeded().rand_str, name: seeded().name, desc: seeded().desc });
+    expect(body.data.header_imges).toBe(`${ORIGIN}/sandbox-assets/avatars/1.png`);
+    expect(body.data).not.toHaveProperty('pass');
+  });
+
+  it.each([
+    ['wrong token', { userid: 1, rand_str: 'x'.repeat(32) }],
+    ['empty token', { userid: 1, rand_str: '' }],
+    ['no token', { userid: 1 }],
+    ['unknown user', { userid: 99, rand_str: 'whatever' }],
+    ['no credentials', {}],
+  ])('refuses %s', async (_name, body) => {
+    expect((await api('virify_login', { body })).body).toEqual({ code: 0, msg: expect.any(String) });
+  });
+
+  it('refuses a token after the sandbox revokes it, and accepts the seeded one again after a reset', async () => {
+    const creds = { userid: 2, rand_str: app.sandbox.state.users[1].rand_str };
+    const revoked = await app.inject({ method: 'POST', url: '/sandbox/revoke', payload: { userid: 2 } });
+    expect(revoked.json()).toEqual({ ok: true, userid: 2 });
+    expect((await api('virify_login', { body: creds })).body.code).toBe(0);
+    expect((await api('virify_login', { body: { userid: 1, rand_str: seeded().rand_str } })).body.code).toBe(1);
+
+    await app.inject({ method: 'POST', url: '/sandbox/reset' });
+    expect((await api('virify_login', { body: creds })).body.code).toBe(1);
+  });
+
+  it('revoking an unknown user is a 404', async () => {
+    expect((await app.inject({ method: 'POST', url: '/sandbox/revoke', payload: { userid: 42 } })).statusCode).toBe(404);
+  });
+});
+
+describe('app_version', () => {
+  const setLatest = (payload: object) => app.inject({ method: 'POST', url: '/sandbox/app-version', payload });
+
+  it('offers nothing to the installed version by default', async () => {
+    expect((await api('app_version', { query: { version: '20211220', versionName: '2.0.6', setupPage: 'true', type: '1101' } })).body).toEqual({});
+  });
+
+  it.each([
+    ['older client, forced', { version: 20220301, forceUpdate: true }, '20211220', { updateType: 'forcibly', forceUpdate: true }],
+    ['older client, offered', { version: 20220301 }, '20211220', { updateType: 'solicit', forceUpdate: false }],
+    ['update type left to the client', { version: 20220301, updateType: '' }, '20211220', { updateType: '', forceUpdate: false }],
+  ])('%s', async (_name, latest, version, expected) => {
+    expect((await setLatest(latest)).statusCode).toBe(200);
+    const { body } = await api('app_version', { query: { version } });
+    expect(body).toMatchObject(expected);
+    expect(body).not.toHaveProperty('code');
+    expect(body.downloadUrl).toMatch(new RegExp(`^${ORIGIN}/sandbox/download/`));
+    expect((await app.inject(body.downloadUrl.slice(ORIGIN.length))).statusCode).toBe(200);
+  });
+
+  it.each([['20220301'], ['20230101'], ['not a number']])('offers nothing to version %s when the latest is 20220301', async (version) => {
+    await setLatest({ version: 20220301, forceUpdate: true });
+    expect((await api('app_version', { query: { version } })).body).toEqual({});
+  });
+
+  it('refuses a version that is not a positive number', async () => {
+    expect((await setLatest({ version: 'abc' })).statusCode).toBe(400);
+  });
+});
+
+describe('upload operations', () => {
+  it('get_qiniu_token needs credentials and issues a token the store accepts', async () => {
+    expect((await api('get_qiniu_token', { query: { userid: '1', rand_str: 'nope' } })).body.code).toBe(0);
+    const { body } = await api('get_qiniu_token', { query: { userid: '1', rand_str: seeded().rand_str } });
+    expect(body.code).toBe(1);
+    expect(body.data.qnoss_domain).toBe(`${ORIGIN}/qn`);
+    expect(app.sandbox.tokens.verify(body.data.uploadToken)).toEqual({ bucket: 'quendra-sandbox' });
+  });
+
+  it.each([
+    ['a tampered signature', (t: string) => t.replace(/:(.)/, (_m, c: string) => `:${c === 'A' ? 'B' : 'A'}`)],
+    ['a foreign access key', (t: string) => `other${t}`],
+    ['a missing part', (t: string) => t.split(':').slice(1).join(':')],
+  ])('the store refuses a token with %s', (_name, spoil) => {
+    expect(app.sandbox.tokens.verify(spoil(app.sandbox.tokens.issue()))).toEqual({ error: 'bad token' });
+  });
+
+  it('the store refuses an expired token', () => {
+    expect(app.sandbox.tokens.verify(app.sandbox.tokens.issue(-1))).toEqual({ error: 'expired token' });
+  });
+
+  it('upload_img records the address and refuses an empty one', async () => {
+    expect((await api('upload_img', { body: { img_path: `${ORIGIN}/qn/Tousu/Tousu-A1` } })).body.code).toBe(1);
+    expect((await api('upload_img', { body: { img_path: '' } })).body.code).toBe(0);
+    expect(app.sandbox.state.uploadedImages.map((i) => i.img_path)).toEqual([`${ORIGIN}/qn/Tousu/Tousu-A1`]);
+  });
+});
+
+describe('stored files', () => {
+  const key = 'Video/Video-0A1B2C3D4E5F6G1700000000';
+  const data = Buffer.from('0123456789');
+  beforeEach(() => {
+    putObject(app.sandbox.state, key, data, 'video/mp4');
+  });
+
+  it.each([
+    ['no range', undefined, 200, undefined, '0123456789'],
+    ['a closed range', 'bytes=2-5', 206, 'bytes 2-5/10', '2345'],
+    ['a suffix', 'bytes=-3', 206, 'bytes 7-9/10', '789'],
+    ['an open end', 'bytes=7-', 206, 'bytes 7-9/10', '789'],
+    ['an end past the file', 'bytes=8-100', 206, 'bytes 8-9/10', '89'],
+    ['a start past the file', 'bytes=10-', 416, 'bytes */10', ''],
+    ['a reversed range (ignored)', 'bytes=5-2', 200, undefined, '0123456789'],
+  ])('%s', async (_name, range, status, contentRange, body) => {
+    const res = await app.inject({ url: `/qn/${key}`, headers: range ? { range } : {} });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-range']).toBe(contentRange);
+    expect(res.body).toBe(body);
+    expect(res.headers['accept-ranges']).toBe('bytes');
+    if (status !== 416) expect(res.headers['content-type']).toBe('video/mp4');
+  });
+
+  it('a file of a type that could run script is served as a download', async () => {
+    putObject(app.sandbox.state, 'Tousu/page', Buffer.from('<script>alert(1)</script>'), 'text/html');
+    const res = await app.inject('/qn/Tousu/page');
+    expect(res.headers['content-type']).toBe('application/octet-stream');
+    expect(res.headers['content-disposition']).toBe('attachment');
+  });
+
+  it('a reset empties the store', async () => {
+    await app.inject({ method: 'POST', url: '/sandbox/reset' });
+    expect((await app.inject(`/qn/${key}`)).statusCode).toBe(404);
+  });
+});
+
+describe('seed and reset', () => {
+  it('the seed is the same on every build, and a reset brings it back', async () => {
+    const other = buildServer({ quiet: true });
+    const fresh = structuredClone(other.sandbox.state);
+    await other.close();
+    expect(app.sandbox.state.users).toEqual(fresh.users);
+
+    seeded().name = '改过的昵称';
+    await app.inject({ method: 'POST', url: '/sandbox/app-version', payload: { version: 20300101 } });
+    await app.inject({ method: 'POST', url: '/sandbox/reset' });
+    expect(app.sandbox.state.users).toEqual(fresh.users);
+    expect(app.sandbox.state.appVersion).toEqual(fresh.appVersion);
+  });
+
+  it('seeds users with the fields of the login answer', () => {
+    expect(app.sandbox.state.users.length).toBeGreaterThanOrEqual(3);
+    for (const u of app.sandbox.state.users) {
+      expect(u.phone).toMatch(/^1\d{10}$/);
+      expect(u.name).toMatch(/\p{Script=Han}/u);
+      expect(u.rand_str).toMatch(/^[0-9a-f]{32}$/);
+      expect(u.desc).not.toBe('');
+    }
+  });
+});
+
+describe('sandbox page', () => {
+  it('lists the accounts with their text escaped', async () => {
+    seeded().name = '<img src=x onerror=alert(1)>';
+    const res = await app.inject('/sandbox/');
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain('13800000001');
+    expect(res.body).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(res.body).not.toContain('<img src=x');
+  });
+
+  it('its forms go back to the page', async () => {
+    const res = await app.inject({ method: 'POST', url: '/sandbox/revoke', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'userid=3' });
+    expect(res.statusCode).toBe(303);
+    expect(res.headers.location).toBe('/sandbox/');
+  });
+});
+
+describe('client files', () => {
+  it('without a build, / answers a short note', async () => {
+    const res = await app.inject('/');
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('npm run build');
+  });
+
+  it('serves a build with cache headers fit for hashed assets, and page paths get index.html', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'quendra-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>client</title>');
+    writeFileSync(join(dist, 'assets', 'index-3f2a9c.js'), 'console.log(1)');
+    const served = buildServer({ quiet: true, distDir: dist });
+    try {
+      const index = await served.inject('/');
+      expect(index.body).toContain('<title>client</title>');
+      expect(index.headers['cache-control']).toBe('no-cache');
+      expect((await served.inject('/assets/index-3f2a9c.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      const deep = await served.inject({ url: '/pages/details/details?id=3', headers: { accept: 'text/html' } });
+      expect(deep.body).toContain('<title>client</title>');
+      expect((await served.inject('/assets/missing.js')).statusCode).toBe(404);
+    } finally {
+      await served.close();
+    }
+  });
+});

@@ -1,0 +1,184 @@
+/**
+ * The sandbox: a local stand-in for the platform API, the object store and the web host of the
+ * built client, all on one origin. `buildServer` returns the fastify instance without listening,
+ * so tests drive it with `inject`; `main.ts` starts it.
+ *
+ * Nothing here logs request addresses or parameters: several operations carry passwords, SMS
+ * codes and tokens in their query.
+ */
+import { existsSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { control } from './control.ts';
+import { createState, findUser, type State } from './db.ts';
+import { createUploadTokens, FILES_PATH, objectStore, type UploadTokens } from './objectstore.ts';
+import { fail, int, operations, RawAnswer, text, type OpContext, type Params } from './ops/index.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const MiB = 1024 * 1024;
+
+export interface ServerOptions {
+  /** The built client; default `dist/` of the project. A missing folder is answered with a short note. */
+  distDir?: string;
+  /** No output at all (tests). */
+  quiet?: boolean;
+  /** Print the name of every operation called (never its parameters). */
+  logOps?: boolean;
+  /** Largest file the object store takes; default 64 MiB. */
+  maxObjectBytes?: number;
+  /** Largest total the object store holds; default 512 MiB. */
+  maxStoreBytes?: number;
+}
+
+/** What tests and the control routes reach through `app.sandbox`. */
+export interface SandboxHandle {
+  /** The current state; a reset replaces the object, so do not keep it across one. */
+  readonly state: State;
+  /** Reseeds the whole state (uploaded files included). */
+  reset(): void;
+  readonly tokens: UploadTokens;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: SandboxHandle;
+  }
+}
+
+/** Scheme and host the request was addressed to, if the Host header looks like one. */
+function originOf(req: FastifyRequest): string {
+  const host = req.headers.host ?? '';
+  const valid = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host);
+  return `${req.protocol}://${valid ? host : 'localhost'}`;
+}
+
+const LOCAL_ADDRESS = /(^|["'(])(\/(?:sandbox-assets|qn)\/)/g;
+
+/** Puts the origin in front of the site-relative asset and file addresses the state keeps, in plain values and in HTML alike. */
+export function withOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.replace(LOCAL_ADDRESS, (_m, lead: string, path: string) => `${lead}${origin}${path}`);
+  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]));
+  }
+  return value;
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+export function buildServer(opts: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: false });
+  const say = opts.quiet ? () => {} : (line: string) => console.log(line);
+  const tokens = createUploadTokens();
+  let state = createState();
+  const getState = () => state;
+  app.decorate('sandbox', {
+    get state() {
+      return state;
+    },
+    reset() {
+      state = createState();
+    },
+    tokens,
+  } satisfies SandboxHandle);
+
+  // JSON bodies as usual, but an empty body reads as no parameters.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (String(body).trim() === '') done(null, {});
+    else parseJson(req, String(body), done);
+  });
+
+  app.register(async (api) => {
+    api.setErrorHandler((err: { statusCode?: number }, _req, reply) => {
+      const clientError = !!err.statusCode && err.statusCode >= 400 && err.statusCode < 500;
+      reply.code(clientError ? err.statusCode! : 500).send(fail(clientError ? '请求格式错误' : '服务器内部错误'));
+    });
+    api.route<{ Params: { '*': string } }>({
+      method: ['GET', 'POST'],
+      url: '/api/index/*',
+      handler: async (req, reply) => {
+        const path = req.params['*'];
+        const op = operations.get(path);
+        reply.header('Cache-Control', 'no-store');
+        if (!op) return reply.code(404).send(fail('接口不存在'));
+        if (opts.logOps) say(`[api] ${path}`);
+        const params: Params = { ...(isPlainObject(req.query) ? req.query : {}), ...(isPlainObject(req.body) ? req.body : {}) };
+        const origin = originOf(req);
+        const current = state;
+        const context: OpContext = {
+          state: current,
+          origin,
+          auth(p) {
+            const user = findUser(current, int(p.userid));
+            const token = text(p.rand_str);
+            return user && token !== '' && token === user.rand_str ? user : null;
+          },
+          uploads: tokens,
+          log: say,
+        };
+        try {
+          const answer = await op(params, context);
+          return reply.send(withOrigin(answer instanceof RawAnswer ? answer.body : answer, origin));
+        } catch (err) {
+          say(`[api] ${path} failed: ${err instanceof Error ? err.stack : String(err)}`);
+          return reply.code(500).send(fail('服务器内部错误'));
+        }
+      },
+    });
+  });
+
+  app.register(objectStore, {
+    getState,
+    tokens,
+    maxObjectBytes: opts.maxObjectBytes ?? 64 * MiB,
+    maxStoreBytes: opts.maxStoreBytes ?? 512 * MiB,
+  });
+  app.register(control, { getState, reset: () => app.sandbox.reset() });
+  app.register(fastifyStatic, {
+    root: resolve(here, 'assets'),
+    prefix: '/sandbox-assets/',
+    decorateReply: false,
+    dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders: (reply) => reply.header('Cache-Control', 'public, max-age=3600'),
+  });
+
+  const distDir = resolve(opts.distDir ?? resolve(here, '..', 'dist'));
+  const hasClient = existsSync(resolve(distDir, 'index.html'));
+  if (hasClient) {
+    app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      dotfiles: 'ignore',
+      cacheControl: false,
+      // Vite puts content-hashed files under assets/; everything else may change with a build.
+      setHeaders: (reply, path) =>
+        reply.header('Cache-Control', /[\\/]assets[\\/]/.test(path.slice(distDir.length)) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+    });
+  } else {
+    app.get('/', (_req, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .send('Quendra 沙箱正在运行，但客户端还没有构建：请先运行 npm run build，再打开本页。\n沙箱页面：/sandbox/\n'));
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    const ours = path.startsWith('/api/') || path.startsWith(`${FILES_PATH}/`) || path.startsWith('/sandbox');
+    // Page paths of the client (deep links, reloads) get the client itself.
+    if (hasClient && !ours && (req.method === 'GET' || req.method === 'HEAD') && !/\.[A-Za-z0-9]+$/.test(path)
+      && (req.headers.accept ?? '').includes('text/html')) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+  });
+
+  return app;
+}
