@@ -1,31 +1,18 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../sandbox/server.ts';
-
-/** Finds Chromium: the CHROMIUM_PATH setting, then the usual names on PATH. */
-export function findChromium(): string | null {
-  const set = process.env.CHROMIUM_PATH;
-  if (set) return existsSync(set) ? set : null;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
+import { findChromium } from '../scripts/chromium.mjs';
 
 export interface E2eApp {
   /** Origin of the sandbox serving the built client, e.g. http://127.0.0.1:40123 */
   url: string;
   server: FastifyInstance;
   browser: Browser;
-  /** A fresh phone-sized, touch-enabled page in its own browser context (empty storage). */
-  phone(): Promise<Page>;
+  /**
+   * A fresh phone-sized, touch-enabled page in its own browser context (empty storage).
+   * The first-start consent is given unless `consent` is false.
+   */
+  phone(opts?: { consent?: boolean }): Promise<Page>;
   /** Opens a screen by its page path and query, e.g. open(page, 'pages/details/details?id=3'). */
   open(page: Page, pathAndQuery?: string): Promise<void>;
   /** POST to a sandbox control route (/sandbox/reset, /sandbox/revoke, ...). */
@@ -50,7 +37,7 @@ export async function startApp(): Promise<E2eApp> {
     url,
     server,
     browser,
-    async phone() {
+    async phone(opts = {}) {
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
         deviceScaleFactor: 2,
@@ -60,6 +47,11 @@ export async function startApp(): Promise<E2eApp> {
         userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
       });
       contexts.push(context);
+      if (opts.consent !== false) {
+        await context.addInitScript(() => {
+          if (localStorage.getItem('isYanzhen') === null) localStorage.setItem('isYanzhen', JSON.stringify('1'));
+        });
+      }
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
       return page;

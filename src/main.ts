@@ -25,6 +25,7 @@ function closeLaunchScreen() {
   if (launched) return;
   launched = true;
   document.getElementById('launch')?.remove();
+  performance.mark('first-render');
 }
 
 const deepLink = hashTarget(window.location.hash);

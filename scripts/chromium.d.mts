@@ -1,0 +1,2 @@
+/** Chromium from the CHROMIUM_PATH setting or PATH, or null. */
+export function findChromium(): string | null;

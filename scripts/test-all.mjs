@@ -1,0 +1,55 @@
+#!/usr/bin/env node
+// Runs every check in order: type-check, lint, unit tests, build, browser tests.
+// Ends with one line "N passed, N failed" counting the tests of both test runs.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from './chromium.mjs';
+
+const bin = (name) => join('node_modules', '.bin', name);
+const reports = mkdtempSync(join(tmpdir(), 'quendra-tests-'));
+let passed = 0;
+let failed = 0;
+const broken = [];
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n== ${label}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) broken.push(label);
+  return r.status === 0;
+}
+
+function count(file) {
+  if (!existsSync(file)) return false;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
+  return true;
+}
+
+function vitest(label, args) {
+  const out = join(reports, `${label}.json`);
+  run(label, bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile=${out}`]);
+  if (!count(out)) failed += 1;
+}
+
+run('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+run('lint', bin('eslint'), ['.']);
+vitest('unit', []);
+if (run('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error('\nBrowser tests need Chromium. Install it with:\n  sudo apt-get install chromium fonts-wqy-microhei\nor point CHROMIUM_PATH at a Chromium binary.');
+    broken.push('browser (no Chromium)');
+    failed += 1;
+  } else {
+    process.env.CHROMIUM_PATH = chromium;
+    vitest('browser', ['-c', 'vitest.e2e.config.ts']);
+  }
+}
+rmSync(reports, { recursive: true, force: true });
+
+if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(broken.length || failed ? 1 : 0);
