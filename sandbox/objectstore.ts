@@ -280,7 +280,11 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
       throw new StoreError(400, 'md5 not match');
     }
     const replaced = found.parts.get(n)?.data.length ?? 0;
-    if (found.bytes - replaced + data.length > maxObjectBytes) throw new StoreError(413, 'file too large');
+    if (found.bytes - replaced + data.length > maxObjectBytes) {
+      // This upload can never complete; let go of the parts it holds.
+      state.uploadSessions.delete(found.id);
+      throw new StoreError(413, 'file too large');
+    }
     ensureRoom(state, data.length - replaced);
     const etag = qetag(data);
     found.parts.set(n, { data, etag });
