@@ -71,8 +71,8 @@ export class BrowserUploadClient implements UploadClient {
         const region = REGIONS[options.region] ?? qiniu.region.z2;
         const host = this.uploadHost ? new URL(this.uploadHost.includes('://') ? this.uploadHost : `http://${this.uploadHost}`) : null;
         const config: Parameters<typeof qiniu.upload>[4] = host
-          ? { uphost: host.host, upprotocol: host.protocol === 'https:' ? 'https' : 'http' }
-          : { region, upprotocol: 'https' };
+          ? { uphost: host.host, upprotocol: host.protocol === 'https:' ? 'https' : 'http', disableStatisticsReport: true }
+          : { region, upprotocol: 'https', disableStatisticsReport: true };
         const blob = file.file instanceof File ? file.file : new File([file.file], file.name, { type: file.file.type });
         try {
           qiniu.upload(blob, options.key, options.uptoken, { fname: file.name }, config).subscribe({
