@@ -8,6 +8,7 @@
 import type { StoredObject, UploadSession } from './objectstore.ts';
 import { seedSession, type AppVersionConfig, type UploadedImage } from './seed/session.ts';
 import { seedUsers, type SandboxAccount, type User } from './seed/users.ts';
+import { seedProfile, type ProfileCollections } from './seed/profile.ts';
 
 export interface State {
   users: User[];
@@ -18,12 +19,20 @@ export interface State {
   /** Object store stand-in: files by key, and chunked uploads under way by upload id. */
   objects: Map<string, StoredObject>;
   uploadSessions: Map<string, UploadSession>;
+  /** Personal records counted by the me tab, and the configured texts (seed/profile.ts). */
+  follows: ProfileCollections['follows'];
+  favourites: ProfileCollections['favourites'];
+  readingHistory: ProfileCollections['readingHistory'];
+  footprints: ProfileCollections['footprints'];
+  works: ProfileCollections['works'];
+  siteConfig: ProfileCollections['siteConfig'];
 }
 
 export function createState(): State {
   return {
     ...seedUsers(),
     ...seedSession(),
+    ...seedProfile(),
     objects: new Map(),
     uploadSessions: new Map(),
   };
