@@ -1,0 +1,87 @@
+import { Screen } from '../../app/screen';
+import { CODE_IDLE_TEXT, CODE_TOAST, PHONE_TOAST, SmsCode, codeOk, phoneOk } from '../../app/smsCode';
+import type { Query } from '../../host/route';
+
+export interface ZhuceData {
+  phone: string | undefined;
+  code: string;
+  pass: string;
+  re_pass: string;
+  yq_code: string;
+  disabledCode: boolean;
+  codeText: string;
+  redText: string;
+}
+
+const PHONE_LENGTH = 11;
+
+/** Registration with an SMS code; success offers the login page. */
+export default class Zhuce extends Screen<ZhuceData> {
+  data: ZhuceData = {
+    phone: undefined,
+    code: '',
+    pass: '',
+    re_pass: '',
+    yq_code: '1',
+    disabledCode: false,
+    codeText: CODE_IDLE_TEXT,
+    redText: '注册',
+  };
+  private submit = this.lock('redText', '注册', '注册中...');
+  private sms = new SmsCode(() => this.data, this.platform, this.app.settings, (p) => this.call('send_msg', p));
+
+  override onLoad(query: Query): void {
+    const invitation = query.code;
+    if (invitation !== undefined && Number(invitation) > 0) this.data.yq_code = invitation;
+  }
+
+  override onUnload(): void {
+    this.sms.stop();
+  }
+
+  /** The phone input; the keyboard closes once the number is complete. */
+  setPhone(value: string): void {
+    this.data.phone = value;
+    if (value.length === PHONE_LENGTH) this.platform.device.hideKeyboard();
+  }
+
+  input(field: 'code' | 'pass' | 're_pass', value: string): void {
+    this.data[field] = value;
+  }
+
+  getCode(): Promise<void> {
+    return this.sms.request();
+  }
+
+  async reg(): Promise<void> {
+    if (!this.submit.take()) return;
+    const { phone, code, pass, re_pass, yq_code } = this.data;
+    const refused = !phoneOk(phone)
+      ? PHONE_TOAST
+      : !codeOk(code)
+        ? CODE_TOAST
+        : pass === ''
+          ? '请输入密码'
+          : pass.length < 6
+            ? '密码必须大于6位'
+            : pass !== re_pass
+              ? '两次密码输入不一致'
+              : null;
+    if (refused) {
+      this.submit.release();
+      this.checkToast(refused);
+      return;
+    }
+    this.loading('正在注册..');
+    const res = await this.call('reg', { phone: phone!, code, pass, re_pass, yq_code });
+    this.hideLoading();
+    if (res.kind === 'ok') {
+      const toLogin = await this.platform.feedback.confirm({ title: '提示', content: '恭喜你,注册成功' });
+      if (toLogin) void this.nav.push('../logoin/logoin');
+      else void this.nav.reload();
+      return;
+    }
+    this.submit.release();
+    if (res.kind === 'fail') this.failToast(res.msg);
+  }
+}
