@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findUser, newToken, type State } from './db.ts';
 import { int, text } from './ops/kit.ts';
+import { smsRoutes } from './sms.ts';
 
 export interface ControlOptions {
   getState: () => State;
@@ -29,7 +30,7 @@ function indexPage(state: State): string {
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Quendra 沙箱</title>
 <style>body{font:15px/1.5 system-ui,sans-serif;margin:1.5rem;color:#222}table{border-collapse:collapse}
 td,th{border:1px solid #ccc;padding:.3rem .6rem;text-align:left}section{margin:1.5rem 0}h2{font-size:1.1rem}</style></head>
-<body><h1>Quendra 沙箱</h1><p><a href="/">打开客户端</a></p>
+<body><h1>Quendra 沙箱</h1><p><a href="/">打开客户端</a> · <a href="/sandbox/sms">短信验证码</a></p>
 <section><h2>账号</h2><table><tr><th>ID</th><th>昵称</th><th>手机号</th><th>密码</th><th></th></tr>${rows.join('')}</table></section>
 <section><h2>版本更新</h2><p>已安装版本 20211220；沙箱最新版本 ${esc(v.latest)}（${esc(v.versionName)}）${v.forceUpdate ? '，强制更新' : ''}</p>
 <form method="post" action="/sandbox/app-version"><label>最新版本号 <input name="version" value="${esc(v.latest)}" inputmode="numeric"></label>
@@ -51,6 +52,7 @@ export async function control(app: FastifyInstance, opts: ControlOptions): Promi
   const body = (req: FastifyRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
 
   app.get('/sandbox', (_req, reply) => reply.redirect('/sandbox/', 301));
+  await app.register(smsRoutes, { getState });
   app.get('/sandbox/', (_req, reply) => reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(indexPage(getState())));
 
   app.get('/sandbox/accounts', () => {

@@ -8,6 +8,7 @@
 import type { StoredObject, UploadSession } from './objectstore.ts';
 import { seedSession, type AppVersionConfig, type UploadedImage } from './seed/session.ts';
 import { seedUsers, type SandboxAccount, type User } from './seed/users.ts';
+import { seedAccounts, type Invitation, type SmsCode } from './seed/accounts.ts';
 import { seedProfile, type ProfileCollections } from './seed/profile.ts';
 
 export interface State {
@@ -19,6 +20,10 @@ export interface State {
   /** Object store stand-in: files by key, and chunked uploads under way by upload id. */
   objects: Map<string, StoredObject>;
   uploadSessions: Map<string, UploadSession>;
+  /** SMS codes sent by `send_msg`, shown on the sandbox page. */
+  smsCodes: SmsCode[];
+  /** Invitation codes of registrations. */
+  invitations: Invitation[];
   /** Personal records counted by the me tab, and the configured texts (seed/profile.ts). */
   follows: ProfileCollections['follows'];
   favourites: ProfileCollections['favourites'];
@@ -32,6 +37,7 @@ export function createState(): State {
   return {
     ...seedUsers(),
     ...seedSession(),
+    ...seedAccounts(),
     ...seedProfile(),
     objects: new Map(),
     uploadSessions: new Map(),
