@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type E2eApp } from './kit';
+
+let app: E2eApp;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const visiblePage = (page: Page) => page.locator('.host-page:visible').getAttribute('data-page');
+
+describe('the shell', () => {
+  it('starts on the home tab with the five-entry tab bar, and switches tabs', async () => {
+    const page = await app.phone();
+    await app.open(page);
+    const bar = page.locator('nav.tab-bar');
+    await expect.poll(() => bar.locator('button').allTextContents()).toEqual(['首页', '分类', '视频', '购物车', '我的']);
+    expect(await bar.boundingBox()).toMatchObject({ height: 50 });
+    expect(await bar.locator('button').first().getAttribute('aria-current')).toBe('page');
+    expect(await bar.locator('img').first().getAttribute('src')).toBe('/static/newTab/indexs.png');
+    await expect.poll(() => page.locator('#launch').count()).toBe(0);
+    await expect.poll(() => hash(page)).toBe('#/pages/index/index_shop');
+
+    await bar.getByText('我的').tap();
+    await expect.poll(() => visiblePage(page)).toBe('pages/my/my');
+    await expect.poll(() => hash(page)).toBe('#/pages/my/my');
+    expect(await bar.locator('button').nth(4).getAttribute('aria-current')).toBe('page');
+    await bar.getByText('首页').tap();
+    await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');
+  });
+
+  it('a deep link opens its screen above the home tab; the browser back button returns to the tab', async () => {
+    const page = await app.phone();
+    await app.open(page, 'pages/logoin/logoin');
+    await expect.poll(() => visiblePage(page)).toBe('pages/logoin/logoin');
+    await expect.poll(() => page.locator('.host-page:visible .title-bar__title').textContent()).toBe('登录');
+    expect(await page.locator('nav.tab-bar').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');
+    await expect.poll(() => hash(page)).toBe('#/pages/index/index_shop');
+    await expect.poll(() => page.locator('nav.tab-bar').count()).toBe(1);
+  });
+
+  it('the title bar back arrow closes a pushed screen', async () => {
+    const page = await app.phone();
+    await app.open(page, 'pages/zhuce/zhuce');
+    await expect.poll(() => visiblePage(page)).toBe('pages/zhuce/zhuce');
+    await page.locator('.host-page:visible .title-bar__back').tap();
+    await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');
+  });
+});
