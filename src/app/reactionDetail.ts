@@ -1,0 +1,73 @@
+import type { Query } from '../host/route';
+import { DetailReactions, type DetailReactionFields, type DetailReactionReply, type ReactionCaller } from './reaction';
+import type { Credentials } from './request';
+import { formatRichText } from './richText';
+import { Screen } from './screen';
+
+/** The state of a detail page with a follow and a like toggle (headline, summit). */
+export interface ReactionDetailState extends DetailReactionFields {
+  title: string;
+  create_time: string;
+  strings: string;
+}
+
+export interface ReactionDetailKind {
+  /** Label of the source line. */
+  label: string;
+  /** The load operation, its credentials and the answer field that holds the title. */
+  op: string;
+  creds: Credentials;
+  titleField: string;
+  callers: { like: ReactionCaller; follow: ReactionCaller };
+}
+
+/**
+ * A detail page: title, source line with a follow button, rich-text body, like button.
+ * Loads once in its load hook; each subclass names its kind and the flag its gate tests.
+ */
+export abstract class ReactionDetailScreen<S extends ReactionDetailState> extends Screen<S> {
+  abstract readonly kind: ReactionDetailKind;
+  /** The sign-in flag the follow and like gates test. */
+  protected abstract signedIn(): boolean;
+
+  private toggles?: DetailReactions;
+
+  private get reactions(): DetailReactions {
+    return (this.toggles ??= new DetailReactions(this.ctx, () => this.data, this.kind.callers));
+  }
+
+  get sourcePicture(): string {
+    return this.app.settings.sourcePicture;
+  }
+
+  get body(): string | undefined {
+    return formatRichText(this.data.strings);
+  }
+
+  override onLoad(query: Query): void {
+    this.loading('加载中...', true);
+    const pending = this.call<DetailReactionReply & Record<string, unknown>>(this.kind.op, { id: query.id }, { creds: this.kind.creds });
+    this.data.object_id = query.id ?? 0;
+    void pending.then((res) => {
+      this.hideLoading();
+      if (res.kind !== 'ok') return;
+      const d = res.data ?? {};
+      const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+      this.data.title = text(d[this.kind.titleField]);
+      this.data.create_time = text(d.create_time);
+      this.data.strings = text(d.content);
+      this.reactions.apply(d);
+    });
+  }
+
+  /** Follow toggle: the gate opens the login page; without a stored record nothing is sent. */
+  guanzhu(): Promise<void> {
+    this.loginGate(this.signedIn());
+    return this.reactions.follow();
+  }
+
+  action_dz(): Promise<void> {
+    this.loginGate(this.signedIn());
+    return this.reactions.like();
+  }
+}

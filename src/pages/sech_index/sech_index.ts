@@ -1,0 +1,203 @@
+import type { Query } from '../../host/route';
+import type { FooterStatus } from '../../app/pager';
+import { priceText } from '../../app/format';
+import { Screen } from '../../app/screen';
+
+export const HISTORY_KEY = 'ser_log_json';
+export const INITIAL_HISTORY: readonly string[] = ['Quendra'];
+
+type Flag = 'shangjia' | 'tou_tiao' | 'kecheng' | 'hulian' | 'fenghui' | 'shipin' | 'quan' | 'goods';
+type List = 'shop_arr' | 'tou_tiaoArr' | 'gongkaike_arr' | 'chanye_arr' | 'fenghui_arr' | 'video_arr' | 'quan_arr' | 'goods_arr';
+
+export interface SearchKind {
+  placeholder: string;
+  flag: Flag;
+  list: List;
+}
+
+/** The search kinds by `serid` as the query carries it. */
+export const SEARCH_KINDS: Readonly<Record<string, SearchKind>> = {
+  '0': { placeholder: '输入商品关键词搜索', flag: 'shangjia', list: 'shop_arr' },
+  '1': { placeholder: '输入头条关键词搜索', flag: 'tou_tiao', list: 'tou_tiaoArr' },
+  '2': { placeholder: '输入公开课关键词搜索', flag: 'kecheng', list: 'gongkaike_arr' },
+  '3': { placeholder: '输入产业互联关键词搜索', flag: 'hulian', list: 'chanye_arr' },
+  '4': { placeholder: '输入峰会关键词搜索', flag: 'fenghui', list: 'fenghui_arr' },
+  '5': { placeholder: '输入短视频关键词搜索', flag: 'shipin', list: 'video_arr' },
+  '6': { placeholder: '输入圈子关键词搜索', flag: 'quan', list: 'quan_arr' },
+  '7': { placeholder: '输入商品关键词搜索', flag: 'goods', list: 'goods_arr' },
+};
+export const DEFAULT_PLACEHOLDER = '输入搜索';
+
+export function searchKind(serid: unknown): SearchKind | null {
+  return typeof serid === 'string' && Object.hasOwn(SEARCH_KINDS, serid) ? SEARCH_KINDS[serid] : null;
+}
+
+/** The history after searching `keyword`: appended at the end, or null when an entry equals it exactly. */
+export function withKeyword(history: readonly string[], keyword: string): string[] | null {
+  return history.includes(keyword) ? null : [...history, keyword];
+}
+
+/** A stored history is a list of texts; anything else reads as nothing stored. */
+export function storedHistory(value: unknown): string[] | null {
+  return Array.isArray(value) && value.every((v) => typeof v === 'string') ? (value as string[]) : null;
+}
+
+export interface CourseResult {
+  id: number;
+  pic: string;
+  name: string;
+  teacher_name: string;
+  zhiwei: string;
+  IsPremium: number | string;
+  count: number | string;
+  price: number | string;
+  virtual_num: number | string;
+}
+
+export function isPremium(c: Pick<CourseResult, 'IsPremium'>): boolean {
+  return Number(c.IsPremium) > 0;
+}
+
+/** "{count}讲/￥{price/100}" for a premium course, "" for a free one. */
+export function coursePrice(c: Pick<CourseResult, 'IsPremium' | 'count' | 'price'>): string {
+  return isPremium(c) ? `${c.count}讲/￥${priceText(Number(c.price) / 100)}` : '';
+}
+
+export function coursePill(c: Pick<CourseResult, 'IsPremium'>): '优选课程' | '免费课程' {
+  return isPremium(c) ? '优选课程' : '免费课程';
+}
+
+/** Reads of a headline: the real ones and the shown extra. */
+export function readTotal(h: Record<string, unknown>): number {
+  return (Number(h.read_num) || 0) + (Number(h.read_virtual_num) || 0);
+}
+
+export function playTotal(v: Record<string, unknown>): number {
+  return (Number(v.play_num) || 0) + (Number(v.virtual_play_num) || 0);
+}
+
+export type Result = Record<string, unknown> & { id: number };
+
+type Flags = Record<Flag, boolean>;
+type Lists = Record<List, Result[]>;
+
+/** Search one kind of content by a keyword, with the history of keywords kept on the phone. */
+export default class SechIndex extends Screen<
+  Flags &
+    Lists & {
+      serid: number | string;
+      shop_id: number | string;
+      serinput_text: string;
+      con_tit: string;
+      ser_log_json: string[];
+      show_serlog: boolean;
+      loading_status: FooterStatus;
+    }
+> {
+  data = {
+    serid: 0 as number | string,
+    shop_id: 0 as number | string,
+    serinput_text: DEFAULT_PLACEHOLDER,
+    con_tit: '',
+    ser_log_json: [...INITIAL_HISTORY],
+    show_serlog: true,
+    loading_status: 'more' as FooterStatus,
+    shangjia: false,
+    tou_tiao: false,
+    kecheng: false,
+    hulian: false,
+    fenghui: false,
+    shipin: false,
+    quan: false,
+    goods: false,
+    shop_arr: [] as Result[],
+    tou_tiaoArr: [] as Result[],
+    gongkaike_arr: [] as Result[],
+    chanye_arr: [] as Result[],
+    fenghui_arr: [] as Result[],
+    video_arr: [] as Result[],
+    quan_arr: [] as Result[],
+    goods_arr: [] as Result[],
+  };
+
+  /** The kind of the query; none for a missing or unknown `serid`. */
+  private kind: SearchKind | null = null;
+
+  override onLoad(query: Query): void {
+    if (query.serid !== undefined) this.data.serid = query.serid;
+    if (Number(query.shopid) > 0) this.data.shop_id = query.shopid;
+    this.kind = searchKind(query.serid);
+    this.data.serinput_text = this.kind?.placeholder ?? DEFAULT_PLACEHOLDER;
+    const stored = storedHistory(this.platform.store.get(HISTORY_KEY));
+    if (stored) this.data.ser_log_json = stored;
+  }
+
+  /** The input changed. */
+  input(value: string): void {
+    this.data.con_tit = value;
+  }
+
+  async sech(): Promise<void> {
+    const d = this.data;
+    const keyword = d.con_tit;
+    if (keyword === '') {
+      this.failToast('请输入搜索内容');
+      return;
+    }
+    const history = withKeyword(d.ser_log_json, keyword);
+    if (history) {
+      d.ser_log_json = history;
+      this.platform.store.set(HISTORY_KEY, history);
+    }
+    d.show_serlog = false;
+    this.loading('数据加载中..');
+    const res = await this.call<Result[]>('ser_inder', { page: 1, tit: keyword, serid: d.serid, shop_id: d.shop_id });
+    this.hideLoading();
+    if (res.kind === 'transport' || res.kind === 'skipped') return;
+    const kind = this.kind;
+    if (res.kind === 'ok' && kind) {
+      d[kind.flag] = true;
+      d[kind.list] = Array.isArray(res.data) ? res.data : [];
+    }
+    d.loading_status = 'noMore';
+  }
+
+  keyser(entry: string): Promise<void> {
+    this.data.con_tit = entry;
+    return this.sech();
+  }
+
+  async clear(): Promise<void> {
+    if (!(await this.platform.feedback.confirm({ title: '提示', content: '是否要清空？' }))) return;
+    this.platform.store.remove(HISTORY_KEY);
+    await this.nav.reload();
+  }
+
+  join_details(id: number): void {
+    void this.nav.push(`../details/details?id=${id}`);
+  }
+
+  join_toutiao(id: number): void {
+    void this.nav.push(`../toutiao_xiangqing/toutiao_xiangqing?id=${id}`);
+  }
+
+  join_kecheng(id: number): void {
+    if (this.loginGate(this.app.G_config.isLogin)) void this.nav.push(`../kecheng_xiangqing/kecheng_xiangqing?id=${id}`);
+  }
+
+  join_baoming(id: number): void {
+    void this.nav.push(`../baoming/baoming?id=${id}`);
+  }
+
+  join_fenghui(id: number): void {
+    void this.nav.push(`../fenghui_xiangqing/fenghui_xiangqing?id=${id}`);
+  }
+
+  join_video(id: number): void {
+    void this.nav.push(`../sliderVideo/sliderVideo?id=${id}`);
+  }
+
+  call_phone(phone: string): void {
+    if (this.loginGate(this.app.G_config.isLogin)) this.platform.device.dial(phone);
+  }
+}
