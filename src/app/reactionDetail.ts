@@ -11,6 +11,11 @@ export interface ReactionDetailState extends DetailReactionFields {
   strings: string;
 }
 
+/** The initial values of that state. */
+export function detailState(): ReactionDetailState {
+  return { object_id: 0, title: '', create_time: '', strings: '', isguanzhu: false, guanzhu_tit: '关注', isDianzan: false, dz_num: 0 };
+}
+
 export interface ReactionDetailKind {
   /** Label of the source line. */
   label: string;

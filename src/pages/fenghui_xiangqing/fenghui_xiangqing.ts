@@ -1,28 +1,8 @@
-import { ReactionDetailScreen, type ReactionDetailKind } from '../../app/reactionDetail';
+import { detailState, ReactionDetailScreen, type ReactionDetailKind, type ReactionDetailState } from '../../app/reactionDetail';
 
 /** One summit; its toggles are gated on the screen's copy `isLogin`, taken at every show. */
-export default class FenghuiXiangqing extends ReactionDetailScreen<{
-  object_id: number | string;
-  title: string;
-  create_time: string;
-  strings: string;
-  isguanzhu: boolean;
-  guanzhu_tit: string;
-  isDianzan: boolean;
-  dz_num: number;
-  isLogin: boolean;
-}> {
-  data = {
-    object_id: 0 as number | string,
-    title: '',
-    create_time: '',
-    strings: '',
-    isguanzhu: false,
-    guanzhu_tit: '关注',
-    isDianzan: false,
-    dz_num: 0,
-    isLogin: false,
-  };
+export default class FenghuiXiangqing extends ReactionDetailScreen<ReactionDetailState & { isLogin: boolean }> {
+  data = { ...detailState(), isLogin: false };
 
   readonly kind: ReactionDetailKind = {
     label: '峰会',
