@@ -1,0 +1,75 @@
+import type { FooterStatus } from '../../app/pager';
+import { Screen } from '../../app/screen';
+import type { Query } from '../../host/route';
+
+/** A course as the lists send it. */
+export interface CourseItem {
+  id: number;
+  pic: string;
+  name: string;
+  teacher_name: string;
+  zhiwei: string;
+  count: number;
+  virtual_num: number;
+}
+
+export interface BannerItem {
+  imges_url: string;
+  bind_id: number;
+}
+
+/** The same pill in both kinds of list. */
+export const COURSE_PILL = '优选演讲';
+
+const DETAIL = '../kecheng_xiangqing/kecheng_xiangqing';
+
+interface State {
+  /** Kind of the list as the query wrote it (0 selected talks, 1 premium talks), sent back unchanged. */
+  type: number | string;
+  loop_img: BannerItem[];
+  gongkaikeArr: CourseItem[];
+  loading_gongkaike_status: FooterStatus;
+  isLogin: boolean;
+  kecheng_page: number;
+  kecheng_end: boolean;
+}
+
+/** The talk list of one kind, with its banners. */
+export default class KechengList extends Screen<State> {
+  data: State = {
+    type: 0,
+    loop_img: [],
+    gongkaikeArr: [],
+    loading_gongkaike_status: 'more',
+    isLogin: false,
+    kecheng_page: 1,
+    kecheng_end: false,
+  };
+
+  private list = this.pager<CourseItem>({
+    fields: { page: 'kecheng_page', end: 'kecheng_end', list: 'gongkaikeArr', status: 'loading_gongkaike_status' },
+    fetch: (page) => this.call('get_kecheng_list', { page, type: this.data.type }, { creds: 'optional' }),
+    onAnswer: (data, page) => {
+      if (page === 1) this.data.loop_img = Array.isArray(data.loopImge) ? (data.loopImge as BannerItem[]) : [];
+    },
+  });
+
+  override onLoad(query: Query): void {
+    this.list.reset();
+    if (query.type !== undefined) this.data.type = query.type;
+    void this.list.load();
+  }
+
+  override onShow(): void {
+    this.data.isLogin = this.app.globalData.isLogin;
+  }
+
+  override onReachBottom(): void {
+    void this.list.more();
+  }
+
+  /** A course line or a banner: gated, opens the course. */
+  join_kecheng_xiangqing(id: number): void {
+    if (this.loginGate(this.data.isLogin)) void this.nav.push(`${DETAIL}?id=${id}`);
+  }
+}

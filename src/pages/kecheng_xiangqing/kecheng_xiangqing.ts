@@ -1,0 +1,148 @@
+import { Screen } from '../../app/screen';
+import type { Query } from '../../host/route';
+import type { VideoController, VideoPlayers } from '../../platform/types';
+
+/** A chapter of `keList`; `play_url` is empty while the chapter is locked for this user. */
+export interface ChapterItem {
+  tiitel: string;
+  times: string;
+  play_url?: string;
+  courseid: number | string;
+}
+
+/** The fields of the `get_gongkaike_info` answer this screen reads. */
+interface CourseInfo {
+  name?: string;
+  count?: number;
+  teacher_name?: string;
+  zhiwei?: string;
+  header_imge?: string;
+  tea_content?: string;
+  virtual_num?: number;
+  desc?: string;
+  play_url?: string;
+  keList?: ChapterItem[];
+  pic?: string;
+  IsPremium?: number | string;
+  pay_status?: number | string;
+}
+
+interface State {
+  id: number | string;
+  tabArray: string[];
+  tab_cur: number;
+  title: string;
+  count: number;
+  virtual_num: number;
+  teacher_name: string;
+  zhiwei: string;
+  header_imge: string;
+  tea_content: string;
+  desc: string;
+  play_url: string;
+  pic: string;
+  kcArr: ChapterItem[];
+  index_look: number;
+  IsPremium: number | string;
+}
+
+export const PLAYER_ID = 'myVideo';
+const OPENID_KEY = 'openid';
+
+/** A talk: its video, the speaker and highlights, the chapters, and adding a premium talk. */
+export default class KechengXiangqing extends Screen<State> {
+  data: State = {
+    id: 0,
+    tabArray: ['视频介绍', '视频节选'],
+    tab_cur: 0,
+    title: '',
+    count: 0,
+    virtual_num: 0,
+    teacher_name: '',
+    zhiwei: '',
+    header_imge: '',
+    tea_content: '',
+    desc: '',
+    play_url: '',
+    pic: '',
+    kcArr: [],
+    index_look: 0,
+    IsPremium: 0,
+  };
+
+  /** The player registry, for the view's video element. */
+  readonly players: VideoPlayers = this.platform.video;
+  private videoContext: VideoController | null = null;
+
+  override async onLoad(query: Query): Promise<void> {
+    this.loading('加载中...', true);
+    this.data.id = query.id;
+    // Without a stored user nothing is requested; the indicator must not stay up.
+    if (!this.app.session.user()) {
+      this.hideLoading();
+      return;
+    }
+    const res = await this.call<CourseInfo>('get_gongkaike_info', { id: this.data.id }, { creds: 'required' });
+    this.hideLoading();
+    if (res.kind !== 'ok') return;
+    const d = res.data ?? {};
+    const s = this.data;
+    s.title = d.name ?? '';
+    s.count = d.count ?? 0;
+    s.teacher_name = d.teacher_name ?? '';
+    s.zhiwei = d.zhiwei ?? '';
+    s.header_imge = d.header_imge ?? '';
+    s.tea_content = d.tea_content ?? '';
+    s.virtual_num = d.virtual_num ?? 0;
+    s.desc = d.desc ?? '';
+    s.play_url = d.play_url ?? '';
+    s.pic = d.pic ?? '';
+    s.IsPremium = d.IsPremium ?? 0;
+    s.kcArr = Array.isArray(d.keList) ? d.keList : [];
+    if (Number(d.pay_status) === 1) s.IsPremium = 0;
+  }
+
+  override onReady(): void {
+    this.videoContext = this.platform.video.get(PLAYER_ID);
+  }
+
+  /** The add button shows while the talk is premium and not added. */
+  get showAdd(): boolean {
+    return Number(this.data.IsPremium) === 1;
+  }
+
+  active_tab(e: { index: number }): void {
+    this.data.tab_cur = e.index;
+  }
+
+  /** A chapter tap: a locked one only tells to buy; an open one plays and is logged. */
+  player_change(item: ChapterItem, index: number): void {
+    if (!item.play_url) {
+      this.failToast('请购买在播放');
+      return;
+    }
+    this.data.play_url = item.play_url;
+    this.data.index_look = index;
+    (this.videoContext ?? this.platform.video.get(PLAYER_ID)).play();
+    if (!this.app.session.user()) return;
+    void this.call('set_looklog', { courseid: item.courseid, index }, { creds: 'required' }).then((res) => {
+      if (res.kind !== 'skipped') this.hideLoading();
+    });
+  }
+
+  /** Adds the premium talk to my courses; no payment is made on the phone. */
+  async pay(): Promise<void> {
+    if (!this.app.session.user()) return;
+    const stored = this.platform.store.get(OPENID_KEY);
+    const openid = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : '';
+    const res = await this.call('pay', { id: this.data.id, openid, type: 'JSAPI' }, { creds: 'required' });
+    if (res.kind === 'ok') {
+      this.platform.feedback.toast({ title: '添加成功', icon: 'none', duration: 2000 });
+      void this.nav.push('../my_kecheng/my_kecheng');
+    } else if (res.kind === 'fail') {
+      this.failToast(res.msg);
+    } else {
+      this.hideLoading();
+    }
+  }
+}

@@ -1,0 +1,106 @@
+/* eslint-disable no-restricted-imports -- besides the screen, this test renders its view */
+import { describe, expect, it } from 'vitest';
+import { createSSRApp, h } from 'vue';
+import { renderToString } from 'vue/server-renderer';
+import { Screen } from '../../app/screen';
+import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import type MyKecheng from './my_kecheng';
+import { lectureText } from './my_kecheng';
+import View from './my_kecheng.vue';
+
+class Stub extends Screen<object> {
+  data = {};
+}
+
+const line = (courseid: number) => ({ courseid, pic: `https://img.test/c${courseid}.png`, name: `演讲${courseid}`, teacher_name: '王磊', zhiwei: '总经理' });
+const added = (courseid: number) => ({ ...line(courseid), create_time: '2024-05-19 08:00:00' });
+const watched = (courseid: number, num: number) => ({ ...line(courseid), num });
+
+async function open(opts: { signedIn?: boolean; goumai?: object; guankan?: object } = {}) {
+  const t = await createTestApp({
+    user: opts.signedIn === false ? undefined : userRecord(),
+    screens: { 'pages/logoin/logoin': Stub, 'pages/kecheng_xiangqing/kecheng_xiangqing': Stub },
+  });
+  t.core.onShow();
+  t.platform.http.reply('get_goumai_list', opts.goumai ?? ok({ data: [added(1)], allpage: 3 }));
+  t.platform.http.reply('get_guankan_list', opts.guankan ?? ok({ data: [watched(2, 0)], allpage: 3 }));
+  await t.host.push('pages/my_kecheng/my_kecheng');
+  await t.flush();
+  return { ...t, s: t.top<MyKecheng>() };
+}
+
+describe('my courses', () => {
+  it('loads the first page of both lists at once, with the credentials or 0 and ""', async () => {
+    const signedIn = await open();
+    expect(signedIn.platform.http.requests.map((r) => [r.path, r.params])).toEqual([
+      ['get_goumai_list', { page: 1, serdata: '', userid: 7, rand_str: 'tok-7' }],
+      ['get_guankan_list', { page: 1, serdata: '', userid: 7, rand_str: 'tok-7' }],
+    ]);
+    expect(signedIn.s.data).toMatchObject({ goumaiArr: [added(1)], lookArr: [watched(2, 0)], goumai_page: 2, guankan_page: 2 });
+    const signedOut = await open({ signedIn: false, goumai: fail('登录已失效，请重新登录'), guankan: fail('登录已失效，请重新登录') });
+    expect(signedOut.platform.http.requests.map((r) => r.params)).toEqual([
+      { page: 1, serdata: '', userid: 0, rand_str: '' },
+      { page: 1, serdata: '', userid: 0, rand_str: '' },
+    ]);
+    expect(signedOut.s.data).toMatchObject({ goumai_end: true, loading_status: 'noMore', guankan_end: true, loading_status1: 'noMore' });
+    expect(signedOut.platform.feedback.toasts).toEqual([]);
+  });
+
+  it('a reach-bottom on each tab pages only that tab\'s list', async () => {
+    const { s, platform, flush } = await open();
+    s.active_tab({ index: 1 });
+    s.onReachBottom();
+    expect(s.data).toMatchObject({ loading_status1: 'loading', loading_status: 'more' });
+    await flush();
+    expect(platform.http.sent('get_guankan_list').map((r) => r.params.page)).toEqual([1, 2]);
+    expect(platform.http.sent('get_goumai_list')).toHaveLength(1);
+    expect(s.data.lookArr).toHaveLength(2);
+    expect(s.data.goumaiArr).toEqual([added(1)]);
+
+    s.active_tab({ index: 0 });
+    s.onReachBottom();
+    await flush();
+    expect(platform.http.sent('get_goumai_list').map((r) => r.params.page)).toEqual([1, 2]);
+    expect(platform.http.sent('get_guankan_list')).toHaveLength(2);
+  });
+
+  it('lists of one page end at once and a reach-bottom then sends nothing', async () => {
+    const { s, platform, flush } = await open({ goumai: ok({ data: [added(1)], allpage: 1 }), guankan: ok({ data: [], allpage: 1 }) });
+    expect(s.data).toMatchObject({ loading_status: 'noMore', loading_status1: 'noMore', goumai_end: true, guankan_end: true });
+    s.onReachBottom();
+    s.active_tab({ index: 1 });
+    s.onReachBottom();
+    await flush();
+    expect(platform.http.requests).toHaveLength(2);
+  });
+
+  it.each([
+    [0, '1讲'],
+    [4, '5讲'],
+    ['2', '3讲'],
+  ])('a watched chapter with num %j reads %s', async (num, text) => {
+    expect(lectureText(num)).toBe(text);
+  });
+
+  it('shows the added time on tab 0 and the lecture on tab 1', async () => {
+    const { s } = await open({ guankan: ok({ data: [watched(2, 4)], allpage: 1 }) });
+    const html = () => renderToString(createSSRApp({ render: () => h(View, { screen: s }) }));
+    expect(await html()).toContain('添加时间 :2024-05-19 08:00:00');
+    s.active_tab({ index: 1 });
+    const second = await html();
+    expect(second).toContain('>5讲<');
+    expect(second).not.toContain('添加时间');
+  });
+
+  it.each([
+    [true, 'pages/kecheng_xiangqing/kecheng_xiangqing', { id: '9' }],
+    [false, 'pages/logoin/logoin', {}],
+  ])('with G_config.isLogin %s a line opens %s', async (isLogin, path, query) => {
+    const { s, core, flush, topPath, host } = await open();
+    core.G_config.isLogin = isLogin;
+    s.join_details(9);
+    await flush();
+    expect(topPath()).toBe(path);
+    expect(host.top?.route.query).toEqual(query);
+  });
+});

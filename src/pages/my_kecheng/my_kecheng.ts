@@ -1,0 +1,83 @@
+import type { FooterStatus } from '../../app/pager';
+import { Screen } from '../../app/screen';
+
+interface CourseRecord {
+  courseid: number;
+  pic: string;
+  name: string;
+  teacher_name: string;
+  zhiwei: string;
+}
+
+/** An added course; `create_time` is shown as sent. */
+export interface AddedCourse extends CourseRecord {
+  create_time: string;
+}
+
+/** A watched chapter; `num` is its index from 0. */
+export interface WatchedCourse extends CourseRecord {
+  num: number | string;
+}
+
+interface State {
+  tabArray: string[];
+  tab_cur: number;
+  goumaiArr: AddedCourse[];
+  loading_status: FooterStatus;
+  goumai_page: number;
+  goumai_end: boolean;
+  lookArr: WatchedCourse[];
+  loading_status1: FooterStatus;
+  guankan_page: number;
+  guankan_end: boolean;
+}
+
+/** The chapter watched, counted from 1: `num` 0 reads 1讲. */
+export function lectureText(num: number | string): string {
+  return `${Number(num) + 1}讲`;
+}
+
+/** My courses: the added talks and the viewing history, each its own paged list. */
+export default class MyKecheng extends Screen<State> {
+  data: State = {
+    tabArray: ['添加记录', '观看历史'],
+    tab_cur: 0,
+    goumaiArr: [],
+    loading_status: 'more',
+    goumai_page: 1,
+    goumai_end: false,
+    lookArr: [],
+    loading_status1: 'more',
+    guankan_page: 1,
+    guankan_end: false,
+  };
+
+  private added = this.pager<AddedCourse>({
+    fields: { page: 'goumai_page', end: 'goumai_end', list: 'goumaiArr', status: 'loading_status' },
+    fetch: (page) => this.call('get_goumai_list', { page, serdata: '' }, { creds: 'optional' }),
+  });
+
+  private watched = this.pager<WatchedCourse>({
+    fields: { page: 'guankan_page', end: 'guankan_end', list: 'lookArr', status: 'loading_status1' },
+    fetch: (page) => this.call('get_guankan_list', { page, serdata: '' }, { creds: 'optional' }),
+  });
+
+  override onLoad(): void {
+    this.added.reset();
+    this.watched.reset();
+    void this.added.load();
+    void this.watched.load();
+  }
+
+  override onReachBottom(): void {
+    void (this.data.tab_cur === 0 ? this.added : this.watched).more();
+  }
+
+  active_tab(e: { index: number }): void {
+    this.data.tab_cur = e.index;
+  }
+
+  join_details(courseid: number): void {
+    if (this.loginGate(this.app.G_config.isLogin)) void this.nav.push(`../kecheng_xiangqing/kecheng_xiangqing?id=${courseid}`);
+  }
+}
