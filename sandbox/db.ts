@@ -8,6 +8,7 @@
 import type { StoredObject, UploadSession } from './objectstore.ts';
 import { seedSession, type AppVersionConfig, type UploadedImage } from './seed/session.ts';
 import { seedUsers, type SandboxAccount, type User } from './seed/users.ts';
+import { seedGoods, type GoodsSeed } from './seed/goods.ts';
 import { seedAccounts, type Invitation, type SmsCode } from './seed/accounts.ts';
 import { seedProfile, type ProfileCollections } from './seed/profile.ts';
 
@@ -31,11 +32,20 @@ export interface State {
   footprints: ProfileCollections['footprints'];
   works: ProfileCollections['works'];
   siteConfig: ProfileCollections['siteConfig'];
+  /** The mall of the home tab: categories, shops, goods, gold buyers, banners, advert (seed/goods.ts). */
+  mallCategories: GoodsSeed['mallCategories'];
+  shops: GoodsSeed['shops'];
+  goods: GoodsSeed['goods'];
+  goldBuyers: GoodsSeed['goldBuyers'];
+  shopBanners: GoodsSeed['shopBanners'];
+  recommendedShops: GoodsSeed['recommendedShops'];
+  adPic: GoodsSeed['adPic'];
 }
 
 export function createState(): State {
   return {
     ...seedUsers(),
+    ...seedGoods(),
     ...seedSession(),
     ...seedAccounts(),
     ...seedProfile(),
