@@ -1,0 +1,255 @@
+/**
+ * The four content feeds (headlines, talks, industry-link items, summits) shared by the home
+ * tab and the secondary home page, plus the consent pop-up both pages carry. A page that shows
+ * the feeds extends `FeedScreen` and spreads `feedState()` into its state record.
+ */
+import type { FooterStatus, ListPager } from '../../app/pager';
+import { Screen } from '../../app/screen';
+
+/** Banner item of a list's first page. */
+export interface LoopItem {
+  imges_url: string;
+  bind_id: number | string;
+}
+
+export interface Headline {
+  id: number;
+  show_pic: string;
+  titel: string;
+  from: string;
+  create_time: string;
+  read_num?: number | string;
+  read_virtual_num?: number | string;
+}
+
+export interface Talk {
+  id: number;
+  pic: string;
+  name: string;
+  teacher_name: string;
+  zhiwei: string;
+  count: number | string;
+  virtual_num: number | string;
+}
+
+export interface LinkItem {
+  id: number;
+  show_pic: string;
+  name: string;
+  vin_num: number | string;
+}
+
+export interface Summit {
+  id: number;
+  show_pic: string;
+  name: string;
+  stime: string;
+  host_place: string;
+}
+
+export interface FeedState {
+  toutiaoArr: Headline[];
+  toutiaoLoop: LoopItem[];
+  loading_toutiao_status: FooterStatus;
+  toutiao_page: number;
+  toutiao_end: boolean;
+
+  gongkaikeArr: Talk[];
+  gongkaike1Arr: Talk[];
+  gongkaikeLoop: LoopItem[];
+  gongkaike_page: number;
+  gongkaike_end: boolean;
+
+  hulianArr: LinkItem[];
+  hulianLoop: LoopItem[];
+  loading_hulian_status: FooterStatus;
+  hulian_page: number;
+  hulian_end: boolean;
+
+  fengghuiArr: Summit[];
+  fenghuiLoop: LoopItem[];
+  loading_fenghui_status: FooterStatus;
+  fenghui_page: number;
+  fenghui_end: boolean;
+
+  /** Copy of `globalData.isLogin`, taken on every show; read by the gated taps. */
+  isLogin: boolean;
+  /** The consent pop-up is shown. */
+  yinsi_show: boolean;
+}
+
+export function feedState(): FeedState {
+  return {
+    toutiaoArr: [],
+    toutiaoLoop: [],
+    loading_toutiao_status: 'more',
+    toutiao_page: 1,
+    toutiao_end: false,
+    gongkaikeArr: [],
+    gongkaike1Arr: [],
+    gongkaikeLoop: [],
+    gongkaike_page: 1,
+    gongkaike_end: false,
+    hulianArr: [],
+    hulianLoop: [],
+    loading_hulian_status: 'more',
+    hulian_page: 1,
+    hulian_end: false,
+    fengghuiArr: [],
+    fenghuiLoop: [],
+    loading_fenghui_status: 'more',
+    fenghui_page: 1,
+    fenghui_end: false,
+    isLogin: false,
+    yinsi_show: false,
+  };
+}
+
+/** Storage key of the consent; the text "1" once the user agreed. */
+export const CONSENT_KEY = 'isYanzhen';
+
+/** The feeds a page can dispatch a reach-end to. */
+export type FeedName = 'toutiao' | 'gongkaike' | 'hulian' | 'fenghui';
+
+const FEED_PATHS = { toutiao: 'get_toutiao_list', hulian: 'get_hulian_list', fenghui: 'get_fenghui_list' } as const;
+type PagedFeed = keyof typeof FEED_PATHS;
+const FEED_FIELDS = {
+  toutiao: { page: 'toutiao_page', end: 'toutiao_end', list: 'toutiaoArr', status: 'loading_toutiao_status', loop: 'toutiaoLoop' },
+  hulian: { page: 'hulian_page', end: 'hulian_end', list: 'hulianArr', status: 'loading_hulian_status', loop: 'hulianLoop' },
+  fenghui: { page: 'fenghui_page', end: 'fenghui_end', list: 'fengghuiArr', status: 'loading_fenghui_status', loop: 'fenghuiLoop' },
+} as const;
+
+interface TalkPage {
+  data?: Talk[];
+  data1?: Talk[];
+  loopImge?: LoopItem[];
+}
+
+function arrayOr<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v as T[]) : [];
+}
+
+/** Base of the pages that show the four feeds: their loaders, taps, gates and the consent pop-up. */
+export abstract class FeedScreen<S extends FeedState> extends Screen<S> {
+  private readonly feeds: Record<PagedFeed, ListPager<unknown>> = {
+    toutiao: this.feedPager('toutiao'),
+    hulian: this.feedPager('hulian'),
+    fenghui: this.feedPager('fenghui'),
+  };
+
+  private feedPager(name: PagedFeed): ListPager<unknown> {
+    const f = FEED_FIELDS[name];
+    return this.pager<unknown>({
+      fields: { page: f.page, end: f.end, list: f.list, status: f.status },
+      fetch: (page) => this.call(FEED_PATHS[name], { page, serdata: '' }),
+      onAnswer: (data, page) => {
+        if (page === 1) (this.data as unknown as Record<string, unknown>)[f.loop] = arrayOr<LoopItem>(data.loopImge);
+      },
+    });
+  }
+
+  /** Counters back to 1 and end flags off for the four feeds. */
+  protected resetFeeds(): void {
+    for (const p of Object.values(this.feeds)) p.reset();
+    this.data.gongkaike_page = 1;
+    this.data.gongkaike_end = false;
+  }
+
+  /** The opening order of the loaders: headlines, industry link, summits, talks. */
+  protected startFeeds(): void {
+    void this.getToutiaoList();
+    void this.getHulianList();
+    void this.getFenghuiList();
+    void this.getGongkaikeList();
+  }
+
+  getToutiaoList() {
+    return this.feeds.toutiao.load();
+  }
+
+  getHulianList() {
+    return this.feeds.hulian.load();
+  }
+
+  getFenghuiList() {
+    return this.feeds.fenghui.load();
+  }
+
+  /** The talks: a single page, never advanced. */
+  async getGongkaikeList(): Promise<void> {
+    if (this.data.gongkaike_end) return;
+    this.loading('数据加载中..');
+    const res = await this.call<TalkPage>('get_gongkaike_list', { page: this.data.gongkaike_page, serdata: '' });
+    this.hideLoading();
+    if (res.kind === 'ok') {
+      const d = res.data ?? {};
+      this.data.gongkaikeArr = arrayOr<Talk>(d.data);
+      this.data.gongkaike1Arr = arrayOr<Talk>(d.data1);
+      this.data.gongkaikeLoop = arrayOr<LoopItem>(d.loopImge);
+    } else if (res.kind === 'fail') {
+      this.data.gongkaike_end = true;
+    }
+  }
+
+  /** A reach-end in a feed's section: footer "loading", then its next page; the talks page nothing. */
+  protected feedReachEnd(name: FeedName): void {
+    if (name === 'gongkaike') return;
+    void this.feeds[name].more();
+  }
+
+  override onShow(): void {
+    this.data.isLogin = this.app.globalData.isLogin;
+  }
+
+  // Taps of the feeds. Headlines and summits open without a check; the rest are gated on isLogin.
+
+  join_toutiao_xiangqing(id: number | string): void {
+    void this.nav.push(`/pages/toutiao_xiangqing/toutiao_xiangqing?id=${id}`);
+  }
+
+  join_fenghui_xiangqing(id: number | string): void {
+    void this.nav.push(`/pages/fenghui_xiangqing/fenghui_xiangqing?id=${id}`);
+  }
+
+  join_kecheng_xiangqing(id: number | string): void {
+    if (this.loginGate(this.data.isLogin)) void this.nav.push(`/pages/kecheng_xiangqing/kecheng_xiangqing?id=${id}`);
+  }
+
+  join_baoming(id: number | string): void {
+    if (this.loginGate(this.data.isLogin)) void this.nav.push(`/pages/baoming/baoming?id=${id}`);
+  }
+
+  join_kecheng_list(type: 0 | 1): void {
+    void this.nav.push(`/pages/kecheng_list/kecheng_list?type=${type}`);
+  }
+
+  join_my_kecheng(): void {
+    if (this.loginGate(this.data.isLogin)) void this.nav.push('/pages/my_kecheng/my_kecheng');
+  }
+
+  // The consent pop-up.
+
+  /** Shows the pop-up at a start while the consent is not stored. */
+  protected askConsent(): void {
+    if (this.platform.store.get(CONSENT_KEY) !== '1') this.open();
+  }
+
+  open(): void {
+    this.data.yinsi_show = true;
+  }
+
+  /** "同意": hide the pop-up and store the consent. */
+  close(): void {
+    this.data.yinsi_show = false;
+    this.platform.store.set(CONSENT_KEY, '1');
+  }
+
+  /** "暂不使用": quit the application. */
+  exitApp(): void {
+    this.platform.device.quit();
+  }
+
+  join_agreement(which: 'yhxz' | 'yszc'): void {
+    void this.nav.push(`/pages/xiaoxi_xiangqing/${which}`);
+  }
+}

@@ -1,0 +1,208 @@
+import type { Query } from '../../host/route';
+import { createComponentConfig, INSTALLED_VERSION } from '../../app/update';
+import type { GoodsTile, ShopTile } from '../../components/tiles';
+import { FeedScreen, feedState, type FeedName, type FeedState, type LoopItem } from './feeds';
+
+export interface GoodsFilter {
+  name: string;
+  lab: string;
+}
+
+export interface MallCate {
+  id: number;
+  image: string;
+  title: string;
+}
+
+export interface GoldBuyer {
+  photo: string;
+  [field: string]: unknown;
+}
+
+export type Goods = GoodsTile;
+export type ShopRecord = ShopTile & { goods_list: GoodsTile[] };
+
+interface GoodsPage {
+  list?: Array<Goods | ShopRecord>;
+  allpage?: number | string;
+  adPic?: string;
+  gold_list?: GoldBuyer[];
+  tjShop?: ShopRecord[];
+  loopImge?: LoopItem[];
+}
+
+export interface HomeState extends FeedState {
+  tabArray: string[];
+  tab_cur: number;
+  tab_arr: GoodsFilter[];
+  cur_tab: number;
+  shopLoop: LoopItem[];
+  mate_list: MallCate[];
+  adImg: string;
+  gold_list: GoldBuyer[];
+  shopList: ShopRecord[];
+  /** Goods records, or shop records while `cur_tab` is 1. */
+  goods_list: Array<Goods | ShopRecord>;
+  /** 1 while a goods request is under way. */
+  goods_load_status: number;
+  shop_page: number;
+  shop_end: boolean;
+}
+
+export const TYPEID_KEY = 'typeid';
+/** Sections of the pager after the goods section, by index. */
+const FEEDS_BY_SECTION: Record<number, FeedName> = { 1: 'toutiao', 2: 'gongkaike', 3: 'hulian', 4: 'fenghui' };
+
+function arrayOr<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v as T[]) : [];
+}
+
+/** The entry tab: goods section and the four feeds in a horizontal pager. */
+export default class IndexShop extends FeedScreen<HomeState> {
+  data: HomeState = {
+    ...feedState(),
+    tabArray: ['首页', 'vavi', '大咖说', '产业互联', '峰会'],
+    tab_cur: 0,
+    tab_arr: [
+      { name: '全部', lab: '商品推荐' },
+      { name: '店铺', lab: '优选好店' },
+      { name: '便宜好货', lab: '低价抢购' },
+      { name: '新品上市', lab: '首发抢鲜' },
+    ],
+    cur_tab: 0,
+    shopLoop: [],
+    mate_list: [],
+    adImg: '',
+    gold_list: [],
+    shopList: [],
+    goods_list: [],
+    goods_load_status: 0,
+    shop_page: 1,
+    shop_end: false,
+  };
+
+  override onLoad(_query: Query): void {
+    void this.getIndex();
+    this.data.shop_page = 1;
+    this.data.shop_end = false;
+    this.resetFeeds();
+    void this.getShopList();
+    this.startFeeds();
+    this.checkUpdate();
+    this.askConsent();
+  }
+
+  /** The update check, once per creation of this page, with the prompt flag set. */
+  private checkUpdate(): void {
+    const config = createComponentConfig(this.app.api, this.platform.device.systemInfo(), this.platform.feedback);
+    void config.getServerNo(INSTALLED_VERSION, true, (info) =>
+      this.platform.updateDialog.show(info, { color: config.appUpdateColor, icon: config.appUpdateIcon }),
+    );
+  }
+
+  async getIndex(): Promise<void> {
+    this.loading('数据加载中..');
+    const res = await this.call<{ mall_cate?: MallCate[] }>('get_yzt_index');
+    this.hideLoading();
+    if (res.kind === 'ok') this.data.mate_list = arrayOr<MallCate>(res.data?.mall_cate);
+  }
+
+  async getShopList(): Promise<void> {
+    const d = this.data;
+    d.goods_load_status = 1;
+    // Ended: the mark stays 1, so the section's reach-end sends nothing until the filter changes.
+    if (d.shop_end) return;
+    this.loading('数据加载中..');
+    const res = await this.call<GoodsPage>('get_shop_index_list', { page: d.shop_page, serdata: '', tab: d.cur_tab });
+    this.hideLoading();
+    if (res.kind === 'transport' || res.kind === 'skipped') {
+      d.goods_load_status = 0;
+      return;
+    }
+    if (res.kind === 'ok') {
+      const page = res.data ?? {};
+      const list = arrayOr<Goods | ShopRecord>(page.list);
+      if (d.shop_page === 1) {
+        if (d.cur_tab === 0) {
+          d.adImg = typeof page.adPic === 'string' ? page.adPic : '';
+          d.gold_list = arrayOr<GoldBuyer>(page.gold_list);
+          d.shopList = arrayOr<ShopRecord>(page.tjShop);
+          d.shopLoop = arrayOr<LoopItem>(page.loopImge);
+        }
+        d.goods_list = list;
+      } else {
+        d.goods_list = [...d.goods_list, ...list];
+      }
+      if (d.shop_page >= Number(page.allpage)) d.shop_end = true;
+      d.shop_page += 1;
+    } else {
+      d.shop_end = true;
+    }
+    d.goods_load_status = 0;
+  }
+
+  // Frame
+
+  active_tab(e: { index: number }): void {
+    this.data.tab_cur = e.index;
+  }
+
+  swiperChange(index: number): void {
+    this.data.tab_cur = index;
+  }
+
+  /** Reach-end of the shown section's scrolling area. */
+  scroll(): void {
+    this.reachEnd(true);
+  }
+
+  override onReachBottom(): void {
+    this.reachEnd(false);
+  }
+
+  private reachEnd(fromScrollArea: boolean): void {
+    const cur = this.data.tab_cur;
+    if (cur === 0) {
+      if (!fromScrollArea || this.data.goods_load_status === 0) void this.getShopList();
+      return;
+    }
+    const feed = FEEDS_BY_SECTION[cur];
+    if (feed) this.feedReachEnd(feed);
+  }
+
+  join_sech(): void {
+    void this.nav.push(`/pages/sech_index/sech_index?serid=${this.data.tab_cur}`);
+  }
+
+  // Goods section
+
+  ac_tab_cur(_item: GoodsFilter, index: number): void {
+    this.data.cur_tab = index;
+    this.data.goods_list = [];
+    this.data.shop_page = 1;
+    this.data.shop_end = false;
+    void this.getShopList();
+  }
+
+  join_shop_xiangqing_loop(item: LoopItem): void {
+    void this.nav.push(`/pages/shop/shop?id=${item.bind_id}`);
+  }
+
+  /** Category hand-over: the id under `typeid`, then the category tab. */
+  join_zhanguan_list(item: MallCate): void {
+    this.platform.store.set(TYPEID_KEY, item.id);
+    void this.nav.switchTab('/pages/classify/classify');
+  }
+
+  toJpms(): void {
+    void this.nav.push('/pages/gold_buy/gold_buy');
+  }
+
+  join_shop(id: number | string): void {
+    void this.nav.push(`/pages/shop/shop?id=${id}`);
+  }
+
+  join_details(id: number | string): void {
+    void this.nav.push(`/pages/details/details?id=${id}`);
+  }
+}
