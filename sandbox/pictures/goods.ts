@@ -11,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 const out = resolve(dirname(fileURLToPath(import.meta.url)), '../assets/goods');
 
 function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+  // ImageMagick strokes shapes black unless told otherwise.
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><g stroke="none">${body}</g></svg>`;
 }
 
 function rasterise(source: string, name: string, w: number, h: number): void {
