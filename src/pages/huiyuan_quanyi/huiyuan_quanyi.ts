@@ -1,0 +1,5 @@
+import { ConfigTextScreen } from '../../app/configText';
+
+export default class HuiyuanQuanyi extends ConfigTextScreen {
+  protected readonly configType = 'hyqy';
+}

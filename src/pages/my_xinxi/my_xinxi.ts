@@ -1,0 +1,138 @@
+import { uploadKey, UPLOAD_PREFIX } from '../../app/format';
+import { ME_TAB, Screen } from '../../app/screen';
+import type { UserRecord } from '../../app/session';
+import type { PickedFile } from '../../platform/types';
+import { firstFailed, type Check } from './checks';
+
+export interface MyXinxiData {
+  img_path: string;
+  name: string;
+  desc: string;
+  redText: string;
+  uploadToken: string;
+  qnoss_domain: string;
+}
+
+/** Profile editing: avatar (uploaded to the object store on submit), nickname, introduction. */
+export default class MyXinxi extends Screen<MyXinxiData> {
+  data: MyXinxiData = { img_path: '', name: '', desc: '', redText: '提交', uploadToken: '', qnoss_domain: '' };
+
+  private submitLock = this.lock('redText', '提交', '提交中...');
+  /** The picture picked from the album, until it is uploaded. */
+  private picked: PickedFile | null = null;
+
+  override onLoad(): void {
+    this.loading('加载中...', true);
+    if (!this.app.session.user()) {
+      this.hideLoading();
+      return;
+    }
+    void this.getProfile();
+    void this.getUploadToken();
+  }
+
+  private async getProfile(): Promise<void> {
+    const res = await this.call<UserRecord>('virify_login', {}, { method: 'POST', creds: 'required' });
+    this.hideLoading();
+    if (res.kind !== 'ok' || !res.data) return;
+    this.data.desc = res.data.desc ?? '';
+    this.data.name = res.data.name ?? '';
+    this.data.img_path = res.data.header_imges ?? '';
+  }
+
+  private async getUploadToken(): Promise<void> {
+    const res = await this.call<{ uploadToken?: string; qnoss_domain?: string }>('get_qiniu_token', {}, { creds: 'required' });
+    this.hideLoading();
+    if (res.kind !== 'ok' || !res.data) return;
+    this.data.uploadToken = res.data.uploadToken ?? '';
+    this.data.qnoss_domain = res.data.qnoss_domain ?? '';
+  }
+
+  input(field: 'name' | 'desc', value: string): void {
+    this.data[field] = value;
+  }
+
+  async chooseImage(): Promise<void> {
+    const [file] = await this.platform.device.pickImages(1, 'compressed');
+    if (!file) return;
+    this.picked = file;
+    this.data.img_path = file.path;
+  }
+
+  async submit(): Promise<void> {
+    if (!this.app.session.user()) return;
+    if (!this.submitLock.take()) return;
+    if (!this.data.img_path.startsWith('http')) {
+      const file = this.picked;
+      if (!file) {
+        // No avatar address was read and nothing was picked: ask for a picture, upload nothing.
+        this.refuse('请选择头像');
+        return;
+      }
+      const fileURL = await this.upload(file);
+      if (fileURL === null) {
+        void this.nav.reload();
+        return;
+      }
+      this.picked = null;
+      this.data.img_path = fileURL;
+    }
+    const failed = firstFailed(this.checks());
+    if (failed) {
+      this.refuse(failed);
+      return;
+    }
+    await this.send();
+  }
+
+  private checks(): Check[] {
+    return [
+      [this.data.name === '', '请输入姓名'],
+      [this.data.desc === '', '请输入简介'],
+    ];
+  }
+
+  private refuse(toast: string): void {
+    this.submitLock.release();
+    this.checkToast(toast);
+  }
+
+  /** Uploads the picked avatar; its public address, or null when the upload failed. */
+  private upload(file: PickedFile): Promise<string | null> {
+    this.loading('上传中..');
+    return new Promise((resolve) => {
+      this.platform.upload.upload(
+        file,
+        (res) => {
+          this.hideLoading();
+          resolve(res.fileURL);
+        },
+        () => {
+          this.hideLoading();
+          resolve(null);
+        },
+        {
+          region: 'SCN',
+          domain: this.data.qnoss_domain,
+          key: uploadKey(UPLOAD_PREFIX.avatar, this.platform.random, this.platform.timers.now()),
+          uptoken: this.data.uploadToken,
+        },
+      );
+    });
+  }
+
+  private async send(): Promise<void> {
+    this.loading('正在提交..');
+    const { name, desc, img_path } = this.data;
+    const res = await this.call<UserRecord>('update_info', { name, desc, img_path }, { method: 'POST', creds: 'required' });
+    this.hideLoading();
+    if (res.kind === 'ok') {
+      this.app.session.recordProfile(res.data);
+      this.checkToast('修改成功', 2000);
+      void this.nav.switchTab(ME_TAB);
+      return;
+    }
+    this.submitLock.release();
+    if (res.kind === 'fail') this.failToast(res.msg);
+  }
+}

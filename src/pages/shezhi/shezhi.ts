@@ -1,0 +1,43 @@
+import { ME_TAB, Screen } from '../../app/screen';
+
+export interface SettingsRow {
+  label: string;
+  /** Page opened by a tap; none for the row that does nothing. */
+  page?: string;
+  /** Fixed text before the arrow. */
+  note?: string;
+}
+
+export const SETTINGS_CARDS: readonly (readonly SettingsRow[])[] = [
+  [
+    { label: '编辑资料', page: '/pages/my_xinxi/my_xinxi' },
+    { label: '修改密码', page: '/pages/my_xinxi/my_pass' },
+  ],
+  [
+    { label: '检查更新', note: '1.0' },
+    { label: '用户协议', page: '/pages/xiaoxi_xiangqing/yhxz' },
+    { label: '隐私政策', page: '/pages/xiaoxi_xiangqing/yszc' },
+    { label: '关于我们', page: '/pages/guanyu_women/guanyu_women' },
+  ],
+];
+
+/** Settings: links to the account screens and texts, and sign-out. No state, no calls. */
+export default class Shezhi extends Screen<Record<string, never>> {
+  data = {};
+
+  readonly cards = SETTINGS_CARDS;
+
+  override onShow(): void {
+    this.loginGate(this.app.G_config.isLogin);
+  }
+
+  open(row: SettingsRow): void {
+    if (row.page) void this.nav.push(row.page);
+  }
+
+  /** Flag off, record gone, reload marker set; the me tab then reloads the app. Nothing is sent to the server. */
+  signOut(): void {
+    this.app.session.signOut();
+    void this.nav.switchTab(ME_TAB);
+  }
+}

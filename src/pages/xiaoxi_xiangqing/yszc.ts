@@ -1,0 +1,5 @@
+import { ConfigTextScreen } from '../../app/configText';
+
+export default class Yszc extends ConfigTextScreen {
+  protected readonly configType = 'ysxy';
+}

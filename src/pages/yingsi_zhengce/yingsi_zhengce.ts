@@ -1,0 +1,6 @@
+import { Screen } from '../../app/screen';
+
+/** Placeholder page: one fixed line. */
+export default class YingsiZhengce extends Screen<Record<string, never>> {
+  data = {};
+}
