@@ -24,7 +24,7 @@ export interface E2eApp {
 export async function startApp(): Promise<E2eApp> {
   const server = await buildServer({ distDir: process.env.E2E_DIST ?? 'dist', quiet: true });
   await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.addresses()[0];
+  const address = server.addresses()[0] as { port: number };
   const url = `http://127.0.0.1:${address.port}`;
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it with `apt-get install chromium fonts-wqy-microhei` or set CHROMIUM_PATH');

@@ -12,6 +12,8 @@ import { seedGoods, type GoodsSeed } from './seed/goods.ts';
 import { seedAccounts, type Invitation, type SmsCode } from './seed/accounts.ts';
 import { seedProfile, type ProfileCollections } from './seed/profile.ts';
 
+import { seedContent, type ContentCollections } from './seed/content.ts';
+import { seedReactions, type Reaction } from './seed/reactions.ts';
 export interface State {
   users: User[];
   /** Sign-in data of the seeded users, shown on the sandbox page. */
@@ -32,6 +34,14 @@ export interface State {
   footprints: ProfileCollections['footprints'];
   works: ProfileCollections['works'];
   siteConfig: ProfileCollections['siteConfig'];
+  /** Headlines, summits, industry-link items with their sign-ups, and the feeds' banners (seed/content.ts). */
+  headlines: ContentCollections['headlines'];
+  summits: ContentCollections['summits'];
+  hulianItems: ContentCollections['hulianItems'];
+  hulianSignups: ContentCollections['hulianSignups'];
+  contentBanners: ContentCollections['contentBanners'];
+  /** Likes, and follows of headlines and summits (seed/reactions.ts; see ops/reactions.ts). */
+  reactions: Reaction[];
   /** The mall of the home tab: categories, shops, goods, gold buyers, banners, advert (seed/goods.ts). */
   mallCategories: GoodsSeed['mallCategories'];
   shops: GoodsSeed['shops'];
@@ -50,6 +60,8 @@ export function createState(): State {
     ...seedAccounts(),
     ...seedProfile(),
     objects: new Map(),
+    ...seedContent(),
+    ...seedReactions(),
     uploadSessions: new Map(),
   };
 }

@@ -10,7 +10,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 const server = await buildServer({ distDir: 'dist', quiet: true });
 await server.listen({ port: 0, host: '127.0.0.1' });
-const url = `http://127.0.0.1:${server.addresses()[0].port}/`;
+const url = `http://127.0.0.1:${(server.addresses()[0] as { port: number }).port}/`;
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
