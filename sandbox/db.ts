@@ -11,6 +11,8 @@ import { seedUsers, type SandboxAccount, type User } from './seed/users.ts';
 import { seedGoods, type GoodsSeed } from './seed/goods.ts';
 import { seedAccounts, type Invitation, type SmsCode } from './seed/accounts.ts';
 import { seedProfile, type ProfileCollections } from './seed/profile.ts';
+import { seedContent, type ContentCollections } from './seed/content.ts';
+import { seedReactions, type Reaction } from './seed/reactions.ts';
 
 import { seedContent, type ContentCollections } from './seed/content.ts';
 import { seedReactions, type Reaction } from './seed/reactions.ts';
@@ -42,6 +44,14 @@ export interface State {
   contentBanners: ContentCollections['contentBanners'];
   /** Likes, and follows of headlines and summits (seed/reactions.ts; see ops/reactions.ts). */
   reactions: Reaction[];
+  /** Headlines, summits, industry-link items with their sign-ups, and the feeds' banners (seed/content.ts). */
+  headlines: ContentCollections['headlines'];
+  summits: ContentCollections['summits'];
+  hulianItems: ContentCollections['hulianItems'];
+  hulianSignups: ContentCollections['hulianSignups'];
+  contentBanners: ContentCollections['contentBanners'];
+  /** Likes, and follows of headlines and summits (seed/reactions.ts; see ops/reactions.ts). */
+  reactions: Reaction[];
   /** The mall of the home tab: categories, shops, goods, gold buyers, banners, advert (seed/goods.ts). */
   mallCategories: GoodsSeed['mallCategories'];
   shops: GoodsSeed['shops'];
@@ -59,6 +69,8 @@ export function createState(): State {
     ...seedSession(),
     ...seedAccounts(),
     ...seedProfile(),
+    ...seedContent(),
+    ...seedReactions(),
     objects: new Map(),
     ...seedContent(),
     ...seedReactions(),

@@ -137,8 +137,9 @@ export class Host {
   }
 
   private async create(route: Route, entry: PageEntry, fromReload: boolean): Promise<HostPage | null> {
-    let page: HostPage | undefined;
-    const nav = this.navigatorFor(route, () => page);
+    // The navigator is made before the page it belongs to, so it finds the page later.
+    const self: { page?: HostPage } = {};
+    const nav = this.navigatorFor(route, () => self.page);
     const loaded = await this.options.loadScreen(entry, nav);
     if (!loaded) {
       this.warn(`no screen is built for ${entry.path}`);
@@ -146,8 +147,8 @@ export class Host {
     }
     const screen = loaded.screen;
     if (this.options.makeReactive) screen.data = this.options.makeReactive(screen.data);
-    page = { id: this.nextId++, route, entry, screen, view: loaded.view, fromReload, ready: false };
-    return page;
+    self.page = { id: this.nextId++, route, entry, screen, view: loaded.view, fromReload, ready: false };
+    return self.page;
   }
 
   private open(page: HostPage): void {
