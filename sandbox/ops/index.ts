@@ -8,13 +8,14 @@ import { ops as content } from './content.ts';
 import { ops as courses } from './courses.ts';
 import { ops as home } from './home.ts';
 import { ops as profile } from './profile.ts';
+import { ops as reactions } from './reactions.ts';
 import { ops as search } from './search.ts';
 import { ops as session } from './session.ts';
 import { ops as upload } from './upload.ts';
 
 export * from './kit.ts';
 
-const modules: Record<string, Record<string, Op>> = { accounts, content, courses, home, profile, search, session, upload };
+const modules: Record<string, Record<string, Op>> = { accounts, content, courses, home, profile, reactions, search, session, upload };
 
 function assemble(): ReadonlyMap<string, Op> {
   const table = new Map<string, Op>();

@@ -1,0 +1,71 @@
+/** The one reaction toggle (`weixin_thumb`) and the helpers detail operations read it with. */
+import { formatTime, nextId, type State } from '../db.ts';
+import { fail, int, NOT_SIGNED_IN, ok, type Op } from './kit.ts';
+
+/** Object types the toggle takes, with a test that the object exists where the sandbox knows it. */
+const OBJECTS: Record<number, (s: State, id: number) => boolean> = {
+  1: (s, id) => s.headlines.some((h) => h.id === id),
+  2: (s, id) => s.summits.some((x) => x.id === id),
+  4: () => true,
+  5: (s, id) => s.goods.some((g) => g.id === id),
+  6: () => true,
+  7: (s, id) => s.shops.some((x) => x.id === id),
+};
+const ACTIONS = [1, 2, 3];
+
+interface Entry {
+  id: number;
+  userid: number;
+  object_type: number;
+  object_id: number;
+  add_time: string;
+  /** Kept with the likes only; the personal lists hold one action each. */
+  action_type?: number;
+}
+
+/** Where a reaction is kept: favourites and follows of authors and shops in the personal lists, the rest with the likes. */
+function store(state: State, type: number, action: number): { list: Entry[]; match: (e: Entry) => boolean } {
+  if (action === 3) return { list: state.favourites, match: () => true };
+  if (action === 2 && (type === 6 || type === 7)) return { list: state.follows, match: () => true };
+  return { list: state.reactions, match: (e) => e.action_type === action };
+}
+
+function find(state: State, userid: number, type: number, action: number, id: number): number {
+  const { list, match } = store(state, type, action);
+  return list.findIndex((e) => e.userid === userid && e.object_type === type && e.object_id === id && match(e));
+}
+
+/** Whether the user has set this reaction on the object. */
+export function reacted(state: State, userid: number, type: number, action: number, id: number): boolean {
+  return userid > 0 && find(state, userid, type, action, id) >= 0;
+}
+
+/** How many users have set this reaction on the object. */
+export function count(state: State, type: number, action: number, id: number): number {
+  const { list, match } = store(state, type, action);
+  return list.filter((e) => e.object_type === type && e.object_id === id && match(e)).length;
+}
+
+export const ops: Record<string, Op> = {
+  /** Sets the reaction when it is not set and removes it when it is. */
+  weixin_thumb(p, c) {
+    const user = c.auth(p);
+    if (!user) return fail(NOT_SIGNED_IN);
+    const type = int(p.object_type);
+    const action = int(p.action_type);
+    const id = int(p.object_id);
+    const exists = OBJECTS[type];
+    if (!exists || !ACTIONS.includes(action) || id <= 0) return fail('参数错误');
+    if (!exists(c.state, id)) return fail('内容不存在');
+    const { list } = store(c.state, type, action);
+    const at = find(c.state, user.id, type, action, id);
+    if (at >= 0) {
+      list.splice(at, 1);
+      return ok(undefined, '已取消');
+    }
+    const entry: Entry = { id: nextId(list), userid: user.id, object_type: type, object_id: id, add_time: formatTime(new Date()) };
+    if (list === c.state.reactions) entry.action_type = action;
+    list.push(entry);
+    return ok(undefined, '操作成功');
+  },
+};
