@@ -9,13 +9,12 @@ import type { StoredObject, UploadSession } from './objectstore.ts';
 import { seedSession, type AppVersionConfig, type UploadedImage } from './seed/session.ts';
 import { seedUsers, type SandboxAccount, type User } from './seed/users.ts';
 import { seedGoods, type GoodsSeed } from './seed/goods.ts';
+import { seedCourses, type CourseCollections } from './seed/courses.ts';
 import { seedAccounts, type Invitation, type SmsCode } from './seed/accounts.ts';
 import { seedProfile, type ProfileCollections } from './seed/profile.ts';
 import { seedContent, type ContentCollections } from './seed/content.ts';
 import { seedReactions, type Reaction } from './seed/reactions.ts';
 
-import { seedContent, type ContentCollections } from './seed/content.ts';
-import { seedReactions, type Reaction } from './seed/reactions.ts';
 export interface State {
   users: User[];
   /** Sign-in data of the seeded users, shown on the sandbox page. */
@@ -44,14 +43,12 @@ export interface State {
   contentBanners: ContentCollections['contentBanners'];
   /** Likes, and follows of headlines and summits (seed/reactions.ts; see ops/reactions.ts). */
   reactions: Reaction[];
-  /** Headlines, summits, industry-link items with their sign-ups, and the feeds' banners (seed/content.ts). */
-  headlines: ContentCollections['headlines'];
-  summits: ContentCollections['summits'];
-  hulianItems: ContentCollections['hulianItems'];
-  hulianSignups: ContentCollections['hulianSignups'];
-  contentBanners: ContentCollections['contentBanners'];
-  /** Likes, and follows of headlines and summits (seed/reactions.ts; see ops/reactions.ts). */
-  reactions: Reaction[];
+  /** Talks with their chapters and banners, added courses and viewed chapters (seed/courses.ts). */
+  courses: CourseCollections['courses'];
+  chapters: CourseCollections['chapters'];
+  courseBanners: CourseCollections['courseBanners'];
+  courseAdds: CourseCollections['courseAdds'];
+  courseViews: CourseCollections['courseViews'];
   /** The mall of the home tab: categories, shops, goods, gold buyers, banners, advert (seed/goods.ts). */
   mallCategories: GoodsSeed['mallCategories'];
   shops: GoodsSeed['shops'];
@@ -66,14 +63,13 @@ export function createState(): State {
   return {
     ...seedUsers(),
     ...seedGoods(),
+    ...seedCourses(),
     ...seedSession(),
     ...seedAccounts(),
     ...seedProfile(),
     ...seedContent(),
     ...seedReactions(),
     objects: new Map(),
-    ...seedContent(),
-    ...seedReactions(),
     uploadSessions: new Map(),
   };
 }
