@@ -1,4 +1,48 @@
 /** Operations of search across the kinds of content. */
-import type { Op } from './kit.ts';
+import type { State } from '../db.ts';
+import { fail, int, ok, text, type Op } from './kit.ts';
+import { headlineLine, hulianLine, summitLine } from './content.ts';
 
-export const ops: Record<string, Op> = {};
+const LIMIT = 20;
+
+function has(q: string, ...names: string[]): boolean {
+  return names.some((n) => n.toLowerCase().includes(q));
+}
+
+function goodsTile(g: State['goods'][number]) {
+  const { id, logo, title, discount_price, market_price, total_stock, sales_num } = g;
+  return { id, logo, title, discount_price, market_price, total_stock, sales_num };
+}
+
+/**
+ * Results by kind (`serid`): 0 goods, 1 headlines, 2 talks, 3 industry-link items, 4 summits,
+ * 5 short videos, 6 circle members, 7 goods of the shop `shop_id`. The sandbox holds no short
+ * videos or circle members yet, so kinds 5 and 6 find nothing.
+ */
+const KINDS: Record<number, (s: State, q: string, shopId: number) => unknown[]> = {
+  0: (s, q) => s.goods.filter((g) => has(q, g.title)).map(goodsTile),
+  1: (s, q) => s.headlines.filter((h) => has(q, h.titel)).map(headlineLine),
+  2: (s, q) =>
+    s.courses
+      .filter((k) => has(q, k.name, k.teacher_name))
+      .map(({ id, pic, name, teacher_name, zhiwei, IsPremium, count, price, virtual_num }) => ({
+        id, pic, name, teacher_name, zhiwei, IsPremium, count, price, virtual_num,
+      })),
+  3: (s, q) => s.hulianItems.filter((i) => has(q, i.name)).map((i) => hulianLine(s, i)),
+  4: (s, q) => s.summits.filter((x) => has(q, x.name)).map(summitLine),
+  5: () => [],
+  6: () => [],
+  7: (s, q, shopId) => s.goods.filter((g) => g.shop_id === shopId && has(q, g.title)).map(goodsTile),
+};
+
+export const ops: Record<string, Op> = {
+  /** The first matches of a keyword in one kind of content; an unknown kind finds nothing. */
+  ser_inder(p, c) {
+    const q = text(p.tit).toLowerCase();
+    if (!q) return fail('请输入搜索内容');
+    const kind = KINDS[int(p.serid, -1)];
+    const found = kind ? kind(c.state, q, int(p.shop_id)) : [];
+    const page = Math.max(1, int(p.page, 1));
+    return ok(found.slice((page - 1) * LIMIT, page * LIMIT));
+  },
+};

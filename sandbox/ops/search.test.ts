@@ -1,0 +1,59 @@
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server.ts';
+
+let app: FastifyInstance;
+
+beforeEach(() => {
+  app = buildServer({ quiet: true, distDir: join(tmpdir(), 'no-such-client') });
+});
+afterEach(() => app.close());
+
+async function api(path: string, params: Record<string, unknown>) {
+  const res = await app.inject({ method: 'GET', url: `/api/index/${path}`, headers: { host: 'sandbox.test' }, query: params as Record<string, string> });
+  return res.json();
+}
+
+describe('ser_inder', () => {
+  const search = (serid: string, tit: string, shop_id = '0') => api('ser_inder', { page: '1', tit, serid, shop_id });
+
+  it.each([
+    ['1', 'headlines', (s: ReturnType<typeof state>) => s.headlines.map((h) => h.titel)],
+    ['3', 'industry-link items', (s: ReturnType<typeof state>) => s.hulianItems.map((h) => h.name)],
+    ['4', 'summits', (s: ReturnType<typeof state>) => s.summits.map((h) => h.name)],
+    ['0', 'goods', (s: ReturnType<typeof state>) => s.goods.map((g) => g.title)],
+    ['2', 'talks', (s: ReturnType<typeof state>) => s.courses.map((k) => k.name)],
+  ])('kind %s finds %s by a word of their names', async (serid, _name, names) => {
+    const all = names(state());
+    const word = all[0].slice(0, 2);
+    const res = await search(serid, word);
+    expect(res.code).toBe(1);
+    expect(res.data.length).toBe(Math.min(20, all.filter((n) => n.toLowerCase().includes(word.toLowerCase())).length));
+    expect(res.data.length).toBeGreaterThan(0);
+  });
+
+  it('kind 7 stays within the shop', async () => {
+    const g = state().goods[0];
+    const res = await search('7', g.title, String(g.shop_id));
+    expect(res.data.length).toBeGreaterThan(0);
+    const inShop = new Set(state().goods.filter((x) => x.shop_id === g.shop_id).map((x) => x.id));
+    expect(res.data.every((r: { id: number }) => inShop.has(r.id))).toBe(true);
+    expect((await search('7', g.title, '99999')).data).toEqual([]);
+  });
+
+  it('course results carry the price in hundredths and the premium mark', async () => {
+    const k = state().courses[0];
+    const res = await search('2', k.name);
+    expect(res.data[0]).toMatchObject({ id: k.id, price: k.price, IsPremium: k.IsPremium, count: k.count });
+  });
+
+  it.each([['9', '礼品'], ['1', 'zzzz-no-such']])('kind %s with %s finds nothing', async (serid, tit) => {
+    expect(await search(serid, tit)).toMatchObject({ code: 1, data: [] });
+  });
+});
+
+function state() {
+  return app.sandbox.state;
+}
