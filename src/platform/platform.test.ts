@@ -77,3 +77,22 @@ describe('system information and addresses', () => {
     ['/relative', false],
   ])('web view address %s: %s', (url, ok) => expect(isWebAddress(url)).toBe(ok));
 });
+
+describe('video players', () => {
+  it('the player registered last answers; the one below answers again when it goes', async () => {
+    const { BrowserVideoPlayers } = await import('./browser/media');
+    const players = new BrowserVideoPlayers();
+    const calls: string[] = [];
+    const make = (name: string) => ({ play: () => calls.push(`${name} play`), pause: () => calls.push(`${name} pause`), seek: (s: number) => calls.push(`${name} seek ${s}`) });
+    const controller = players.get('myVideo');
+    controller.play();
+    const dropLower = players.register('myVideo', make('lower'));
+    const dropUpper = players.register('myVideo', make('upper'));
+    controller.pause();
+    dropUpper();
+    controller.seek(3);
+    dropLower();
+    controller.play();
+    expect(calls).toEqual(['upper pause', 'lower seek 3']);
+  });
+});

@@ -13,22 +13,34 @@ import type {
 } from '../types';
 import { isWebAddress } from '../address';
 
-/** Player elements register under their id; calls for an id without a player do nothing. */
+/**
+ * Player elements register under their id; calls for an id without a player do nothing.
+ * Two screens on the stack may use the same id: the one registered last (the upper
+ * screen) answers, and the lower one answers again once the upper one is gone.
+ */
 export class BrowserVideoPlayers implements VideoPlayers {
-  private players = new Map<string, VideoController>();
+  private players = new Map<string, VideoController[]>();
+
+  private current(playerId: string): VideoController | undefined {
+    const list = this.players.get(playerId);
+    return list?.[list.length - 1];
+  }
 
   get(playerId: string): VideoController {
     return {
-      play: () => this.players.get(playerId)?.play(),
-      pause: () => this.players.get(playerId)?.pause(),
-      seek: (s) => this.players.get(playerId)?.seek(s),
+      play: () => this.current(playerId)?.play(),
+      pause: () => this.current(playerId)?.pause(),
+      seek: (s) => this.current(playerId)?.seek(s),
     };
   }
 
   register(playerId: string, controller: VideoController): () => void {
-    this.players.set(playerId, controller);
+    const list = this.players.get(playerId) ?? [];
+    list.push(controller);
+    this.players.set(playerId, list);
     return () => {
-      if (this.players.get(playerId) === controller) this.players.delete(playerId);
+      const at = list.indexOf(controller);
+      if (at >= 0) list.splice(at, 1);
     };
   }
 }
