@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type E2eApp } from './kit.ts';
+import { SEED_PASSWORD } from '../sandbox/seed/users.ts';
+
+let app: E2eApp;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+
+const ME = '[data-page="pages/my/my"]';
+const PROFILE = '[data-page="pages/my_xinxi/my_xinxi"]';
+const SETTINGS = '[data-page="pages/shezhi/shezhi"]';
+const LOGIN = '[data-page="pages/logoin/logoin"]';
+const AVATAR_FILE = new URL('../sandbox/assets/avatars/3.png', import.meta.url).pathname;
+
+const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null') as Record<string, unknown> | null);
+
+/** A phone on the me tab, signed in as a seeded user with the record the sandbox's login answers. */
+async function signedInOnMeTab(userid: number): Promise<Page> {
+  const account = app.server.sandbox.state.accounts.find((a) => a.userid === userid)!;
+  const res = await fetch(`${app.url}/api/index/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
+    body: JSON.stringify({ phone: account.phone, pass: SEED_PASSWORD, login_type: 0 }),
+  });
+  const answer = (await res.json()) as { code: number; data: unknown };
+  expect(answer.code).toBe(1);
+  const page = await app.phone();
+  // Store the record from a sandbox page of the same origin, then start the app on the me tab.
+  await page.goto(`${app.url}/sandbox/`);
+  await page.evaluate((record) => localStorage.setItem('userinfo', JSON.stringify(record)), answer.data);
+  await app.open(page, 'pages/my/my');
+  await page.locator(`${ME} .me-head__name`).waitFor();
+  return page;
+}
+
+describe('profile', () => {
+  it('changes nickname and avatar; the me tab shows the uploaded avatar', async () => {
+    const page = await signedInOnMeTab(2);
+    await page.locator(`${ME} [data-test="settings"]`).click();
+    await page.locator(SETTINGS).getByText('编辑资料', { exact: true }).click();
+    const form = page.locator(PROFILE);
+    const name = form.getByPlaceholder('请填写姓名');
+    await expect.poll(() => name.inputValue()).toBe(app.server.sandbox.state.users[1].name);
+
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test="avatar"]').click()]);
+    await chooser.setFiles(AVATAR_FILE);
+    await expect.poll(() => form.locator('[data-test="avatar"] img').getAttribute('src')).toMatch(/^blob:/);
+    await name.fill('义乌小商品王');
+    await form.getByRole('button', { name: '提交' }).click();
+
+    const avatar = page.locator(`${ME} [data-test="avatar"]`);
+    await expect.poll(() => page.locator(`${ME} .me-head__name`).textContent(), { timeout: 15000 }).toBe('昵称:义乌小商品王');
+    const src = await avatar.getAttribute('src');
+    expect(src).toMatch(new RegExp(`^${app.url}/qn/header-/Video-[0-9A-Z]{14}\\d{10}$`));
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    const key = src!.slice(`${app.url}/qn/`.length);
+    expect(app.server.sandbox.state.objects.get(key)?.data.length).toBeGreaterThan(0);
+    expect(await stored(page)).toMatchObject({ id: 2, name: '义乌小商品王', header_imges: src });
+    expect(app.server.sandbox.state.users[1].header_imges).toBe(`/qn/${key}`);
+  });
+});
+
+describe('sign-out', () => {
+  it('settings signs out; the me tab shows "登录/注册" and its entry opens the login page, which stays open', async () => {
+    const page = await signedInOnMeTab(3);
+    await page.locator(`${ME} [data-test="settings"]`).click();
+    await page.locator(SETTINGS).getByRole('button', { name: '退出登录' }).click();
+    const entry = page.locator(`${ME} [data-test="login-entry"]`);
+    await expect.poll(() => entry.textContent()).toBe('登录/注册');
+    expect(await stored(page)).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('isreload'))).toBeNull();
+    await entry.click();
+    await page.locator(LOGIN).waitFor();
+    expect(page.url()).toContain('#/pages/logoin/logoin');
+    await page.waitForTimeout(6000); // past one verification period: nothing sends it back
+    expect(await page.locator(LOGIN).isVisible()).toBe(true);
+  });
+});
+
+describe('revoked token', () => {
+  it('within one poll period the record is gone; the me tab shows the signed-in layout with empty fields', async () => {
+    const page = await signedInOnMeTab(4);
+    expect(await page.locator(`${ME} .me-head__name`).textContent()).toBe(`昵称:${app.server.sandbox.state.users[3].name}`);
+    await app.control('/sandbox/revoke', { userid: 4 });
+    const revokedAt = Date.now();
+    await expect.poll(() => stored(page), { timeout: 6000, interval: 200 }).toBeNull();
+    expect(Date.now() - revokedAt).toBeLessThan(5500);
+
+    await page.locator('.tab-bar__item', { hasText: '首页' }).click();
+    await page.locator('.tab-bar__item', { hasText: '我的' }).click();
+    await expect.poll(() => page.locator(`${ME} .me-head__name`).textContent()).toBe('昵称:');
+    expect(await page.locator(`${ME} .me-head__phone`).textContent()).toBe('');
+    expect(await page.locator(`${ME} [data-test="avatar"]`).count()).toBe(0);
+    expect(await page.locator(`${ME} [data-test="login-entry"]`).count()).toBe(0);
+  });
+});
