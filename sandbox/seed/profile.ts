@@ -78,7 +78,9 @@ export interface ProfileCollections {
 // sizes and inline styles, paragraphs with fixed widths, self-closing line breaks.
 const ABOUT = `<p style="width:750px;font-size:16px;line-height:28px;text-indent:2em;">Quendra 礼品网成立于2012年，总部位于深圳，是面向促销品与礼品行业的信息与交易平台。平台汇集了全国一万余家源头工厂、礼品公司和采购商，提供行业头条、专家演讲、行业峰会、云展厅与商城等服务。</p>
 <p style="text-align:center;"><img src="${asset('config/about-office.png')}" width="690" height="388" style="width:690px;height:388px;border:1px solid #e5e5e5;" alt="公司办公室"/></p>
-<p style="width:750px;font-size:16px;line-height:28px;text-indent:2em;">我们的使命是让礼品采购更简单、更透明。平台每年在深圳、义乌、上海等地举办礼品行业峰会，帮助供应商与采购商面对面交流。<br/>联系地址：深圳市福田区福华三路88号礼品产业大厦18楼<br/>服务时间：周一至周六 9:00-18:00</p>`;
+<p style="width:750px;font-size:16px;line-height:28px;text-indent:2em;">我们的使命是让礼品采购更简单、更透明。平台每年在深圳、义乌、上海等地举办礼品行业峰会，帮助供应商与采购商面对面交流。<br/></p>
+<p style="width:750px;font-size:15px;line-height:26px;color:#666;">联系地址：深圳市福田区福华三路88号礼品产业大厦18楼</p>
+<p style="width:750px;font-size:15px;line-height:26px;color:#666;">服务时间：周一至周六 9:00-18:00<br/></p>`;
 
 const BENEFITS = `<p style="text-align:center;"><img src="${asset('config/member-banner.png')}" width="750" height="300" style="width:750px;height:300px;" alt="会员权益"/></p>
 <h3 style="width:700px;color:#0189d5;font-size:18px;">普通会员</h3>
@@ -96,10 +98,13 @@ const NOTICE = `<h3 style="width:700px;text-align:center;">Quendra 用户须知<
 
 const PRIVACY = `<h3 style="width:700px;text-align:center;">Quendra 隐私政策</h3>
 <p style="width:700px;line-height:26px;">我们重视您的个人信息保护。本政策说明我们收集哪些信息、如何使用以及您享有的权利。</p>
-<p style="width:700px;line-height:26px;"><strong>1. 我们收集的信息</strong><br/>手机号码（用于登录与找回账号）、昵称与头像、浏览记录与收藏、订单与收货信息。</p>
-<p style="width:700px;line-height:26px;"><strong>2. 信息的使用</strong><br/>仅用于提供和改进平台服务，不会出售给任何第三方。支付信息由支付机构处理，平台不保存您的银行卡信息。</p>
+<p style="width:700px;line-height:26px;margin-bottom:0;"><strong>1. 我们收集的信息</strong></p>
+<p style="width:700px;line-height:26px;">手机号码（用于登录与找回账号）、昵称与头像、浏览记录与收藏、订单与收货信息。</p>
+<p style="width:700px;line-height:26px;margin-bottom:0;"><strong>2. 信息的使用</strong></p>
+<p style="width:700px;line-height:26px;">仅用于提供和改进平台服务，不会出售给任何第三方。支付信息由支付机构处理，平台不保存您的银行卡信息。</p>
 <p style="text-align:center;"><img src="${asset('config/privacy-shield.png')}" width="300" height="300" style="width:300px;height:300px;" alt="信息安全"/></p>
-<p style="width:700px;line-height:26px;"><strong>3. 您的权利</strong><br/>您可以在"设置"中修改资料、修改密码或退出登录；如需注销账号，请联系客服 400-800-2026。</p>`;
+<p style="width:700px;line-height:26px;margin-bottom:0;"><strong>3. 您的权利</strong></p>
+<p style="width:700px;line-height:26px;">您可以在"设置"中修改资料、修改密码或退出登录；如需注销账号，请联系客服 400-800-2026。</p>`;
 
 export function seedProfile(): ProfileCollections {
   return {
