@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { ConfigTextScreen } from '../../app/configText';
+import type { Screen } from '../../app/screen';
 import type { FakeReply } from '../../platform/fake/http';
 import { createTestApp, fail, ok } from '../../testing/harness';
 import type Kefu from './kefu';
 
-async function open<T>(path: string, reply?: FakeReply) {
+async function open<T extends Screen<object>>(path: string, reply?: FakeReply) {
   const t = await createTestApp();
   if (reply !== undefined) t.platform.http.reply('get_config', reply);
   await t.host.push(path);
-  return Object.assign(t, { s: () => t.top<T & { data: object }>() });
+  return Object.assign(t, { s: () => t.top<T>() });
 }
 
 const HTML = '<p style="width:750px;">关于</p><img src="https://img.test/a.png" width="690" style="width:690px"/><br/>';
