@@ -52,4 +52,30 @@ describe('the shell', () => {
     await page.locator('.host-page:visible .title-bar__back').tap();
     await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');
   });
+
+  it('server HTML with scripts, handlers, javascript: links and fixed covers runs nothing and covers nothing', async () => {
+    const sandbox = (app.server as unknown as { sandbox: { state: { siteConfig: { texts: Record<string, string> } } } }).sandbox;
+    sandbox.state.siteConfig.texts.about =
+      '<p id="kept">关于我们</p><script>window.__pwned = 1</script><img src="/nope.png" onerror="window.__pwned = 2">' +
+      '<a id="jslink" href="javascript:window.__pwned=3">链接</a><p onclick="window.__pwned = 4" id="clicky">点我</p>' +
+      '<style>body{display:none}</style><div id="cover" style="position:fixed;left:0;top:0;width:100%;height:100%;background:red;z-index:9999">遮挡</div>';
+    const page = await app.phone();
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await app.open(page, 'pages/guanyu_women/guanyu_women');
+    await expect.poll(() => page.locator('#kept').count()).toBe(1);
+    await page.locator('#jslink').tap();
+    await page.locator('#clicky').tap();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    expect(await page.locator('.rich-text style, .rich-text script').count()).toBe(0);
+    // The fixed cover stays inside the rich-text box: the title bar still takes the tap.
+    expect(await page.evaluate(() => !!document.elementFromPoint(24, 22)?.closest('.title-bar'))).toBe(true);
+    await page.locator('.host-page:visible .title-bar__back').tap();
+    await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');
+  });
 });
