@@ -45,6 +45,18 @@ describe('the shell', () => {
     await expect.poll(() => page.locator('nav.tab-bar').count()).toBe(1);
   });
 
+  it('an address entered while the app runs opens that screen, and back returns', async () => {
+    const page = await app.phone();
+    await app.open(page);
+    await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');
+    await page.goto(`${app.url}/#/pages/zhuce/zhuce`);
+    await expect.poll(() => visiblePage(page)).toBe('pages/zhuce/zhuce');
+    await page.reload();
+    await expect.poll(() => visiblePage(page)).toBe('pages/zhuce/zhuce');
+    await page.goBack();
+    await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');
+  });
+
   it('the title bar back arrow closes a pushed screen', async () => {
     const page = await app.phone();
     await app.open(page, 'pages/zhuce/zhuce');

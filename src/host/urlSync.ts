@@ -1,4 +1,5 @@
 import type { Host } from './host';
+import { isTabPath } from './registry';
 
 /** The address of a page: `#/<page path>?<query as pushed>`. */
 export function pageHash(path: string, queryText: string): string {
@@ -15,10 +16,13 @@ export function hashTarget(hash: string): string | null {
  * Mirrors the top screen in the address bar and maps the browser's back button to the
  * host's back. While screens are pushed, one extra history entry stands above the base
  * one; its pop is the back press. At a tab page there is none, so back leaves the app.
+ * An address the person enters or follows (`#/pages/...`) opens that screen.
  */
 export function syncUrl(host: Host, win: Window = window): void {
   let guarded = false;
   let expectingPop = false;
+  /** The address of the base entry while the guard entry stands above it. */
+  let baseHash = '';
 
   const current = () => {
     const top = host.top;
@@ -29,6 +33,7 @@ export function syncUrl(host: Host, win: Window = window): void {
     const url = current();
     const pushed = host.stack.length > 0;
     if (pushed && !guarded) {
+      baseHash = win.location.hash;
       win.history.pushState({ guard: true }, '', url);
       guarded = true;
     } else if (!pushed && guarded && !expectingPop) {
@@ -40,16 +45,30 @@ export function syncUrl(host: Host, win: Window = window): void {
     }
   };
 
+  const openAddress = (hash: string) => {
+    const target = hashTarget(hash);
+    if (!target) return sync();
+    const path = target.slice(1).split('?')[0];
+    const opened = isTabPath(path) ? host.switchTab(path) : host.push(target);
+    void opened.then((ok) => ok || sync());
+  };
+
   win.addEventListener('popstate', () => {
+    const hash = win.location.hash;
     if (expectingPop) {
       expectingPop = false;
       win.history.replaceState(null, '', current());
       if (host.stack.length > 0) sync();
       return;
     }
-    guarded = false;
-    if (host.stack.length > 0) host.back();
-    sync();
+    if (guarded && hash === baseHash) {
+      // The back button took the guard entry away.
+      guarded = false;
+      host.back();
+      sync();
+      return;
+    }
+    if (hash !== current()) openAddress(hash);
   });
 
   host.subscribe(sync);
