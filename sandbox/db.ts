@@ -14,6 +14,8 @@ import { seedAccounts, type Invitation, type SmsCode } from './seed/accounts.ts'
 import { seedProfile, type ProfileCollections } from './seed/profile.ts';
 import { seedContent, type ContentCollections } from './seed/content.ts';
 import { seedReactions, type Reaction } from './seed/reactions.ts';
+import { seedVideos, type Video } from './seed/videos.ts';
+import { seedCircle, type CircleContact } from './seed/circle.ts';
 
 export interface State {
   users: User[];
@@ -57,6 +59,10 @@ export interface State {
   shopBanners: GoodsSeed['shopBanners'];
   recommendedShops: GoodsSeed['recommendedShops'];
   adPic: GoodsSeed['adPic'];
+  /** Short videos of the seeded users (seed/videos.ts). */
+  videos: Video[];
+  /** Contacts of the circle (seed/circle.ts). */
+  circleContacts: CircleContact[];
 }
 
 export function createState(): State {
@@ -69,6 +75,8 @@ export function createState(): State {
     ...seedProfile(),
     ...seedContent(),
     ...seedReactions(),
+    ...seedVideos(),
+    ...seedCircle(),
     objects: new Map(),
     uploadSessions: new Map(),
   };

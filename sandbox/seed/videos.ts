@@ -1,0 +1,67 @@
+/**
+ * Short videos published by the seeded users: the cards of the video tab, the items of the
+ * vertical player and the tiles of the video search. The author's name and picture are not
+ * copied in: answers take them from the user (seed/users.ts), so a profile change shows at once.
+ */
+import { CLIPS } from './courses.ts';
+import { asset, formatTime, SEED_NOW, seededFaker } from './kit.ts';
+
+export interface Video {
+  id: number;
+  /** Cover picture. */
+  logo: string;
+  /** Title (the platform spells the field so). */
+  titel: string;
+  /** The author, a user id. */
+  userid: number;
+  /** The clip; the player list answers it as `src`. */
+  play_url: string;
+  play_num: number;
+  /** Extra plays shown on top of `play_num`. */
+  virtual_play_num: number;
+  /** Likes before the sandbox started; likes given since (reactions) count on top. */
+  zan_base: number;
+  /** Comments before the sandbox started. */
+  pl_base: number;
+  share_num: number;
+  create_time: string;
+}
+
+/** Four pages of the player list and the video tab (ten a page). */
+export const VIDEO_COUNT = 36;
+/** The seeded users who publish (seed/users.ts). */
+const AUTHORS = [1, 2, 3, 4];
+const COVERS = 8;
+
+const PRODUCTS = ['保温杯', '礼品盒', '帆布袋', '折叠伞', '定制U盘', '笔记本', '充电宝', '文化衫'];
+const PATTERNS = [
+  (p: string) => `${p}印logo全过程`,
+  (p: string) => `工厂实拍：${p}怎么做出来的`,
+  (p: string) => `三分钟看懂${p}定制报价`,
+  (p: string) => `${p}开箱，企业年会就送它`,
+  (p: string) => `${p}打样到交货只要七天`,
+  (p: string) => `老板亲测：这款${p}为什么卖爆`,
+];
+
+export function seedVideos(): { videos: Video[] } {
+  const f = seededFaker('videos');
+  const videos = Array.from({ length: VIDEO_COUNT }, (_, i): Video => {
+    // Cover n shows product n (sandbox/pictures/community.ts), so titles follow the cover.
+    const n = i % COVERS;
+    return {
+      id: i + 1,
+      logo: asset(`shorts/cover${n + 1}.png`),
+      titel: PATTERNS[Math.floor(i / COVERS) % PATTERNS.length](PRODUCTS[n]),
+      userid: f.helpers.arrayElement(AUTHORS),
+      play_url: CLIPS[i % CLIPS.length],
+      play_num: f.number.int({ min: 0, max: 4800 }),
+      virtual_play_num: f.number.int({ min: 100, max: 26_000 }),
+      zan_base: f.number.int({ min: 0, max: 900 }),
+      pl_base: f.number.int({ min: 0, max: 60 }),
+      share_num: f.number.int({ min: 0, max: 300 }),
+      // Higher ids are newer.
+      create_time: formatTime(new Date(SEED_NOW.getTime() - (VIDEO_COUNT - i) * 86_400_000 + f.number.int({ min: 0, max: 36_000 }) * 1000)),
+    };
+  });
+  return { videos };
+}
