@@ -1,5 +1,5 @@
 /** Operations of search across the kinds of content. */
-import type { State } from '../db.ts';
+import { findUser, type State } from '../db.ts';
 import { fail, int, ok, text, type Op } from './kit.ts';
 import { headlineLine, hulianLine, summitLine } from './content.ts';
 
@@ -14,10 +14,17 @@ function goodsTile(g: State['goods'][number]) {
   return { id, logo, title, discount_price, market_price, total_stock, sales_num };
 }
 
+/** A video tile: the author's name and picture come from the user as they are now. */
+function videoTile(s: State, v: State['videos'][number]) {
+  const author = findUser(s, v.userid);
+  const { id, logo, titel, play_num, virtual_play_num } = v;
+  return { id, logo, titel, header_imges: author?.header_imges ?? '', name: author?.name ?? '', play_num, virtual_play_num };
+}
+
 /**
  * Results by kind (`serid`): 0 goods, 1 headlines, 2 talks, 3 industry-link items, 4 summits,
- * 5 short videos, 6 circle members, 7 goods of the shop `shop_id`. The sandbox holds no short
- * videos or circle members yet, so kinds 5 and 6 find nothing.
+ * 5 short videos (by title), 6 circle members (by name, company or brands), 7 goods of the shop
+ * `shop_id`.
  */
 const KINDS: Record<number, (s: State, q: string, shopId: number) => unknown[]> = {
   0: (s, q) => s.goods.filter((g) => has(q, g.title)).map(goodsTile),
@@ -30,8 +37,11 @@ const KINDS: Record<number, (s: State, q: string, shopId: number) => unknown[]> 
       })),
   3: (s, q) => s.hulianItems.filter((i) => has(q, i.name)).map((i) => hulianLine(s, i)),
   4: (s, q) => s.summits.filter((x) => has(q, x.name)).map(summitLine),
-  5: () => [],
-  6: () => [],
+  5: (s, q) => s.videos.filter((v) => has(q, v.titel)).map((v) => videoTile(s, v)),
+  6: (s, q) =>
+    s.circleContacts
+      .filter((m) => has(q, m.name, m.company, m.main_brand))
+      .map(({ id, photo, name, position, company, main_brand, phone }) => ({ id, photo, name, position, company, main_brand, phone })),
   7: (s, q, shopId) => s.goods.filter((g) => g.shop_id === shopId && has(q, g.title)).map(goodsTile),
 };
 
