@@ -43,10 +43,10 @@ const PRODUCTS: Array<(c: string) => string> = [
   (c) => `<path d="M130 170 L100 190 L80 240 L112 254 L124 226 V340 H236 V226 L248 254 L280 240 L260 190 L230 170 C220 190 140 190 130 170 Z" fill="${c}"/><circle cx="180" cy="262" r="24" fill="#fff"/>`,
 ];
 
-function cover([wall, table, product]: [string, string, string], i: number): string {
+function cover([wall, table, product]: [string, string, string], i: number, k: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="480" viewBox="0 0 360 480">
 <g stroke="none"><rect width="360" height="480" fill="${wall}"/>
-<circle cx="${i % 2 ? 80 : 280}" cy="90" r="46" fill="#ffffff"/>
+<circle cx="${(i + k) % 2 ? 80 : 280}" cy="90" r="46" fill="#ffffff"/>
 <rect x="0" y="330" width="360" height="150" fill="${table}"/><ellipse cx="180" cy="342" rx="110" ry="14" fill="#000000"/>
 ${PRODUCTS[i % PRODUCTS.length](product)}</g></svg>`;
 }
@@ -86,5 +86,11 @@ function rasterise(svg: string, file: string, width: number, height: number): vo
     '-colors', '64', '-depth', '8', '-strip', '-define', 'png:compression-level=9', `png:${file}`], { input: svg });
 }
 
-COVER_COLOURS.forEach((c, i) => rasterise(cover(c, i), resolve(assets, `shorts/cover${i + 1}.png`), 360, 480));
+// Two colourways of each product: covers 1-8 and 9-16, product n on cover n and n + 8.
+for (const k of [0, 1]) {
+  COVER_COLOURS.forEach((c, i) => {
+    const [wall, table] = COVER_COLOURS[(i + k * 3) % COVER_COLOURS.length];
+    rasterise(cover([wall, table, c[2]], i, k), resolve(assets, `shorts/cover${k * COVER_COLOURS.length + i + 1}.png`), 360, 480);
+  });
+}
 PEOPLE.forEach((p, i) => rasterise(photo(p, i), resolve(assets, `circle/photo${i + 1}.png`), 160, 160));

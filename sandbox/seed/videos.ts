@@ -31,7 +31,6 @@ export interface Video {
 export const VIDEO_COUNT = 36;
 /** The seeded users who publish (seed/users.ts). */
 const AUTHORS = [1, 2, 3, 4];
-const COVERS = 8;
 
 const PRODUCTS = ['保温杯', '礼品盒', '帆布袋', '折叠伞', '定制U盘', '笔记本', '充电宝', '文化衫'];
 const PATTERNS = [
@@ -46,12 +45,14 @@ const PATTERNS = [
 export function seedVideos(): { videos: Video[] } {
   const f = seededFaker('videos');
   const videos = Array.from({ length: VIDEO_COUNT }, (_, i): Video => {
-    // Cover n shows product n (sandbox/pictures/community.ts), so titles follow the cover.
-    const n = i % COVERS;
+    // Covers n and n + 8 show product n in two colourways (sandbox/pictures/community.ts), so
+    // titles follow the cover.
+    const n = i % PRODUCTS.length;
+    const round = Math.floor(i / PRODUCTS.length);
     return {
       id: i + 1,
-      logo: asset(`shorts/cover${n + 1}.png`),
-      titel: PATTERNS[Math.floor(i / COVERS) % PATTERNS.length](PRODUCTS[n]),
+      logo: asset(`shorts/cover${(round % 2) * PRODUCTS.length + n + 1}.png`),
+      titel: PATTERNS[round % PATTERNS.length](PRODUCTS[n]),
       userid: f.helpers.arrayElement(AUTHORS),
       play_url: CLIPS[i % CLIPS.length],
       play_num: f.number.int({ min: 0, max: 4800 }),
