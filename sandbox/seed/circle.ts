@@ -33,6 +33,11 @@ const TRADES = ['礼品', '工艺礼品', '文化用品', '包装印刷', '塑�
 /** Brand names of the trade's factories, invented for the sandbox. */
 const BRANDS = ['悦享', '匠心坊', '山禾', '简物', '青竹', '德朗', '雅居', '星途', '禾木', '朗日', '优可', '沐风'];
 const LINES = ['保温杯', '帆布袋', '雨伞', 'U盘', '陶瓷杯', '笔记本', '充电宝', '抱枕', '台历', '礼盒'];
+/** Given names by the sex of the person in the photo; the faker's own lists mix them up. */
+const GIVEN_NAMES = {
+  male: ['建华', '志强', '国辉', '振东', '海涛', '文斌', '永刚', '俊杰', '明辉', '德胜', '立新', '浩然'],
+  female: ['婷婷', '丽华', '晓燕', '雅静', '梓涵', '美玲', '海燕', '慧敏', '欣怡', '秀英', '佳琪', '思雨'],
+};
 const MOBILE_PREFIXES = ['135', '136', '137', '138', '139', '150', '158', '186', '188', '199'];
 
 export function seedCircle(): { circleContacts: CircleContact[] } {
@@ -45,7 +50,7 @@ export function seedCircle(): { circleContacts: CircleContact[] } {
       id: i + 1,
       photo: asset(`circle/photo${n + 1}.png`),
       // Even photos show a man in a tie, odd ones a woman (sandbox/pictures/community.ts).
-      name: f.person.fullName({ sex: n % 2 === 0 ? 'male' : 'female' }),
+      name: `${f.person.lastName()}${f.helpers.arrayElement(GIVEN_NAMES[n % 2 === 0 ? 'male' : 'female'])}`,
       position: f.helpers.arrayElement(POSITIONS),
       company: `${f.helpers.arrayElement(CITIES)}${f.helpers.arrayElement(FIRMS)}${f.helpers.arrayElement(TRADES)}有限公司`,
       main_brand: brands.join('、'),
