@@ -64,6 +64,8 @@ describe('sign-up form', () => {
     const taps = [s.baoming(), s.baoming()];
     const sent = platform.http.pending('add_hulian');
     expect(sent).toHaveLength(1);
+    // The form shows no indicator of its own while the sign-up is under way.
+    expect(platform.feedback.loadings).toEqual(['加载中...']);
     expect(sent[0].method).toBe('POST');
     expect(sent[0].params).toEqual({
       internet_id: '14', name: '王强', phone: '13812345678', addr: '深圳市南山区科技园', nums: '200', beizhu: '需要印logo', desc: '需要印logo',

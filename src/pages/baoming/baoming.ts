@@ -80,12 +80,12 @@ export default class Baoming extends Screen<SignUpFields & {
       return;
     }
     this.sending = true;
-    this.loading('正在提交..');
     const res = await this.call(
       'add_hulian',
       { internet_id: d.internet_id, name: d.name, phone: d.phone, addr: d.addr, nums: d.number, beizhu: d.beizhu, desc: d.beizhu },
       { method: 'POST', creds: 'required' },
     );
+    // The sign-up shows no indicator of its own; its answer only dismisses one left up.
     this.hideLoading();
     if (res.kind === 'ok') {
       await this.platform.feedback.confirm({ title: '提示', content: '恭喜你，申请成功' });
