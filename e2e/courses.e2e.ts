@@ -55,8 +55,16 @@ describe('a premium talk', () => {
     expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/\/sandbox-assets\/video\/clip\d\.mp4$/);
     await expect.poll(() => state.courseViews[0]).toMatchObject({ userid: 1, courseid: course.id, num: 0 });
 
+    // My courses opens at once and its loading indicator takes the place of the toast, so the
+    // toast may be up for a moment only: note every toast text the moment it is drawn.
+    await page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { toastTexts: string[] }).toastTexts = []);
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll('.van-toast')) seen.push(t.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await detail.getByRole('button', { name: '添加到我的课程' }).click();
-    await page.getByText('添加成功').waitFor();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts)).toContain('添加成功');
     const mine = page.locator(MINE);
     await mine.waitFor();
     await expect.poll(() => mine.locator('[data-test="added"]').first().textContent()).toContain(course.name);
