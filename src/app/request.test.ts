@@ -106,6 +106,20 @@ describe('list pager', () => {
     expect(f.state).toMatchObject({ list: [1, 2], status: 'noMore', end: false, page: 3 });
   });
 
+  it('two loads of the same page under way at once add it once and skip nothing', async () => {
+    const f = pagerFixture();
+    const first = f.pager.load();
+    const second = f.pager.load();
+    const [a, b] = f.http.pending('list');
+    b.answer(ok({ data: [1, 2], allpage: 3 }));
+    a.answer(ok({ data: [1, 2], allpage: 3 }));
+    await Promise.all([first, second]);
+    expect(f.state).toMatchObject({ list: [1, 2], page: 2, end: false });
+    f.http.replyOnce('list', ok({ data: [3, 4], allpage: 3 }));
+    await f.pager.more();
+    expect(f.state.list).toEqual([1, 2, 3, 4]);
+  });
+
   it('reset puts the counter to 1 and clears the end flag', async () => {
     const f = pagerFixture();
     f.http.reply('list', ok({ data: [9], allpage: 1 }));
