@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type E2eApp } from './kit.ts';
-import { SEED_PASSWORD } from '../sandbox/seed/users.ts';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -17,20 +16,9 @@ const AVATAR_FILE = new URL('../sandbox/assets/avatars/3.png', import.meta.url).
 
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null') as Record<string, unknown> | null);
 
-/** A phone on the me tab, signed in as a seeded user with the record the sandbox's login answers. */
+/** A phone on the me tab, signed in as a seeded user. */
 async function signedInOnMeTab(userid: number): Promise<Page> {
-  const account = app.server.sandbox.state.accounts.find((a) => a.userid === userid)!;
-  const res = await fetch(`${app.url}/api/index/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
-    body: JSON.stringify({ phone: account.phone, pass: SEED_PASSWORD, login_type: 0 }),
-  });
-  const answer = (await res.json()) as { code: number; data: unknown };
-  expect(answer.code).toBe(1);
-  const page = await app.phone();
-  // Store the record from a sandbox page of the same origin, then start the app on the me tab.
-  await page.goto(`${app.url}/sandbox/`);
-  await page.evaluate((record) => localStorage.setItem('userinfo', JSON.stringify(record)), answer.data);
+  const page = await app.signedInPhone(userid);
   await app.open(page, 'pages/my/my');
   await page.locator(`${ME} .me-head__name`).waitFor();
   return page;

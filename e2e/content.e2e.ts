@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type E2eApp } from './kit.ts';
-import { SEED_PASSWORD } from '../sandbox/seed/users.ts';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -20,24 +19,6 @@ const hash = (page: Page) => page.evaluate(() => location.hash);
 async function reopen(page: Page, path: string) {
   await page.goto(`${app.url}/static/img/source.png`);
   await app.open(page, path);
-}
-
-/** A phone signed in as the seeded user `userid`: the record of a sandbox login, stored before the app starts. */
-async function signedInPhone(userid: number): Promise<Page> {
-  const account = app.server.sandbox.state.accounts.find((a) => a.userid === userid)!;
-  const res = await fetch(`${app.url}/api/index/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
-    body: JSON.stringify({ phone: account.phone, pass: SEED_PASSWORD, login_type: 0 }),
-  });
-  const answer = (await res.json()) as { code: number; data: unknown };
-  expect(answer.code).toBe(1);
-  const page = await app.phone();
-  await page.context().addInitScript((record) => {
-    localStorage.setItem('userinfo', JSON.stringify(record));
-    localStorage.setItem('isYanzhen', JSON.stringify('1'));
-  }, answer.data);
-  return page;
 }
 
 describe('search', () => {
@@ -97,7 +78,7 @@ describe('headline reactions', () => {
   it('signed in, a like and a follow toggle and are still there when the headline is opened again', async () => {
     const state = app.server.sandbox.state;
     const headline = state.headlines.find((h) => !state.reactions.some((r) => r.userid === 1 && r.object_type === 1 && r.object_id === h.id))!;
-    const page = await signedInPhone(1);
+    const page = await app.signedInPhone(1);
     const openHeadline = async () => {
       await reopen(page, `pages/toutiao_xiangqing/toutiao_xiangqing?id=${headline.id}`);
       const detail = page.locator(HEADLINE);
@@ -129,7 +110,7 @@ describe('industry-link sign-up', () => {
   it('files a sign-up, shows the success dialog and comes back with an empty form', async () => {
     const state = app.server.sandbox.state;
     const item = state.hulianItems[1];
-    const page = await signedInPhone(2);
+    const page = await app.signedInPhone(2);
     await app.open(page, `pages/baoming/baoming?id=${item.id}`);
     const form = page.locator(SIGNUP);
     await expect.poll(() => form.locator('.signup__pic').getAttribute('src')).toContain('/sandbox-assets/content/');

@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { startApp, type E2eApp } from './kit.ts';
-import { SEED_PASSWORD } from '../sandbox/seed/users.ts';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -12,29 +10,11 @@ afterAll(() => app?.close());
 const DETAIL = '[data-page="pages/kecheng_xiangqing/kecheng_xiangqing"]';
 const MINE = '[data-page="pages/my_kecheng/my_kecheng"]';
 
-/** A phone signed in as the seeded user `userid`, through the sandbox's own login. */
-async function signedInPhone(userid: number): Promise<Page> {
-  const account = app.server.sandbox.state.accounts.find((a) => a.userid === userid)!;
-  const res = await fetch(`${app.url}/api/index/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
-    body: JSON.stringify({ phone: account.phone, pass: SEED_PASSWORD, login_type: 0 }),
-  });
-  const answer = (await res.json()) as { code: number; data: unknown };
-  expect(answer.code).toBe(1);
-  const page = await app.phone();
-  await page.context().addInitScript((record) => {
-    localStorage.setItem('userinfo', JSON.stringify(record));
-    localStorage.setItem('isYanzhen', JSON.stringify('1'));
-  }, answer.data);
-  return page;
-}
-
 describe('a premium talk', () => {
   it('asks to buy a locked chapter, plays a free one, is added and shows in my courses', async () => {
     const state = app.server.sandbox.state;
     const course = state.courses.find((c) => c.IsPremium === 1 && c.count >= 3 && !state.courseAdds.some((a) => a.userid === 1 && a.courseid === c.id))!;
-    const page = await signedInPhone(1);
+    const page = await app.signedInPhone(1);
     await app.open(page, `pages/kecheng_xiangqing/kecheng_xiangqing?id=${course.id}`);
     const detail = page.locator(DETAIL);
     await expect.poll(() => detail.locator('.head__title').textContent()).toBe(course.name);

@@ -13,6 +13,11 @@ export interface E2eApp {
    * The first-start consent is given unless `consent` is false.
    */
   phone(opts?: { consent?: boolean }): Promise<Page>;
+  /**
+   * A phone signed in as a seeded user: the record the sandbox's password login answers is
+   * stored once (from a sandbox page of the same origin) before the app is opened.
+   */
+  signedInPhone(userid: number): Promise<Page>;
   /** Opens a screen by its page path and query, e.g. open(page, 'pages/details/details?id=3'). */
   open(page: Page, pathAndQuery?: string): Promise<void>;
   /** POST to a sandbox control route (/sandbox/reset, /sandbox/revoke, ...). */
@@ -33,27 +38,44 @@ export async function startApp(): Promise<E2eApp> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
   });
   const contexts: BrowserContext[] = [];
+  const phone = async (opts: { consent?: boolean } = {}): Promise<Page> => {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    });
+    contexts.push(context);
+    if (opts.consent !== false) {
+      await context.addInitScript(() => {
+        if (localStorage.getItem('isYanzhen') === null) localStorage.setItem('isYanzhen', JSON.stringify('1'));
+      });
+    }
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+    return page;
+  };
+
   return {
     url,
     server,
     browser,
-    async phone(opts = {}) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    phone,
+    async signedInPhone(userid) {
+      const account = server.sandbox.state.accounts.find((a) => a.userid === userid);
+      if (!account) throw new Error(`no seeded account ${userid}`);
+      const res = await fetch(`${url}/api/index/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
+        body: JSON.stringify({ phone: account.phone, pass: account.password, login_type: 0 }),
       });
-      contexts.push(context);
-      if (opts.consent !== false) {
-        await context.addInitScript(() => {
-          if (localStorage.getItem('isYanzhen') === null) localStorage.setItem('isYanzhen', JSON.stringify('1'));
-        });
-      }
-      const page = await context.newPage();
-      page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+      const answer = (await res.json()) as { code: unknown; data: unknown };
+      if (answer.code !== 1) throw new Error(`sandbox login of ${userid} refused`);
+      const page = await phone();
+      await page.goto(`${url}/sandbox/`);
+      await page.evaluate((record: unknown) => localStorage.setItem('userinfo', JSON.stringify(record)), answer.data);
       return page;
     },
     async open(page, pathAndQuery) {
