@@ -1,32 +1,15 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { putObject } from './objectstore.ts';
 import { buildServer } from './server.ts';
+import { ORIGIN, useSandbox } from './testing.ts';
 
-const HOST = 'sandbox.test:8080';
-const ORIGIN = `http://${HOST}`;
-let app: FastifyInstance;
-
-beforeEach(() => {
-  app = buildServer({ quiet: true, distDir: join(tmpdir(), 'no-such-client') });
-});
-afterEach(() => app.close());
-
-async function api(path: string, opts: { query?: Record<string, string>; body?: unknown } = {}) {
-  const res = await app.inject({
-    method: opts.body === undefined ? 'GET' : 'POST',
-    url: `/api/index/${path}`,
-    headers: { host: HOST },
-    query: opts.query,
-    ...(opts.body === undefined ? {} : { payload: opts.body as object }),
-  });
-  return { status: res.statusCode, body: res.json() };
-}
-
-const seeded = () => app.sandbox.state.users[0];
+const sb = useSandbox();
+/** Here a call names its query and body. */
+const api = sb.request;
+const seeded = () => sb.user();
 
 describe('API envelope', () => {
   it.each(['nope', 'virify_login/extra', '__proto__', 'constructor', 'hasOwnProperty'])('unknown path %s fails in the envelope', async (path) => {
@@ -34,7 +17,7 @@ describe('API envelope', () => {
   });
 
   it('a malformed JSON body fails in the envelope', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/index/virify_login', headers: { 'content-type': 'application/json' }, payload: '{"userid":' });
+    const res = await sb.app.inject({ method: 'POST', url: '/api/index/virify_login', headers: { 'content-type': 'application/json' }, payload: '{"userid":' });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ code: 0 });
   });
@@ -64,23 +47,23 @@ describe('virify_login', () => {
   });
 
   it('refuses a token after the sandbox revokes it, and accepts the seeded one again after a reset', async () => {
-    const creds = { userid: 2, rand_str: app.sandbox.state.users[1].rand_str };
-    const revoked = await app.inject({ method: 'POST', url: '/sandbox/revoke', payload: { userid: 2 } });
+    const creds = { userid: 2, rand_str: sb.app.sandbox.state.users[1].rand_str };
+    const revoked = await sb.app.inject({ method: 'POST', url: '/sandbox/revoke', payload: { userid: 2 } });
     expect(revoked.json()).toEqual({ ok: true, userid: 2 });
     expect((await api('virify_login', { body: creds })).body.code).toBe(0);
     expect((await api('virify_login', { body: { userid: 1, rand_str: seeded().rand_str } })).body.code).toBe(1);
 
-    await app.inject({ method: 'POST', url: '/sandbox/reset' });
+    await sb.app.inject({ method: 'POST', url: '/sandbox/reset' });
     expect((await api('virify_login', { body: creds })).body.code).toBe(1);
   });
 
   it('revoking an unknown user is a 404', async () => {
-    expect((await app.inject({ method: 'POST', url: '/sandbox/revoke', payload: { userid: 42 } })).statusCode).toBe(404);
+    expect((await sb.app.inject({ method: 'POST', url: '/sandbox/revoke', payload: { userid: 42 } })).statusCode).toBe(404);
   });
 });
 
 describe('app_version', () => {
-  const setLatest = (payload: object) => app.inject({ method: 'POST', url: '/sandbox/app-version', payload });
+  const setLatest = (payload: object) => sb.app.inject({ method: 'POST', url: '/sandbox/app-version', payload });
 
   it('offers nothing to the installed version by default', async () => {
     expect((await api('app_version', { query: { version: '20211220', versionName: '2.0.6', setupPage: 'true', type: '1101' } })).body).toEqual({});
@@ -96,7 +79,7 @@ describe('app_version', () => {
     expect(body).toMatchObject(expected);
     expect(body).not.toHaveProperty('code');
     expect(body.downloadUrl).toMatch(new RegExp(`^${ORIGIN}/sandbox/download/`));
-    expect((await app.inject(body.downloadUrl.slice(ORIGIN.length))).statusCode).toBe(200);
+    expect((await sb.app.inject(body.downloadUrl.slice(ORIGIN.length))).statusCode).toBe(200);
   });
 
   it.each([['20220301'], ['20230101'], ['not a number']])('offers nothing to version %s when the latest is 20220301', async (version) => {
@@ -115,7 +98,7 @@ describe('upload operations', () => {
     const { body } = await api('get_qiniu_token', { query: { userid: '1', rand_str: seeded().rand_str } });
     expect(body.code).toBe(1);
     expect(body.data.qnoss_domain).toBe(`${ORIGIN}/qn`);
-    expect(app.sandbox.tokens.verify(body.data.uploadToken)).toEqual({ bucket: 'quendra-sandbox' });
+    expect(sb.app.sandbox.tokens.verify(body.data.uploadToken)).toEqual({ bucket: 'quendra-sandbox' });
   });
 
   it.each([
@@ -123,17 +106,17 @@ describe('upload operations', () => {
     ['a foreign access key', (t: string) => `other${t}`],
     ['a missing part', (t: string) => t.split(':').slice(1).join(':')],
   ])('the store refuses a token with %s', (_name, spoil) => {
-    expect(app.sandbox.tokens.verify(spoil(app.sandbox.tokens.issue()))).toEqual({ error: 'bad token' });
+    expect(sb.app.sandbox.tokens.verify(spoil(sb.app.sandbox.tokens.issue()))).toEqual({ error: 'bad token' });
   });
 
   it('the store refuses an expired token', () => {
-    expect(app.sandbox.tokens.verify(app.sandbox.tokens.issue(-1))).toEqual({ error: 'expired token' });
+    expect(sb.app.sandbox.tokens.verify(sb.app.sandbox.tokens.issue(-1))).toEqual({ error: 'expired token' });
   });
 
   it('upload_img records the address and refuses an empty one', async () => {
     expect((await api('upload_img', { body: { img_path: `${ORIGIN}/qn/Tousu/Tousu-A1` } })).body.code).toBe(1);
     expect((await api('upload_img', { body: { img_path: '' } })).body.code).toBe(0);
-    expect(app.sandbox.state.uploadedImages.map((i) => i.img_path)).toEqual([`${ORIGIN}/qn/Tousu/Tousu-A1`]);
+    expect(sb.app.sandbox.state.uploadedImages.map((i) => i.img_path)).toEqual([`${ORIGIN}/qn/Tousu/Tousu-A1`]);
   });
 });
 
@@ -141,7 +124,7 @@ describe('stored files', () => {
   const key = 'Video/Video-0A1B2C3D4E5F6G1700000000';
   const data = Buffer.from('0123456789');
   beforeEach(() => {
-    putObject(app.sandbox.state, key, data, 'video/mp4');
+    putObject(sb.app.sandbox.state, key, data, 'video/mp4');
   });
 
   it.each([
@@ -153,7 +136,7 @@ describe('stored files', () => {
     ['a start past the file', 'bytes=10-', 416, 'bytes */10', ''],
     ['a reversed range (ignored)', 'bytes=5-2', 200, undefined, '0123456789'],
   ])('%s', async (_name, range, status, contentRange, body) => {
-    const res = await app.inject({ url: `/qn/${key}`, headers: range ? { range } : {} });
+    const res = await sb.app.inject({ url: `/qn/${key}`, headers: range ? { range } : {} });
     expect(res.statusCode).toBe(status);
     expect(res.headers['content-range']).toBe(contentRange);
     expect(res.body).toBe(body);
@@ -162,15 +145,15 @@ describe('stored files', () => {
   });
 
   it('a file of a type that could run script is served as a download', async () => {
-    putObject(app.sandbox.state, 'Tousu/page', Buffer.from('<script>alert(1)</script>'), 'text/html');
-    const res = await app.inject('/qn/Tousu/page');
+    putObject(sb.app.sandbox.state, 'Tousu/page', Buffer.from('<script>alert(1)</script>'), 'text/html');
+    const res = await sb.app.inject('/qn/Tousu/page');
     expect(res.headers['content-type']).toBe('application/octet-stream');
     expect(res.headers['content-disposition']).toBe('attachment');
   });
 
   it('a reset empties the store', async () => {
-    await app.inject({ method: 'POST', url: '/sandbox/reset' });
-    expect((await app.inject(`/qn/${key}`)).statusCode).toBe(404);
+    await sb.app.inject({ method: 'POST', url: '/sandbox/reset' });
+    expect((await sb.app.inject(`/qn/${key}`)).statusCode).toBe(404);
   });
 });
 
@@ -179,18 +162,18 @@ describe('seed and reset', () => {
     const other = buildServer({ quiet: true });
     const fresh = structuredClone(other.sandbox.state);
     await other.close();
-    expect(app.sandbox.state.users).toEqual(fresh.users);
+    expect(sb.app.sandbox.state.users).toEqual(fresh.users);
 
     seeded().name = '改过的昵称';
-    await app.inject({ method: 'POST', url: '/sandbox/app-version', payload: { version: 20300101 } });
-    await app.inject({ method: 'POST', url: '/sandbox/reset' });
-    expect(app.sandbox.state.users).toEqual(fresh.users);
-    expect(app.sandbox.state.appVersion).toEqual(fresh.appVersion);
+    await sb.app.inject({ method: 'POST', url: '/sandbox/app-version', payload: { version: 20300101 } });
+    await sb.app.inject({ method: 'POST', url: '/sandbox/reset' });
+    expect(sb.app.sandbox.state.users).toEqual(fresh.users);
+    expect(sb.app.sandbox.state.appVersion).toEqual(fresh.appVersion);
   });
 
   it('seeds users with the fields of the login answer', () => {
-    expect(app.sandbox.state.users.length).toBeGreaterThanOrEqual(3);
-    for (const u of app.sandbox.state.users) {
+    expect(sb.app.sandbox.state.users.length).toBeGreaterThanOrEqual(3);
+    for (const u of sb.app.sandbox.state.users) {
       expect(u.phone).toMatch(/^1\d{10}$/);
       expect(u.name).toMatch(/\p{Script=Han}/u);
       expect(u.rand_str).toMatch(/^[0-9a-f]{32}$/);
@@ -202,7 +185,7 @@ describe('seed and reset', () => {
 describe('sandbox page', () => {
   it('lists the accounts with their text escaped', async () => {
     seeded().name = '<img src=x onerror=alert(1)>';
-    const res = await app.inject('/sandbox/');
+    const res = await sb.app.inject('/sandbox/');
     expect(res.headers['content-type']).toMatch(/^text\/html/);
     expect(res.body).toContain('13800000001');
     expect(res.body).toContain('&lt;img src=x onerror=alert(1)&gt;');
@@ -210,7 +193,7 @@ describe('sandbox page', () => {
   });
 
   it('its forms go back to the page', async () => {
-    const res = await app.inject({ method: 'POST', url: '/sandbox/revoke', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'userid=3' });
+    const res = await sb.app.inject({ method: 'POST', url: '/sandbox/revoke', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'userid=3' });
     expect(res.statusCode).toBe(303);
     expect(res.headers.location).toBe('/sandbox/');
   });
@@ -218,7 +201,7 @@ describe('sandbox page', () => {
 
 describe('client files', () => {
   it('without a build, / answers a short note', async () => {
-    const res = await app.inject('/');
+    const res = await sb.app.inject('/');
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('npm run build');
   });

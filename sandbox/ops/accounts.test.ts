@@ -1,30 +1,17 @@
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server.ts';
+import { useSandbox } from '../testing.ts';
 import { decodePhone, PHONE_ALPHABET, PHONE_SHIFT } from './accounts.ts';
 
-let app: FastifyInstance;
-
+// The clock is fixed before the server is built and restored after it is closed.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2024-05-20T10:00:00+08:00'));
-  app = buildServer({ quiet: true, distDir: join(tmpdir(), 'no-such-client') });
 });
-afterEach(async () => {
-  await app.close();
+afterEach(() => {
   vi.useRealTimers();
 });
-
-async function api(path: string, params: Record<string, unknown>, method: 'GET' | 'POST' = 'GET') {
-  const res = await app.inject({
-    method,
-    url: `/api/index/${path}`,
-    ...(method === 'GET' ? { query: params as Record<string, string> } : { payload: params }),
-  });
-  return res.json();
-}
+const sb = useSandbox();
+const { api } = sb;
 
 /** The client's scrambling, written out independently: shift each alphabet character, frame it with two fixed fillers. */
 function scramble(phone: string): string {
@@ -32,7 +19,7 @@ function scramble(phone: string): string {
 }
 
 async function smsFor(phone: string): Promise<string> {
-  const res = await app.inject({ method: 'GET', url: `/sandbox/sms?phone=${phone}` });
+  const res = await sb.app.inject({ method: 'GET', url: `/sandbox/sms?phone=${phone}` });
   return res.json().code;
 }
 
@@ -56,7 +43,7 @@ describe('send_msg', () => {
     expect(await api('send_msg', { phone: scramble(NEW_PHONE) })).toMatchObject({ code: 1 });
     const code = await smsFor(NEW_PHONE);
     expect(code).toMatch(/^\d{6}$/);
-    const page = await app.inject({ method: 'GET', url: '/sandbox/sms' });
+    const page = await sb.app.inject({ method: 'GET', url: '/sandbox/sms' });
     expect(page.body).toContain(code);
   });
 
@@ -67,7 +54,7 @@ describe('send_msg', () => {
   ])('refuses %s', async (_name, phone, type, msg) => {
     const res = await api('send_msg', { phone: scramble(phone), ...(type ? { type } : {}) });
     expect(res).toEqual({ code: 0, msg });
-    expect(app.sandbox.state.smsCodes).toHaveLength(0);
+    expect(sb.app.sandbox.state.smsCodes).toHaveLength(0);
   });
 
   it('refuses a second send within 60 s and takes one after', async () => {
@@ -88,8 +75,8 @@ describe('reg', () => {
   it('creates the account with the password and keeps the invitation code; the account then signs in', async () => {
     const code = await codeFor(NEW_PHONE);
     expect(await api('reg', { phone: NEW_PHONE, code, pass: 'abc1234', re_pass: 'abc1234', yq_code: '25' })).toMatchObject({ code: 1 });
-    const user = app.sandbox.state.users.find((u) => u.phone === NEW_PHONE)!;
-    expect(app.sandbox.state.invitations).toContainEqual(expect.objectContaining({ userid: user.id, yq_code: '25' }));
+    const user = sb.app.sandbox.state.users.find((u) => u.phone === NEW_PHONE)!;
+    expect(sb.app.sandbox.state.invitations).toContainEqual(expect.objectContaining({ userid: user.id, yq_code: '25' }));
     const login = await api('login', { phone: NEW_PHONE, pass: 'abc1234', login_type: 0 }, 'POST');
     expect(login).toMatchObject({ code: 1, data: { id: user.id, phone: NEW_PHONE, rand_str: user.rand_str } });
     expect(login.data).not.toHaveProperty('pass');
@@ -103,17 +90,17 @@ describe('reg', () => {
     ['a registered phone', () => ({ phone: SEEDED }), '该手机号已注册'],
   ])('refuses %s', async (_name, change, msg) => {
     const code = await codeFor(NEW_PHONE);
-    const before = app.sandbox.state.users.length;
+    const before = sb.app.sandbox.state.users.length;
     const res = await api('reg', { phone: NEW_PHONE, code, pass: '123456', re_pass: '123456', yq_code: '1', ...change(code) });
     expect(res).toEqual({ code: 0, msg });
-    expect(app.sandbox.state.users).toHaveLength(before);
+    expect(sb.app.sandbox.state.users).toHaveLength(before);
   });
 
   it('takes a code once', async () => {
     const code = await codeFor(NEW_PHONE);
     const form = { phone: NEW_PHONE, code, pass: '123456', re_pass: '123456', yq_code: '1' };
     expect((await api('reg', form)).code).toBe(1);
-    app.sandbox.state.users = app.sandbox.state.users.filter((u) => u.phone !== NEW_PHONE);
+    sb.app.sandbox.state.users = sb.app.sandbox.state.users.filter((u) => u.phone !== NEW_PHONE);
     expect(await api('reg', form)).toEqual({ code: 0, msg: '验证码已失效，请重新获取' });
   });
 });
@@ -146,8 +133,8 @@ describe('login', () => {
 
   it('by SMS code refuses a registration code', async () => {
     const code = (await api('send_msg', { phone: scramble(NEW_PHONE) }), await smsFor(NEW_PHONE));
-    const user = { ...app.sandbox.state.users[0], id: 99, phone: NEW_PHONE };
-    app.sandbox.state.users.push(user);
+    const user = { ...sb.app.sandbox.state.users[0], id: 99, phone: NEW_PHONE };
+    sb.app.sandbox.state.users.push(user);
     expect((await api('login', { phone: NEW_PHONE, code, login_type: '1' })).code).toBe(0);
   });
 });

@@ -1,23 +1,8 @@
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../testing.ts';
 
-let app: FastifyInstance;
-
-beforeEach(() => {
-  app = buildServer({ quiet: true, distDir: join(tmpdir(), 'no-such-client') });
-});
-afterEach(() => app.close());
-
-async function api(path: string, params: Record<string, unknown>) {
-  const res = await app.inject({ method: 'GET', url: `/api/index/${path}`, headers: { host: 'sandbox.test' }, query: params as Record<string, string> });
-  return res.json();
-}
-
-const user = (i = 0) => app.sandbox.state.users[i];
-const creds = (i = 0) => ({ userid: String(user(i).id), rand_str: user(i).rand_str });
+const sb = useSandbox({ host: 'sandbox.test' });
+const { api, user, creds } = sb;
 
 describe('weixin_thumb', () => {
   it.each([
@@ -39,7 +24,7 @@ describe('weixin_thumb', () => {
   });
 
   it('keeps shop follows and goods favourites in the personal lists', async () => {
-    const s = app.sandbox.state;
+    const s = sb.app.sandbox.state;
     const shop = s.shops[0].id;
     const goods = s.goods[0].id;
     await api('weixin_thumb', { ...creds(), object_type: '7', action_type: '2', object_id: String(shop) });
@@ -74,16 +59,16 @@ describe('content feeds and details', () => {
     await api('get_toutiao_info', { id: '5', ...creds() });
     await api('get_toutiao_info', { id: '4', ...creds() });
     await api('get_toutiao_info', { id: '6', userid: '0', rand_str: '' });
-    expect(app.sandbox.state.readingHistory.map((e) => [e.userid, e.toutiao_id])).toEqual([[user().id, 5], [user().id, 4]]);
+    expect(sb.app.sandbox.state.readingHistory.map((e) => [e.userid, e.toutiao_id])).toEqual([[user().id, 5], [user().id, 4]]);
   });
 
   it('files a sign-up and counts it in the item', async () => {
     const info = (await api('get_hulian_info', { id: '2' })).data;
     const form = { internet_id: '2', name: '王强', phone: '13812345678', addr: '深圳', nums: '100', beizhu: '加急', desc: '加急' };
-    const res = await app.inject({ method: 'POST', url: '/api/index/add_hulian', headers: { host: 'sandbox.test' }, payload: { ...form, ...creds() } });
+    const res = await sb.app.inject({ method: 'POST', url: '/api/index/add_hulian', headers: { host: 'sandbox.test' }, payload: { ...form, ...creds() } });
     expect(res.json()).toMatchObject({ code: 1 });
     expect((await api('get_hulian_info', { id: '2' })).data.vin_num).toBe(info.vin_num + 1);
-    const short = await app.inject({ method: 'POST', url: '/api/index/add_hulian', payload: { ...form, phone: '1381234', ...creds() } });
+    const short = await sb.app.inject({ method: 'POST', url: '/api/index/add_hulian', payload: { ...form, phone: '1381234', ...creds() } });
     expect(short.json()).toEqual({ code: 0, msg: '请输入正确的手机号' });
   });
 });

@@ -1,26 +1,10 @@
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { HOST, ORIGIN, useSandbox } from '../testing.ts';
 
-const HOST = 'sandbox.test:8080';
-const ORIGIN = `http://${HOST}`;
-let app: FastifyInstance;
-
-beforeEach(() => {
-  app = buildServer({ quiet: true, distDir: join(tmpdir(), 'no-such-client') });
-});
-afterEach(() => app.close());
-
-async function api(path: string, params: Record<string, string | number>) {
-  const query = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  const res = await app.inject({ method: 'GET', url: `/api/index/${path}`, headers: { host: HOST }, query });
-  return res.json();
-}
-
-const state = () => app.sandbox.state;
-const creds = (id: number) => ({ userid: id, rand_str: state().users.find((u) => u.id === id)!.rand_str });
+const sb = useSandbox();
+const { api, state } = sb;
+/** Here users are named by id. */
+const creds = (id: number) => sb.creds({ id });
 /** A premium course that user `id` has not added. */
 const unaddedPremium = (id: number) =>
   state().courses.find((c) => c.IsPremium === 1 && !state().courseAdds.some((a) => a.userid === id && a.courseid === c.id))!;
@@ -122,7 +106,7 @@ describe('course detail, adding and the viewing log', () => {
 
 describe('course videos', () => {
   it('serves a clip with byte ranges', async () => {
-    const res = await app.inject({ method: 'GET', url: '/sandbox-assets/video/clip1.mp4', headers: { host: HOST, range: 'bytes=0-99' } });
+    const res = await sb.app.inject({ method: 'GET', url: '/sandbox-assets/video/clip1.mp4', headers: { host: HOST, range: 'bytes=0-99' } });
     expect(res.statusCode).toBe(206);
     expect(res.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/);
     expect(res.headers['content-type']).toBe('video/mp4');

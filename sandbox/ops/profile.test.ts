@@ -1,35 +1,13 @@
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { checkPassword } from '../db.ts';
-import { buildServer } from '../server.ts';
+import { ORIGIN, useSandbox } from '../testing.ts';
 
-const HOST = 'sandbox.test:8080';
-const ORIGIN = `http://${HOST}`;
-let app: FastifyInstance;
-
-beforeEach(() => {
-  app = buildServer({ quiet: true, distDir: join(tmpdir(), 'no-such-client') });
-});
-afterEach(() => app.close());
-
-async function api(path: string, params: Record<string, unknown>, method: 'GET' | 'POST' = 'POST') {
-  const res = await app.inject({
-    method,
-    url: `/api/index/${path}`,
-    headers: { host: HOST },
-    ...(method === 'GET' ? { query: params as Record<string, string> } : { payload: params }),
-  });
-  return res.json();
-}
-
-const user = () => app.sandbox.state.users[0];
-const creds = () => ({ userid: user().id, rand_str: user().rand_str });
+const sb = useSandbox({ method: 'POST' });
+const { api, user, creds } = sb;
 
 describe('get_meinfo', () => {
   it("counts only the caller's own records", async () => {
-    const s = app.sandbox.state;
+    const s = sb.app.sandbox.state;
     const t = '2024-05-20 10:00:00';
     s.follows.push({ id: 1, userid: 1, object_type: 7, object_id: 3, add_time: t }, { id: 2, userid: 2, object_type: 6, object_id: 1, add_time: t });
     s.favourites.push({ id: 1, userid: 1, object_type: 5, object_id: 2, add_time: t });
@@ -40,7 +18,7 @@ describe('get_meinfo', () => {
 
   it('refuses a revoked token', async () => {
     const old = creds();
-    await app.inject({ method: 'POST', url: '/sandbox/revoke', payload: { userid: 1 } });
+    await sb.app.inject({ method: 'POST', url: '/sandbox/revoke', payload: { userid: 1 } });
     expect((await api('get_meinfo', old, 'GET')).code).toBe(0);
   });
 });
@@ -75,7 +53,7 @@ describe('update_pass', () => {
     expect(checkPassword(user(), 'abcdef')).toBe(true);
     expect(checkPassword(user(), '123456')).toBe(false);
     expect((await api('virify_login', old)).code).toBe(1);
-    expect(app.sandbox.state.accounts.some((a) => a.userid === 1)).toBe(false);
+    expect(sb.app.sandbox.state.accounts.some((a) => a.userid === 1)).toBe(false);
   });
 
   it.each([
@@ -92,7 +70,7 @@ describe('get_config', () => {
   it('answers the service contacts with pictures the sandbox serves', async () => {
     const res = await api('get_config', { type: 'kefu' }, 'GET');
     expect(res.data).toMatchObject({ kf_phone: '400-800-2026', kf_jl_wxnum1: 'quendra_kf01', kf_jl_wxewm1: `${ORIGIN}/sandbox-assets/config/qr-1.png` });
-    const pic = await app.inject({ method: 'GET', url: '/sandbox-assets/config/qr-2.png' });
+    const pic = await sb.app.inject({ method: 'GET', url: '/sandbox-assets/config/qr-2.png' });
     expect(pic.statusCode).toBe(200);
     expect(pic.headers['content-type']).toBe('image/png');
   });
@@ -103,7 +81,7 @@ describe('get_config', () => {
     expect(srcs.length).toBeGreaterThan(0);
     for (const src of srcs) {
       expect(src.startsWith(`${ORIGIN}/sandbox-assets/config/`)).toBe(true);
-      expect((await app.inject({ method: 'GET', url: src.slice(ORIGIN.length) })).statusCode).toBe(200);
+      expect((await sb.app.inject({ method: 'GET', url: src.slice(ORIGIN.length) })).statusCode).toBe(200);
     }
   });
 

@@ -1,20 +1,8 @@
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../testing.ts';
 
-let app: FastifyInstance;
-
-beforeEach(() => {
-  app = buildServer({ quiet: true, distDir: join(tmpdir(), 'no-such-client') });
-});
-afterEach(() => app.close());
-
-async function api(path: string, params: Record<string, unknown>) {
-  const res = await app.inject({ method: 'GET', url: `/api/index/${path}`, headers: { host: 'sandbox.test' }, query: params as Record<string, string> });
-  return res.json();
-}
+const sb = useSandbox({ host: 'sandbox.test' });
+const { api, state } = sb;
 
 describe('ser_inder', () => {
   const search = (serid: string, tit: string, shop_id = '0') => api('ser_inder', { page: '1', tit, serid, shop_id });
@@ -74,7 +62,7 @@ describe('ser_inder', () => {
     author.name = '礼品测试作者';
     const [tile] = (await search('5', v.titel)).data;
     expect(tile).toMatchObject({ id: v.id, name: '礼品测试作者', header_imges: `http://sandbox.test${author.header_imges}`, play_num: v.play_num });
-    const cover = await app.inject({ method: 'GET', url: new URL(tile.logo).pathname, headers: { host: 'sandbox.test' } });
+    const cover = await sb.app.inject({ method: 'GET', url: new URL(tile.logo).pathname, headers: { host: 'sandbox.test' } });
     expect(cover.statusCode).toBe(200);
     expect(cover.headers['content-type']).toBe('image/png');
   });
@@ -89,7 +77,3 @@ describe('ser_inder', () => {
     expect(await search(serid, tit)).toMatchObject({ code: 1, data: [] });
   });
 });
-
-function state() {
-  return app.sandbox.state;
-}

@@ -1,0 +1,80 @@
+/** The set-up the sandbox tests share: a fresh server for every test and short ways to call it. */
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { afterEach, beforeEach } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './server.ts';
+
+export const HOST = 'sandbox.test:8080';
+export const ORIGIN = `http://${HOST}`;
+
+type Method = 'GET' | 'POST';
+/** A user by position in the seeded list, or by id. */
+type Who = number | { id: number };
+
+export interface SandboxOptions {
+  /** Host header of the calls made through the kit. */
+  host?: string;
+  /** Method of `api` calls that name none. */
+  method?: Method;
+}
+
+/**
+ * Registers a `beforeEach` that builds a server without a client build and an `afterEach` that closes it.
+ * Call it at the top of a test file, after any hook that has to run before the server is built.
+ */
+export function useSandbox({ host = HOST, method: defaultMethod = 'GET' }: SandboxOptions = {}) {
+  let current: FastifyInstance | undefined;
+  beforeEach(() => {
+    current = buildServer({ quiet: true, distDir: join(tmpdir(), 'no-such-client') });
+  });
+  afterEach(() => current?.close());
+
+  const app = () => {
+    if (!current) throw new Error('the sandbox server exists only inside a test');
+    return current;
+  };
+  const state = () => app().sandbox.state;
+
+  /** Calls `/api/index/<path>`: a POST when there is a body, else a GET. Answers the status and the parsed JSON. */
+  async function request(path: string, opts: { query?: Record<string, string>; body?: unknown } = {}) {
+    const res = await app().inject({
+      method: opts.body === undefined ? 'GET' : 'POST',
+      url: `/api/index/${path}`,
+      headers: { host },
+      query: opts.query,
+      ...(opts.body === undefined ? {} : { payload: opts.body as object }),
+    });
+    return { status: res.statusCode, body: res.json() };
+  }
+
+  /** Calls an operation with `params` as the query of a GET (each as text) or the JSON body of a POST; answers the parsed JSON. */
+  async function api(path: string, params: Record<string, unknown> = {}, method: Method = defaultMethod) {
+    const query = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]));
+    return (await request(path, method === 'GET' ? { query } : { body: params })).body;
+  }
+
+  function user(who: Who = 0) {
+    const { users } = state();
+    const found = typeof who === 'number' ? users[who] : users.find((u) => u.id === who.id);
+    if (!found) throw new Error(`no seeded user ${JSON.stringify(who)}`);
+    return found;
+  }
+
+  /** The `userid` + `rand_str` pair of a user as it stands now. */
+  function creds(who: Who = 0) {
+    const u = user(who);
+    return { userid: u.id, rand_str: u.rand_str };
+  }
+
+  return {
+    get app() {
+      return app();
+    },
+    state,
+    request,
+    api,
+    user,
+    creds,
+  };
+}
