@@ -17,6 +17,14 @@ export default defineConfig({
     target: 'es2020',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The screen finder globs every module of a page folder; the shared ones among them
+        // are imported statically too, which is expected.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/screens.ts')) return;
+        warn(warning);
+      },
+    },
   },
   server: {
     port: 5173,

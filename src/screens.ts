@@ -6,9 +6,15 @@ import type { Platform } from './platform/types';
 
 type Loader = () => Promise<unknown>;
 
-// Each screen's module and view become their own chunks, fetched at first open.
-const modules = import.meta.glob<{ default: ScreenClass }>(['./pages/*/*.ts', '!./pages/**/*.test.ts']);
-const views = import.meta.glob<{ default: object }>('./pages/*/*.vue');
+// Each screen's module and view become their own chunks, fetched at first open. The entry
+// tab, which every start opens, is bundled with the shell to save a round trip.
+const eager = import.meta.glob<{ default: unknown }>(['./pages/index/index_shop.ts', './pages/index/index_shop.vue'], { eager: true });
+const lazy = <T>(found: Record<string, () => Promise<T>>) => {
+  for (const [key, mod] of Object.entries(eager)) found[key] = () => Promise.resolve(mod as T);
+  return found;
+};
+const modules = lazy(import.meta.glob<{ default: ScreenClass }>(['./pages/*/*.ts', '!./pages/**/*.test.ts', '!./pages/index/index_shop.ts']));
+const views = lazy(import.meta.glob<{ default: object }>(['./pages/*/[a-z]*.vue', '!./pages/index/index_shop.vue']));
 
 /** True when both halves of the screen of `path` are built. */
 export function isBuilt(path: string): boolean {
