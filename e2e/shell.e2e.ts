@@ -91,3 +91,34 @@ describe('the shell', () => {
     await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');
   });
 });
+
+describe('the update check', () => {
+  afterAll(async () => {
+    await app.control('/sandbox/reset');
+  });
+
+  it('offers a newer version on start; a forced one cannot be dismissed', async () => {
+    await app.control('/sandbox/app-version', { version: 20270101, forceUpdate: true, updateType: '' });
+    const page = await app.phone();
+    await app.open(page);
+    const dialog = page.locator('.van-dialog:visible');
+    await expect.poll(() => dialog.textContent(), { timeout: 5000 }).toContain('发现新版本');
+    expect(await dialog.getByRole('button', { name: '以后再说' }).count()).toBe(0);
+    const popup = page.context().waitForEvent('page');
+    await dialog.getByRole('button', { name: '立即更新' }).tap();
+    expect((await popup).url()).toContain('/sandbox/download/');
+    await page.mouse.click(20, 780);
+    await page.waitForTimeout(300);
+    expect(await dialog.count()).toBe(1);
+  });
+
+  it('an offered update can be put off', async () => {
+    await app.control('/sandbox/app-version', { version: 20270101, forceUpdate: false, updateType: '' });
+    const page = await app.phone();
+    await app.open(page);
+    const dialog = page.locator('.van-dialog:visible');
+    await expect.poll(() => dialog.textContent(), { timeout: 5000 }).toContain('发现新版本');
+    await dialog.getByRole('button', { name: '以后再说' }).tap();
+    await expect.poll(() => dialog.count()).toBe(0);
+  });
+});
