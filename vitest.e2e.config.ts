@@ -6,6 +6,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60000,
     hookTimeout: 60000,
+    // A slower machine running several browsers at once gets time to draw.
+    expect: { poll: { timeout: 8000, interval: 50 } },
     fileParallelism: true,
     maxWorkers: 4,
   },
