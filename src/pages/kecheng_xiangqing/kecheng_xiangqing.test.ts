@@ -99,6 +99,14 @@ describe('course detail: chapters', () => {
     expect(platform.feedback.toasts).toEqual([]);
   });
 
+  it('pauses the talk when another screen covers it', async () => {
+    const { s, host, platform, player } = await open();
+    platform.http.reply('set_looklog', ok());
+    s.player_change(s.data.kcArr[0], 0);
+    await host.push('pages/my_kecheng/my_kecheng');
+    expect(player.calls).toEqual(['play', 'pause']);
+  });
+
   it('shows "免费观看" only on chapters with an address and marks the playing one', async () => {
     const { s } = await open();
     s.active_tab({ index: 1 });

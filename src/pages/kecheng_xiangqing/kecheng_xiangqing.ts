@@ -106,6 +106,11 @@ export default class KechengXiangqing extends Screen<State> {
     this.videoContext = this.platform.video.get(PLAYER_ID);
   }
 
+  /** A screen on top (my courses after adding, a tab switch) should not have the talk playing under it. */
+  override onHide(): void {
+    (this.videoContext ?? this.platform.video.get(PLAYER_ID)).pause();
+  }
+
   /** The add button shows while the talk is premium and not added. */
   get showAdd(): boolean {
     return Number(this.data.IsPremium) === 1;
