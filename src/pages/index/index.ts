@@ -1,5 +1,5 @@
 import type { Query } from '../../host/route';
-import { FeedScreen, feedState, type FeedName, type FeedState, type Headline } from './feeds';
+import { FeedScreen, feedState, type FeedName, type FeedState } from './feeds';
 
 export interface SecondaryHomeState extends FeedState {
   tabArray: string[];
@@ -13,11 +13,6 @@ const SECTIONS: ReadonlyArray<{ feed: FeedName; serid: number }> = [
   { feed: 'hulian', serid: 3 },
   { feed: 'fenghui', serid: 4 },
 ];
-
-/** Reads of a headline: its counted and its added reads together. */
-export function readCount(item: Pick<Headline, 'read_num' | 'read_virtual_num'>): number {
-  return (Number(item.read_num) || 0) + (Number(item.read_virtual_num) || 0);
-}
 
 /** The content-only home page: the four feeds without the goods section. */
 export default class Index extends FeedScreen<SecondaryHomeState> {

@@ -67,11 +67,6 @@ export function coursePill(c: Pick<CourseResult, 'IsPremium'>): '优选课程' |
   return isPremium(c) ? '优选课程' : '免费课程';
 }
 
-/** Reads of a headline: the real ones and the shown extra. */
-export function readTotal(h: Record<string, unknown>): number {
-  return (Number(h.read_num) || 0) + (Number(h.read_virtual_num) || 0);
-}
-
 export function playTotal(v: Record<string, unknown>): number {
   return (Number(v.play_num) || 0) + (Number(v.virtual_play_num) || 0);
 }
