@@ -2,12 +2,13 @@ import type { Navigator, ScreenInstance } from '../host/host';
 import type { Query } from '../host/route';
 import type { Platform } from '../platform/types';
 import type { AppCore } from './core';
+import { routes, tabs } from './routes';
 import { ListPager, SubmitLock, type PagerOptions } from './pager';
 import type { ApiResult, CallOptions } from './request';
 import type { Params } from '../platform/types';
 
-export const LOGIN_PAGE = '/pages/logoin/logoin';
-export const ME_TAB = '/pages/my/my';
+export const LOGIN_PAGE = routes.logoin();
+export const ME_TAB = tabs.me;
 
 /** What a screen is given: the application of the moment, its navigator and the platform. */
 export interface ScreenContext {

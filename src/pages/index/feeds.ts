@@ -4,6 +4,7 @@
  * the feeds extends `FeedScreen` and spreads `feedState()` into its state record.
  */
 import type { FooterStatus, ListPager } from '../../app/pager';
+import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 
 /** Banner item of a list's first page. */
@@ -204,27 +205,27 @@ export abstract class FeedScreen<S extends FeedState> extends Screen<S> {
   // Taps of the feeds. Headlines and summits open without a check; the rest are gated on isLogin.
 
   join_toutiao_xiangqing(id: number | string): void {
-    void this.nav.push(`/pages/toutiao_xiangqing/toutiao_xiangqing?id=${id}`);
+    void this.nav.push(routes.toutiao_xiangqing({ id }));
   }
 
   join_fenghui_xiangqing(id: number | string): void {
-    void this.nav.push(`/pages/fenghui_xiangqing/fenghui_xiangqing?id=${id}`);
+    void this.nav.push(routes.fenghui_xiangqing({ id }));
   }
 
   join_kecheng_xiangqing(id: number | string): void {
-    if (this.loginGate(this.data.isLogin)) void this.nav.push(`/pages/kecheng_xiangqing/kecheng_xiangqing?id=${id}`);
+    if (this.loginGate(this.data.isLogin)) void this.nav.push(routes.kecheng_xiangqing({ id }));
   }
 
   join_baoming(id: number | string): void {
-    if (this.loginGate(this.data.isLogin)) void this.nav.push(`/pages/baoming/baoming?id=${id}`);
+    if (this.loginGate(this.data.isLogin)) void this.nav.push(routes.baoming({ id }));
   }
 
   join_kecheng_list(type: 0 | 1): void {
-    void this.nav.push(`/pages/kecheng_list/kecheng_list?type=${type}`);
+    void this.nav.push(routes.kecheng_list({ type }));
   }
 
   join_my_kecheng(): void {
-    if (this.loginGate(this.data.isLogin)) void this.nav.push('/pages/my_kecheng/my_kecheng');
+    if (this.loginGate(this.data.isLogin)) void this.nav.push(routes.my_kecheng());
   }
 
   // The consent pop-up.
@@ -250,6 +251,6 @@ export abstract class FeedScreen<S extends FeedState> extends Screen<S> {
   }
 
   join_agreement(which: 'yhxz' | 'yszc'): void {
-    void this.nav.push(`/pages/xiaoxi_xiangqing/${which}`);
+    void this.nav.push(routes[which]());
   }
 }

@@ -1,3 +1,4 @@
+import { routes } from '../../app/routes';
 import type { Query } from '../../host/route';
 import { FeedScreen, feedState, type FeedName, type FeedState } from './feeds';
 
@@ -47,6 +48,6 @@ export default class Index extends FeedScreen<SecondaryHomeState> {
 
   join_sech(): void {
     const section = SECTIONS[this.data.tab_cur];
-    if (section) void this.nav.push(`/pages/sech_index/sech_index?serid=${section.serid}`);
+    if (section) void this.nav.push(routes.sech_index({ serid: section.serid }));
   }
 }

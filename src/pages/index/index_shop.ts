@@ -1,3 +1,4 @@
+import { routes, tabs } from '../../app/routes';
 import type { Query } from '../../host/route';
 import { createComponentConfig, INSTALLED_VERSION } from '../../app/update';
 import type { GoodsTile, ShopTile } from '../../components/tiles';
@@ -171,7 +172,7 @@ export default class IndexShop extends FeedScreen<HomeState> {
   }
 
   join_sech(): void {
-    void this.nav.push(`/pages/sech_index/sech_index?serid=${this.data.tab_cur}`);
+    void this.nav.push(routes.sech_index({ serid: this.data.tab_cur }));
   }
 
   // Goods section
@@ -185,24 +186,24 @@ export default class IndexShop extends FeedScreen<HomeState> {
   }
 
   join_shop_xiangqing_loop(item: LoopItem): void {
-    void this.nav.push(`/pages/shop/shop?id=${item.bind_id}`);
+    void this.nav.push(routes.shop({ id: item.bind_id }));
   }
 
   /** Category hand-over: the id under `typeid`, then the category tab. */
   join_zhanguan_list(item: MallCate): void {
     this.platform.store.set(TYPEID_KEY, item.id);
-    void this.nav.switchTab('/pages/classify/classify');
+    void this.nav.switchTab(tabs.classify);
   }
 
   toJpms(): void {
-    void this.nav.push('/pages/gold_buy/gold_buy');
+    void this.nav.push(routes.gold_buy());
   }
 
   join_shop(id: number | string): void {
-    void this.nav.push(`/pages/shop/shop?id=${id}`);
+    void this.nav.push(routes.shop({ id }));
   }
 
   join_details(id: number | string): void {
-    void this.nav.push(`/pages/details/details?id=${id}`);
+    void this.nav.push(routes.details({ id }));
   }
 }

@@ -1,4 +1,5 @@
 import type { FooterStatus } from '../../app/pager';
+import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { Query } from '../../host/route';
 
@@ -21,7 +22,6 @@ export interface BannerItem {
 /** The same pill in both kinds of list. */
 export const COURSE_PILL = '优选演讲';
 
-const DETAIL = '../kecheng_xiangqing/kecheng_xiangqing';
 
 interface State {
   /** Kind of the list as the query wrote it (0 selected talks, 1 premium talks), sent back unchanged. */
@@ -70,6 +70,6 @@ export default class KechengList extends Screen<State> {
 
   /** A course line or a banner: gated, opens the course. */
   join_kecheng_xiangqing(id: number): void {
-    if (this.loginGate(this.data.isLogin)) void this.nav.push(`${DETAIL}?id=${id}`);
+    if (this.loginGate(this.data.isLogin)) void this.nav.push(routes.kecheng_xiangqing({ id }));
   }
 }

@@ -1,3 +1,4 @@
+import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { Query } from '../../host/route';
 import type { VideoController, VideoPlayers } from '../../platform/types';
@@ -143,7 +144,7 @@ export default class KechengXiangqing extends Screen<State> {
     const res = await this.call('pay', { id: this.data.id, openid, type: 'JSAPI' }, { creds: 'required' });
     if (res.kind === 'ok') {
       this.platform.feedback.toast({ title: '添加成功', icon: 'none', duration: 2000 });
-      void this.nav.push('../my_kecheng/my_kecheng');
+      void this.nav.push(routes.my_kecheng());
     } else if (res.kind === 'fail') {
       this.failToast(res.msg);
     } else {

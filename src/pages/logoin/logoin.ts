@@ -1,4 +1,5 @@
-import { ME_TAB, Screen } from '../../app/screen';
+import { routes, tabs } from '../../app/routes';
+import { Screen } from '../../app/screen';
 import type { SubmitLock } from '../../app/pager';
 import type { UserRecord } from '../../app/session';
 import type { HttpMethod, Params } from '../../platform/types';
@@ -16,7 +17,7 @@ export abstract class SignInScreen<S extends object> extends Screen<S> {
     }
     this.app.session.recordSignIn(res.data);
     this.checkToast('登录成功', 2000);
-    void this.nav.switchTab(ME_TAB);
+    void this.nav.switchTab(tabs.me);
   }
 }
 
@@ -34,7 +35,7 @@ export default class Logoin extends SignInScreen<LogoinData> {
 
   /** The reverse gate: a signed-in user goes straight to the me tab. */
   override onShow(): void {
-    if (this.app.globalData.isLogin) void this.nav.switchTab(ME_TAB);
+    if (this.app.globalData.isLogin) void this.nav.switchTab(tabs.me);
   }
 
   input(field: 'phone' | 'password', value: string): void {
@@ -58,18 +59,18 @@ export default class Logoin extends SignInScreen<LogoinData> {
   }
 
   join_zhuce(): void {
-    void this.nav.push('../zhuce/zhuce');
+    void this.nav.push(routes.zhuce());
   }
 
   join_logoin_code(): void {
-    void this.nav.push('../logoin_code/logoin_code');
+    void this.nav.push(routes.logoin_code());
   }
 
   join_yhxz(): void {
-    void this.nav.push('../xiaoxi_xiangqing/yhxz');
+    void this.nav.push(routes.yhxz());
   }
 
   join_yszc(): void {
-    void this.nav.push('../xiaoxi_xiangqing/yszc');
+    void this.nav.push(routes.yszc());
   }
 }

@@ -1,4 +1,5 @@
-import { LOGIN_PAGE, Screen } from '../../app/screen';
+import { routes } from '../../app/routes';
+import { Screen } from '../../app/screen';
 import { RELOAD_KEY } from '../../app/session';
 
 export interface MyData {
@@ -33,33 +34,33 @@ export interface ServiceEntry extends HubEntry {
 const FIGURES: readonly Figure[] = ['gz_num', 'jl_num', 'qz_num', 'zp_num', 'zj_num'];
 
 export const FIGURE_CELLS: readonly FigureCell[] = [
-  { name: '我的收藏', field: 'qz_num', page: '/pages/my_shoucang/my_shoucang', gated: true },
-  { name: '我的足迹', field: 'zj_num', page: '/pages/footprint/footprint', gated: true },
-  { name: '我的作品', field: 'zp_num', page: '/pages/my_zuopin/my_zuopin', gated: true },
-  { name: '我的关注', field: 'gz_num', page: '/pages/my_guanzhu/my_guanzhu', gated: true },
-  { name: '浏览记录', field: 'jl_num', page: '/pages/my_lilu/my_lilu', gated: true },
+  { name: '我的收藏', field: 'qz_num', page: routes.my_shoucang(), gated: true },
+  { name: '我的足迹', field: 'zj_num', page: routes.footprint(), gated: true },
+  { name: '我的作品', field: 'zp_num', page: routes.my_zuopin(), gated: true },
+  { name: '我的关注', field: 'gz_num', page: routes.my_guanzhu(), gated: true },
+  { name: '浏览记录', field: 'jl_num', page: routes.my_lilu(), gated: true },
 ];
 
 export const ORDER_ENTRIES: readonly HubEntry[] = [
-  { name: '待付款', page: '/pages/my_order/my_order?type=1', gated: true },
-  { name: '待发货', page: '/pages/my_order/my_order?type=2', gated: true },
-  { name: '待收货', page: '/pages/my_order/my_order?type=3', gated: true },
-  { name: '已完成', page: '/pages/my_order/my_order?type=4', gated: true },
-  { name: '全部订单', page: '/pages/my_order/my_order', gated: true },
+  { name: '待付款', page: routes.my_order({ type: 1 }), gated: true },
+  { name: '待发货', page: routes.my_order({ type: 2 }), gated: true },
+  { name: '待收货', page: routes.my_order({ type: 3 }), gated: true },
+  { name: '已完成', page: routes.my_order({ type: 4 }), gated: true },
+  { name: '全部订单', page: routes.my_order(), gated: true },
 ];
 
 export const SERVICES: readonly ServiceEntry[] = [
-  { picture: '/static/newimg/1.png', name: '会员权益', page: '/pages/huiyuan_quanyi/huiyuan_quanyi', gated: false },
-  { picture: '/static/newimg/2.png', name: '投诉与建议', page: '/pages/tousu_jianyi/tousu_jianyi', gated: true },
-  { picture: '/static/newimg/3.png', name: '客服电话', page: '/pages/kefu/kefu', gated: false },
-  { picture: '/static/newimg/4.png', name: '供应商入驻', page: '/pages/gongyingshang_ruzhu/gongyingshang_ruzhu', gated: false },
-  { picture: '/static/newimg/5.png', name: '关于我们', page: '/pages/guanyu_women/guanyu_women', gated: false },
-  { picture: '/static/newimg/6.png', name: '消息中心', page: '/pages/xiaoxi/xiaoxi', gated: true },
-  { picture: '/static/newimg/7.png', name: '隐私协议', page: '/pages/xiaoxi_xiangqing/yszc', gated: false },
-  { picture: '/static/newimg/8.png', name: '服务协议', page: '/pages/xiaoxi_xiangqing/yhxz', gated: false },
+  { picture: '/static/newimg/1.png', name: '会员权益', page: routes.huiyuan_quanyi(), gated: false },
+  { picture: '/static/newimg/2.png', name: '投诉与建议', page: routes.tousu_jianyi(), gated: true },
+  { picture: '/static/newimg/3.png', name: '客服电话', page: routes.kefu(), gated: false },
+  { picture: '/static/newimg/4.png', name: '供应商入驻', page: routes.gongyingshang_ruzhu(), gated: false },
+  { picture: '/static/newimg/5.png', name: '关于我们', page: routes.guanyu_women(), gated: false },
+  { picture: '/static/newimg/6.png', name: '消息中心', page: routes.xiaoxi(), gated: true },
+  { picture: '/static/newimg/7.png', name: '隐私协议', page: routes.yszc(), gated: false },
+  { picture: '/static/newimg/8.png', name: '服务协议', page: routes.yhxz(), gated: false },
 ];
 
-export const SETTINGS_ENTRY: HubEntry = { name: '设置', page: '/pages/shezhi/shezhi', gated: true };
+export const SETTINGS_ENTRY: HubEntry = { name: '设置', page: routes.shezhi(), gated: true };
 
 /** The me tab: header by sign-in state, figures, orders row, service grid; consumes the sign-out marker. */
 export default class My extends Screen<MyData> {
@@ -102,7 +103,7 @@ export default class My extends Screen<MyData> {
 
   /** The header block of the signed-out layout. */
   join_login(): void {
-    void this.nav.push(LOGIN_PAGE);
+    void this.nav.push(routes.logoin());
   }
 
   join_settings(): void {

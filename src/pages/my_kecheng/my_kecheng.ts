@@ -1,4 +1,5 @@
 import type { FooterStatus } from '../../app/pager';
+import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 
 interface CourseRecord {
@@ -78,6 +79,6 @@ export default class MyKecheng extends Screen<State> {
   }
 
   join_details(courseid: number): void {
-    if (this.loginGate(this.app.G_config.isLogin)) void this.nav.push(`../kecheng_xiangqing/kecheng_xiangqing?id=${courseid}`);
+    if (this.loginGate(this.app.G_config.isLogin)) void this.nav.push(routes.kecheng_xiangqing({ id: courseid }));
   }
 }

@@ -1,4 +1,5 @@
-import { ME_TAB, Screen } from '../../app/screen';
+import { tabs } from '../../app/routes';
+import { Screen } from '../../app/screen';
 import { firstFailed } from './checks';
 
 export interface MyPassData {
@@ -37,7 +38,7 @@ export default class MyPass extends Screen<MyPassData> {
     this.hideLoading();
     if (res.kind === 'ok') {
       this.checkToast('修改成功', 2000);
-      void this.nav.switchTab(ME_TAB);
+      void this.nav.switchTab(tabs.me);
       return;
     }
     this.submitLock.release();

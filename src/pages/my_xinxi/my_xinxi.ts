@@ -1,5 +1,6 @@
 import { uploadKey, UPLOAD_PREFIX } from '../../app/format';
-import { ME_TAB, Screen } from '../../app/screen';
+import { tabs } from '../../app/routes';
+import { Screen } from '../../app/screen';
 import type { UserRecord } from '../../app/session';
 import type { PickedFile } from '../../platform/types';
 import { firstFailed, type Check } from './checks';
@@ -129,7 +130,7 @@ export default class MyXinxi extends Screen<MyXinxiData> {
     if (res.kind === 'ok') {
       this.app.session.recordProfile(res.data);
       this.checkToast('修改成功', 2000);
-      void this.nav.switchTab(ME_TAB);
+      void this.nav.switchTab(tabs.me);
       return;
     }
     this.submitLock.release();

@@ -1,6 +1,7 @@
 import type { Query } from '../../host/route';
 import type { FooterStatus } from '../../app/pager';
 import { priceText } from '../../app/format';
+import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 
 export const HISTORY_KEY = 'ser_log_json';
@@ -169,27 +170,27 @@ export default class SechIndex extends Screen<
   }
 
   join_details(id: number): void {
-    void this.nav.push(`../details/details?id=${id}`);
+    void this.nav.push(routes.details({ id }));
   }
 
   join_toutiao(id: number): void {
-    void this.nav.push(`../toutiao_xiangqing/toutiao_xiangqing?id=${id}`);
+    void this.nav.push(routes.toutiao_xiangqing({ id }));
   }
 
   join_kecheng(id: number): void {
-    if (this.loginGate(this.app.G_config.isLogin)) void this.nav.push(`../kecheng_xiangqing/kecheng_xiangqing?id=${id}`);
+    if (this.loginGate(this.app.G_config.isLogin)) void this.nav.push(routes.kecheng_xiangqing({ id }));
   }
 
   join_baoming(id: number): void {
-    void this.nav.push(`../baoming/baoming?id=${id}`);
+    void this.nav.push(routes.baoming({ id }));
   }
 
   join_fenghui(id: number): void {
-    void this.nav.push(`../fenghui_xiangqing/fenghui_xiangqing?id=${id}`);
+    void this.nav.push(routes.fenghui_xiangqing({ id }));
   }
 
   join_video(id: number): void {
-    void this.nav.push(`../sliderVideo/sliderVideo?id=${id}`);
+    void this.nav.push(routes.sliderVideo({ id }));
   }
 
   call_phone(phone: string): void {

@@ -1,4 +1,5 @@
-import { ME_TAB, Screen } from '../../app/screen';
+import { routes, tabs } from '../../app/routes';
+import { Screen } from '../../app/screen';
 
 export interface SettingsRow {
   label: string;
@@ -10,14 +11,14 @@ export interface SettingsRow {
 
 export const SETTINGS_CARDS: readonly (readonly SettingsRow[])[] = [
   [
-    { label: '编辑资料', page: '/pages/my_xinxi/my_xinxi' },
-    { label: '修改密码', page: '/pages/my_xinxi/my_pass' },
+    { label: '编辑资料', page: routes.my_xinxi() },
+    { label: '修改密码', page: routes.my_pass() },
   ],
   [
     { label: '检查更新', note: '1.0' },
-    { label: '用户协议', page: '/pages/xiaoxi_xiangqing/yhxz' },
-    { label: '隐私政策', page: '/pages/xiaoxi_xiangqing/yszc' },
-    { label: '关于我们', page: '/pages/guanyu_women/guanyu_women' },
+    { label: '用户协议', page: routes.yhxz() },
+    { label: '隐私政策', page: routes.yszc() },
+    { label: '关于我们', page: routes.guanyu_women() },
   ],
 ];
 
@@ -38,6 +39,6 @@ export default class Shezhi extends Screen<Record<string, never>> {
   /** Flag off, record gone, reload marker set; the me tab then reloads the app. Nothing is sent to the server. */
   signOut(): void {
     this.app.session.signOut();
-    void this.nav.switchTab(ME_TAB);
+    void this.nav.switchTab(tabs.me);
   }
 }

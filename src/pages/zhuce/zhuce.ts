@@ -1,3 +1,4 @@
+import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { CODE_IDLE_TEXT, CODE_TOAST, PHONE_TOAST, SmsCode, codeOk, phoneOk } from '../../app/smsCode';
 import type { Query } from '../../host/route';
@@ -77,7 +78,7 @@ export default class Zhuce extends Screen<ZhuceData> {
     this.hideLoading();
     if (res.kind === 'ok') {
       const toLogin = await this.platform.feedback.confirm({ title: '提示', content: '恭喜你,注册成功' });
-      if (toLogin) void this.nav.push('../logoin/logoin');
+      if (toLogin) void this.nav.push(routes.logoin());
       else void this.nav.reload();
       return;
     }
