@@ -1,9 +1,7 @@
+import { priceShown } from './money';
+
 /** A price as a number without trailing zeros: "12.50" prints 12.5, "8.00" prints 8. */
-export function priceText(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  const n = Number(value);
-  return Number.isFinite(n) ? String(n) : String(value);
-}
+export const priceText = priceShown;
 
 /** Reads of a headline: the counted ones and the added ones the platform shows on top. */
 export function readTotal(headline: object): number {

@@ -1,6 +1,6 @@
 import type { Query } from '../../host/route';
 import type { FooterStatus } from '../../app/pager';
-import { priceText } from '../../app/format';
+import { yuanPlain } from '../../app/money';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 
@@ -61,7 +61,7 @@ export function isPremium(c: Pick<CourseResult, 'IsPremium'>): boolean {
 
 /** "{count}讲/￥{price/100}" for a premium course, "" for a free one. */
 export function coursePrice(c: Pick<CourseResult, 'IsPremium' | 'count' | 'price'>): string {
-  return isPremium(c) ? `${c.count}讲/￥${priceText(Number(c.price) / 100)}` : '';
+  return isPremium(c) ? `${c.count}讲/￥${yuanPlain(Math.round(Number(c.price) || 0))}` : '';
 }
 
 export function coursePill(c: Pick<CourseResult, 'IsPremium'>): '优选课程' | '免费课程' {
