@@ -14,7 +14,7 @@ import { seedAccounts, type Invitation, type SmsCode } from './seed/accounts.ts'
 import { seedProfile, type ProfileCollections } from './seed/profile.ts';
 import { seedContent, type ContentCollections } from './seed/content.ts';
 import { seedReactions, type Reaction } from './seed/reactions.ts';
-import { seedVideos, type Video } from './seed/videos.ts';
+import { seedVideos, type Video, type VideoComment } from './seed/videos.ts';
 import { seedCircle, type CircleContact } from './seed/circle.ts';
 
 export interface State {
@@ -61,6 +61,8 @@ export interface State {
   adPic: GoodsSeed['adPic'];
   /** Short videos of the seeded users (seed/videos.ts). */
   videos: Video[];
+  /** Comments under the short videos (seed/videos.ts). */
+  videoComments: VideoComment[];
   /** Contacts of the circle (seed/circle.ts). */
   circleContacts: CircleContact[];
 }

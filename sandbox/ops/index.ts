@@ -12,10 +12,11 @@ import { ops as reactions } from './reactions.ts';
 import { ops as search } from './search.ts';
 import { ops as session } from './session.ts';
 import { ops as upload } from './upload.ts';
+import { ops as video } from './video.ts';
 
 export * from './kit.ts';
 
-const modules: Record<string, Record<string, Op>> = { accounts, content, courses, home, profile, reactions, search, session, upload };
+const modules: Record<string, Record<string, Op>> = { accounts, content, courses, home, profile, reactions, search, session, upload, video };
 
 function assemble(): ReadonlyMap<string, Op> {
   const table = new Map<string, Op>();

@@ -1,6 +1,7 @@
 /** The one reaction toggle (`weixin_thumb`) and the helpers detail operations read it with. */
 import { formatTime, nextId, type State } from '../db.ts';
 import { fail, int, NOT_SIGNED_IN, ok, type Op } from './kit.ts';
+import { isVideoOrAuthor } from './video.ts';
 
 /** Object types the toggle takes, with a test that the object exists where the sandbox knows it. */
 const OBJECTS: Record<number, (s: State, id: number) => boolean> = {
@@ -8,7 +9,7 @@ const OBJECTS: Record<number, (s: State, id: number) => boolean> = {
   2: (s, id) => s.summits.some((x) => x.id === id),
   4: () => true,
   5: (s, id) => s.goods.some((g) => g.id === id),
-  6: () => true,
+  6: isVideoOrAuthor,
   7: (s, id) => s.shops.some((x) => x.id === id),
 };
 const ACTIONS = [1, 2, 3];

@@ -3,7 +3,6 @@
  * vertical player and the tiles of the video search. The author's name and picture are not
  * copied in: answers take them from the user (seed/users.ts), so a profile change shows at once.
  */
-import { CLIPS } from './courses.ts';
 import { asset, formatTime, SEED_NOW, seededFaker } from './kit.ts';
 
 export interface Video {
@@ -21,16 +20,30 @@ export interface Video {
   virtual_play_num: number;
   /** Likes before the sandbox started; likes given since (reactions) count on top. */
   zan_base: number;
-  /** Comments before the sandbox started. */
+  /** Comments seeded with the video (the comments themselves are in `videoComments`). */
   pl_base: number;
   share_num: number;
   create_time: string;
 }
 
+/** A comment under a short video; answers take the commenter's name and picture from the user. */
+export interface VideoComment {
+  id: number;
+  video_id: number;
+  userid: number;
+  content: string;
+  add_time: string;
+}
+
+/** Numbered clips of their own colour (scripts/make-clips.sh), so each swipe shows another one. */
+export const SHORT_CLIPS = Array.from({ length: 12 }, (_, i) => asset(`video/short${i + 1}.mp4`));
+
 /** Four pages of the player list and the video tab (ten a page). */
 export const VIDEO_COUNT = 36;
 /** The seeded users who publish (seed/users.ts). */
 const AUTHORS = [1, 2, 3, 4];
+/** The seeded users comment on each other's videos. */
+const COMMENTERS = AUTHORS;
 
 const PRODUCTS = ['保温杯', '礼品盒', '帆布袋', '折叠伞', '定制U盘', '笔记本', '充电宝', '文化衫'];
 const PATTERNS = [
@@ -42,7 +55,41 @@ const PATTERNS = [
   (p: string) => `老板亲测：这款${p}为什么卖爆`,
 ];
 
-export function seedVideos(): { videos: Video[] } {
+const REMARKS = [
+  '这个颜色好看，能做企业定制吗？',
+  '请问起订量多少？',
+  '去年年会就是用的这款，员工都说好',
+  '打样要多久？急用',
+  '印logo的位置可以改到侧面吗',
+  '工厂直发吗？求报价',
+  '质量看着不错，已私信',
+  '包装盒可以一起定制吗',
+  '价格比我们之前拿的实惠',
+  '有没有更大容量的款式',
+  '学到了，原来丝印和热转印区别这么大',
+  '客户问能不能七天交货，看完心里有底了',
+];
+
+/** The seeded comments of each video, as many as its `pl_base`, oldest first. */
+function seedComments(videos: Video[], authors: number[]): VideoComment[] {
+  const f = seededFaker('video-comments');
+  const comments: VideoComment[] = [];
+  for (const v of videos) {
+    const posted = new Date(v.create_time.replace(' ', 'T') + '+08:00').getTime();
+    for (let k = 0; k < v.pl_base; k++) {
+      comments.push({
+        id: comments.length + 1,
+        video_id: v.id,
+        userid: f.helpers.arrayElement(authors),
+        content: f.helpers.arrayElement(REMARKS),
+        add_time: formatTime(new Date(posted + (k + 1) * f.number.int({ min: 60, max: 7200 }) * 1000)),
+      });
+    }
+  }
+  return comments;
+}
+
+export function seedVideos(): { videos: Video[]; videoComments: VideoComment[] } {
   const f = seededFaker('videos');
   const videos = Array.from({ length: VIDEO_COUNT }, (_, i): Video => {
     // Covers n and n + 8 show product n in two colourways (sandbox/pictures/community.ts), so
@@ -54,7 +101,7 @@ export function seedVideos(): { videos: Video[] } {
       logo: asset(`shorts/cover${(round % 2) * PRODUCTS.length + n + 1}.png`),
       titel: PATTERNS[round % PATTERNS.length](PRODUCTS[n]),
       userid: f.helpers.arrayElement(AUTHORS),
-      play_url: CLIPS[i % CLIPS.length],
+      play_url: SHORT_CLIPS[i % SHORT_CLIPS.length],
       play_num: f.number.int({ min: 0, max: 4800 }),
       virtual_play_num: f.number.int({ min: 100, max: 26_000 }),
       zan_base: f.number.int({ min: 0, max: 900 }),
@@ -64,5 +111,5 @@ export function seedVideos(): { videos: Video[] } {
       create_time: formatTime(new Date(SEED_NOW.getTime() - (VIDEO_COUNT - i) * 86_400_000 + f.number.int({ min: 0, max: 36_000 }) * 1000)),
     };
   });
-  return { videos };
+  return { videos, videoComments: seedComments(videos, COMMENTERS) };
 }
