@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findUser, newToken, type State } from './db.ts';
 import { int, text } from './ops/kit.ts';
 import { smsRoutes } from './sms.ts';
+import { approveWork, pendingWorks } from './ops/works.ts';
 
 export interface ControlOptions {
   getState: () => State;
@@ -35,6 +36,8 @@ td,th{border:1px solid #ccc;padding:.3rem .6rem;text-align:left}section{margin:1
 <section><h2>版本更新</h2><p>已安装版本 20211220；沙箱最新版本 ${esc(v.latest)}（${esc(v.versionName)}）${v.forceUpdate ? '，强制更新' : ''}</p>
 <form method="post" action="/sandbox/app-version"><label>最新版本号 <input name="version" value="${esc(v.latest)}" inputmode="numeric"></label>
 <label><input type="checkbox" name="forceUpdate" value="true"${v.forceUpdate ? ' checked' : ''}> 强制更新</label> <button>保存</button></form></section>
+<section><h2>视频审核</h2><p>待审核作品 ${esc(pendingWorks(state).length)} 个</p>
+<form method="post" action="/sandbox/approve-works"><button>全部通过</button></form></section>
 <section><h2>数据</h2><form method="post" action="/sandbox/reset"><button>重置全部数据</button></form></section>
 </body></html>`;
 }
@@ -82,6 +85,16 @@ export async function control(app: FastifyInstance, opts: ControlOptions): Promi
     if (b.versionName !== undefined) config.versionName = text(b.versionName) || config.versionName;
     if (b.updateType !== undefined) config.updateType = b.updateType === null ? null : text(b.updateType);
     return answer(req, reply, 200, { ok: true, appVersion: config });
+  });
+
+  /** Review of published videos: approves the work `id`, or every work under review without one. */
+  app.post('/sandbox/approve-works', (req, reply) => {
+    const state = getState();
+    const id = int(body(req).id);
+    const ids = id > 0 ? [id] : pendingWorks(state).map((w) => w.id);
+    const approved = ids.filter((w) => approveWork(state, w, new Date()));
+    if (id > 0 && !approved.length) return answer(req, reply, 404, { ok: false, error: 'no such work under review' });
+    return answer(req, reply, 200, { ok: true, approved });
   });
 
   /** The download an update offer points at; no real package exists in the sandbox. */

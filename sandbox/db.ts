@@ -16,6 +16,10 @@ import { seedContent, type ContentCollections } from './seed/content.ts';
 import { seedReactions, type Reaction } from './seed/reactions.ts';
 import { seedVideos, type Video, type VideoComment } from './seed/videos.ts';
 import { seedCircle, type CircleContact } from './seed/circle.ts';
+import { seedHalls, type HallCollections } from './seed/halls.ts';
+import { seedOrders, type OrderCollections } from './seed/orders.ts';
+import { seedWorks } from './seed/works.ts';
+import { seedRecords, type RecordCollections } from './seed/records.ts';
 
 export interface State {
   users: User[];
@@ -53,6 +57,7 @@ export interface State {
   courseViews: CourseCollections['courseViews'];
   /** The mall of the home tab: categories, shops, goods, gold buyers, banners, advert (seed/goods.ts). */
   mallCategories: GoodsSeed['mallCategories'];
+  typeLabels: GoodsSeed['typeLabels'];
   shops: GoodsSeed['shops'];
   goods: GoodsSeed['goods'];
   goldBuyers: GoodsSeed['goldBuyers'];
@@ -65,6 +70,20 @@ export interface State {
   videoComments: VideoComment[];
   /** Contacts of the circle (seed/circle.ts). */
   circleContacts: CircleContact[];
+  /** Showrooms of the exhibitors, the cloud hall's showcases and the enquiries made there (seed/halls.ts). */
+  showrooms: HallCollections['showrooms'];
+  hallFront: HallCollections['hallFront'];
+  shopCalls: HallCollections['shopCalls'];
+  /** Carts, orders with tracking, gold buyers' contact figures and enquiries (seed/orders.ts). */
+  cartLines: OrderCollections['cartLines'];
+  orders: OrderCollections['orders'];
+  goldContacts: OrderCollections['goldContacts'];
+  enquiries: OrderCollections['enquiries'];
+  goldHeader: OrderCollections['goldHeader'];
+  /** Notices, complaints and supplier applications (seed/records.ts). */
+  messages: RecordCollections['messages'];
+  complaints: RecordCollections['complaints'];
+  supplierApplications: RecordCollections['supplierApplications'];
 }
 
 export function createState(): State {
@@ -75,10 +94,14 @@ export function createState(): State {
     ...seedSession(),
     ...seedAccounts(),
     ...seedProfile(),
+    ...seedWorks(),
     ...seedContent(),
     ...seedReactions(),
     ...seedVideos(),
     ...seedCircle(),
+    ...seedHalls(),
+    ...seedOrders(),
+    ...seedRecords(),
     objects: new Map(),
     uploadSessions: new Map(),
   };

@@ -6,17 +6,21 @@ import type { Op } from './kit.ts';
 import { ops as accounts } from './accounts.ts';
 import { ops as content } from './content.ts';
 import { ops as courses } from './courses.ts';
+import { ops as halls } from './halls.ts';
 import { ops as home } from './home.ts';
+import { ops as mall } from './mall.ts';
 import { ops as profile } from './profile.ts';
 import { ops as reactions } from './reactions.ts';
+import { ops as records } from './records.ts';
 import { ops as search } from './search.ts';
 import { ops as session } from './session.ts';
 import { ops as upload } from './upload.ts';
 import { ops as video } from './video.ts';
+import { ops as works } from './works.ts';
 
 export * from './kit.ts';
 
-const modules: Record<string, Record<string, Op>> = { accounts, content, courses, home, profile, reactions, search, session, upload, video };
+const modules: Record<string, Record<string, Op>> = { accounts, content, courses, halls, home, mall, profile, reactions, records, search, session, upload, video, works };
 
 function assemble(): ReadonlyMap<string, Op> {
   const table = new Map<string, Op>();

@@ -12,8 +12,11 @@ describe('get_meinfo', () => {
     s.follows.push({ id: 1, userid: 1, object_type: 7, object_id: 3, add_time: t }, { id: 2, userid: 2, object_type: 6, object_id: 1, add_time: t });
     s.favourites.push({ id: 1, userid: 1, object_type: 5, object_id: 2, add_time: t });
     s.footprints.push(...[1, 2, 3].map((id) => ({ id, userid: 1, goods_id: id, add_time: t })));
+    // Works are seeded: user 1's own, under review and approved alike.
+    const works = s.works.filter((w) => w.userid === 1).length;
+    expect(works).toBeLessThan(s.works.length);
     const res = await api('get_meinfo', { userid: '1', rand_str: user().rand_str }, 'GET');
-    expect(res).toMatchObject({ code: 1, data: { gz_num: 1, jl_num: 0, qz_num: 1, zp_num: 0, zj_num: 3 } });
+    expect(res).toMatchObject({ code: 1, data: { gz_num: 1, jl_num: 0, qz_num: 1, zp_num: works, zj_num: 3 } });
   });
 
   it('refuses a revoked token', async () => {

@@ -41,7 +41,7 @@ export interface Footprint {
   add_time: string;
 }
 
-/** A short video the user published. */
+/** A short video the user published: under review (`sh_status` 0), then approved (1) as the short video `video_id`. */
 export interface Work {
   id: number;
   userid: number;
@@ -49,6 +49,9 @@ export interface Work {
   video_url: string;
   cover: string;
   add_time: string;
+  sh_status: 0 | 1;
+  /** The short video it became on approval; 0 while under review. */
+  video_id: number;
 }
 
 export interface ServiceContacts {
