@@ -1,7 +1,9 @@
 /**
  * Starts the sandbox:  npx tsx sandbox/main.ts
- * PORT (default 8080) and HOST (default 127.0.0.1) choose where it listens; SANDBOX_LOG_OPS=1
- * prints the name of every operation called.
+ * PORT (default 8080) and HOST (default 127.0.0.1) choose where it listens; SANDBOX_ORIGIN
+ * (e.g. http://192.168.1.5:8080, for a phone on the same network) is the origin the answers'
+ * addresses carry, default the listen address; SANDBOX_LOG_OPS=1 prints the name of every
+ * operation called.
  */
 import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -12,7 +14,7 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const distDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
-const app = buildServer({ distDir, logOps: process.env.SANDBOX_LOG_OPS === '1' });
+const app = buildServer({ distDir, logOps: process.env.SANDBOX_LOG_OPS === '1', origin: process.env.SANDBOX_ORIGIN || undefined });
 
 try {
   await app.listen({ port, host });

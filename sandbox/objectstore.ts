@@ -17,6 +17,7 @@ import { crc32 } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { State } from './db.ts';
+import { systemClock, type Clock } from './ops/kit.ts';
 
 export const BUCKET = 'quendra-sandbox';
 export const ACCESS_KEY = 'quendra-sandbox-ak';
@@ -55,11 +56,11 @@ function fromUrlSafeBase64(text: string): string | null {
 }
 
 /** Tokens are `accessKey:sign:policy`, as the upload client expects to decode them; the signing key lives only in this process. */
-export function createUploadTokens(secret: Buffer = randomBytes(20)): UploadTokens {
+export function createUploadTokens(secret: Buffer = randomBytes(20), clock: Clock = systemClock): UploadTokens {
   const sign = (encoded: string) => urlSafeBase64(createHmac('sha1', secret).update(encoded).digest());
   return {
     issue(ttl = 3600) {
-      const policy = urlSafeBase64(JSON.stringify({ scope: BUCKET, deadline: Math.floor(Date.now() / 1000) + ttl }));
+      const policy = urlSafeBase64(JSON.stringify({ scope: BUCKET, deadline: Math.floor(clock.now() / 1000) + ttl }));
       return `${ACCESS_KEY}:${sign(policy)}:${policy}`;
     },
     verify(token) {
@@ -75,7 +76,7 @@ export function createUploadTokens(secret: Buffer = randomBytes(20)): UploadToke
         return { error: 'bad token' };
       }
       if (typeof policy.scope !== 'string' || typeof policy.deadline !== 'number') return { error: 'bad token' };
-      if (policy.deadline < Date.now() / 1000) return { error: 'expired token' };
+      if (policy.deadline < clock.now() / 1000) return { error: 'expired token' };
       const [bucket, ...key] = policy.scope.split(':');
       return key.length ? { bucket, key: key.join(':') } : { bucket };
     },

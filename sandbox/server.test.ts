@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { putObject } from './objectstore.ts';
 import { buildServer } from './server.ts';
@@ -223,5 +224,32 @@ describe('client files', () => {
     } finally {
       await served.close();
     }
+  });
+});
+
+describe('addresses in answers', () => {
+  const avatar = async (app: ReturnType<typeof buildServer>, host: string) => {
+    const u = app.sandbox.state.users[0];
+    const res = await app.inject({ method: 'POST', url: '/api/index/virify_login', headers: { host }, payload: { userid: u.id, rand_str: u.rand_str } });
+    return res.json().data.header_imges as string;
+  };
+
+  it.each(['evil.test', 'evil.test:80', '"><script>', ''])('carry the configured origin whatever Host header %j says', async (host) => {
+    expect(await avatar(sb.app, host)).toBe(`${ORIGIN}/sandbox-assets/avatars/1.png`);
+  });
+
+  it('default to the address the server listens on', async () => {
+    const app = buildServer({ quiet: true });
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = app.server.address() as AddressInfo;
+      expect(await avatar(app, 'evil.test')).toBe(`http://127.0.0.1:${port}/sandbox-assets/avatars/1.png`);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each(['ftp://x.test', 'http://x.test/path', 'not an address'])('refuse a configured origin %j that is no bare http(s) origin', (origin) => {
+    expect(() => buildServer({ quiet: true, origin })).toThrow();
   });
 });

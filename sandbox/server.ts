@@ -9,12 +9,12 @@
 import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { control } from './control.ts';
 import { createState, findUser, type State } from './db.ts';
 import { createUploadTokens, FILES_PATH, objectStore, type UploadTokens } from './objectstore.ts';
-import { fail, int, operations, RawAnswer, text, type OpContext, type Params } from './ops/index.ts';
+import { fail, int, operations, RawAnswer, systemClock, text, type Clock, type OpContext, type Params } from './ops/index.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const MiB = 1024 * 1024;
@@ -30,6 +30,15 @@ export interface ServerOptions {
   maxObjectBytes?: number;
   /** Largest total the object store holds; default 512 MiB. */
   maxStoreBytes?: number;
+  /**
+   * Scheme and host put in front of the addresses the answers carry (`http://192.168.1.5:8080`),
+   * for a sandbox reached under another name than it listens on. Default: the address it listens
+   * on (`http://localhost` before it listens, as under `inject`). The request's Host header is
+   * never used: anyone can send one.
+   */
+  origin?: string;
+  /** The time the operations and the object store read; default the system clock. */
+  clock?: Clock;
 }
 
 /** What tests and the control routes reach through `app.sandbox`. */
@@ -39,6 +48,9 @@ export interface SandboxHandle {
   /** Reseeds the whole state (uploaded files included). */
   reset(): void;
   readonly tokens: UploadTokens;
+  readonly clock: Clock;
+  /** The origin answers carry (see `ServerOptions.origin`). */
+  readonly origin: string;
 }
 
 declare module 'fastify' {
@@ -47,11 +59,22 @@ declare module 'fastify' {
   }
 }
 
-/** Scheme and host the request was addressed to, if the Host header looks like one. */
-function originOf(req: FastifyRequest): string {
-  const host = req.headers.host ?? '';
-  const valid = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host);
-  return `${req.protocol}://${valid ? host : 'localhost'}`;
+/** `http://host:port` of the first address the server listens on; a wildcard address reads as the loopback. */
+function listenOrigin(app: FastifyInstance): string | null {
+  const [first] = app.addresses();
+  if (!first || typeof first === 'string') return null;
+  const any = first.address === '0.0.0.0' || first.address === '::';
+  const host = any ? '127.0.0.1' : first.family === 'IPv6' || first.address.includes(':') ? `[${first.address}]` : first.address;
+  return `http://${host}:${first.port}`;
+}
+
+/** The configured origin without a trailing slash; a bad one is refused at start rather than sent out in every address. */
+function configuredOrigin(value: string): string {
+  const url = new URL(value);
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search || url.hash || url.username) {
+    throw new Error(`sandbox origin must be a bare http(s) origin, not ${value}`);
+  }
+  return url.origin;
 }
 
 const LOCAL_ADDRESS = /(^|["'(])(\/(?:sandbox-assets|qn)\/)/g;
@@ -73,7 +96,10 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false });
   const say = opts.quiet ? () => {} : (line: string) => console.log(line);
-  const tokens = createUploadTokens();
+  const clock = opts.clock ?? systemClock;
+  const tokens = createUploadTokens(undefined, clock);
+  const fixedOrigin = opts.origin === undefined ? null : configuredOrigin(opts.origin);
+  const originNow = () => fixedOrigin ?? listenOrigin(app) ?? 'http://localhost';
   let state = createState();
   const getState = () => state;
   app.decorate('sandbox', {
@@ -84,6 +110,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       state = createState();
     },
     tokens,
+    clock,
+    get origin() {
+      return originNow();
+    },
   } satisfies SandboxHandle);
 
   // JSON bodies as usual, but an empty body reads as no parameters.
@@ -109,11 +139,13 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
         if (!op) return reply.code(404).send(fail('接口不存在'));
         if (opts.logOps) say(`[api] ${path}`);
         const params: Params = { ...(isPlainObject(req.query) ? req.query : {}), ...(isPlainObject(req.body) ? req.body : {}) };
-        const origin = originOf(req);
+        const origin = originNow();
         const current = state;
         const context: OpContext = {
           state: current,
           origin,
+          clock,
+          now: () => new Date(clock.now()),
           auth(p) {
             const user = findUser(current, int(p.userid));
             const token = text(p.rand_str);

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { afterEach, beforeEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './server.ts';
+import type { Clock } from './ops/kit.ts';
 
 export const HOST = 'sandbox.test:8080';
 export const ORIGIN = `http://${HOST}`;
@@ -13,20 +14,33 @@ type Method = 'GET' | 'POST';
 type Who = number | { id: number };
 
 export interface SandboxOptions {
-  /** Host header of the calls made through the kit. */
+  /** Host header of the calls made through the kit, and the origin the answers' addresses carry. */
   host?: string;
   /** Method of `api` calls that name none. */
   method?: Method;
+  /** The clock the server reads; default the system clock. */
+  clock?: Clock;
+}
+
+/** A clock that stands still until a test moves it. */
+export function manualClock(start: Date | number = Date.UTC(2024, 4, 20, 2, 0, 0)) {
+  let now = typeof start === 'number' ? start : start.getTime();
+  return {
+    now: () => now,
+    advance(ms: number) {
+      now += ms;
+    },
+  };
 }
 
 /**
  * Registers a `beforeEach` that builds a server without a client build and an `afterEach` that closes it.
  * Call it at the top of a test file, after any hook that has to run before the server is built.
  */
-export function useSandbox({ host = HOST, method: defaultMethod = 'GET' }: SandboxOptions = {}) {
+export function useSandbox({ host = HOST, method: defaultMethod = 'GET', clock }: SandboxOptions = {}) {
   let current: FastifyInstance | undefined;
   beforeEach(() => {
-    current = buildServer({ quiet: true, distDir: join(tmpdir(), 'no-such-client') });
+    current = buildServer({ quiet: true, distDir: join(tmpdir(), 'no-such-client'), origin: `http://${host}`, clock });
   });
   afterEach(() => current?.close());
 

@@ -48,9 +48,9 @@ export function latestCode(state: State, phone: string, purpose?: SmsPurpose): S
 }
 
 /** Checks an entered code and spends it on success; the failure text otherwise. */
-function takeCode(state: State, phone: string, purpose: SmsPurpose, code: string): string | null {
+function takeCode(state: State, now: number, phone: string, purpose: SmsPurpose, code: string): string | null {
   const sent = latestCode(state, phone, purpose);
-  if (!sent || sent.used || Date.now() - sent.sentAt > CODE_MINUTES * 60_000) return '验证码已失效，请重新获取';
+  if (!sent || sent.used || now - sent.sentAt > CODE_MINUTES * 60_000) return '验证码已失效，请重新获取';
   if (sent.code !== code) {
     sent.misses += 1;
     if (sent.misses >= MAX_MISSES) sent.used = true;
@@ -79,7 +79,7 @@ export const ops: Record<string, Op> = {
     if (type === '1') {
       const user = userByPhone(c.state, phone);
       if (!user) return fail('该手机号未注册');
-      const refused = takeCode(c.state, phone, 'login', text(p.code));
+      const refused = takeCode(c.state, c.clock.now(), phone, 'login', text(p.code));
       return refused ? fail(refused) : ok(userRecord(user), '登录成功');
     }
     return fail('不支持的登录方式');
@@ -94,7 +94,7 @@ export const ops: Record<string, Op> = {
     if (purpose === 'login' && !registered) return fail('该手机号未注册');
     if (purpose === 'reg' && registered) return fail('该手机号已注册');
     const last = latestCode(c.state, phone);
-    const now = Date.now();
+    const now = c.clock.now();
     if (last && now - last.sentAt < RESEND_SECONDS * 1000) return fail(`发送过于频繁，请${RESEND_SECONDS}秒后再试`);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     c.state.smsCodes.push({ phone, purpose, code, sentAt: now, misses: 0, used: false });
@@ -110,10 +110,10 @@ export const ops: Record<string, Op> = {
     if (userByPhone(c.state, phone)) return fail('该手机号已注册');
     if (pass.length < 6 || pass.length > 12) return fail('密码须为6到12位');
     if (pass !== p.re_pass) return fail('两次密码输入不一致');
-    const refused = takeCode(c.state, phone, 'reg', text(p.code));
+    const refused = takeCode(c.state, c.clock.now(), phone, 'reg', text(p.code));
     if (refused) return fail(refused);
     const id = nextId(c.state.users);
-    const time = formatTime(new Date());
+    const time = formatTime(c.now());
     c.state.users.push({
       id,
       rand_str: newToken(),

@@ -1,7 +1,7 @@
 /** Operations of headlines, summits, industry-link sign-ups and the other content feeds. */
 import { findUser, formatTime, nextId, type State } from '../db.ts';
 import type { ContentFeed, Headline, HulianItem, Summit } from '../seed/content.ts';
-import { fail, int, NOT_SIGNED_IN, ok, paginate, text, type Op, type Params } from './kit.ts';
+import { fail, int, ok, signedIn, paginate, text, type Op, type Params } from './kit.ts';
 import { count, reacted } from './reactions.ts';
 
 const PAGE_SIZE = 10;
@@ -66,7 +66,7 @@ export const ops: Record<string, Op> = {
       const history = c.state.readingHistory;
       const seen = history.findIndex((e) => e.userid === reader.id && e.toutiao_id === h.id);
       if (seen >= 0) history.splice(seen, 1);
-      history.push({ id: nextId(history), userid: reader.id, toutiao_id: h.id, add_time: formatTime(new Date()) });
+      history.push({ id: nextId(history), userid: reader.id, toutiao_id: h.id, add_time: formatTime(c.now()) });
     }
     return ok({ ...h, ...marks(c.state, reader?.id ?? 0, 1, h.id) });
   },
@@ -86,9 +86,7 @@ export const ops: Record<string, Op> = {
   },
 
   /** A sign-up for an industry-link item, checked as the form checks it. */
-  add_hulian(p, c) {
-    const user = c.auth(p);
-    if (!user) return fail(NOT_SIGNED_IN);
+  add_hulian: signedIn((p, c, user) => {
     const item = c.state.hulianItems.find((x) => x.id === int(p.internet_id));
     if (!item) return fail('项目不存在');
     const field = (k: string) => (typeof p[k] === 'string' || typeof p[k] === 'number' ? String(p[k]) : '');
@@ -100,8 +98,8 @@ export const ops: Record<string, Op> = {
     const signups = c.state.hulianSignups;
     signups.push({
       id: nextId(signups), internet_id: item.id, userid: user.id, name: field('name'), phone, addr: field('addr'),
-      nums: field('nums'), beizhu: field('beizhu'), desc: field('desc'), create_time: formatTime(new Date()),
+      nums: field('nums'), beizhu: field('beizhu'), desc: field('desc'), create_time: formatTime(c.now()),
     });
     return ok(undefined, '报名成功');
-  },
+  }),
 };

@@ -2,7 +2,7 @@
 import { formatTime, type State } from '../db.ts';
 import type { BannerList, Chapter, Course } from '../seed/courses.ts';
 import type { User } from '../seed/users.ts';
-import { fail, int, NOT_SIGNED_IN, ok, paginate, text, type Op, type Params } from './kit.ts';
+import { fail, int, ok, signedIn, paginate, text, type Op, type Params } from './kit.ts';
 
 /** Page sizes: the talk feed, the course lists, and the two lists of my courses. */
 const FEED_SIZE = 6;
@@ -107,9 +107,7 @@ export const ops: Record<string, Op> = {
   },
 
   /** Notes that the user watched chapter `index` (from 0) of a course; watching it again moves it to the top. */
-  set_looklog(p, c) {
-    const user = c.auth(p);
-    if (!user) return fail(NOT_SIGNED_IN);
+  set_looklog: signedIn((p, c, user) => {
     const course = findCourse(c.state, p.courseid);
     if (!course) return fail(NO_COURSE);
     const chapter = chaptersOf(c.state, course.id)[int(p.index, -1)];
@@ -118,34 +116,28 @@ export const ops: Record<string, Op> = {
     const views = c.state.courseViews;
     const at = views.findIndex((v) => v.userid === user.id && v.courseid === course.id && v.num === chapter.num);
     if (at >= 0) views.splice(at, 1);
-    views.unshift({ userid: user.id, courseid: course.id, num: chapter.num, time: formatTime(new Date()) });
+    views.unshift({ userid: user.id, courseid: course.id, num: chapter.num, time: formatTime(c.now()) });
     return ok(undefined, '记录成功');
-  },
+  }),
 
   /** Adds a premium course to the user's courses. No money moves in the sandbox. */
-  pay(p, c) {
-    const user = c.auth(p);
-    if (!user) return fail(NOT_SIGNED_IN);
+  pay: signedIn((p, c, user) => {
     if (text(p.type) !== 'JSAPI') return fail('支付方式错误');
     const course = findCourse(c.state, p.id);
     if (!course) return fail(NO_COURSE);
     if (course.IsPremium !== 1) return fail('免费演讲无需添加');
     if (hasAdded(c.state, user, course.id)) return fail('您已添加过该课程');
-    c.state.courseAdds.unshift({ userid: user.id, courseid: course.id, create_time: formatTime(new Date()) });
+    c.state.courseAdds.unshift({ userid: user.id, courseid: course.id, create_time: formatTime(c.now()) });
     return ok(undefined, '添加成功');
-  },
+  }),
 
   /** The user's added courses, newest first. */
-  get_goumai_list(p, c) {
-    const user = c.auth(p);
-    if (!user) return fail(NOT_SIGNED_IN);
+  get_goumai_list: signedIn((p, c, user) => {
     return ownPage(c.state, user, c.state.courseAdds, p, (a, course) => ({ ...courseOfRecord(course), create_time: a.create_time }));
-  },
+  }),
 
   /** The chapters the user watched, newest first; `num` is the chapter's index from 0. */
-  get_guankan_list(p, c) {
-    const user = c.auth(p);
-    if (!user) return fail(NOT_SIGNED_IN);
+  get_guankan_list: signedIn((p, c, user) => {
     return ownPage(c.state, user, c.state.courseViews, p, (v, course) => ({ ...courseOfRecord(course), num: v.num, create_time: v.time }));
-  },
+  }),
 };

@@ -27,11 +27,23 @@ export class RawAnswer {
 
 export type Answer = Envelope | RawAnswer;
 
+/** Where the sandbox reads the time; tests hand in a clock they move themselves. */
+export interface Clock {
+  /** Milliseconds since the epoch, as `Date.now()` answers. */
+  now(): number;
+}
+
+export const systemClock: Clock = { now: () => Date.now() };
+
 export interface OpContext {
   /** The whole sandbox state; replaced on reset, so read it from here on every call. */
   state: State;
-  /** Scheme and host of the request (`http://127.0.0.1:8080`), for forming addresses. */
+  /** Scheme and host the sandbox is reached at (`http://127.0.0.1:8080`), for forming addresses. Configured, never taken from the request. */
   origin: string;
+  /** The sandbox clock: use it for every time an operation records or compares. */
+  clock: Clock;
+  /** `clock` as a Date, for `formatTime(c.now())`. */
+  now(): Date;
   /** The user for a valid `userid` + `rand_str` pair in `p`, else null. */
   auth(p: Params): User | null;
   /** Issues upload credentials for the object store stand-in. */
@@ -41,6 +53,14 @@ export interface OpContext {
 }
 
 export type Op = (p: Params, c: OpContext) => Answer | Promise<Answer>;
+
+/** An operation that needs a signed-in user: anyone else gets the `NOT_SIGNED_IN` refusal before `op` runs. */
+export function signedIn(op: (p: Params, c: OpContext, user: User) => Answer | Promise<Answer>): Op {
+  return (p, c) => {
+    const user = c.auth(p);
+    return user ? op(p, c, user) : fail(NOT_SIGNED_IN);
+  };
+}
 
 export function ok(data?: unknown, msg = '请求成功'): Envelope {
   return data === undefined ? { code: 1, msg } : { code: 1, msg, data };

@@ -1,7 +1,7 @@
 /** Operations of the personal hub, profile and password editing, and the configured texts. */
 import { FILES_PATH } from '../objectstore.ts';
 import { hashPassword, userRecord, type State } from '../db.ts';
-import { fail, NOT_SIGNED_IN, ok, text, type Op } from './kit.ts';
+import { fail, ok, signedIn, text, type Op } from './kit.ts';
 
 const NAME_MAX = 20;
 const DESC_MAX = 200;
@@ -34,9 +34,7 @@ const TEXT_TYPES: readonly TextType[] = ['about', 'hyqy', 'yhxz', 'ysxy'];
 
 export const ops: Record<string, Op> = {
   /** The figures of the me tab, counted from the user's own records. */
-  get_meinfo(p, c) {
-    const user = c.auth(p);
-    if (!user) return fail(NOT_SIGNED_IN);
+  get_meinfo: signedIn((p, c, user) => {
     const s = c.state;
     return ok({
       gz_num: countOf(s.follows, user.id),
@@ -45,12 +43,10 @@ export const ops: Record<string, Op> = {
       zp_num: countOf(s.works, user.id),
       zj_num: countOf(s.footprints, user.id),
     });
-  },
+  }),
 
   /** Nickname, introduction and avatar address; answers the whole new record. */
-  update_info(p, c) {
-    const user = c.auth(p);
-    if (!user) return fail(NOT_SIGNED_IN);
+  update_info: signedIn((p, c, user) => {
     const name = text(p.name);
     const desc = text(p.desc);
     if (!name) return fail('昵称不能为空');
@@ -62,7 +58,7 @@ export const ops: Record<string, Op> = {
     user.desc = desc;
     user.header_imges = img;
     return ok(userRecord(user), '修改成功');
-  },
+  }),
 
   /**
    * Sets a new password. The token (`rand_str`) is kept, so this phone stays signed in with
@@ -70,9 +66,7 @@ export const ops: Record<string, Op> = {
    * and a new token would sign the user out at the next verification. Other sign-ins keep
    * working too; only a new login issues a new token.
    */
-  update_pass(p, c) {
-    const user = c.auth(p);
-    if (!user) return fail(NOT_SIGNED_IN);
+  update_pass: signedIn((p, c, user) => {
     const pass = typeof p.pass === 'string' ? p.pass : text(p.pass);
     const rePass = typeof p.re_pass === 'string' ? p.re_pass : text(p.re_pass);
     if (!pass) return fail('请输入密码');
@@ -82,7 +76,7 @@ export const ops: Record<string, Op> = {
     // The sandbox page no longer knows this password.
     c.state.accounts = c.state.accounts.filter((a) => a.userid !== user.id);
     return ok(undefined, '修改成功');
-  },
+  }),
 
   /** Configured texts by `type`: the service contacts, or `{content}` for the HTML texts. */
   get_config(p, c) {

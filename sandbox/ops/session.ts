@@ -1,13 +1,10 @@
 /** Operations of the signed-in state and the app-update check. */
 import { userRecord } from '../db.ts';
-import { fail, int, NOT_SIGNED_IN, ok, raw, type Op } from './kit.ts';
+import { int, ok, raw, signedIn, type Op } from './kit.ts';
 
 export const ops: Record<string, Op> = {
   /** The current record of the user whose `userid` + `rand_str` still match. */
-  virify_login(p, c) {
-    const user = c.auth(p);
-    return user ? ok(userRecord(user), '登录有效') : fail(NOT_SIGNED_IN);
-  },
+  virify_login: signedIn((_p, _c, user) => ok(userRecord(user), '登录有效')),
 
   /** Not an envelope: the update information, or `{}` when the caller's version is current. */
   app_version(p, c) {
