@@ -13,11 +13,11 @@ function countOf(items: readonly { userid: number }[], userid: number): number {
 }
 
 /**
- * An avatar address as the state keeps it: addresses of this sandbox's own store and assets
- * become site-relative (the answers put the caller's origin back in front); other http(s)
- * addresses stay as given. Anything else is refused (null).
+ * A picture address (avatar, complaint screenshot) as the state keeps it: addresses of this
+ * sandbox's own store and assets become site-relative (the answers put the caller's origin
+ * back in front); other http(s) addresses stay as given. Anything else is refused (null).
  */
-function avatarAddress(value: string, origin: string): string | null {
+export function storedAddress(value: string, origin: string): string | null {
   let url: URL;
   try {
     url = new URL(value);
@@ -52,7 +52,7 @@ export const ops: Record<string, Op> = {
     if (!name) return fail('昵称不能为空');
     if ([...name].length > NAME_MAX) return fail(`昵称不能超过${NAME_MAX}个字`);
     if ([...desc].length > DESC_MAX) return fail(`简介不能超过${DESC_MAX}个字`);
-    const img = avatarAddress(text(p.img_path), c.origin);
+    const img = storedAddress(text(p.img_path), c.origin);
     if (img === null) return fail('头像地址不正确');
     user.name = name;
     user.desc = desc;
