@@ -23,6 +23,11 @@ export interface CircleContact {
 
 /** Four pages of the circle list (ten a page). */
 export const CIRCLE_COUNT = 34;
+/**
+ * Contacts are numbered from here, apart from the gold buyers: `quan_call` takes the id of
+ * either, so the two must not share ids.
+ */
+export const FIRST_CONTACT_ID = 101;
 const PHOTOS = 10;
 const RECOMMENDED = 4;
 
@@ -42,12 +47,12 @@ const MOBILE_PREFIXES = ['135', '136', '137', '138', '139', '150', '158', '186',
 
 export function seedCircle(): { circleContacts: CircleContact[] } {
   const f = seededFaker('circle');
-  const recommended = new Set(f.helpers.arrayElements(Array.from({ length: CIRCLE_COUNT }, (_, i) => i + 1), RECOMMENDED));
+  const recommended = new Set(f.helpers.arrayElements(Array.from({ length: CIRCLE_COUNT }, (_, i) => i + FIRST_CONTACT_ID), RECOMMENDED));
   const circleContacts = Array.from({ length: CIRCLE_COUNT }, (_, i): CircleContact => {
     const n = i % PHOTOS;
     const brands = f.helpers.arrayElements(BRANDS, { min: 1, max: 3 }).map((b) => `${b}${f.helpers.arrayElement(LINES)}`);
     return {
-      id: i + 1,
+      id: i + FIRST_CONTACT_ID,
       photo: asset(`circle/photo${n + 1}.png`),
       // Even photos show a man in a tie, odd ones a woman (sandbox/pictures/community.ts).
       name: `${f.person.lastName()}${f.helpers.arrayElement(GIVEN_NAMES[n % 2 === 0 ? 'male' : 'female'])}`,
@@ -55,7 +60,7 @@ export function seedCircle(): { circleContacts: CircleContact[] } {
       company: `${f.helpers.arrayElement(CITIES)}${f.helpers.arrayElement(FIRMS)}${f.helpers.arrayElement(TRADES)}有限公司`,
       main_brand: brands.join('、'),
       phone: `${f.helpers.arrayElement(MOBILE_PREFIXES)}${f.string.numeric(8)}`,
-      recommended: recommended.has(i + 1),
+      recommended: recommended.has(i + FIRST_CONTACT_ID),
       create_time: formatTime(new Date(SEED_NOW.getTime() - f.number.int({ min: 1, max: 400 }) * 86_400_000)),
     };
   });
