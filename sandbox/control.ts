@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findUser, newToken, type State } from './db.ts';
 import { int, text } from './ops/kit.ts';
 import { smsRoutes } from './sms.ts';
+import { paymentRoutes } from './payment.ts';
 import { approveWork, pendingWorks } from './ops/works.ts';
 
 export interface ControlOptions {
@@ -56,6 +57,7 @@ export async function control(app: FastifyInstance, opts: ControlOptions): Promi
 
   app.get('/sandbox', (_req, reply) => reply.redirect('/sandbox/', 301));
   await app.register(smsRoutes, { getState });
+  await app.register(paymentRoutes, { getState });
   app.get('/sandbox/', (_req, reply) => reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(indexPage(getState())));
 
   app.get('/sandbox/accounts', () => {

@@ -4,11 +4,13 @@
  */
 import type { Op } from './kit.ts';
 import { ops as accounts } from './accounts.ts';
+import { ops as cart } from './cart.ts';
 import { ops as content } from './content.ts';
 import { ops as courses } from './courses.ts';
 import { ops as halls } from './halls.ts';
 import { ops as home } from './home.ts';
 import { ops as mall } from './mall.ts';
+import { ops as orders } from './orders.ts';
 import { ops as profile } from './profile.ts';
 import { ops as reactions } from './reactions.ts';
 import { ops as records } from './records.ts';
@@ -20,7 +22,7 @@ import { ops as works } from './works.ts';
 
 export * from './kit.ts';
 
-const modules: Record<string, Record<string, Op>> = { accounts, content, courses, halls, home, mall, profile, reactions, records, search, session, upload, video, works };
+const modules: Record<string, Record<string, Op>> = { accounts, cart, content, courses, halls, home, mall, orders, profile, reactions, records, search, session, upload, video, works };
 
 function assemble(): ReadonlyMap<string, Op> {
   const table = new Map<string, Op>();
