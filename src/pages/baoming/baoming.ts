@@ -1,5 +1,6 @@
 import type { Query } from '../../host/route';
 import { formatRichText } from '../../app/richText';
+import { FlagLock, firstFailing, rulesFor } from '../../app/form';
 import { Screen } from '../../app/screen';
 
 export interface SignUpFields {
@@ -10,14 +11,18 @@ export interface SignUpFields {
   beizhu: string;
 }
 
+const rule = rulesFor<SignUpFields>();
+const SIGN_UP_CHECKS = [
+  rule('phone', (v) => !!v && v.length >= 11, '请输入正确的手机号'),
+  rule('name', (v) => !!v, '请输入联系人'),
+  rule('addr', (v) => !!v, '请输入地址'),
+  rule('number', (v) => !!v, '请输入数量'),
+  rule('beizhu', (v) => !!v, '请输入备注'),
+];
+
 /** The first failed check of the sign-up form, in the order the form checks them; null when all pass. */
 export function signUpCheck(f: SignUpFields): string | null {
-  if (!f.phone || f.phone.length < 11) return '请输入正确的手机号';
-  if (!f.name) return '请输入联系人';
-  if (!f.addr) return '请输入地址';
-  if (!f.number) return '请输入数量';
-  if (!f.beizhu) return '请输入备注';
-  return null;
+  return firstFailing(SIGN_UP_CHECKS, f)?.toast ?? null;
 }
 
 /**
@@ -44,7 +49,8 @@ export default class Baoming extends Screen<SignUpFields & {
     isLogin: false,
   };
 
-  private sending = false;
+  /** The label stays "提交报名" while a sign-up is under way. */
+  private sending = new FlagLock();
 
   get intro(): string | undefined {
     return formatRichText(this.data.content);
@@ -72,27 +78,26 @@ export default class Baoming extends Screen<SignUpFields & {
   }
 
   async baoming(): Promise<void> {
-    if (this.sending || !this.app.session.user()) return;
-    const d = this.data;
-    const problem = signUpCheck(d);
-    if (problem) {
-      this.checkToast(problem);
-      return;
-    }
-    this.sending = true;
-    const res = await this.call(
-      'add_hulian',
-      { internet_id: d.internet_id, name: d.name, phone: d.phone, addr: d.addr, nums: d.number, beizhu: d.beizhu, desc: d.beizhu },
-      { method: 'POST', creds: 'required' },
-    );
-    // The sign-up shows no indicator of its own; its answer only dismisses one left up.
-    this.hideLoading();
-    if (res.kind === 'ok') {
-      await this.platform.feedback.confirm({ title: '提示', content: '恭喜你，申请成功' });
-      await this.nav.reload();
-      return;
-    }
-    this.sending = false;
-    if (res.kind === 'fail') this.failToast(res.msg, 1000);
+    if (!this.app.session.user()) return;
+    await this.submitForm({
+      lock: this.sending,
+      checks: SIGN_UP_CHECKS,
+      send: async () => {
+        const d = this.data;
+        const res = await this.call(
+          'add_hulian',
+          { internet_id: d.internet_id, name: d.name, phone: d.phone, addr: d.addr, nums: d.number, beizhu: d.beizhu, desc: d.beizhu },
+          { method: 'POST', creds: 'required' },
+        );
+        // The sign-up shows no indicator of its own; its answer only dismisses one left up.
+        this.hideLoading();
+        return res;
+      },
+      onOk: async () => {
+        await this.platform.feedback.confirm({ title: '提示', content: '恭喜你，申请成功' });
+        await this.nav.reload();
+      },
+      failDuration: 1000,
+    });
   }
 }

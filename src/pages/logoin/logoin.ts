@@ -1,23 +1,23 @@
 import { routes, tabs } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import type { SubmitLock } from '../../app/pager';
+import { rulesFor, type FieldCheck, type Lock } from '../../app/form';
 import type { UserRecord } from '../../app/session';
 import type { HttpMethod, Params } from '../../platform/types';
 
 /** What the two login screens share: sending `login` and recording a successful sign-in. */
 export abstract class SignInScreen<S extends object> extends Screen<S> {
-  protected async signIn(lock: SubmitLock, params: Params, method: HttpMethod): Promise<void> {
-    this.loading('正在登录..');
-    const res = await this.call<UserRecord>('login', params, { method });
-    this.hideLoading();
-    if (res.kind !== 'ok') {
-      lock.release();
-      if (res.kind === 'fail') this.failToast(res.msg);
-      return;
-    }
-    this.app.session.recordSignIn(res.data);
-    this.checkToast('登录成功', 2000);
-    void this.nav.switchTab(tabs.me);
+  protected async signIn(lock: Lock, checks: readonly FieldCheck<S>[], params: () => Params, method: HttpMethod): Promise<void> {
+    await this.submitForm({
+      lock,
+      checks,
+      loading: '正在登录..',
+      send: () => this.call<UserRecord>('login', params(), { method }),
+      onOk: (res) => {
+        this.app.session.recordSignIn(res.data);
+        this.checkToast('登录成功', 2000);
+        void this.nav.switchTab(tabs.me);
+      },
+    });
   }
 }
 
@@ -27,6 +27,13 @@ export interface LogoinData {
   selfChecked: boolean;
   login_text: string;
 }
+
+const rule = rulesFor<LogoinData>();
+const CHECKS = [
+  rule('selfChecked', (v) => v, '请勾选用户须知'),
+  rule('phone', (v) => v.length >= 11, '请输入正确的手机号'),
+  rule('password', (v) => v !== '', '请输入密码'),
+];
 
 /** Password login. */
 export default class Logoin extends SignInScreen<LogoinData> {
@@ -46,16 +53,9 @@ export default class Logoin extends SignInScreen<LogoinData> {
     this.data.selfChecked = !this.data.selfChecked;
   }
 
-  async login(): Promise<void> {
-    if (!this.submit.take()) return;
+  login(): Promise<void> {
     const d = this.data;
-    const refused = !d.selfChecked ? '请勾选用户须知' : d.phone.length < 11 ? '请输入正确的手机号' : d.password === '' ? '请输入密码' : null;
-    if (refused) {
-      this.submit.release();
-      this.checkToast(refused);
-      return;
-    }
-    await this.signIn(this.submit, { phone: d.phone, pass: d.password, login_type: 0 }, 'POST');
+    return this.signIn(this.submit, CHECKS, () => ({ phone: d.phone, pass: d.password, login_type: 0 }), 'POST');
   }
 
   join_zhuce(): void {

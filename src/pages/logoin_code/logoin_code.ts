@@ -1,3 +1,4 @@
+import { rulesFor } from '../../app/form';
 import { CODE_IDLE_TEXT, CODE_TOAST, PHONE_TOAST, SmsCode, codeOk, phoneOk } from '../../app/smsCode';
 import { SignInScreen } from '../logoin/logoin';
 
@@ -8,6 +9,9 @@ export interface LogoinCodeData {
   codeText: string;
   redText: string;
 }
+
+const rule = rulesFor<LogoinCodeData>();
+const CHECKS = [rule('phone', phoneOk, PHONE_TOAST), rule('code', codeOk, CODE_TOAST)];
 
 /** SMS-code login. */
 export default class LogoinCode extends SignInScreen<LogoinCodeData> {
@@ -27,15 +31,8 @@ export default class LogoinCode extends SignInScreen<LogoinCodeData> {
     return this.sms.request();
   }
 
-  async login(): Promise<void> {
-    if (!this.submit.take()) return;
+  login(): Promise<void> {
     const { phone, code } = this.data;
-    const refused = !phoneOk(phone) ? PHONE_TOAST : !codeOk(code) ? CODE_TOAST : null;
-    if (refused) {
-      this.submit.release();
-      this.checkToast(refused);
-      return;
-    }
-    await this.signIn(this.submit, { phone: phone!, code, login_type: '1' }, 'GET');
+    return this.signIn(this.submit, CHECKS, () => ({ phone: phone!, code, login_type: '1' }), 'GET');
   }
 }

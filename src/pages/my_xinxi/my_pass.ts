@@ -1,12 +1,20 @@
 import { tabs } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import { firstFailed } from './checks';
+import { rulesFor } from '../../app/form';
 
 export interface MyPassData {
   pass: string;
   re_pass: string;
   redText: string;
 }
+
+const rule = rulesFor<MyPassData>();
+const CHECKS = [
+  rule('pass', (v) => v !== '', '请输入密码'),
+  rule('re_pass', (v) => v !== '', '请重复密码'),
+  rule('pass', (v) => [...v].length >= 6, '密码必须大于6位'),
+  rule('re_pass', (v, s) => v === s.pass, '两次密码输入不一致'),
+];
 
 /** Password change: the new password twice; the stored record stays as it is. */
 export default class MyPass extends Screen<MyPassData> {
@@ -20,28 +28,15 @@ export default class MyPass extends Screen<MyPassData> {
 
   async submit(): Promise<void> {
     if (!this.app.session.user()) return;
-    if (!this.submitLock.take()) return;
-    const { pass, re_pass } = this.data;
-    const failed = firstFailed([
-      [pass === '', '请输入密码'],
-      [re_pass === '', '请重复密码'],
-      [[...pass].length < 6, '密码必须大于6位'],
-      [pass !== re_pass, '两次密码输入不一致'],
-    ]);
-    if (failed) {
-      this.submitLock.release();
-      this.checkToast(failed);
-      return;
-    }
-    this.loading('正在提交..');
-    const res = await this.call('update_pass', { pass, re_pass }, { method: 'POST', creds: 'required' });
-    this.hideLoading();
-    if (res.kind === 'ok') {
-      this.checkToast('修改成功', 2000);
-      void this.nav.switchTab(tabs.me);
-      return;
-    }
-    this.submitLock.release();
-    if (res.kind === 'fail') this.failToast(res.msg);
+    await this.submitForm({
+      lock: this.submitLock,
+      checks: CHECKS,
+      loading: '正在提交..',
+      send: () => this.call('update_pass', { pass: this.data.pass, re_pass: this.data.re_pass }, { method: 'POST', creds: 'required' }),
+      onOk: () => {
+        this.checkToast('修改成功', 2000);
+        void this.nav.switchTab(tabs.me);
+      },
+    });
   }
 }

@@ -3,7 +3,7 @@ import { tabs } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { UserRecord } from '../../app/session';
 import type { PickedFile } from '../../platform/types';
-import { firstFailed, type Check } from './checks';
+import { rulesFor } from '../../app/form';
 
 export interface MyXinxiData {
   img_path: string;
@@ -13,6 +13,9 @@ export interface MyXinxiData {
   uploadToken: string;
   qnoss_domain: string;
 }
+
+const rule = rulesFor<MyXinxiData>();
+const CHECKS = [rule('name', (v) => v !== '', '请输入姓名'), rule('desc', (v) => v !== '', '请输入简介')];
 
 /** Profile editing: avatar (uploaded to the object store on submit), nickname, introduction. */
 export default class MyXinxi extends Screen<MyXinxiData> {
@@ -62,40 +65,38 @@ export default class MyXinxi extends Screen<MyXinxiData> {
 
   async submit(): Promise<void> {
     if (!this.app.session.user()) return;
-    if (!this.submitLock.take()) return;
-    if (!this.data.img_path.startsWith('http')) {
-      const file = this.picked;
-      if (!file) {
-        // No avatar address was read and nothing was picked: ask for a picture, upload nothing.
-        this.refuse('请选择头像');
-        return;
-      }
-      const fileURL = await this.upload(file);
+    await this.submitForm({
+      lock: this.submitLock,
+      before: () => this.avatarStep(),
+      checks: CHECKS,
+      loading: '正在提交..',
+      send: () => {
+        const { name, desc, img_path } = this.data;
+        return this.call<UserRecord>('update_info', { name, desc, img_path }, { method: 'POST', creds: 'required' });
+      },
+      onOk: (res) => {
+        this.app.session.recordProfile(res.data);
+        this.checkToast('修改成功', 2000);
+        void this.nav.switchTab(tabs.me);
+      },
+    });
+  }
+
+  /** A picked avatar goes to the object store first; a failed upload reloads the page. */
+  private avatarStep(): boolean | string | Promise<boolean | string> {
+    if (this.data.img_path.startsWith('http')) return true;
+    const file = this.picked;
+    // No avatar address was read and nothing was picked: ask for a picture, upload nothing.
+    if (!file) return '请选择头像';
+    return this.upload(file).then((fileURL) => {
       if (fileURL === null) {
         void this.nav.reload();
-        return;
+        return false;
       }
       this.picked = null;
       this.data.img_path = fileURL;
-    }
-    const failed = firstFailed(this.checks());
-    if (failed) {
-      this.refuse(failed);
-      return;
-    }
-    await this.send();
-  }
-
-  private checks(): Check[] {
-    return [
-      [this.data.name === '', '请输入姓名'],
-      [this.data.desc === '', '请输入简介'],
-    ];
-  }
-
-  private refuse(toast: string): void {
-    this.submitLock.release();
-    this.checkToast(toast);
+      return true;
+    });
   }
 
   /** Uploads the picked avatar; its public address, or null when the upload failed. */
@@ -122,18 +123,4 @@ export default class MyXinxi extends Screen<MyXinxiData> {
     });
   }
 
-  private async send(): Promise<void> {
-    this.loading('正在提交..');
-    const { name, desc, img_path } = this.data;
-    const res = await this.call<UserRecord>('update_info', { name, desc, img_path }, { method: 'POST', creds: 'required' });
-    this.hideLoading();
-    if (res.kind === 'ok') {
-      this.app.session.recordProfile(res.data);
-      this.checkToast('修改成功', 2000);
-      void this.nav.switchTab(tabs.me);
-      return;
-    }
-    this.submitLock.release();
-    if (res.kind === 'fail') this.failToast(res.msg);
-  }
 }

@@ -1,3 +1,4 @@
+import { rulesFor } from '../../app/form';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { CODE_IDLE_TEXT, CODE_TOAST, PHONE_TOAST, SmsCode, codeOk, phoneOk } from '../../app/smsCode';
@@ -15,6 +16,15 @@ export interface ZhuceData {
 }
 
 const PHONE_LENGTH = 11;
+
+const rule = rulesFor<ZhuceData>();
+const CHECKS = [
+  rule('phone', phoneOk, PHONE_TOAST),
+  rule('code', codeOk, CODE_TOAST),
+  rule('pass', (v) => v !== '', '请输入密码'),
+  rule('pass', (v) => v.length >= 6, '密码必须大于6位'),
+  rule('re_pass', (v, s) => v === s.pass, '两次密码输入不一致'),
+];
 
 /** Registration with an SMS code; success offers the login page. */
 export default class Zhuce extends Screen<ZhuceData> {
@@ -55,34 +65,19 @@ export default class Zhuce extends Screen<ZhuceData> {
   }
 
   async reg(): Promise<void> {
-    if (!this.submit.take()) return;
-    const { phone, code, pass, re_pass, yq_code } = this.data;
-    const refused = !phoneOk(phone)
-      ? PHONE_TOAST
-      : !codeOk(code)
-        ? CODE_TOAST
-        : pass === ''
-          ? '请输入密码'
-          : pass.length < 6
-            ? '密码必须大于6位'
-            : pass !== re_pass
-              ? '两次密码输入不一致'
-              : null;
-    if (refused) {
-      this.submit.release();
-      this.checkToast(refused);
-      return;
-    }
-    this.loading('正在注册..');
-    const res = await this.call('reg', { phone: phone!, code, pass, re_pass, yq_code });
-    this.hideLoading();
-    if (res.kind === 'ok') {
-      const toLogin = await this.platform.feedback.confirm({ title: '提示', content: '恭喜你,注册成功' });
-      if (toLogin) void this.nav.push(routes.logoin());
-      else void this.nav.reload();
-      return;
-    }
-    this.submit.release();
-    if (res.kind === 'fail') this.failToast(res.msg);
+    await this.submitForm({
+      lock: this.submit,
+      checks: CHECKS,
+      loading: '正在注册..',
+      send: () => {
+        const { phone, code, pass, re_pass, yq_code } = this.data;
+        return this.call('reg', { phone: phone!, code, pass, re_pass, yq_code });
+      },
+      onOk: async () => {
+        const toLogin = await this.platform.feedback.confirm({ title: '提示', content: '恭喜你,注册成功' });
+        if (toLogin) void this.nav.push(routes.logoin());
+        else void this.nav.reload();
+      },
+    });
   }
 }
