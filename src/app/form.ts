@@ -1,4 +1,4 @@
-import type { Feedback } from '../platform/types';
+import type { Feedback, ToastIcon } from '../platform/types';
 import type { ApiResult } from './request';
 
 export type ApiOk<T> = Extract<ApiResult<T>, { kind: 'ok' }>;
@@ -6,13 +6,14 @@ export type ApiOk<T> = Extract<ApiResult<T>, { kind: 'ok' }>;
 /**
  * One input check of a form, in the order the form checks: `test` passes the field's value
  * (it also gets the whole state, for checks against another field); the first failing check
- * toasts its text, without an icon, for `duration` ms (1000 unless said).
+ * toasts its text, without an icon unless `icon` names one, for `duration` ms (1000 unless said).
  */
 export interface FieldCheck<S> {
   field: keyof S & string;
   test(value: unknown, state: S): boolean;
   toast: string;
   duration?: number;
+  icon?: ToastIcon;
 }
 
 /** A builder of checks for one form's state, with each field's value typed: `const rule = rulesFor<MyData>()`. */
@@ -75,9 +76,9 @@ export type SubmitOutcome = 'busy' | 'refused' | 'stopped' | ApiResult['kind'];
 export async function submitForm<S, T>(feedback: Feedback, state: S, spec: SubmitSpec<S, T>): Promise<SubmitOutcome> {
   const { lock } = spec;
   if (!lock.take()) return 'busy';
-  const refuse = (text: string, duration = 1000): SubmitOutcome => {
+  const refuse = (text: string, duration = 1000, icon: ToastIcon = 'none'): SubmitOutcome => {
     lock.release();
-    feedback.toast({ title: text, icon: 'none', duration });
+    feedback.toast({ title: text, icon, duration });
     return 'refused';
   };
   if (spec.before) {
@@ -88,7 +89,7 @@ export async function submitForm<S, T>(feedback: Feedback, state: S, spec: Submi
     if (!step) return 'stopped';
   }
   const failed = firstFailing(spec.checks ?? [], state);
-  if (failed) return refuse(failed.toast, failed.duration);
+  if (failed) return refuse(failed.toast, failed.duration, failed.icon);
   if (spec.loading !== undefined) feedback.showLoading(spec.loading);
   const res = await spec.send();
   if (spec.loading !== undefined) feedback.hideLoading();
