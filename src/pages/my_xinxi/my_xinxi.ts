@@ -1,6 +1,6 @@
-import { uploadKey, UPLOAD_PREFIX } from '../../app/format';
 import { tabs } from '../../app/routes';
 import { Screen } from '../../app/screen';
+import { Uploader } from '../../app/upload';
 import type { UserRecord } from '../../app/session';
 import type { PickedFile } from '../../platform/types';
 import { rulesFor } from '../../app/form';
@@ -22,6 +22,7 @@ export default class MyXinxi extends Screen<MyXinxiData> {
   data: MyXinxiData = { img_path: '', name: '', desc: '', redText: '提交', uploadToken: '', qnoss_domain: '' };
 
   private submitLock = this.lock('redText', '提交', '提交中...');
+  private uploads = new Uploader(() => this.data, this.platform, this.app);
   /** The picture picked from the album, until it is uploaded. */
   private picked: PickedFile | null = null;
 
@@ -32,7 +33,7 @@ export default class MyXinxi extends Screen<MyXinxiData> {
       return;
     }
     void this.getProfile();
-    void this.getUploadToken();
+    void this.uploads.fetchCredential();
   }
 
   private async getProfile(): Promise<void> {
@@ -42,14 +43,6 @@ export default class MyXinxi extends Screen<MyXinxiData> {
     this.data.desc = res.data.desc ?? '';
     this.data.name = res.data.name ?? '';
     this.data.img_path = res.data.header_imges ?? '';
-  }
-
-  private async getUploadToken(): Promise<void> {
-    const res = await this.call<{ uploadToken?: string; qnoss_domain?: string }>('get_qiniu_token', {}, { creds: 'required' });
-    this.hideLoading();
-    if (res.kind !== 'ok' || !res.data) return;
-    this.data.uploadToken = res.data.uploadToken ?? '';
-    this.data.qnoss_domain = res.data.qnoss_domain ?? '';
   }
 
   input(field: 'name' | 'desc', value: string): void {
@@ -88,7 +81,7 @@ export default class MyXinxi extends Screen<MyXinxiData> {
     const file = this.picked;
     // No avatar address was read and nothing was picked: ask for a picture, upload nothing.
     if (!file) return '请选择头像';
-    return this.upload(file).then((fileURL) => {
+    return this.uploads.one(file, 'avatar').then((fileURL) => {
       if (fileURL === null) {
         void this.nav.reload();
         return false;
@@ -96,30 +89,6 @@ export default class MyXinxi extends Screen<MyXinxiData> {
       this.picked = null;
       this.data.img_path = fileURL;
       return true;
-    });
-  }
-
-  /** Uploads the picked avatar; its public address, or null when the upload failed. */
-  private upload(file: PickedFile): Promise<string | null> {
-    this.loading('上传中..');
-    return new Promise((resolve) => {
-      this.platform.upload.upload(
-        file,
-        (res) => {
-          this.hideLoading();
-          resolve(res.fileURL);
-        },
-        () => {
-          this.hideLoading();
-          resolve(null);
-        },
-        {
-          region: 'SCN',
-          domain: this.data.qnoss_domain,
-          key: uploadKey(UPLOAD_PREFIX.avatar, this.platform.random, this.platform.timers.now()),
-          uptoken: this.data.uploadToken,
-        },
-      );
     });
   }
 
