@@ -1,0 +1,118 @@
+import type { FooterStatus, ListPager } from '../../app/pager';
+import { Screen } from '../../app/screen';
+import type { VideoPlayers } from '../../platform/types';
+
+/** One of my works as `get_video_list` answers it. */
+export interface WorkEntry {
+  id?: number;
+  logo: string;
+  titel: string;
+  play_url: string;
+  play_num: number | string;
+  virtual_play_num: number | string;
+}
+
+export interface MyZuopinData {
+  tabArray: string[];
+  tab_cur: number;
+  dsh_arr: WorkEntry[];
+  shcg_arr: WorkEntry[];
+  loading_status0: FooterStatus;
+  loading_status1: FooterStatus;
+  dsh_page: number;
+  dsh_end: boolean;
+  shcg_page: number;
+  shcg_end: boolean;
+  show_video: number;
+  palay: string;
+}
+
+export const PLAYER_ID = 'zuopinVideo';
+
+/** The play count a card shows: the counted plays and the added ones together. */
+export function playCount(entry: { play_num?: unknown; virtual_play_num?: unknown }): number {
+  return (Number(entry.play_num) || 0) + (Number(entry.virtual_play_num) || 0);
+}
+
+/** My works: the videos under review and the approved ones, each a list; a card plays in the overlay. */
+export default class MyZuopin extends Screen<MyZuopinData> {
+  data: MyZuopinData = {
+    tabArray: ['审核中', '已通过'],
+    tab_cur: 0,
+    dsh_arr: [],
+    shcg_arr: [],
+    loading_status0: 'more',
+    loading_status1: 'more',
+    dsh_page: 1,
+    dsh_end: false,
+    shcg_page: 1,
+    shcg_end: false,
+    show_video: 0,
+    palay: '',
+  };
+
+  /** The player registry, for the overlay's video element. */
+  readonly players: VideoPlayers = this.platform.video;
+
+  private lists: [ListPager<WorkEntry>, ListPager<WorkEntry>] = [
+    this.pager<WorkEntry>({
+      fields: { page: 'dsh_page', end: 'dsh_end', list: 'dsh_arr', status: 'loading_status0' },
+      fetch: (page) => this.call('get_video_list', { page, serdata: '', sh_status: 0 }, { creds: 'required' }),
+      endRule: 'envelope',
+    }),
+    this.pager<WorkEntry>({
+      fields: { page: 'shcg_page', end: 'shcg_end', list: 'shcg_arr', status: 'loading_status1' },
+      fetch: (page) => this.call('get_video_list', { page, serdata: '', sh_status: 1 }, { creds: 'required' }),
+      endRule: 'envelope',
+    }),
+  ];
+
+  override onLoad(): void {
+    for (const list of this.lists) list.reset();
+    void this.getShenHeWiteList();
+    void this.getShenHeOkList();
+  }
+
+  override onShow(): void {
+    this.loginGate(this.app.G_config.isLogin);
+  }
+
+  /**
+   * The next page of the tab shown. The end test of these lists only sets the footer, so the
+   * footer is what stops paging: a list that reads "noMore" asks for nothing more.
+   */
+  override onReachBottom(): void {
+    const tab = this.data.tab_cur === 0 ? 0 : 1;
+    if (this.data[tab === 0 ? 'loading_status0' : 'loading_status1'] === 'noMore') return;
+    void this.loadList(tab, true);
+  }
+
+  getShenHeWiteList() {
+    return this.loadList(0);
+  }
+
+  getShenHeOkList() {
+    return this.loadList(1);
+  }
+
+  private async loadList(tab: 0 | 1, more = false): Promise<void> {
+    const end = tab === 0 ? this.data.dsh_end : this.data.shcg_end;
+    // Without a record nothing is sent; an ended list still shows its footer as the pager does.
+    if (!end && !this.app.session.user()) return;
+    const list = this.lists[tab];
+    await (more ? list.more() : list.load());
+  }
+
+  active_tab(e: { index: number }): void {
+    this.data.tab_cur = e.index;
+  }
+
+  join_vides(entry: WorkEntry): void {
+    this.data.palay = entry.play_url;
+    this.data.show_video = 1;
+  }
+
+  close_video(): void {
+    this.data.show_video = 0;
+  }
+}

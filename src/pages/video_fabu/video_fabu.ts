@@ -1,0 +1,150 @@
+import { uploadKey, UPLOAD_PREFIX } from '../../app/format';
+import { routes } from '../../app/routes';
+import { Screen } from '../../app/screen';
+import type { PickedFile, VideoController, VideoPlayers } from '../../platform/types';
+
+export interface VideoFabuData {
+  titel: string;
+  video_url: string;
+  isShowVideo: boolean;
+  uploadToken: string;
+  qnoss_domain: string;
+  btn_text: string;
+}
+
+export const PLAYER_ID = 'myVideo';
+export const IDLE = '发布';
+const STARTING = '开始上传..';
+/**
+ * The object key of an upload that broke off, with the file it was for. Picking the same file
+ * again re-uses the key, so the upload client carries on from the chunks already stored.
+ */
+export const RESUME_KEY = 'video_fabu_resume';
+
+interface ResumeRecord {
+  name: string;
+  size: number;
+  key: string;
+}
+
+/** The progress label of the publish button: "上传视频:42%". */
+export function progressText(percent: number): string {
+  return `上传视频:${Math.round(percent)}%`;
+}
+
+/** Publishing a video: pick one from the album, preview, title it, upload, register with `add_video`. */
+export default class VideoFabu extends Screen<VideoFabuData> {
+  data: VideoFabuData = { titel: '', video_url: '', isShowVideo: false, uploadToken: '', qnoss_domain: '', btn_text: IDLE };
+
+  /** The player registry, for the view's preview element. */
+  readonly players: VideoPlayers = this.platform.video;
+  private videoContext: VideoController | null = null;
+  /** The picked file, until it is uploaded. */
+  private picked: PickedFile | null = null;
+
+  override onLoad(): void {
+    this.loading('加载中...', true);
+    if (!this.app.session.user()) {
+      this.hideLoading();
+      return;
+    }
+    void this.getUploadToken();
+  }
+
+  override onShow(): void {
+    this.loginGate(this.app.G_config.isLogin);
+  }
+
+  override onReady(): void {
+    this.videoContext = this.platform.video.get(PLAYER_ID);
+  }
+
+  /** My works opens on top after publishing: the preview must not play on under it. */
+  override onHide(): void {
+    this.preview.pause();
+  }
+
+  private get preview(): VideoController {
+    return this.videoContext ?? this.platform.video.get(PLAYER_ID);
+  }
+
+  private async getUploadToken(): Promise<void> {
+    const res = await this.call<{ uploadToken?: string; qnoss_domain?: string }>('get_qiniu_token', {}, { creds: 'required' });
+    this.hideLoading();
+    if (res.kind !== 'ok' || !res.data) return;
+    this.data.uploadToken = res.data.uploadToken ?? '';
+    this.data.qnoss_domain = res.data.qnoss_domain ?? '';
+  }
+
+  input_titel(value: string): void {
+    this.data.titel = value;
+  }
+
+  /** One video from the album; cancelling changes nothing. */
+  async upload_video(): Promise<void> {
+    const file = await this.platform.device.pickVideo();
+    if (!file) return;
+    this.picked = file;
+    this.data.video_url = file.path;
+    this.data.isShowVideo = true;
+    this.preview.play();
+  }
+
+  async uploadInfo(): Promise<void> {
+    if (this.data.btn_text !== IDLE) return;
+    if (!this.app.session.user()) return;
+    if (this.data.titel === '') {
+      this.failToast('请输入视频标题');
+      return;
+    }
+    const file = this.picked;
+    if (this.data.video_url === '' || !file) {
+      this.failToast('请选择视频');
+      return;
+    }
+    this.data.btn_text = STARTING;
+    const fileURL = await this.upload(file);
+    if (fileURL === null) {
+      void this.nav.reload();
+      return;
+    }
+    this.picked = null;
+    this.data.video_url = fileURL;
+    const { video_url, titel } = this.data;
+    const res = await this.call('add_video', { video_url, titel }, { method: 'POST', creds: 'required' });
+    // Whatever the answer, the label keeps its last text: the button stays inert until the screen opens again.
+    if (res.kind === 'ok') {
+      this.doneToast(2000, res.env.msg);
+      void this.nav.push(routes.my_zuopin());
+    } else if (res.kind === 'fail') {
+      this.failToast(res.msg);
+    }
+  }
+
+  /** The key for this file: the one of its broken-off upload, else a fresh one (kept until the upload ends). */
+  private keyFor(file: PickedFile): string {
+    const kept = this.platform.store.get(RESUME_KEY) as Partial<ResumeRecord> | '';
+    if (kept && kept.name === file.name && kept.size === file.size && typeof kept.key === 'string') return kept.key;
+    const key = uploadKey(UPLOAD_PREFIX.video, this.platform.random, this.platform.timers.now());
+    this.platform.store.set(RESUME_KEY, { name: file.name, size: file.size, key } satisfies ResumeRecord);
+    return key;
+  }
+
+  /** Uploads the video with its progress on the button; its public address, or null when it failed. */
+  private upload(file: PickedFile): Promise<string | null> {
+    return new Promise((resolve) => {
+      this.platform.upload.upload(
+        file,
+        (res) => {
+          this.platform.store.remove(RESUME_KEY);
+          resolve(res.fileURL);
+        },
+        () => resolve(null),
+        { region: 'SCN', domain: this.data.qnoss_domain, key: this.keyFor(file), uptoken: this.data.uploadToken },
+        (p) => {
+          this.data.btn_text = progressText(p.progress);
+        },
+      );
+    });
+  }
+}

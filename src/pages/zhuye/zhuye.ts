@@ -1,0 +1,109 @@
+import type { FooterStatus } from '../../app/pager';
+import { followLabel, toggleReaction } from '../../app/reaction';
+import { routes } from '../../app/routes';
+import { Screen } from '../../app/screen';
+import type { Query } from '../../host/route';
+
+/** A video of the grid. */
+export interface HomeVideo {
+  id: number;
+  userid: number;
+  logo: string;
+  play_num: number | string;
+  virtual_play_num: number | string;
+  titel?: string;
+}
+
+/** The head of page 1. */
+interface UserBlock {
+  header_imges?: string;
+  name?: string;
+  desc?: string;
+  gz_num?: number | string;
+  fs_num?: number | string;
+  dz_num?: number | string;
+  isgz?: unknown;
+}
+
+export interface ZhuyeData {
+  userid: number | string;
+  header_imges: string;
+  name: string;
+  desc: string;
+  gz_num: number;
+  fs_num: number;
+  dz_num: number;
+  is_guanzhu: boolean;
+  quanArr: HomeVideo[];
+  loading_toutiao_status: FooterStatus;
+  page: number;
+  isEnd: boolean;
+}
+
+/** A user's home page: avatar, counts, introduction, follow button and the grid of the user's videos. */
+export default class Zhuye extends Screen<ZhuyeData> {
+  data: ZhuyeData = {
+    userid: 0,
+    header_imges: '',
+    name: '',
+    desc: '',
+    gz_num: 0,
+    fs_num: 0,
+    dz_num: 0,
+    is_guanzhu: false,
+    quanArr: [],
+    loading_toutiao_status: 'more',
+    page: 1,
+    isEnd: false,
+  };
+
+  private list = this.pager<HomeVideo>({
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status' },
+    fetch: (page) =>
+      this.call('get_zhuye_list', { page, serdata: '', userid: this.data.userid }, { creds: 'userid', useridParam: 'lookUserid' }),
+    onAnswer: (data, page) => {
+      if (page === 1) this.takeHead((data.uinfo ?? {}) as UserBlock);
+    },
+  });
+
+  get followText(): string {
+    return followLabel(this.data.is_guanzhu);
+  }
+
+  override onLoad(query: Query): void {
+    this.list.reset();
+    this.data.userid = query.id ?? 0;
+    void this.getQuanList();
+  }
+
+  override onReachBottom(): void {
+    void this.list.more();
+  }
+
+  getQuanList() {
+    return this.list.load();
+  }
+
+  private takeHead(u: UserBlock): void {
+    const s = this.data;
+    s.header_imges = u.header_imges ?? '';
+    s.dz_num = Number(u.dz_num) || 0;
+    s.fs_num = Number(u.fs_num) || 0;
+    s.gz_num = Number(u.gz_num) || 0;
+    s.desc = u.desc ?? '';
+    s.name = u.name ?? '';
+    s.is_guanzhu = Number(u.isgz ?? 0) !== 0;
+  }
+
+  /** Follows or unfollows the shown user; the counts stay as page 1 reported them. */
+  async guanzhu(): Promise<void> {
+    if (!this.loginGate(this.app.G_config.isLogin)) return;
+    const next = await toggleReaction(this.ctx, 'userFollow', this.data.userid, () => ({ on: this.data.is_guanzhu, count: 0 }));
+    if (next) this.data.is_guanzhu = next.on;
+  }
+
+  /** The player, limited to this author's videos. */
+  join_video(item: HomeVideo): void {
+    void this.nav.push(routes.sliderVideo({ id: item.id, userid: item.userid }));
+  }
+}
