@@ -15,7 +15,8 @@ let core: AppCore;
 
 const host = new Host({
   createApp: () => (core = new AppCore(platform, settings)),
-  loadScreen: (entry, nav) => loadScreen(entry, nav, core, platform, markRaw),
+  loadScreen: (entry, nav, pagePlatform = platform) => loadScreen(entry, nav, core, pagePlatform, markRaw),
+  platform,
   makeReactive: (data) => reactive(data) as typeof data,
   warn: import.meta.env.DEV ? (m) => console.warn(`[host] ${m}`) : undefined,
 });

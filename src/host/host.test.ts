@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Host, type AppInstance, type Navigator, type ScreenInstance } from './host';
 import { parseQuery, resolvePath } from './route';
 import type { PageEntry } from './registry';
+import { createFakePlatform } from '../platform/fake';
+import type { Platform } from '../platform/types';
 
 /** A screen that records its hooks in one shared log. */
 class Probe implements ScreenInstance {
@@ -10,6 +12,7 @@ class Probe implements ScreenInstance {
     readonly path: string,
     readonly nav: Navigator,
     private log: string[],
+    readonly platform?: Platform,
   ) {}
   query: Record<string, string> | null = null;
   onLoad(q: Record<string, string>) {
@@ -36,7 +39,7 @@ class Probe implements ScreenInstance {
   }
 }
 
-function setup(built: (path: string) => boolean = () => true) {
+function setup(built: (path: string) => boolean = () => true, platform?: Platform) {
   const log: string[] = [];
   const apps: Array<AppInstance & { disposed: boolean }> = [];
   const warnings: string[] = [];
@@ -52,7 +55,8 @@ function setup(built: (path: string) => boolean = () => true) {
       apps.push(app);
       return app;
     },
-    loadScreen: async (entry: PageEntry, nav) => (built(entry.path) ? { screen: new Probe(entry.path, nav, log), view: null } : null),
+    loadScreen: async (entry: PageEntry, nav, pagePlatform) => (built(entry.path) ? { screen: new Probe(entry.path, nav, log, pagePlatform), view: null } : null),
+    platform,
     autoReady: true,
     warn: (m) => warnings.push(m),
   });
@@ -196,5 +200,50 @@ describe('page reload', () => {
     expect(host.top?.route.path).toBe('pages/my/my');
     expect(top()).not.toBe(me);
     expect([...host.tabs.keys()]).toEqual(['pages/my/my']);
+  });
+});
+
+describe('a page\'s loading indicator', () => {
+  async function withLoadingDetail() {
+    const platform = createFakePlatform();
+    const t = setup(() => true, platform);
+    await t.host.start();
+    await t.host.push('/pages/details/details?id=1');
+    t.top().platform!.feedback.showLoading('加载中', true);
+    expect(platform.feedback.loading).toEqual({ title: '加载中', mask: true });
+    return { ...t, platform };
+  }
+
+  it.each([
+    ['back', async (t: Awaited<ReturnType<typeof withLoadingDetail>>) => t.host.back()],
+    ['a tab switch', async (t: Awaited<ReturnType<typeof withLoadingDetail>>) => void (await t.host.switchTab('pages/my/my'))],
+    ['a page reload', async (t: Awaited<ReturnType<typeof withLoadingDetail>>) => t.top().nav.reload()],
+  ])('ends when %s closes the page that showed it', async (_how, close) => {
+    const t = await withLoadingDetail();
+    await close(t);
+    expect(t.platform.feedback.loading).toBeNull();
+  });
+
+  it('is not ended by another page, neither by its hide nor by its closing', async () => {
+    const t = await withLoadingDetail();
+    const detail = t.top();
+    await t.host.push('/pages/shop/shop?id=2');
+    const shop = t.top();
+    shop.platform!.feedback.showLoading('加载中..');
+    detail.platform!.feedback.hideLoading();
+    expect(t.platform.feedback.loading?.title).toBe('加载中..');
+    shop.platform!.feedback.hideLoading();
+    expect(t.platform.feedback.loading).toBeNull();
+
+    detail.platform!.feedback.showLoading('提交中');
+    t.host.back();
+    expect(t.platform.feedback.loading?.title).toBe('提交中');
+  });
+
+  it('leaves a toast alone when its page closes', async () => {
+    const t = await withLoadingDetail();
+    t.top().platform!.feedback.toast({ title: '添加成功' });
+    t.host.back();
+    expect(t.platform.feedback.visibleToast?.title).toBe('添加成功');
   });
 });

@@ -1,5 +1,7 @@
 import { ENTRY_PAGE, TAB_BAR, isTabPath, pageEntry, type PageEntry } from './registry';
 import { parseUrl, type Query, type Route } from './route';
+import { pageFeedback, type PageFeedback } from '../platform/pageFeedback';
+import type { Platform } from '../platform/types';
 
 /** What a screen may implement; the host calls the hooks in this order: load, show, ready, then hide/show, reach-bottom, unload. */
 export interface ScreenInstance {
@@ -51,8 +53,13 @@ export interface LoadedScreen {
 
 export interface HostOptions {
   createApp(): AppInstance;
-  /** Builds the screen of a registry path, or null when no screen is built for it. */
-  loadScreen(entry: PageEntry, nav: Navigator): Promise<LoadedScreen | null>;
+  /**
+   * Builds the screen of a registry path, or null when no screen is built for it. `platform` is
+   * the page's own view of `HostOptions.platform` (absent when none is given): give it to the screen.
+   */
+  loadScreen(entry: PageEntry, nav: Navigator, platform?: Platform): Promise<LoadedScreen | null>;
+  /** The services screens use; each page gets a loading indicator that closes with the page. */
+  platform?: Platform;
   /** Wraps a screen's state so views follow its changes (identity in tests). */
   makeReactive?<T extends object>(data: T): T;
   /** Calls onReady right after show, for hosts that do not render (tests). */
@@ -76,6 +83,7 @@ export class Host {
   private readonly options: HostOptions;
   /** Bumped by every reload so work started before it is dropped. */
   private generation = 0;
+  private feedbackOf = new WeakMap<HostPage, PageFeedback>();
 
   constructor(options: HostOptions) {
     this.options = options;
@@ -113,7 +121,7 @@ export class Host {
     this.options.warn?.(message);
   }
 
-  /** Start-up steps 2 to 4: a fresh application object, its launch and show hooks. */
+  /** A fresh application object and its launch and show hooks (at start-up and at every page reload). */
   launch(): void {
     this.app = this.options.createApp();
     this.app.onLaunch();
@@ -140,7 +148,9 @@ export class Host {
     // The navigator is made before the page it belongs to, so it finds the page later.
     const self: { page?: HostPage } = {};
     const nav = this.navigatorFor(route, () => self.page);
-    const loaded = await this.options.loadScreen(entry, nav);
+    const base = this.options.platform;
+    const feedback = base ? pageFeedback(base.feedback) : undefined;
+    const loaded = await this.options.loadScreen(entry, nav, base && { ...base, feedback: feedback! });
     if (!loaded) {
       this.warn(`no screen is built for ${entry.path}`);
       return null;
@@ -148,7 +158,17 @@ export class Host {
     const screen = loaded.screen;
     if (this.options.makeReactive) screen.data = this.options.makeReactive(screen.data);
     self.page = { id: this.nextId++, route, entry, screen, view: loaded.view, fromReload, ready: false };
+    if (feedback) this.feedbackOf.set(self.page, feedback);
     return self.page;
+  }
+
+  /** A page closes: its unload hook, then whatever loading indicator it left showing goes. */
+  private unload(page: HostPage): void {
+    try {
+      page.screen.onUnload?.();
+    } finally {
+      this.feedbackOf.get(page)?.end();
+    }
   }
 
   private open(page: HostPage): void {
@@ -203,7 +223,7 @@ export class Host {
     const previous = this.top;
     if (previous === page) return true;
     previous?.screen.onHide?.();
-    for (const p of this.stack.splice(0).reverse()) p.screen.onUnload?.();
+    for (const p of this.stack.splice(0).reverse()) this.unload(p);
     this.currentTab = target;
     if (!this.tabs.has(target)) {
       this.tabs.set(target, page);
@@ -226,7 +246,7 @@ export class Host {
     }
     this.stack.pop();
     closing.screen.onHide?.();
-    closing.screen.onUnload?.();
+    this.unload(closing);
     this.changed();
     this.top?.screen.onShow?.();
   }
@@ -251,7 +271,7 @@ export class Host {
     const old = [...this.stack, ...this.tabs.values()];
     this.stack.length = 0;
     this.tabs.clear();
-    for (const p of old) p.screen.onUnload?.();
+    for (const p of old) this.unload(p);
     this.app.dispose();
     this.launch();
     const entry = requester?.entry ?? pageEntry(route.path);

@@ -48,10 +48,11 @@ export async function createTestApp(opts: TestAppOptions = {}): Promise<TestApp>
   };
   const host = new Host({
     createApp: () => (core = new AppCore(platform, settings)),
-    loadScreen: async (entry, nav) => {
+    loadScreen: async (entry, nav, pagePlatform = platform) => {
       const cls = await load(entry);
-      return cls ? { screen: new cls({ app: core, nav, platform }), view: null } : null;
+      return cls ? { screen: new cls({ app: core, nav, platform: pagePlatform }), view: null } : null;
     },
+    platform,
     autoReady: true,
     warn: (m) => warnings.push(m),
   });

@@ -10,7 +10,7 @@ export class BrowserFeedback implements Feedback {
   private vant: VantFeedback | null = null;
   private loadingVant: Promise<VantFeedback> | null = null;
   private queue: Array<(v: VantFeedback) => void> = [];
-  /** Incremented by every show/hide so a late-arriving show cannot outlive its hide. */
+  /** Incremented by every indicator show/hide so a late-arriving show cannot outlive its hide; toasts leave it alone. */
   private loadingGeneration = 0;
 
   private use(fn: (v: VantFeedback) => void): void {
@@ -34,7 +34,6 @@ export class BrowserFeedback implements Feedback {
   }
 
   toast(opts: ToastOptions): void {
-    ++this.loadingGeneration;
     this.use((v) => v.toast({ icon: 'success', duration: 1500, ...opts }));
   }
 

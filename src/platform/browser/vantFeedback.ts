@@ -1,19 +1,31 @@
-import { closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant';
+import { allowMultipleToast, showConfirmDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import type { ConfirmOptions, ToastOptions } from '../types';
 
+// The indicator and the toast are separate toasts, so showing or closing one leaves the other.
+allowMultipleToast(true);
+
+let loading: ToastWrapperInstance | null = null;
+let toastShown: ToastWrapperInstance | null = null;
+
+/** Above the indicator (Vant counts its layers up from 2000), so a toast is read while something loads. */
+const TOAST_LAYER = 10_000;
+
 export function showLoading(title: string, mask: boolean): void {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner' });
+  loading?.close();
+  loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner' });
 }
 
 export function hideLoading(): void {
-  closeToast();
+  loading?.close();
+  loading = null;
 }
 
 export function toast(opts: Required<ToastOptions>): void {
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text';
-  showToast({ type, message: opts.title, duration: opts.duration, wordBreak: 'break-word' });
+  toastShown?.close();
+  toastShown = showToast({ type, message: opts.title, duration: opts.duration, wordBreak: 'break-word', zIndex: TOAST_LAYER });
 }
 
 export function confirm(opts: ConfirmOptions): Promise<boolean> {

@@ -24,16 +24,17 @@ export interface FakePlatform extends Platform {
 /** A whole platform of fakes; `random` is a fixed sequence so keys are predictable. */
 export function createFakePlatform(): FakePlatform {
   let seed = 0.5;
+  const timers = new FakeTimers();
   return {
     http: new FakeHttp(),
     store: new FakeStore(),
-    feedback: new FakeFeedback(),
+    feedback: new FakeFeedback(timers),
     device: new FakeDevice(),
     video: new FakeVideoPlayers(),
     webview: new FakeWebViews(),
     upload: new FakeUploadClient(),
     updateDialog: new FakeUpdateDialog(),
-    timers: new FakeTimers(),
+    timers,
     random: () => {
       seed = (seed * 9301 + 49297) % 233280 / 233280;
       return seed;
