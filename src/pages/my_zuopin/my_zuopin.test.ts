@@ -96,7 +96,7 @@ describe('my works', () => {
     t.s.join_vides(t.s.data.shcg_arr[0]);
     expect(t.s.data.palay).toBe(work(11, 1).play_url);
     // The approved card counts its added plays too.
-    expect(await html()).toMatch(/class="work__plays"[^>]*>[\s\S]*?105\s*<\/span>/);
+    expect(await html()).toMatch(/class="[^"]*work__plays[^"]*"[^>]*>[\s\S]*?105\s*<\/span>/);
   });
 
   it.each([

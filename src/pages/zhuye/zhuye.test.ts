@@ -101,7 +101,7 @@ describe('user home page', () => {
   it("a card opens the player limited to the card's author and shows the summed play count", async () => {
     const t = await open();
     const html = await renderToString(createSSRApp({ render: () => h(View, { screen: t.s() }) }));
-    expect(html.match(/class="card__plays"[^>]*>[\s\S]*?(\d+)\s*<\/span>/)?.[1]).toBe('105');
+    expect(html.match(/class="[^"]*card__plays[^"]*"[^>]*>[\s\S]*?(\d+)\s*<\/span>/)?.[1]).toBe('105');
     expect(html).toContain('昵称:礼品王总');
     t.s().join_video(t.s().data.quanArr[4]);
     await t.flush();
