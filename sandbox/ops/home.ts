@@ -1,6 +1,7 @@
 /** Operations of the home tab, banners, mall categories, goods lists and the secondary home page. */
 import type { State } from '../db.ts';
 import type { GoodsItem, Shop } from '../seed/goods.ts';
+import { hallFront } from './halls.ts';
 import { int, ok, paginate, type Op } from './kit.ts';
 
 export const GOODS_PAGE_SIZE = 10;
@@ -29,7 +30,8 @@ function goodsOf(state: State, tab: number): GoodsItem[] {
   return all.sort((a, b) => b.sales_num - a.sales_num || a.id - b.id);
 }
 
-const get_yzt_index: Op = (_p, c) => ok({ mall_cate: c.state.mallCategories });
+/** The hall tiles (read by the home tab too) and the cloud hall's showcases. */
+const get_yzt_index: Op = (_p, c) => ok({ mall_cate: c.state.mallCategories, ...hallFront(c.state) });
 
 const get_shop_index_list: Op = (p, c) => {
   const tab = int(p.tab, 0);

@@ -5,6 +5,7 @@
 import type { Op } from './kit.ts';
 import { ops as accounts } from './accounts.ts';
 import { ops as cart } from './cart.ts';
+import { ops as circle } from './circle.ts';
 import { ops as content } from './content.ts';
 import { ops as courses } from './courses.ts';
 import { ops as halls } from './halls.ts';
@@ -22,7 +23,7 @@ import { ops as works } from './works.ts';
 
 export * from './kit.ts';
 
-const modules: Record<string, Record<string, Op>> = { accounts, cart, content, courses, halls, home, mall, orders, profile, reactions, records, search, session, upload, video, works };
+const modules: Record<string, Record<string, Op>> = { accounts, cart, circle, content, courses, halls, home, mall, orders, profile, reactions, records, search, session, upload, video, works };
 
 function assemble(): ReadonlyMap<string, Op> {
   const table = new Map<string, Op>();

@@ -81,6 +81,11 @@ export const CALL_KINDS: CallKind[] = [
       return contact ? { raise: () => void contact.call_num++ } : null;
     },
   },
+  {
+    kind: 'contact',
+    // Circle contacts keep no count of their own; the enquiry is recorded all the same.
+    find: (state, id) => (state.circleContacts.some((m) => m.id === id) ? { raise: () => undefined } : null),
+  },
 ];
 
 export const ops: Record<string, Op> = {

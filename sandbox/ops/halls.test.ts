@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../testing.ts';
+import { HALL_PAGE_SIZE } from './halls.ts';
+
+const sb = useSandbox();
+const { api, state, creds } = sb;
+
+describe('get_yzt_index', () => {
+  it('keeps the hall tiles and adds showcases that open known exhibitors and exhibits', async () => {
+    const res = await api('get_yzt_index');
+    const st = state();
+    expect(res.code).toBe(1);
+    expect(res.data.mall_cate.map((m: { id: number }) => m.id)).toEqual(st.mallCategories.map((m) => m.id));
+    const shops = new Set(st.shops.map((s) => s.id));
+    const goods = new Set(st.goods.map((g) => g.id));
+    const ids = (list: Array<{ id: number }>) => list.map((x) => x.id);
+    for (const key of ['loop_imges', 'zzrz_baner', 'zzrz', 'rqzs_baner', 'rqzs']) {
+      expect(res.data[key].length, key).toBeGreaterThan(0);
+      expect(ids(res.data[key]).every((id) => shops.has(id)), key).toBe(true);
+    }
+    for (const key of ['rxbp_baner', 'rxbp']) {
+      expect(res.data[key].length, key).toBeGreaterThan(0);
+      expect(ids(res.data[key]).every((id) => goods.has(id)), key).toBe(true);
+    }
+    expect(res.data.zzrz[0]).toEqual({ id: expect.any(Number), logo: expect.stringMatching(/^http:\/\/.+\.png$/), name: expect.any(String) });
+    expect(res.data.rxbp[0]).toEqual({ id: expect.any(Number), logo: expect.stringMatching(/^http:\/\/.+\.png$/), title: expect.any(String) });
+    expect(res.data.rqzs_baner[0].pic).toMatch(/^http:\/\/.+\/halls\/banner\d\.png$/);
+  });
+});
+
+describe('get_goodstype_info', () => {
+  const hallPage = (id: number, page: number) => api('get_goodstype_info', { page, serdata: '', id });
+
+  it('pages the exhibitors of one hall until it refuses, each once', async () => {
+    const st = state();
+    const hall = st.mallCategories.find((m) => new Set(st.goods.filter((g) => g.cate_id === m.id).map((g) => g.shop_id)).size > HALL_PAGE_SIZE)!;
+    const expected = new Set(st.goods.filter((g) => g.cate_id === hall.id).map((g) => g.shop_id));
+    const seen: number[] = [];
+    let page = 1;
+    for (;;) {
+      const res = await hallPage(hall.id, page);
+      if (res.code !== 1) {
+        expect(res.msg).toBeTruthy();
+        break;
+      }
+      expect(res.data.shopArr.length).toBeGreaterThan(0);
+      seen.push(...res.data.shopArr.map((s: { id: number }) => s.id));
+      page++;
+      expect(page).toBeLessThan(20);
+    }
+    expect(page).toBeGreaterThan(2);
+    expect(seen.sort((a, b) => a - b)).toEqual([...expected].sort((a, b) => a - b));
+  });
+
+  it('page 1 carries the carousel, both banners and the exhibitors on show of that hall; later pages only shopArr', async () => {
+    const st = state();
+    const hall = st.mallCategories[0];
+    const inHall = new Set(st.goods.filter((g) => g.cate_id === hall.id).map((g) => g.shop_id));
+    const first = (await hallPage(hall.id, 1)).data;
+    for (const key of ['loopImge', 'adArr1', 'adArr2', 'good_list', 'shopArr']) {
+      expect(first[key].length, key).toBeGreaterThan(0);
+      expect(first[key].every((x: { id: number }) => inHall.has(x.id)), key).toBe(true);
+    }
+    expect(Object.keys((await hallPage(hall.id, 2)).data)).toEqual(['shopArr']);
+  });
+
+  it.each([
+    ['an unknown hall', 999],
+    ['no hall', 0],
+  ])('refuses %s', async (_name, id) => {
+    expect(await hallPage(id, 1)).toMatchObject({ code: 0, msg: '展馆不存在' });
+  });
+});
+
+describe('get_shop_info', () => {
+  it('counts each opening as a view and answers the showroom of that exhibitor', async () => {
+    const shop = state().shops[2];
+    const a = await api('get_shop_info', { id: shop.id, userid: 0, rand_str: '' });
+    const b = await api('get_shop_info', { id: shop.id, userid: 0, rand_str: '' });
+    expect(b.data.look_num).toBe(a.data.look_num + 1);
+    expect(b.data).toMatchObject({ id: shop.id, name: shop.name, phone: expect.stringMatching(/^1\d{10}$/) });
+    const own = new Set(state().goods.filter((g) => g.shop_id === shop.id).map((g) => g.id));
+    expect(b.data.goods_List.length).toBe(own.size);
+    expect(b.data.jxList.length).toBeGreaterThan(0);
+    expect([...b.data.jxList, ...b.data.goods_List].every((g: { id: number }) => own.has(g.id))).toBe(true);
+    expect(b.data.loop_imges.length).toBeGreaterThan(0);
+    expect(b.data.desc).toContain(shop.name);
+  });
+
+  it('refuses an unknown exhibitor', async () => {
+    expect(await api('get_shop_info', { id: 4040, userid: 0, rand_str: '' })).toMatchObject({ code: 0, msg: '展商不存在' });
+  });
+});
+
+describe('shop_call', () => {
+  it('records the enquiry of a signed-in user', async () => {
+    const shop = state().shops[0];
+    const me = creds(0);
+    expect(await api('shop_call', { ...me, shopid: shop.id })).toMatchObject({ code: 1 });
+    expect(state().shopCalls).toEqual([expect.objectContaining({ userid: me.userid, shop_id: shop.id })]);
+  });
+
+  it.each([
+    ['a wrong token', () => ({ ...creds(0), rand_str: 'nope', shopid: 1 }), '登录已失效，请重新登录'],
+    ['no credentials', () => ({ shopid: 1 }), '登录已失效，请重新登录'],
+    ['an unknown exhibitor', () => ({ ...creds(0), shopid: 4040 }), '展商不存在'],
+  ])('refuses %s and records nothing', async (_name, params, msg) => {
+    expect(await api('shop_call', params())).toMatchObject({ code: 0, msg });
+    expect(state().shopCalls).toEqual([]);
+  });
+});

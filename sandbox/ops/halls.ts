@@ -1,0 +1,109 @@
+/** Operations of the cloud exhibition hall: the front page's showcases, the halls, showrooms and enquiries. */
+import { formatTime, nextId, type State } from '../db.ts';
+import type { Shop } from '../seed/goods.ts';
+import { boothPicture, hallBanner, type HallBanner } from '../seed/halls.ts';
+import { fail, int, ok, signedIn, type Op } from './kit.ts';
+
+/** Popular exhibitors of a hall per page. */
+export const HALL_PAGE_SIZE = 3;
+/** Exhibitors "now on show" in a hall. */
+const ON_SHOW = 3;
+
+const exhibitorTile = ({ id, logo, name }: Shop) => ({ id, logo, name });
+
+function shopsById(state: State, ids: readonly number[]): Shop[] {
+  return ids.map((id) => state.shops.find((s) => s.id === id)).filter((s): s is Shop => !!s);
+}
+
+/** The cloud hall fields of `get_yzt_index`. */
+export function hallFront(state: State) {
+  const f = state.hallFront;
+  const goodsTiles = f.best
+    .map((id) => state.goods.find((g) => g.id === id))
+    .filter((g) => !!g)
+    .map(({ id, logo, title }) => ({ id, logo, title }));
+  return {
+    loop_imges: f.slides,
+    zzrz_baner: f.onShowBanner,
+    zzrz: shopsById(state, f.onShow).map(exhibitorTile),
+    rqzs_baner: f.popularBanner,
+    rqzs: shopsById(state, f.popular).map(exhibitorTile),
+    rxbp_baner: f.bestBanner,
+    rxbp: goodsTiles,
+  };
+}
+
+/** The exhibitors of a hall: shops with goods in its category, the busiest first. */
+function exhibitorsOf(state: State, hallId: number): Shop[] {
+  const inHall = new Set(state.goods.filter((g) => g.cate_id === hallId).map((g) => g.shop_id));
+  return state.shops.filter((s) => inHall.has(s.id)).sort((a, b) => b.order_Num - a.order_Num || a.id - b.id);
+}
+
+/** The newest goods of a shop in a hall, to find who is "now on show". */
+function newestIn(state: State, shop: Shop, hallId: number): string {
+  return state.goods.filter((g) => g.shop_id === shop.id && g.cate_id === hallId).reduce((max, g) => (g.add_time > max ? g.add_time : max), '');
+}
+
+const get_goodstype_info: Op = (p, c) => {
+  const st = c.state;
+  const hallId = int(p.id);
+  if (!st.mallCategories.some((m) => m.id === hallId)) return fail('展馆不存在');
+  const page = Math.max(1, int(p.page, 1));
+  const all = exhibitorsOf(st, hallId);
+  const shopArr = all.slice((page - 1) * HALL_PAGE_SIZE, page * HALL_PAGE_SIZE).map(exhibitorTile);
+  // The hall answers pages while it has exhibitors for them; the client learns the end from the refusal.
+  if (page > 1 && shopArr.length === 0) return fail('没有更多展商了');
+  if (page > 1) return ok({ shopArr });
+  const banner = (shop: Shop | undefined, n: number): HallBanner[] => (shop ? [{ id: shop.id, pic: hallBanner(hallId * 2 + n) }] : []);
+  const onShow = [...all].sort((a, b) => newestIn(st, b, hallId).localeCompare(newestIn(st, a, hallId)) || a.id - b.id).slice(0, ON_SHOW);
+  return ok({
+    loopImge: all.slice(0, 3).map((s, k) => ({ id: s.id, imges_url: boothPicture(s.id * 3 + k) })),
+    adArr1: banner(onShow[0], 0),
+    adArr2: banner(all[0], 1),
+    good_list: onShow.map(exhibitorTile),
+    shopArr,
+  });
+};
+
+const exhibitTile = (state: State) => (id: number) => {
+  const g = state.goods.find((x) => x.id === id);
+  return g ? [{ id: g.id, logo: g.logo, title: g.title }] : [];
+};
+
+/** A showroom: each opening counts as a view. */
+const get_shop_info: Op = (p, c) => {
+  const st = c.state;
+  const id = int(p.id);
+  const shop = st.shops.find((s) => s.id === id);
+  const room = st.showrooms.find((r) => r.shop_id === id);
+  if (!shop || !room) return fail('展商不存在');
+  room.look_num += 1;
+  const goods = st.goods.filter((g) => g.shop_id === id);
+  return ok({
+    id,
+    name: shop.name,
+    logo: shop.logo,
+    look_num: room.look_num,
+    phone: room.phone,
+    loop_imges: room.pictures,
+    desc: room.profile,
+    jxList: room.featured.flatMap(exhibitTile(st)),
+    goods_List: goods.map((g) => g.id).flatMap(exhibitTile(st)),
+  });
+};
+
+/** Records an enquiry before the phone dials the exhibitor. */
+const shop_call: Op = signedIn((p, c, user) => {
+  const st = c.state;
+  const id = int(p.shopid);
+  if (!st.shops.some((s) => s.id === id)) return fail('展商不存在');
+  st.shopCalls.push({ id: nextId(st.shopCalls), userid: user.id, shop_id: id, add_time: formatTime(c.now()) });
+  return ok(undefined, '请求成功');
+});
+
+/** The telephone of an exhibitor's showroom, for other answers that name the exhibitor. */
+export function showroomPhone(state: State, shopId: number): string {
+  return state.showrooms.find((r) => r.shop_id === shopId)?.phone ?? '';
+}
+
+export const ops: Record<string, Op> = { get_goodstype_info, get_shop_info, shop_call };
