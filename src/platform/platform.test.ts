@@ -95,4 +95,14 @@ describe('video players', () => {
     controller.play();
     expect(calls).toEqual(['upper pause', 'lower seek 3']);
   });
+
+  it('passes the muted report and the sound switch on to the player registered', async () => {
+    const { BrowserVideoPlayers } = await import('./browser/media');
+    const players = new BrowserVideoPlayers();
+    const seen: string[] = [];
+    players.register('video0', { play: (onMuted) => onMuted?.(), pause: () => undefined, seek: () => undefined, setMuted: (m) => seen.push(`muted ${m}`) });
+    players.get('video0').play(() => seen.push('reported'));
+    players.get('video0').setMuted?.(false);
+    expect(seen).toEqual(['reported', 'muted false']);
+  });
 });

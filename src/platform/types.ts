@@ -90,9 +90,15 @@ export interface Device {
 }
 
 export interface VideoController {
-  play(): void;
+  /**
+   * Starts playback. A browser may refuse to start sound without a user gesture: the player
+   * then plays muted and calls `onMuted`; `setMuted(false)` during a later tap brings the sound back.
+   */
+  play(onMuted?: () => void): void;
   pause(): void;
   seek(seconds: number): void;
+  /** Sound off or on (players without a sound control leave it out). */
+  setMuted?(muted: boolean): void;
 }
 
 /** Player controllers by player id; a player element registers itself under its id. */

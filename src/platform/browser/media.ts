@@ -28,9 +28,10 @@ export class BrowserVideoPlayers implements VideoPlayers {
 
   get(playerId: string): VideoController {
     return {
-      play: () => this.current(playerId)?.play(),
+      play: (onMuted) => this.current(playerId)?.play(onMuted),
       pause: () => this.current(playerId)?.pause(),
       seek: (s) => this.current(playerId)?.seek(s),
+      setMuted: (muted) => this.current(playerId)?.setMuted?.(muted),
     };
   }
 

@@ -15,8 +15,17 @@ import { isWebAddress } from '../address';
 
 export class FakeVideoController implements VideoController {
   readonly calls: string[] = [];
-  play(): void {
+  /** Test hook: the next plays are refused sound, as a browser does before any gesture. */
+  refuseSound = false;
+  play(onMuted?: () => void): void {
     this.calls.push('play');
+    if (this.refuseSound) {
+      this.calls.push('muted');
+      void Promise.resolve().then(onMuted);
+    }
+  }
+  setMuted(muted: boolean): void {
+    this.calls.push(muted ? 'muted' : 'unmuted');
   }
   pause(): void {
     this.calls.push('pause');
