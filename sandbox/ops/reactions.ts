@@ -7,7 +7,7 @@ import { isVideoOrAuthor } from './video.ts';
 const OBJECTS: Record<number, (s: State, id: number) => boolean> = {
   1: (s, id) => s.headlines.some((h) => h.id === id),
   2: (s, id) => s.summits.some((x) => x.id === id),
-  4: () => true,
+  4: (s, id) => s.circleContacts.some((m) => m.id === id),
   5: (s, id) => s.goods.some((g) => g.id === id),
   6: isVideoOrAuthor,
   7: (s, id) => s.shops.some((x) => x.id === id),
