@@ -1,0 +1,88 @@
+import type { FooterStatus, ListPage } from '../../app/pager';
+import { toggleReaction } from '../../app/reaction';
+import { routes } from '../../app/routes';
+import { Screen } from '../../app/screen';
+import { arrayOr } from '../zhanting/halls';
+
+export interface Contact {
+  id: number;
+  photo: string;
+  name: string;
+  position: string;
+  company: string;
+  main_brand: string;
+  phone: string;
+  /** 1 while the viewer keeps the contact as a favourite. */
+  is_sc: number;
+}
+
+export interface QuanziData {
+  quanLoop: Contact[];
+  quanArr: Contact[];
+  loading_toutiao_status: FooterStatus;
+  page: number;
+  isEnd: boolean;
+}
+
+/** The circle: recommended contacts and the whole directory, favourites and calls. */
+export default class Quanzi extends Screen<QuanziData> {
+  data: QuanziData = { quanLoop: [], quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false };
+
+  private list = this.pager<Contact>({
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status' },
+    fetch: (page) => this.call<ListPage<Contact>>('get_quanzi_list', { page, serdata: '' }, { creds: 'userid' }),
+    onAnswer: (d, page) => {
+      if (page === 1) this.data.quanLoop = arrayOr(d.loopImge);
+    },
+  });
+
+  override onLoad(): void {
+    this.list.reset();
+    void this.getQuanList();
+  }
+
+  override onReachBottom(): void {
+    void this.list.more();
+  }
+
+  getQuanList(): Promise<unknown> {
+    return this.list.load();
+  }
+
+  /** Favourite of a recommended row. */
+  soucang0(index: number): Promise<void> | void {
+    return this.favourite(this.data.quanLoop[index]);
+  }
+
+  /** Favourite of a row of the whole circle. */
+  soucang1(index: number): Promise<void> | void {
+    return this.favourite(this.data.quanArr[index]);
+  }
+
+  /**
+   * The mark flips at once, before the reply; when the server does not confirm the toggle
+   * (a refusal, no answer, nothing sent) the row flips back, so it never shows a state the
+   * server does not hold.
+   */
+  private async favourite(row: Contact | undefined): Promise<void> {
+    if (!row || !this.loginGate(this.app.G_config.isLogin)) return;
+    const flip = () => {
+      row.is_sc = Number(row.is_sc) === 1 ? 0 : 1;
+    };
+    flip();
+    const done = await toggleReaction(this.ctx, 'circleFavourite', row.id);
+    if (!done) flip();
+  }
+
+  /** The server grants the call first; only then does the phone dial. */
+  async callphone(row: Contact): Promise<void> {
+    if (!this.loginGate(this.app.G_config.isLogin)) return;
+    const res = await this.call('quan_call', { quanid: row.id }, { creds: 'required' });
+    if (res.kind === 'ok') this.platform.device.dial(row.phone);
+    else if (res.kind === 'fail') this.failToast(res.msg, 1000);
+  }
+
+  join_sech(): void {
+    void this.nav.push(routes.sech_index({ serid: 6 }));
+  }
+}

@@ -1,0 +1,6 @@
+import { Screen } from '../../app/screen';
+
+/** A registered page without behaviour: a scrolling area with three fixed items. */
+export default class VideoXiangqing extends Screen<{ items: string[] }> {
+  data = { items: ['A', 'B', 'C'] };
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { createTestApp, fail, ok } from '../../testing/harness';
+import { openedFrom } from '../zhanting/testing/stubs';
+import type ZhanguanList from './zhanguan_list';
+
+const shop = (id: number) => ({ id, logo: `https://img.test/${id}.png`, name: `展商${id}` });
+const FIRST = {
+  loopImge: [{ id: 1, imges_url: 'https://img.test/s1.png' }],
+  adArr1: [{ id: 2, pic: 'https://img.test/a1.png' }],
+  adArr2: [{ id: 3, pic: 'https://img.test/a2.png' }],
+  good_list: [shop(4)],
+  shopArr: [shop(1), shop(2), shop(3)],
+};
+
+async function open() {
+  const t = await createTestApp({ screens: openedFrom('pages/zhanguan_list/zhanguan_list') });
+  await t.host.push('pages/zhanguan_list/zhanguan_list?id=6');
+  return { ...t, s: t.top<ZhanguanList>() };
+}
+
+describe('hall list', () => {
+  it('pages on with the same hall until a page is refused, then sends nothing more', async () => {
+    const { s, platform, flush } = await open();
+    const http = platform.http;
+    http.pending('get_goodstype_info')[0].answer(ok({ ...FIRST, allpage: 1 }));
+    await flush();
+    // No page count ends this list: a full first page still offers more.
+    expect(s.data).toMatchObject({ loading_status: 'more', isEnd: false, page: 2, good_list: [shop(4)], adArr2: FIRST.adArr2 });
+
+    s.onReachBottom();
+    expect(s.data.loading_status).toBe('loading');
+    http.pending('get_goodstype_info')[0].answer(ok({ shopArr: [shop(5)], good_list: [shop(9)] }));
+    await flush();
+    expect(s.data.shopArr.map((x) => x.id)).toEqual([1, 2, 3, 5]);
+    expect(s.data.good_list).toEqual([shop(4)]);
+    expect(s.data.loading_status).toBe('loading');
+
+    s.onReachBottom();
+    http.pending('get_goodstype_info')[0].answer(fail('没有更多展商了'));
+    await flush();
+    expect(s.data).toMatchObject({ loading_status: 'noMore', isEnd: true });
+    expect(platform.feedback.toasts).toEqual([]);
+
+    s.onReachBottom();
+    await flush();
+    expect(http.sent('get_goodstype_info').map((r) => r.params)).toEqual([
+      { page: 1, serdata: '', id: '6' },
+      { page: 2, serdata: '', id: '6' },
+      { page: 3, serdata: '', id: '6' },
+    ]);
+    expect(s.data.shopArr).toHaveLength(4);
+  });
+
+  it('a refused first page leaves the lists empty and the footer at noMore', async () => {
+    const { s, platform, flush } = await open();
+    platform.http.pending('get_goodstype_info')[0].answer(fail('展馆不存在'));
+    await flush();
+    expect(s.data).toMatchObject({ shopArr: [], good_list: [], loop_list: [], loading_status: 'noMore' });
+  });
+
+  it('a page without an answer changes nothing and the next scroll asks for it again', async () => {
+    const { s, platform, flush } = await open();
+    platform.http.pending('get_goodstype_info')[0].answer(ok(FIRST));
+    await flush();
+    s.onReachBottom();
+    platform.http.pending('get_goodstype_info')[0].answer('transport');
+    await flush();
+    expect(s.data).toMatchObject({ page: 2, isEnd: false, shopArr: FIRST.shopArr });
+    expect(platform.feedback.loading).toBeNull();
+    s.onReachBottom();
+    expect(platform.http.pending('get_goodstype_info')[0].params).toMatchObject({ page: 2 });
+  });
+
+  it('an exhibitor opens its showroom', async () => {
+    const { s, topPath, host, flush } = await open();
+    s.join_shangjia(4);
+    await flush();
+    expect([topPath(), host.top?.route.query]).toEqual(['pages/zhanting_shangjia/zhanting_shangjia', { id: '4' }]);
+  });
+});

@@ -1,0 +1,61 @@
+import type { Query } from '../../host/route';
+import type { FooterStatus, ListPage } from '../../app/pager';
+import { routes, type Id } from '../../app/routes';
+import { Screen } from '../../app/screen';
+import { arrayOr, type ExhibitorTile, type HallBanner, type HallSlide } from '../zhanting/halls';
+
+export interface ZhanguanListData {
+  /** The hall (mall category) listed, from the query; sent with every page. */
+  id: Id;
+  loop_list: HallSlide[];
+  adArr1: HallBanner[];
+  adArr2: HallBanner[];
+  good_list: ExhibitorTile[];
+  shopArr: ExhibitorTile[];
+  loading_status: FooterStatus;
+  page: number;
+  isEnd: boolean;
+}
+
+/** The exhibitors of one hall; its pages carry no count, so only a refused page ends the list. */
+export default class ZhanguanList extends Screen<ZhanguanListData> {
+  data: ZhanguanListData = {
+    id: '',
+    loop_list: [],
+    adArr1: [],
+    adArr2: [],
+    good_list: [],
+    shopArr: [],
+    loading_status: 'more',
+    page: 1,
+    isEnd: false,
+  };
+
+  private list = this.pager<ExhibitorTile>({
+    fields: { page: 'page', end: 'isEnd', list: 'shopArr', status: 'loading_status' },
+    endRule: 'refusal',
+    items: (d) => d.shopArr,
+    fetch: (page) => this.call<ListPage<ExhibitorTile>>('get_goodstype_info', { page, serdata: '', id: this.data.id }),
+    onAnswer: (d, page) => {
+      if (page !== 1) return;
+      this.data.loop_list = arrayOr(d.loopImge);
+      this.data.adArr1 = arrayOr(d.adArr1);
+      this.data.adArr2 = arrayOr(d.adArr2);
+      this.data.good_list = arrayOr(d.good_list);
+    },
+  });
+
+  override onLoad(query: Query): void {
+    this.data.id = query.id ?? '';
+    this.list.reset();
+    void this.list.load();
+  }
+
+  override onReachBottom(): void {
+    void this.list.more();
+  }
+
+  join_shangjia(id: Id): void {
+    void this.nav.push(routes.zhanting_shangjia({ id }));
+  }
+}

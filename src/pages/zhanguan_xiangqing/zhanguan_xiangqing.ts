@@ -1,0 +1,94 @@
+import type { Query } from '../../host/route';
+import { toggleReaction } from '../../app/reaction';
+import { routes, type Id } from '../../app/routes';
+import { Screen } from '../../app/screen';
+import { arrayOr, enquire } from '../zhanting/halls';
+
+export interface ExhibitorInfo {
+  id?: Id;
+  logo?: string;
+  name?: string;
+  phone?: string;
+}
+
+export interface ExhibitData {
+  object_id: Id;
+  title: string;
+  /** Suggested retail price in yuan, shown as delivered. */
+  discount_price: number | string;
+  goods_arr: string[];
+  dz_bun: number;
+  /** Whether this screen has seen the user like the exhibit; false on every opening. */
+  isDianzan: boolean;
+  shop_info: ExhibitorInfo;
+  /** Views: the answer's `sales` plus `virtual_sales`. */
+  sales: number;
+  strings: string;
+}
+
+interface GoodsInfo {
+  title?: string;
+  dz_bun?: number | string;
+  discount_price?: number | string;
+  shop_info?: ExhibitorInfo;
+  images?: unknown;
+  describe?: string;
+  sales?: number | string;
+  virtual_sales?: number | string;
+}
+
+const count = (v: unknown): number => Number(v) || 0;
+
+/** A goods seen from the exhibition side: pictures, price, likes, the exhibitor and its enquiry. */
+export default class ZhanguanXiangqing extends Screen<ExhibitData> {
+  data: ExhibitData = {
+    object_id: 0,
+    title: '',
+    discount_price: 0,
+    goods_arr: [],
+    dz_bun: 0,
+    isDianzan: false,
+    shop_info: {},
+    sales: 0,
+    strings: '',
+  };
+
+  override onLoad(query: Query): void {
+    this.data.object_id = query.id ?? 0;
+    void this.getInfo();
+  }
+
+  async getInfo(): Promise<void> {
+    this.loading('加载中...', true);
+    const res = await this.call<GoodsInfo>('get_goods_info', { id: this.data.object_id }, { creds: 'optional' });
+    this.hideLoading();
+    if (res.kind !== 'ok') return;
+    const r = res.data ?? {};
+    const d = this.data;
+    d.title = r.title ?? '';
+    d.dz_bun = count(r.dz_bun);
+    d.discount_price = r.discount_price ?? 0;
+    d.shop_info = r.shop_info && typeof r.shop_info === 'object' ? r.shop_info : {};
+    d.goods_arr = arrayOr(r.images);
+    d.strings = r.describe ?? '';
+    d.sales = count(r.sales) + count(r.virtual_sales);
+  }
+
+  async action_dz(): Promise<void> {
+    if (!this.loginGate(this.app.G_config.isLogin)) return;
+    const next = await toggleReaction(this.ctx, 'exhibitLike', this.data.object_id, () => ({ on: this.data.isDianzan, count: this.data.dz_bun }));
+    if (!next) return;
+    this.data.isDianzan = next.on;
+    this.data.dz_bun = next.count;
+  }
+
+  join_zixun(): Promise<void> | void {
+    if (!this.loginGate(this.app.G_config.isLogin)) return;
+    return enquire(this.ctx, this.data.shop_info.id, this.data.shop_info.phone ?? '');
+  }
+
+  join_zhanting(): void {
+    // Without an exhibitor (a refused detail) the showroom opens without an id and stays empty.
+    void this.nav.push(routes.zhanting_shangjia({ id: this.data.shop_info.id as Id }));
+  }
+}

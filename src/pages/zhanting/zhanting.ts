@@ -1,0 +1,71 @@
+import { routes, type Id } from '../../app/routes';
+import { Screen } from '../../app/screen';
+import type { MallCate } from '../index/index_shop';
+import { arrayOr, type ExhibitTile, type ExhibitorTile, type HallBanner, type HallSlide } from './halls';
+
+export interface ZhantingData {
+  loop_list: HallSlide[];
+  mate_list: MallCate[];
+  zzrz_baner: HallBanner[];
+  zzrz: ExhibitorTile[];
+  rqzs_baner: HallBanner[];
+  rqzs: ExhibitorTile[];
+  rxbp_baner: HallBanner[];
+  rxbp: ExhibitTile[];
+}
+
+interface HallIndex {
+  loop_imges?: unknown;
+  mall_cate?: unknown;
+  zzrz_baner?: unknown;
+  zzrz?: unknown;
+  rqzs_baner?: unknown;
+  rqzs?: unknown;
+  rxbp_baner?: unknown;
+  rxbp?: unknown;
+}
+
+/** The cloud exhibition hall: carousel, hall tiles and three showcases, all from one answer. */
+export default class Zhanting extends Screen<ZhantingData> {
+  data: ZhantingData = { loop_list: [], mate_list: [], zzrz_baner: [], zzrz: [], rqzs_baner: [], rqzs: [], rxbp_baner: [], rxbp: [] };
+
+  override onLoad(): void {
+    void this.getIndex();
+  }
+
+  async getIndex(): Promise<void> {
+    this.loading('数据加载中..');
+    const res = await this.call<HallIndex>('get_yzt_index');
+    this.hideLoading();
+    if (res.kind !== 'ok') return;
+    const r = res.data ?? {};
+    Object.assign(this.data, {
+      loop_list: arrayOr(r.loop_imges),
+      mate_list: arrayOr(r.mall_cate),
+      zzrz_baner: arrayOr(r.zzrz_baner),
+      zzrz: arrayOr(r.zzrz),
+      rqzs_baner: arrayOr(r.rqzs_baner),
+      rqzs: arrayOr(r.rqzs),
+      rxbp_baner: arrayOr(r.rxbp_baner),
+      rxbp: arrayOr(r.rxbp),
+    });
+  }
+
+  join_sech(): void {
+    void this.nav.push(routes.sech_index({ serid: 6 }));
+  }
+
+  join_zhanguan_list(id: Id): void {
+    void this.nav.push(routes.zhanguan_list({ id }));
+  }
+
+  /** Carousel slides, exhibitor tiles and the two exhibitor banners. */
+  join_shangjia(id: Id): void {
+    void this.nav.push(routes.zhanting_shangjia({ id }));
+  }
+
+  /** The best-seller banner and tiles. */
+  join_xiangqing(id: Id): void {
+    void this.nav.push(routes.zhanguan_xiangqing({ id }));
+  }
+}

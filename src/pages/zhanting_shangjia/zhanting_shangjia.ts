@@ -1,0 +1,98 @@
+import type { Query } from '../../host/route';
+import { routes, type Id } from '../../app/routes';
+import { Screen } from '../../app/screen';
+import { arrayOr, enquire, type ExhibitTile } from '../zhanting/halls';
+
+/** What the showroom card adds to the views the server counted. */
+export const VIEW_BASE = 3677;
+
+export interface ShowroomData {
+  shop_id: Id;
+  tabArray: string[];
+  tab_cur: number;
+  name: string;
+  logo: string;
+  look_num: number;
+  phone: string;
+  loop_imges: string[];
+  jx_list: ExhibitTile[];
+  goods_list: ExhibitTile[];
+  strings: string;
+}
+
+interface ShopInfo {
+  name?: string;
+  logo?: string;
+  look_num?: number | string;
+  phone?: string;
+  loop_imges?: unknown;
+  desc?: string;
+  jxList?: unknown;
+  goods_List?: unknown;
+}
+
+/** The card's view count: a numeric sum even when the server sends the count as text. */
+export function viewCount(lookNum: unknown): string {
+  const n = Number(lookNum);
+  return `${(Number.isFinite(n) ? n : 0) + VIEW_BASE}人查看`;
+}
+
+/** An exhibitor's showroom: card with the one-tap enquiry, and three tabs from one answer. */
+export default class ZhantingShangjia extends Screen<ShowroomData> {
+  data: ShowroomData = {
+    shop_id: 0,
+    tabArray: ['精选', '商品', '简介'],
+    tab_cur: 0,
+    name: '',
+    logo: this.app.settings.defaultAvatar,
+    look_num: 0,
+    phone: '',
+    loop_imges: [],
+    jx_list: [],
+    goods_list: [],
+    strings: '',
+  };
+
+  override onLoad(query: Query): void {
+    this.data.shop_id = query.id ?? 0;
+    void this.getInfo();
+  }
+
+  async getInfo(): Promise<void> {
+    this.loading('加载中...', true);
+    const res = await this.call<ShopInfo>('get_shop_info', { id: this.data.shop_id }, { creds: 'optional' });
+    this.hideLoading();
+    if (res.kind !== 'ok') return;
+    const r = res.data ?? {};
+    const d = this.data;
+    d.name = r.name ?? '';
+    d.look_num = Number(r.look_num) || 0;
+    d.phone = r.phone ?? '';
+    d.logo = r.logo ?? d.logo;
+    d.loop_imges = arrayOr(r.loop_imges);
+    d.strings = r.desc ?? '';
+    d.jx_list = arrayOr(r.jxList);
+    d.goods_list = arrayOr(r.goods_List);
+  }
+
+  get viewText(): string {
+    return viewCount(this.data.look_num);
+  }
+
+  active_tab(e: { index: number }): void {
+    this.data.tab_cur = e.index;
+  }
+
+  join_zixun(): Promise<void> | void {
+    if (!this.loginGate(this.app.G_config.isLogin)) return;
+    return enquire(this.ctx, this.data.shop_id, this.data.phone);
+  }
+
+  join_sech(): void {
+    void this.nav.push(routes.sech_index({ serid: 7, shopid: this.data.shop_id }));
+  }
+
+  join_xiangqing(id: Id): void {
+    void this.nav.push(routes.zhanguan_xiangqing({ id }));
+  }
+}
