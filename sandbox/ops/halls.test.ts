@@ -109,3 +109,15 @@ describe('shop_call', () => {
     expect(state().shopCalls).toEqual([]);
   });
 });
+
+describe('get_goods_info for an exhibit', () => {
+  it('carries the like count, both view counts and the exhibitor telephone', async () => {
+    const g = state().goods[4];
+    const me = creds(0);
+    await api('weixin_thumb', { ...me, object_type: 5, action_type: 1, object_id: g.id });
+    const res = await api('get_goods_info', { id: g.id, userid: 0, rand_str: '' });
+    const shopRes = await api('get_shop_info', { id: g.shop_id, userid: 0, rand_str: '' });
+    expect(res.data).toMatchObject({ dz_bun: 1, sales: g.sales_num, virtual_sales: expect.any(Number) });
+    expect(res.data.shop_info).toMatchObject({ id: g.shop_id, phone: shopRes.data.phone });
+  });
+});

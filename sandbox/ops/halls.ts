@@ -1,8 +1,9 @@
 /** Operations of the cloud exhibition hall: the front page's showcases, the halls, showrooms and enquiries. */
 import { formatTime, nextId, type State } from '../db.ts';
-import type { Shop } from '../seed/goods.ts';
+import type { GoodsItem, Shop } from '../seed/goods.ts';
 import { boothPicture, hallBanner, type HallBanner } from '../seed/halls.ts';
 import { fail, int, ok, signedIn, type Op } from './kit.ts';
+import { count } from './reactions.ts';
 
 /** Popular exhibitors of a hall per page. */
 export const HALL_PAGE_SIZE = 3;
@@ -104,6 +105,19 @@ const shop_call: Op = signedIn((p, c, user) => {
 /** The telephone of an exhibitor's showroom, for other answers that name the exhibitor. */
 export function showroomPhone(state: State, shopId: number): string {
   return state.showrooms.find((r) => r.shop_id === shopId)?.phone ?? '';
+}
+
+/**
+ * What the goods record carries for the exhibit detail: likes, views (real ones and the
+ * padding the platform adds to every exhibit) and the exhibitor's telephone.
+ */
+export function exhibitFields(state: State, goods: GoodsItem) {
+  return {
+    dz_bun: count(state, 5, 1, goods.id),
+    sales: goods.sales_num,
+    virtual_sales: 100 + ((goods.id * 37) % 400),
+    phone: showroomPhone(state, goods.shop_id),
+  };
 }
 
 export const ops: Record<string, Op> = { get_goodstype_info, get_shop_info, shop_call };

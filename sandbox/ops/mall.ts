@@ -1,6 +1,7 @@
 /** Operations of the category tab, the goods detail and the shop page. */
 import { formatTime, nextId, type State } from '../db.ts';
 import type { GoodsItem } from '../seed/goods.ts';
+import { exhibitFields } from './halls.ts';
 import { goodsTile } from './home.ts';
 import { fail, int, ok, paginate, text, type Op, type OpContext, type Params } from './kit.ts';
 import { reacted } from './reactions.ts';
@@ -95,7 +96,9 @@ const get_goods_info: Op = (p, c) => {
   const user = c.auth(p);
   if (user) recordFootprint(st, user.id, g.id, c);
   const shop = st.shops.find((s) => s.id === g.shop_id);
+  const { phone, ...exhibit } = exhibitFields(st, g);
   return ok({
+    ...exhibit,
     id: g.id,
     business_id: g.shop_id,
     title: g.title,
@@ -108,7 +111,7 @@ const get_goods_info: Op = (p, c) => {
     images: g.images,
     describe: g.describe,
     isgz: user && reacted(st, user.id, 5, 3, g.id) ? 1 : 0,
-    shop_info: shop ? { id: shop.id, logo: shop.logo, name: shop.name, order_Num: shop.order_Num, kefu_Num: shop.kefu_Num } : {},
+    shop_info: shop ? { id: shop.id, logo: shop.logo, name: shop.name, order_Num: shop.order_Num, kefu_Num: shop.kefu_Num, phone } : {},
   });
 };
 
