@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFeedback, FakeHttp } from '../platform/fake';
-import { Api, credentialParams, type Credentials } from './request';
+import { Api, credentialParams, FAILURE_TEXT, type Credentials } from './request';
 import { ListPager, SubmitLock, type EndRule } from './pager';
 import { fail, ok } from '../testing/harness';
 
@@ -38,17 +38,20 @@ describe('request conventions', () => {
   });
 
   it.each([
-    ['code 1', ok({ a: 1 }), 'ok'],
-    ['code "1"', { code: '1', msg: '', data: { a: 1 } }, 'ok'],
-    ['code 0', fail('库存不足'), 'fail'],
-    ['HTTP 500 with HTML', { status: 500, body: '<!doctype html><h1>500</h1>' }, 'fail'],
-    ['a JSON array', { status: 200, body: '[1]' }, 'fail'],
-    ['no answer', 'transport' as const, 'transport'],
-  ])('%s is %s', async (_name, reply, kind) => {
+    ['code 1', ok({ a: 1 }), 'ok', undefined],
+    ['code "1"', { code: '1', msg: '', data: { a: 1 } }, 'ok', undefined],
+    ['code 0', fail('库存不足'), 'fail', '库存不足'],
+    ['code 0 without msg', { code: 0 }, 'fail', FAILURE_TEXT],
+    ['code 0 with an empty msg', fail(' '), 'fail', FAILURE_TEXT],
+    ['code 0 with a msg that is no text', { code: 0, msg: { error: 1 } }, 'fail', FAILURE_TEXT],
+    ['HTTP 500 with HTML', { status: 500, body: '<!doctype html><h1>500</h1>' }, 'fail', FAILURE_TEXT],
+    ['a JSON array', { status: 200, body: '[1]' }, 'fail', FAILURE_TEXT],
+    ['no answer', 'transport' as const, 'transport', undefined],
+  ])('%s is %s', async (_name, reply, kind, msg) => {
     const http = new FakeHttp().reply('op', reply);
     const res = await new Api(http, 'https://x.test', () => null).call('op');
     expect(res.kind).toBe(kind);
-    if (res.kind === 'fail' && _name === 'code 0') expect(res.msg).toBe('库存不足');
+    expect(res.kind === 'fail' ? res.msg : undefined).toBe(msg);
   });
 });
 

@@ -26,7 +26,7 @@ export interface CallOptions {
 /** What became of a call. Nothing is ever thrown. */
 export type ApiResult<T = unknown> =
   | { kind: 'ok'; data: T; env: Envelope<T> }
-  /** An answer whose code is not 1, or a body that is not an envelope (env is null then). */
+  /** An answer whose code is not 1, or a body that is not an envelope (env is null then). `msg` is never empty. */
   | { kind: 'fail'; msg: string; env: Envelope | null }
   /** No answer: network error or time-out. */
   | { kind: 'transport' }
@@ -37,6 +37,9 @@ export interface CredentialRecord {
   id?: unknown;
   rand_str?: unknown;
 }
+
+/** Shown for a failure that carries no text of its own (an HTML error page, a body that is no envelope, an empty `msg`). */
+export const FAILURE_TEXT = '请求失败，请稍后重试';
 
 /** The success test: the number 1 or the text "1". */
 export function isSuccess(code: unknown): boolean {
@@ -93,7 +96,8 @@ export class Api {
     }
     const env = parseEnvelope(body);
     if (env && isSuccess(env.code)) return { kind: 'ok', data: env.data as T, env: env as Envelope<T> };
-    return { kind: 'fail', msg: env && typeof env.msg === 'string' ? env.msg : '', env };
+    const msg = env && typeof env.msg === 'string' && env.msg.trim() !== '' ? env.msg : FAILURE_TEXT;
+    return { kind: 'fail', msg, env };
   }
 
   /** A call whose answer is plain JSON rather than an envelope (the version query). */

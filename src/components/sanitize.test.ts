@@ -55,6 +55,17 @@ describe('rich-text sanitiser', () => {
     expect(img.getAttribute('style')).toContain('max-width:100%');
   });
 
+  it.each([
+    ['a size', 'margin:10rpx auto;', 'margin:calc(10 * var(--rpx, 0.5px)) auto;'],
+    ['negative and fractional sizes', 'margin:-4rpx .5rpx 2.5rpx', 'margin:calc(-4 * var(--rpx, 0.5px)) calc(.5 * var(--rpx, 0.5px)) calc(2.5 * var(--rpx, 0.5px))'],
+    ['a picture address', 'background:url(https://img.test/bg-20rpx.png) no-repeat', 'background:url(https://img.test/bg-20rpx.png) no-repeat'],
+    ['a quoted picture address beside a size', "background-image:url('/a/30rpx.png');padding:30rpx", "background-image:url('/a/30rpx.png');padding:calc(30 * var(--rpx, 0.5px))"],
+    ['a quoted font name', 'font-family:"Type 12rpx"', 'font-family:"Type 12rpx"'],
+    ['a word that ends in digits', 'font-family:abc12rpx', 'font-family:abc12rpx'],
+  ])('maps rpx in %s only where it is a size', (_name, style, expected) => {
+    expect(mapRpx(style)).toBe(expected);
+  });
+
   it('gives nothing for nothing', () => {
     expect(sanitizeHtml(undefined)).toBe('');
   });

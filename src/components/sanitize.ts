@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { mapRpx as mapRpxTo } from '../app/rpx';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
@@ -9,11 +10,9 @@ export function isSafeAddress(url: string): boolean {
   return !m || m[1].toLowerCase() === 'http' || m[1].toLowerCase() === 'https';
 }
 
-const RPX = /(-?\d*\.?\d+)rpx/g;
-
 /** Writes the 1/750-of-width unit the normaliser uses as CSS the browser understands. */
 export function mapRpx(style: string): string {
-  return style.replace(RPX, (_, n: string) => `calc(${n} * var(--rpx, 0.5px))`);
+  return mapRpxTo(style, 'var(--rpx, 0.5px)');
 }
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;

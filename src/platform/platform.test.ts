@@ -75,6 +75,14 @@ describe('system information and addresses', () => {
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['/relative', false],
+    ['HTTPS://PAY.TEST/x', true],
+    ['  https://pay.test/x  ', true],
+    ['http:x.test/a.apk', false],
+    ['https:x.test/a.apk', false],
+    ['//x.test/a.apk', false],
+    ['x.test/a.apk', false],
+    ['http:\\\\x.test\\a', true],
+    ['', false],
   ])('web view address %s: %s', (url, ok) => expect(isWebAddress(url)).toBe(ok));
 });
 
