@@ -1,0 +1,71 @@
+/**
+ * What the order confirmation and the cart's settlement share: the delivery fields and their
+ * checks, and the payment path (`pay_goods`, then the payment page in the web view).
+ */
+import { firstFailing, rulesFor, submitForm, type SubmitOutcome } from '../../app/form';
+import type { SubmitLock } from '../../app/pager';
+import type { ApiResult } from '../../app/request';
+import { routes } from '../../app/routes';
+import type { ScreenContext } from '../../app/screen';
+import type { Feedback } from '../../platform/types';
+
+/** The three delivery fields, plain state fields of both screens. */
+export interface Delivery {
+  name: string;
+  phone: string;
+  addr: string;
+}
+
+/** The delivery fields of an answer (`data` of `get_pay_info`, `data.retInfo` of the cart); missing ones read as "". */
+export function deliveryOf(source: unknown): Delivery {
+  const s = (source ?? {}) as Record<string, unknown>;
+  const field = (k: string) => (s[k] === undefined || s[k] === null ? '' : String(s[k]));
+  return { name: field('name'), phone: field('phone'), addr: field('addr') };
+}
+
+const rule = rulesFor<Delivery>();
+
+/** In this order; the first failure is shown with the error icon for 2 s. */
+export const DELIVERY_CHECKS = [
+  rule('name', (v) => v !== '', '请输入收货人姓名', 2000),
+  rule('phone', (v) => !!v, '请输入手机号', 2000),
+  rule('phone', (v) => String(v).length === 11, '请输入正确手机号', 2000),
+  rule('addr', (v) => v !== '', '请输入收货地址', 2000),
+];
+
+export interface PayOrder {
+  /** Goods ids and quantities, one each or comma-joined in list order. */
+  id: string | number;
+  num: string | number;
+}
+
+export interface CheckoutContext {
+  feedback: Feedback;
+  nav: ScreenContext['nav'];
+  call(params: Record<string, string | number>): Promise<ApiResult<{ mweb_url?: string }>>;
+}
+
+/**
+ * Take the submit lock, check the delivery fields, send `pay_goods` and open the payment page.
+ * Every outcome but a tap on a busy button puts the idle label back.
+ */
+export function payGoods(ctx: CheckoutContext, lock: SubmitLock, delivery: Delivery, order: PayOrder): Promise<SubmitOutcome> {
+  return submitForm(ctx.feedback, delivery, {
+    lock,
+    // These two forms show a failed check with the error icon, so the check runs here.
+    before: () => {
+      const failed = firstFailing(DELIVERY_CHECKS, delivery);
+      if (!failed) return true;
+      lock.release();
+      ctx.feedback.toast({ title: failed.toast, icon: 'error', duration: failed.duration ?? 2000 });
+      return false;
+    },
+    loading: '正在提交..',
+    send: () => ctx.call({ id: order.id, num: order.num, name: delivery.name, phone: delivery.phone, addr: delivery.addr, type: 'MWEB' }),
+    onOk: (res) => {
+      lock.release();
+      const address = res.data?.mweb_url;
+      if (typeof address === 'string' && address !== '') void ctx.nav.push(routes.webview({ linkAddress: address }));
+    },
+  });
+}

@@ -1,0 +1,80 @@
+import { parseFen, priceShown, timesFen, yuanFixed, type Fen } from '../../app/money';
+import type { Query } from '../../host/route';
+import { Screen } from '../../app/screen';
+import { deliveryOf, payGoods, type Delivery } from './checkout';
+
+/** The goods of the confirmation as `get_pay_info` answers it. */
+export interface PayGoods {
+  id?: number;
+  logo?: string;
+  title?: string;
+  /** The unit price as delivered; the stepper overwrites it with the order total. */
+  discount_price?: string | number;
+}
+
+interface State extends Delivery {
+  id: number | string;
+  goods_info: PayGoods;
+  /** Unit price in whole fen, kept from the answer. */
+  one_price: Fen;
+  num: number;
+  pay_text: string;
+}
+
+const IDLE = '提交订单';
+
+/** The order total as shown: the delivered price, or the stepper's total, without trailing zeros; "" before an answer. */
+export function orderTotal(goods: PayGoods): string {
+  return priceShown(goods.discount_price);
+}
+
+/** Order confirmation of one goods: delivery data, quantity, total, and the payment path. */
+export default class OrderDetails extends Screen<State> {
+  data: State = { id: 0, goods_info: {}, one_price: 0, num: 1, name: '', phone: '', addr: '', pay_text: IDLE };
+
+  private submit = this.lock('pay_text', IDLE, '提交中...');
+
+  override onLoad(query: Query): void {
+    this.loginGate(this.app.G_config.isLogin);
+    this.data.id = query.id ?? 0;
+    void this.getPayInfo();
+  }
+
+  private async getPayInfo(): Promise<void> {
+    this.loading('加载中...', true);
+    const res = await this.call<PayGoods & Partial<Delivery>>('get_pay_info', { id: this.data.id }, { creds: 'optional' });
+    this.hideLoading();
+    if (res.kind !== 'ok') return;
+    const d = this.data;
+    d.goods_info = res.data ?? {};
+    Object.assign(d, deliveryOf(res.data));
+    d.one_price = parseFen(d.goods_info.discount_price) ?? 0;
+  }
+
+  private setNum(num: number): void {
+    this.data.num = num;
+    this.data.goods_info.discount_price = yuanFixed(timesFen(this.data.one_price, num));
+  }
+
+  num_jia(): void {
+    this.setNum(this.data.num + 1);
+  }
+
+  num_jian(): void {
+    if (this.data.num > 1) this.setNum(this.data.num - 1);
+  }
+
+  input(field: keyof Delivery, value: string): void {
+    this.data[field] = value;
+  }
+
+  /** "提交订单". */
+  pay(): Promise<unknown> {
+    return payGoods(
+      { feedback: this.platform.feedback, nav: this.nav, call: (p) => this.call('pay_goods', p, { creds: 'required' }) },
+      this.submit,
+      this.data,
+      { id: this.data.id, num: this.data.num },
+    );
+  }
+}

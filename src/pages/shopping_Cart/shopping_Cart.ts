@@ -1,0 +1,173 @@
+import { sumFen, timesFen, toFen, yuanFixed, yuanPlain, type Fen } from '../../app/money';
+import { routes } from '../../app/routes';
+import { Screen } from '../../app/screen';
+import type { GoodsTile } from '../../components/tiles';
+import { deliveryOf, payGoods, type Delivery } from '../order_details/checkout';
+
+/** One cart line as `get_shopping_cart` answers it; `num` and `avtive` change locally. */
+export interface CartLine {
+  goods_id: number;
+  logo: string;
+  title: string;
+  discount_price: string | number;
+  market_price: string | number;
+  num: number;
+  avtive: 0 | 1;
+}
+
+/**
+ * How the total prints: "fixed" with two decimals (after the steps that raise or lower a
+ * ticked line, and select-all on), "plain" without trailing zeros (after ticks and the rest).
+ */
+export type TotalLook = 'fixed' | 'plain';
+
+interface State extends Delivery {
+  sangpin_list_arr: CartLine[];
+  goods_info: GoodsTile[];
+  isShow: 0 | 1;
+  isAddr: 0 | 1;
+  /** Total of the ticked lines, in whole fen. */
+  zong: Fen;
+  zong_look: TotalLook;
+  quanxuan_active: 0 | 1;
+  pay_text: string;
+}
+
+const IDLE = '结算';
+
+/** "￥" and the total by its look: ￥37.50 or ￥37.5. */
+export function totalText(zong: Fen, look: TotalLook): string {
+  return `￥${look === 'fixed' ? yuanFixed(zong) : yuanPlain(zong)}`;
+}
+
+const lineFen = (l: CartLine): Fen => timesFen(toFen(l.discount_price), l.num);
+
+/** The sum over the ticked lines. */
+export function tickedTotal(lines: readonly CartLine[]): Fen {
+  return sumFen(lines.filter((l) => l.avtive === 1).map(lineFen));
+}
+
+/** The cart tab: lines kept on the server, quantities and ticks local until settlement. */
+export default class ShoppingCart extends Screen<State> {
+  data: State = {
+    sangpin_list_arr: [],
+    goods_info: [],
+    isShow: 0,
+    isAddr: 0,
+    name: '',
+    phone: '',
+    addr: '',
+    zong: 0,
+    zong_look: 'plain',
+    quanxuan_active: 0,
+    pay_text: IDLE,
+  };
+
+  private settle = this.lock('pay_text', IDLE, '结算中...');
+
+  override onShow(): void {
+    void this.getCart();
+  }
+
+  private async getCart(): Promise<void> {
+    const res = await this.call<{ data?: CartLine[]; goods_list?: GoodsTile[]; retInfo?: unknown }>('get_shopping_cart', {}, { creds: 'optional' });
+    if (res.kind !== 'ok') return;
+    const d = this.data;
+    d.isShow = 1;
+    d.goods_info = Array.isArray(res.data?.goods_list) ? res.data.goods_list : [];
+    Object.assign(d, deliveryOf(res.data?.retInfo));
+    this.replaceLines(Array.isArray(res.data?.data) ? res.data.data.map((l) => ({ ...l, num: Math.max(1, Number(l.num) || 1), avtive: Number(l.avtive) === 1 ? 1 : 0 })) : []);
+  }
+
+  /** A new set of lines: the total afresh from the ticks they bring, select-all off. */
+  private replaceLines(lines: CartLine[]): void {
+    const d = this.data;
+    d.sangpin_list_arr = lines;
+    d.zong = tickedTotal(lines);
+    d.zong_look = 'plain';
+    d.quanxuan_active = 0;
+  }
+
+  private change(fen: Fen, look: TotalLook): void {
+    this.data.zong += fen;
+    this.data.zong_look = look;
+  }
+
+  /** Tick or untick a line. */
+  avtive_sangpin(index: number): void {
+    const line = this.data.sangpin_list_arr[index];
+    if (!line) return;
+    if (line.avtive === 0) {
+      line.avtive = 1;
+      this.change(lineFen(line), 'plain');
+    } else {
+      line.avtive = 0;
+      this.change(-lineFen(line), 'plain');
+      this.data.quanxuan_active = 0;
+    }
+  }
+
+  num_jian(index: number): void {
+    const line = this.data.sangpin_list_arr[index];
+    if (!line || line.num <= 1) return;
+    if (line.avtive === 1) this.change(-toFen(line.discount_price), 'fixed');
+    line.num -= 1;
+  }
+
+  num_jia(index: number): void {
+    const line = this.data.sangpin_list_arr[index];
+    if (!line) return;
+    line.num += 1;
+    if (line.avtive === 1) this.change(toFen(line.discount_price), 'fixed');
+    else this.data.zong_look = 'plain';
+  }
+
+  quanxuan(): void {
+    const d = this.data;
+    const on = d.quanxuan_active === 0;
+    d.quanxuan_active = on ? 1 : 0;
+    for (const l of d.sangpin_list_arr) l.avtive = on ? 1 : 0;
+    d.zong = on ? tickedTotal(d.sangpin_list_arr) : 0;
+    d.zong_look = on ? 'fixed' : 'plain';
+  }
+
+  input(field: keyof Delivery, value: string): void {
+    this.data[field] = value;
+  }
+
+  /** "结算": the ticked lines in list order, after the address question. */
+  async join_order(): Promise<void> {
+    const ticked = this.data.sangpin_list_arr.filter((l) => l.avtive === 1);
+    if (ticked.length === 0) {
+      this.platform.feedback.toast({ title: '请勾选购买商品', icon: 'none' });
+      return;
+    }
+    this.data.isAddr = 1;
+    const yes = await this.platform.feedback.confirm({ title: '提示', content: '请确定收货地址是否正确?' });
+    if (!yes) return;
+    await payGoods(
+      { feedback: this.platform.feedback, nav: this.nav, call: (p) => this.call('pay_goods', p, { creds: 'required' }) },
+      this.settle,
+      this.data,
+      { id: ticked.map((l) => l.goods_id).join(','), num: ticked.map((l) => l.num).join(',') },
+    );
+  }
+
+  /** "清空". */
+  async clear(): Promise<void> {
+    const yes = await this.platform.feedback.confirm({ title: '提示', content: '确定清空吗?' });
+    if (!yes) return;
+    const res = await this.call('clear_shopping_cart', {}, { creds: 'optional' });
+    if (res.kind === 'ok') {
+      this.data.isShow = 0;
+      this.replaceLines([]);
+      this.doneToast(2000, '清空成功');
+    } else if (res.kind === 'fail') {
+      this.failToast(res.msg);
+    }
+  }
+
+  join_details(id: number): void {
+    void this.nav.push(routes.details({ id }));
+  }
+}
