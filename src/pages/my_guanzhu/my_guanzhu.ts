@@ -1,0 +1,40 @@
+import type { FooterStatus } from '../../app/pager';
+import { toggleReaction } from '../../app/reaction';
+import { RecordListScreen } from '../../app/recordList';
+import { routes } from '../../app/routes';
+
+/** A followed shop. */
+export interface FollowEntry {
+  object_id: number;
+  header_imges: string;
+  name: string;
+  fs_num: number;
+}
+
+interface State {
+  quanArr: FollowEntry[];
+  loading_toutiao_status: FooterStatus;
+  page: number;
+  isEnd: boolean;
+}
+
+/** My follows: the shops the user follows; a row opens the shop, its button unfollows after a confirm. */
+export default class MyGuanzhu extends RecordListScreen<State> {
+  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false };
+
+  protected readonly gate = 'login';
+  protected readonly list = this.pager<FollowEntry>({
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status' },
+    fetch: (page) => this.call('get_guanzhu_list', { page, serdata: '' }, { creds: 'optional' }),
+  });
+
+  join_shop(id: number): void {
+    void this.nav.push(routes.shop({ id }));
+  }
+
+  async quxiaoGuanzhu(id: number): Promise<void> {
+    const yes = await this.platform.feedback.confirm({ title: '温馨提示', content: '确定取消吗?' });
+    if (!yes) return;
+    if (await toggleReaction(this.ctx, 'followsListShop', id)) await this.restart();
+  }
+}

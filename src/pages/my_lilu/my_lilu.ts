@@ -1,0 +1,41 @@
+import type { FooterStatus } from '../../app/pager';
+import { RecordListScreen } from '../../app/recordList';
+import { routes } from '../../app/routes';
+
+/** A headline the user read. */
+export interface HistoryEntry {
+  toutiao_id: number;
+  titel: string;
+  create_time: string;
+  show_pic: string;
+}
+
+interface State {
+  video_arr: HistoryEntry[];
+  loading_status: FooterStatus;
+  page: number;
+  isEnd: boolean;
+}
+
+/**
+ * Browsing history. The end is read from the envelope's own `page`/`allpage` and sets only
+ * the footer: a reach-end after the last page asks once more, and only a refusal ends paging.
+ */
+export default class MyLilu extends RecordListScreen<State> {
+  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false };
+
+  protected readonly gate = 'me';
+  protected readonly list = this.pager<HistoryEntry>({
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status' },
+    fetch: (page) => this.call('get_toutiao_jl_list', { page }, { creds: 'required' }),
+    endRule: 'envelope',
+  });
+
+  override onNavigationBarButtonTap(): void {
+    void this.clearAll('del_toutiao_jl_list');
+  }
+
+  join_details(id: number): void {
+    void this.nav.push(routes.toutiao_xiangqing({ id }));
+  }
+}

@@ -1,0 +1,39 @@
+import type { FooterStatus } from '../../app/pager';
+import { RecordListScreen } from '../../app/recordList';
+import { routes } from '../../app/routes';
+
+/** A favourite goods. */
+export interface FavouriteEntry {
+  object_id: number;
+  logo: string;
+  titel: string;
+  sales_num: number | string;
+  discount_price: string;
+  market_price: string;
+}
+
+interface State {
+  quanArr: FavouriteEntry[];
+  loading_toutiao_status: FooterStatus;
+  page: number;
+  isEnd: boolean;
+}
+
+/** My favourites: the goods kept as favourites; "清除" in the title bar removes them all. */
+export default class MyShoucang extends RecordListScreen<State> {
+  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false };
+
+  protected readonly gate = 'login';
+  protected readonly list = this.pager<FavouriteEntry>({
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status' },
+    fetch: (page) => this.call('get_soucang_list', { page, serdata: '' }, { creds: 'optional' }),
+  });
+
+  override onNavigationBarButtonTap(): void {
+    void this.clearAll('del_soucangjl_list');
+  }
+
+  join_details(id: number): void {
+    void this.nav.push(routes.details({ id }));
+  }
+}

@@ -1,0 +1,162 @@
+import { rulesFor, type FieldCheck } from '../../app/form';
+import type { FooterStatus } from '../../app/pager';
+import { Screen } from '../../app/screen';
+import { Uploader } from '../../app/upload';
+
+/** A complaint filed before; `imgs_list` are the addresses of its screenshots. */
+export interface ComplaintRecord {
+  to_gsname: string;
+  to_goodsname: string;
+  create_time: string;
+  imgs_list?: string[];
+}
+
+export interface TousuData {
+  tabArray: string[];
+  tab_cur: number;
+  to_gsname: string;
+  to_goodsname: string;
+  img_arr: string[];
+  tsf_gsname: string;
+  tsf_name: string;
+  tsf_phone: string;
+  decs: string;
+  bun_text: string;
+  uploadToken: string;
+  qnoss_domain: string;
+  video_arr: ComplaintRecord[];
+  loading_status: FooterStatus;
+  page: number;
+  isEnd: boolean;
+}
+
+export type TousuField = 'to_gsname' | 'to_goodsname' | 'tsf_gsname' | 'tsf_name' | 'tsf_phone' | 'decs';
+
+export const MAX_SHOTS = 6;
+const IDLE = '发起投诉';
+const filled = (v: string) => v !== '';
+const rule = rulesFor<TousuData>();
+
+/** In this order; only emptiness is tested (spaces count as content, the phone's form is not checked). */
+export const COMPLAINT_CHECKS: readonly FieldCheck<TousuData>[] = [
+  rule('to_gsname', filled, '请输入公司名'),
+  rule('to_goodsname', filled, '请输入产品名'),
+  rule('tsf_gsname', filled, '请输入投诉公司名称'),
+  rule('tsf_name', filled, '请输入投诉方姓名'),
+  rule('tsf_phone', filled, '请输入投诉方手机号'),
+];
+
+/** Complaints: the form with up to six screenshots, and the records filed before. */
+export default class TousuJianyi extends Screen<TousuData> {
+  data: TousuData = {
+    tabArray: [IDLE, '投诉记录'],
+    tab_cur: 0,
+    to_gsname: '',
+    to_goodsname: '',
+    img_arr: [],
+    tsf_gsname: '',
+    tsf_name: '',
+    tsf_phone: '',
+    decs: '',
+    bun_text: IDLE,
+    uploadToken: '',
+    qnoss_domain: '',
+    video_arr: [],
+    loading_status: 'more',
+    page: 1,
+    isEnd: false,
+  };
+
+  private readonly submitLock = this.lock('bun_text', IDLE, '提交中...');
+  private readonly uploads = new Uploader(() => this.data, this.platform, this.app);
+  /** Screenshots picked and still on their way: they count towards the six. */
+  private uploading = 0;
+  /** Set by the first failed upload: the others of the batch do not reload again. */
+  private reloading = false;
+
+  /** End by the envelope's own `page`/`allpage`: the footer only; a refused page ends paging. */
+  private readonly records = this.pager<ComplaintRecord>({
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status' },
+    fetch: (page) => this.call('get_tousu_list', { page }, { creds: 'required' }),
+    endRule: 'envelope',
+  });
+
+  override onShow(): void {
+    this.meTabGate();
+  }
+
+  override onLoad(): void {
+    void this.uploads.fetchCredential();
+    this.records.reset();
+    void this.records.load();
+  }
+
+  /** The records tab pages on at its end; the form tab has nothing to page. */
+  override onReachBottom(): void {
+    if (this.data.tab_cur === 1) void this.records.more();
+  }
+
+  active_tab(e: { index: number }): void {
+    this.data.tab_cur = e.index;
+  }
+
+  input(field: TousuField, value: string): void {
+    this.data[field] = value;
+  }
+
+  /**
+   * Picks up to six minus the screenshots held (and those still uploading) and uploads them
+   * side by side; each joins `img_arr` as its upload finishes. A failed upload reloads the page.
+   */
+  async chooseImage(): Promise<void> {
+    const room = MAX_SHOTS - this.data.img_arr.length - this.uploading;
+    if (room <= 0) {
+      this.failToast(`图片最多上传${MAX_SHOTS}张`);
+      return;
+    }
+    const files = await this.platform.device.pickImages(room, 'original');
+    for (const file of files.slice(0, room)) {
+      this.uploading++;
+      void this.uploads.one(file, 'complaint').then((fileURL) => {
+        this.uploading--;
+        if (this.reloading) return;
+        if (fileURL === null) {
+          this.reloading = true;
+          void this.nav.reload();
+          return;
+        }
+        this.data.img_arr.push(fileURL);
+        void this.call('upload_img', { img_path: fileURL }, { method: 'POST', creds: 'none' });
+      });
+    }
+  }
+
+  /** The records are not reloaded after a new complaint: a fresh opening lists it. */
+  async addts(): Promise<void> {
+    const d = this.data;
+    await this.submitForm({
+      lock: this.submitLock,
+      checks: COMPLAINT_CHECKS,
+      loading: '正在提交..',
+      send: () =>
+        this.call(
+          'add_tousu',
+          {
+            to_gsname: d.to_gsname,
+            to_goodsname: d.to_goodsname,
+            tsf_gsname: d.tsf_gsname,
+            tsf_name: d.tsf_name,
+            tsf_phone: d.tsf_phone,
+            decs: d.decs,
+            imgs_list: JSON.stringify(d.img_arr),
+          },
+          { method: 'POST', creds: 'required' },
+        ),
+      onOk: () => {
+        this.submitLock.release();
+        this.checkToast('投诉成功', 2000);
+        d.tab_cur = 1;
+      },
+    });
+  }
+}

@@ -1,0 +1,36 @@
+import type { FooterStatus } from '../../app/pager';
+import { RecordListScreen } from '../../app/recordList';
+import { routes } from '../../app/routes';
+
+/** A notice of the platform to the user. */
+export interface MessageEntry {
+  id?: number;
+  msg: string;
+  create_time: string;
+}
+
+/** Hand-over key: the message a line of the list opens in the detail page. */
+export const MESSAGE_KEY = 'xiaoxi_info';
+
+interface State {
+  xiaoxi_list_arr: MessageEntry[];
+  loading_toutiao_status: FooterStatus;
+  page: number;
+  isEnd: boolean;
+}
+
+/** Messages: the notices the server holds for the user; a line opens its detail. */
+export default class Xiaoxi extends RecordListScreen<State> {
+  data: State = { xiaoxi_list_arr: [], loading_toutiao_status: 'more', page: 1, isEnd: false };
+
+  protected readonly gate = 'me';
+  protected readonly list = this.pager<MessageEntry>({
+    fields: { page: 'page', end: 'isEnd', list: 'xiaoxi_list_arr', status: 'loading_toutiao_status' },
+    fetch: (page) => this.call('get_msg_list', { page }, { creds: 'optional' }),
+  });
+
+  join_details(item: MessageEntry): void {
+    this.platform.store.set(MESSAGE_KEY, { msg: item.msg, create_time: item.create_time });
+    void this.nav.push(routes.xiaoxi_xiangqing());
+  }
+}

@@ -1,0 +1,33 @@
+import { Screen } from '../../app/screen';
+import { MESSAGE_KEY } from '../xiaoxi/xiaoxi';
+
+interface State {
+  title: string;
+  time: string;
+  content: string;
+}
+
+const SAMPLE = '您的账户余额不足30元，请及时缴费，以免影响后续功能';
+
+/** The heading of a message: its first clause, the whole text when it has none. */
+export function messageTitle(msg: string): string {
+  const first = msg.split(/[，。！？,.!?]/)[0].trim();
+  return first || msg;
+}
+
+/** Message detail: the message the list handed over, or the sample notice when none was. */
+export default class XiaoxiXiangqing extends Screen<State> {
+  data: State = { title: SAMPLE, time: '2021-06-21 15:24:02', content: SAMPLE.repeat(4) };
+
+  override onLoad(): void {
+    const handed = this.platform.store.get(MESSAGE_KEY) as { msg?: unknown; create_time?: unknown } | '';
+    if (!handed || typeof handed.msg !== 'string') return;
+    this.data.title = messageTitle(handed.msg);
+    this.data.time = String(handed.create_time ?? '');
+    this.data.content = handed.msg;
+  }
+
+  override onShow(): void {
+    this.meTabGate();
+  }
+}
