@@ -1,0 +1,66 @@
+import type { FooterStatus } from '../../app/pager';
+import { routes } from '../../app/routes';
+import { Screen } from '../../app/screen';
+
+/** A card of the grid as the server sends it. */
+export interface VideoCard {
+  id: number | string;
+  logo: string;
+  titel: string;
+  header_imges: string;
+  name: string;
+  play_num: number | string;
+  virtual_play_num: number | string;
+}
+
+interface State {
+  video_arr: VideoCard[];
+  page: number;
+  isEnd: boolean;
+  status: FooterStatus;
+  /** The last page asked for got no answer: the grid offers a retry. */
+  failed: boolean;
+  /** 1 while a page is under way. */
+  busy: number;
+}
+
+/** The video tab: every published short video as a two-column grid of covers, paged by scrolling. */
+export default class Video extends Screen<State> {
+  data: State = { video_arr: [], page: 1, isEnd: false, status: 'more', failed: false, busy: 0 };
+
+  private list = this.pager<VideoCard>({
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'status', failed: 'failed', busy: 'busy' },
+    fetch: (page) => this.call('get_index_video_list', { page, serdata: '' }),
+    endRule: 'refusal',
+  });
+
+  override onLoad(): void {
+    this.list.reset();
+    void this.getVideoList();
+  }
+
+  override onReachBottom(): void {
+    void this.getVideoList();
+  }
+
+  getVideoList(): Promise<unknown> {
+    return this.list.load();
+  }
+
+  /** The failed look's retry: the page that got no answer. */
+  retry(): void {
+    void this.list.retry();
+  }
+
+  join_video(id: number | string): void {
+    void this.nav.push(routes.sliderVideo({ id }));
+  }
+
+  join_search(): void {
+    void this.nav.push(routes.sech_index({ serid: 5 }));
+  }
+
+  join_fabu(): void {
+    void this.nav.push(this.app.G_config.isLogin ? routes.video_fabu() : routes.logoin());
+  }
+}
