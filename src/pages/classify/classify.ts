@@ -1,0 +1,214 @@
+import type { FooterStatus, ListPage } from '../../app/pager';
+import type { ApiResult } from '../../app/request';
+import { routes, type Id } from '../../app/routes';
+import { Screen } from '../../app/screen';
+import type { GoodsTile } from '../../components/tiles';
+
+export interface MallCate {
+  id: number;
+  title: string;
+}
+
+export interface TypeLabel {
+  id: number;
+  pname: string;
+}
+
+/** The goods filter: the sort row's keys and the filter panel's ranges and bands. */
+export interface ClassifyState {
+  ser_text: string;
+  tabArray: MallCate[];
+  /** Id of the current category; 0 none. */
+  tab_cur: number;
+  tab_arr: string[];
+  /** -1 none, 0 by sales, 1 by price. */
+  cur_tab: number;
+  biaoqian_arr: TypeLabel[];
+  /** Id of the chosen label; 0 none. */
+  biaoqian_cur: number;
+  discount: string[];
+  /** Index of the chosen discount band; -1 none. */
+  discount_cur: number;
+  minMarket_price: string;
+  maxMarket_price: string;
+  minDiscount_price: string;
+  maxDiscount_price: string;
+  goods_list: GoodsTile[];
+  loading_shop_status: FooterStatus;
+  /** Page counter and end flag of the goods grid. */
+  page: number;
+  isEnd: boolean;
+  /** Whether the filter panel is open. */
+  filter_show: boolean;
+}
+
+/** The four price fields of the filter panel. */
+export type PriceField = 'minMarket_price' | 'maxMarket_price' | 'minDiscount_price' | 'maxDiscount_price';
+
+/** Storage key of the home tab's category hand-over. */
+export const TYPEID_KEY = 'typeid';
+
+interface TypeGoods {
+  list?: GoodsTile[];
+  allpage?: number | string;
+}
+
+/** The goods answer carries its cards in `list`; the pager reads them from `data`. */
+function asListPage(res: ApiResult<TypeGoods>): ApiResult<ListPage<GoodsTile>> {
+  if (res.kind !== 'ok') return res;
+  const d = res.data ?? {};
+  const data: ListPage<GoodsTile> = { data: Array.isArray(d.list) ? d.list : [], allpage: d.allpage };
+  return { kind: 'ok', data, env: { ...res.env, data } };
+}
+
+/** The category tab: keyword, category, label, sort and filter panel over a paged goods grid. */
+export default class Classify extends Screen<ClassifyState> {
+  data: ClassifyState = {
+    ser_text: '',
+    tabArray: [],
+    tab_cur: 0,
+    tab_arr: ['销量', '价格', '筛选'],
+    cur_tab: -1,
+    biaoqian_arr: [],
+    biaoqian_cur: 0,
+    discount: ['1折及以下', '1-2折', '2-3折', '3-4折', '4折以上'],
+    discount_cur: -1,
+    minMarket_price: '',
+    maxMarket_price: '',
+    minDiscount_price: '',
+    maxDiscount_price: '',
+    goods_list: [],
+    loading_shop_status: 'more',
+    page: 1,
+    isEnd: false,
+    filter_show: false,
+  };
+
+  private goods = this.pager<GoodsTile>({
+    fields: { page: 'page', end: 'isEnd', list: 'goods_list', status: 'loading_shop_status' },
+    fetch: async (page) => {
+      const d = this.data;
+      const res = await this.call<TypeGoods>('get_type_goods', {
+        page,
+        ser_text: d.ser_text,
+        tab_cur: d.tab_cur,
+        cur_tab: d.cur_tab,
+        biaoqian_cur: d.biaoqian_cur,
+        discount_cur: d.discount_cur,
+        minMarket_price: d.minMarket_price,
+        maxMarket_price: d.maxMarket_price,
+        minDiscount_price: d.minDiscount_price,
+        maxDiscount_price: d.maxDiscount_price,
+      });
+      return asListPage(res);
+    },
+  });
+
+  override onShow(): void {
+    const handed = Number(this.platform.store.get(TYPEID_KEY));
+    if (handed > 0) {
+      this.data.tab_cur = handed;
+      this.platform.store.remove(TYPEID_KEY);
+      this.restart(true);
+    }
+    void this.getCate();
+    void this.getTypeList();
+    void this.getShopList();
+  }
+
+  override onReachBottom(): void {
+    void this.goods.more();
+  }
+
+  /** Page counter back to 1 and end flag cleared; with `empty` the grid is emptied first. */
+  private restart(empty: boolean): void {
+    if (empty) this.data.goods_list = [];
+    this.goods.reset();
+  }
+
+  async getCate(): Promise<void> {
+    const res = await this.call<MallCate[]>('get_mall_cate', { tab_cur: this.data.tab_cur });
+    this.hideLoading();
+    if (res.kind === 'ok' && Array.isArray(res.data)) this.data.tabArray = res.data;
+  }
+
+  async getTypeList(): Promise<void> {
+    const res = await this.call<TypeLabel[]>('get_type_list', { tab_cur: this.data.tab_cur });
+    this.hideLoading();
+    if (res.kind === 'ok' && Array.isArray(res.data)) this.data.biaoqian_arr = res.data;
+  }
+
+  async getShopList(): Promise<void> {
+    await this.goods.load();
+  }
+
+  /** Category tapped; the chosen label stays. */
+  active_tab(item: MallCate): void {
+    this.data.tab_cur = item.id;
+    void this.getTypeList();
+    this.restart(true);
+    void this.getShopList();
+  }
+
+  huode_biaoqian(item: TypeLabel): void {
+    this.data.biaoqian_cur = item.id;
+    this.restart(true);
+    void this.getShopList();
+  }
+
+  /** Sort row: 0 by sales, 1 by price (a second tap loads the same again), 2 opens the filter panel. */
+  active_tabs(index: number): void {
+    if (index === 2) {
+      this.data.filter_show = true;
+      return;
+    }
+    this.data.cur_tab = index;
+    this.restart(false);
+    void this.getShopList();
+  }
+
+  /** The search field, as typed. */
+  input(value: string): void {
+    this.data.ser_text = value;
+  }
+
+  /** A price field, as typed: no check is made here. */
+  price_input(field: PriceField, value: string): void {
+    this.data[field] = value;
+  }
+
+  ser(): void {
+    this.restart(false);
+    void this.getShopList();
+  }
+
+  /** A band is cleared only by "重置". */
+  ac_discount(index: number): void {
+    this.data.discount_cur = index;
+  }
+
+  /** "重置": the panel stays open and nothing loads. */
+  reset_filter(): void {
+    const d = this.data;
+    d.discount_cur = -1;
+    d.minMarket_price = '';
+    d.maxMarket_price = '';
+    d.minDiscount_price = '';
+    d.maxDiscount_price = '';
+  }
+
+  /** "确定" */
+  confirm_filter(): void {
+    this.data.filter_show = false;
+    this.restart(true);
+    void this.getShopList();
+  }
+
+  close_filter(): void {
+    this.data.filter_show = false;
+  }
+
+  join_details(id: Id): void {
+    void this.nav.push(routes.details({ id }));
+  }
+}

@@ -1,0 +1,104 @@
+import type { Query } from '../../host/route';
+import { toggleReaction } from '../../app/reaction';
+import { formatRichText } from '../../app/richText';
+import { routes, type Id } from '../../app/routes';
+import { Screen } from '../../app/screen';
+
+export interface ShopInfo {
+  logo?: string;
+  name?: string;
+  /** Deals in the last three months. */
+  order_Num?: number | string;
+  /** Customers. */
+  kefu_Num?: number | string;
+}
+
+/** The goods record of `get_goods_info`, as far as this screen reads it. */
+export interface GoodsInfo {
+  id?: Id;
+  business_id?: Id;
+  title?: string;
+  discount_price?: number | string;
+  market_price?: number | string;
+  images?: string[];
+  describe?: string;
+  isgz?: unknown;
+  shop_info?: ShopInfo;
+}
+
+export interface DetailsState {
+  object_id: Id;
+  goods_info: GoodsInfo;
+  title: string;
+  goods_arr: string[];
+  /** The description, normalised for the rich-text view. */
+  strings: string;
+  is_guanzhu: boolean;
+}
+
+/** One mall goods: pictures, prices with the favourite toggle, the shop, the description, and the buy bar. */
+export default class Details extends Screen<DetailsState> {
+  data: DetailsState = {
+    object_id: 0,
+    goods_info: {},
+    title: '',
+    goods_arr: [],
+    strings: '',
+    is_guanzhu: false,
+  };
+
+  override onLoad(query: Query): void {
+    this.loading('加载中...', true);
+    void this.getInfo(query.id ?? '');
+    this.data.object_id = query.id ?? 0;
+  }
+
+  private async getInfo(id: string): Promise<void> {
+    const res = await this.call<GoodsInfo>('get_goods_info', { id }, { creds: 'optional' });
+    this.hideLoading();
+    if (res.kind !== 'ok' || !res.data || typeof res.data !== 'object') return;
+    const g = res.data;
+    const d = this.data;
+    d.goods_info = g;
+    d.title = g.title ?? '';
+    d.goods_arr = Array.isArray(g.images) ? g.images : [];
+    d.strings = formatRichText(g.describe) ?? '';
+    d.is_guanzhu = Number(g.isgz ?? 0) !== 0;
+  }
+
+  private get isLogin(): boolean {
+    return this.app.G_config.isLogin;
+  }
+
+  /** Favourite toggle: each accepted answer flips the label once, in the order they arrive. */
+  async guanzhu(): Promise<void> {
+    if (!this.loginGate(this.isLogin)) return;
+    const next = await toggleReaction(this.ctx, 'goodsFavourite', this.data.object_id, () => ({ on: this.data.is_guanzhu, count: 0 }));
+    if (next) this.data.is_guanzhu = next.on;
+  }
+
+  /** "联系商家": the platform's customer service, the same for every goods. */
+  callPhone(): void {
+    this.platform.device.dial(this.app.settings.servicePhone);
+  }
+
+  /** "加入购物车": one more of the goods; the cart shows the quantity the server keeps. */
+  async jia_gwc(): Promise<void> {
+    if (!this.loginGate(this.isLogin)) return;
+    this.loading('数据加载中..');
+    const res = await this.call('set_shopping_cart', { id: this.data.goods_info.id }, { creds: 'optional' });
+    this.hideLoading();
+    if (res.kind === 'ok') this.doneToast(2000, '恭喜你,加入成功');
+    else if (res.kind === 'fail') this.failToast(res.msg);
+  }
+
+  /** "立即购买": the goods record's id, not the query's. */
+  buy(): void {
+    if (!this.loginGate(this.isLogin)) return;
+    void this.nav.push(routes.order_details({ id: this.data.goods_info.id as Id }));
+  }
+
+  join_shop(): void {
+    void this.nav.push(routes.shop({ id: this.data.goods_info.business_id as Id }));
+  }
+}

@@ -1,0 +1,69 @@
+import type { Query } from '../../host/route';
+import { toggleReaction } from '../../app/reaction';
+import { routes, type Id } from '../../app/routes';
+import { Screen } from '../../app/screen';
+import type { GoodsTile } from '../../components/tiles';
+
+export interface ShopState {
+  shop_id: Id;
+  name: string;
+  logo: string;
+  img_arr: string[];
+  goods_list: GoodsTile[];
+  is_guanzhu: boolean;
+}
+
+interface ShopReply {
+  name?: string;
+  logo?: string;
+  loop_imges?: string[];
+  goods_List?: GoodsTile[];
+  isgz?: unknown;
+}
+
+/** A mall shop's own page: logo, name and follow toggle, carousel, and all its goods. */
+export default class Shop extends Screen<ShopState> {
+  data: ShopState = {
+    shop_id: 0,
+    name: '',
+    logo: this.app.settings.defaultAvatar,
+    img_arr: [],
+    goods_list: [],
+    is_guanzhu: false,
+  };
+
+  override onLoad(query: Query): void {
+    this.loading('加载中...', true);
+    void this.getInfo(query.id ?? '');
+    this.data.shop_id = query.id ?? 0;
+  }
+
+  private async getInfo(id: string): Promise<void> {
+    const res = await this.call<ShopReply>('get_shop_info_new', { id }, { creds: 'optional' });
+    this.hideLoading();
+    if (res.kind !== 'ok' || !res.data || typeof res.data !== 'object') return;
+    const r = res.data;
+    const d = this.data;
+    d.name = r.name ?? '';
+    if (r.logo) d.logo = r.logo;
+    d.img_arr = Array.isArray(r.loop_imges) ? r.loop_imges : [];
+    d.goods_list = Array.isArray(r.goods_List) ? r.goods_List : [];
+    d.is_guanzhu = Number(r.isgz ?? 0) !== 0;
+  }
+
+  /** Follow toggle: each accepted answer flips the label once. */
+  async guanzhu(): Promise<void> {
+    if (!this.loginGate(this.app.G_config.isLogin)) return;
+    const next = await toggleReaction(this.ctx, 'shopFollow', this.data.shop_id, () => ({ on: this.data.is_guanzhu, count: 0 }));
+    if (next) this.data.is_guanzhu = next.on;
+  }
+
+  /** The search box: goods of this shop. */
+  join_sech(): void {
+    void this.nav.push(routes.sech_index({ serid: 7, shopid: this.data.shop_id }));
+  }
+
+  join_details(id: Id): void {
+    void this.nav.push(routes.details({ id }));
+  }
+}

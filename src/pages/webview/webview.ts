@@ -1,0 +1,31 @@
+import type { Query } from '../../host/route';
+import { legacyUnescape } from '../../app/format';
+import { Screen } from '../../app/screen';
+import type { WebViewHandle } from '../../platform/types';
+
+export interface WebviewState {
+  linkAddress: string;
+  /** Set when the address is not a web address: nothing was opened. */
+  refused: boolean;
+}
+
+/** Shows a web page (the payment page) full screen; closing this screen closes it. */
+export default class Webview extends Screen<WebviewState> {
+  data: WebviewState = { linkAddress: '', refused: false };
+  private view: WebViewHandle | null = null;
+
+  override onLoad(query: Query): void {
+    this.data.linkAddress = legacyUnescape(query.linkAddress ?? '');
+    this.view = this.platform.webview.open({
+      id: 'test',
+      url: this.data.linkAddress,
+      headers: { Referer: this.app.settings.siteRoot },
+    });
+    this.data.refused = this.view === null;
+  }
+
+  override onUnload(): void {
+    this.view?.close();
+    this.view = null;
+  }
+}
