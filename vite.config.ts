@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin as PostcssPlugin } from 'postcss';
-import { mapRpx } from './src/app/rpx';
+import { mapRpx } from './src/app/rpx.ts';
 
 /** Sizes are written in rpx, 1/750 of the screen width; the root sets --rpx once. */
 const rpx: PostcssPlugin = {
