@@ -201,6 +201,23 @@ describe('goods list', () => {
     expect(home.data.goods_list.map((g) => g.id)).toEqual([11, 12]);
   });
 
+  it.each([
+    ['the new filter answers first', [1, 0]],
+    ['the old filter answers first', [0, 1]],
+  ])('a page of a filter no longer chosen is dropped: %s', async (_name, order) => {
+    const { app, home, http } = await openHome((a) => settled(a, goodsPage(1, 3)));
+    const shops = [{ id: 5, logo: '', name: '店', order_Num: 1, kefu_Num: 1, goods_list: [goods(1)] }];
+    home.ac_tab_cur(home.data.tab_arr[0], 0);
+    home.ac_tab_cur(home.data.tab_arr[1], 1);
+    const byTab = (tab: number) => http.pending('get_shop_index_list').find((r) => r.params.tab === tab)!;
+    const answers = { 0: () => byTab(0).answer(goodsPage(1, 3, FIRST_PAGE_EXTRAS)), 1: () => byTab(1).answer(ok({ list: shops, allpage: 1 })) };
+    for (const tab of order) {
+      answers[tab as 0 | 1]();
+      await app.flush();
+    }
+    expect(home.data).toMatchObject({ cur_tab: 1, goods_list: shops, shop_page: 2, shop_end: true, adImg: '' });
+  });
+
   it('a filter chosen after the end starts again at page 1 with an empty list', async () => {
     const { app, home, http } = await openHome((a) => settled(a, goodsPage(1, 1)));
     expect(home.data.shop_end).toBe(true);

@@ -1,4 +1,5 @@
 import { routes, tabs } from '../../app/routes';
+import type { ListPage } from '../../app/pager';
 import type { Query } from '../../host/route';
 import { createComponentConfig, INSTALLED_VERSION } from '../../app/update';
 import type { GoodsTile, ShopTile } from '../../components/tiles';
@@ -46,6 +47,8 @@ export interface HomeState extends FeedState {
   goods_list: Array<Goods | ShopRecord>;
   /** 1 while a goods request is under way. */
   goods_load_status: number;
+  /** The last goods page got no answer: the section offers a retry. */
+  goods_failed: boolean;
   shop_page: number;
   shop_end: boolean;
 }
@@ -78,14 +81,14 @@ export default class IndexShop extends FeedScreen<HomeState> {
     shopList: [],
     goods_list: [],
     goods_load_status: 0,
+    goods_failed: false,
     shop_page: 1,
     shop_end: false,
   };
 
   override onLoad(_query: Query): void {
     void this.getIndex();
-    this.data.shop_page = 1;
-    this.data.shop_end = false;
+    this.goods.reset();
     this.resetFeeds();
     void this.getShopList();
     this.startFeeds();
@@ -108,38 +111,32 @@ export default class IndexShop extends FeedScreen<HomeState> {
     if (res.kind === 'ok') this.data.mate_list = arrayOr<MallCate>(res.data?.mall_cate);
   }
 
+  /**
+   * Goods (shops under filter 1) of the chosen filter. Ended, the in-flight mark stays 1, so
+   * the section's reach-end sends nothing until the filter changes; a page of a filter no
+   * longer chosen is dropped when it arrives.
+   */
+  private goods = this.pager<Goods | ShopRecord>({
+    fields: { page: 'shop_page', end: 'shop_end', list: 'goods_list', busy: 'goods_load_status', failed: 'goods_failed' },
+    fetch: (page) => this.call<ListPage<Goods | ShopRecord>>('get_shop_index_list', { page, serdata: '', tab: this.data.cur_tab }),
+    items: (page) => page.list,
+    onAnswer: (answer, page) => {
+      if (page !== 1 || this.data.cur_tab !== 0) return;
+      const extras = answer as GoodsPage;
+      this.data.adImg = typeof extras.adPic === 'string' ? extras.adPic : '';
+      this.data.gold_list = arrayOr<GoldBuyer>(extras.gold_list);
+      this.data.shopList = arrayOr<ShopRecord>(extras.tjShop);
+      this.data.shopLoop = arrayOr<LoopItem>(extras.loopImge);
+    },
+  });
+
   async getShopList(): Promise<void> {
-    const d = this.data;
-    d.goods_load_status = 1;
-    // Ended: the mark stays 1, so the section's reach-end sends nothing until the filter changes.
-    if (d.shop_end) return;
-    this.loading('数据加载中..');
-    const res = await this.call<GoodsPage>('get_shop_index_list', { page: d.shop_page, serdata: '', tab: d.cur_tab });
-    this.hideLoading();
-    if (res.kind === 'transport' || res.kind === 'skipped') {
-      d.goods_load_status = 0;
-      return;
-    }
-    if (res.kind === 'ok') {
-      const page = res.data ?? {};
-      const list = arrayOr<Goods | ShopRecord>(page.list);
-      if (d.shop_page === 1) {
-        if (d.cur_tab === 0) {
-          d.adImg = typeof page.adPic === 'string' ? page.adPic : '';
-          d.gold_list = arrayOr<GoldBuyer>(page.gold_list);
-          d.shopList = arrayOr<ShopRecord>(page.tjShop);
-          d.shopLoop = arrayOr<LoopItem>(page.loopImge);
-        }
-        d.goods_list = list;
-      } else {
-        d.goods_list = [...d.goods_list, ...list];
-      }
-      if (d.shop_page >= Number(page.allpage)) d.shop_end = true;
-      d.shop_page += 1;
-    } else {
-      d.shop_end = true;
-    }
-    d.goods_load_status = 0;
+    await this.goods.load();
+  }
+
+  /** The failed look's retry: the same page again. */
+  retryGoods(): Promise<void> {
+    return this.getShopList();
   }
 
   // Frame
@@ -180,8 +177,7 @@ export default class IndexShop extends FeedScreen<HomeState> {
   ac_tab_cur(_item: GoodsFilter, index: number): void {
     this.data.cur_tab = index;
     this.data.goods_list = [];
-    this.data.shop_page = 1;
-    this.data.shop_end = false;
+    this.goods.reset();
     void this.getShopList();
   }
 

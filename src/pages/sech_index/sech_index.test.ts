@@ -83,6 +83,27 @@ describe('search kinds', () => {
   });
 });
 
+describe('answers out of order', () => {
+  it.each([
+    ['the earlier keyword answers last', ['杯', '伞']],
+    ['the earlier keyword answers first', ['伞', '杯']],
+  ])('%s: the results are those of the later keyword', async (_name, answerOrder) => {
+    const { s, platform, flush } = await open('serid=1');
+    const results: Record<string, unknown> = { 杯: ok([{ id: 1, titel: '保温杯' }]), 伞: ok([{ id: 2, titel: '晴雨伞' }]) };
+    for (const keyword of ['杯', '伞']) {
+      s.data.con_tit = keyword;
+      void s.sech();
+    }
+    for (const keyword of answerOrder) {
+      platform.http.pending('ser_inder').find((r) => r.params.tit === keyword)!.answer(results[keyword] as never);
+      await flush();
+    }
+    expect(s.data.tou_tiaoArr).toEqual([{ id: 2, titel: '晴雨伞' }]);
+    expect(s.data.con_tit).toBe('伞');
+    expect(platform.feedback.loading).toBeNull();
+  });
+});
+
 describe('search history', () => {
   it.each([
     [['abc'], ['Quendra', 'abc'], ['Quendra', 'abc']],

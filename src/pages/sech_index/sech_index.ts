@@ -118,6 +118,8 @@ export default class SechIndex extends Screen<
 
   /** The kind of the query; none for a missing or unknown `serid`. */
   private kind: SearchKind | null = null;
+  /** Searches started; only the answer of the latest one is shown. */
+  private searches = 0;
 
   override onLoad(query: Query): void {
     if (query.serid !== undefined) this.data.serid = query.serid;
@@ -147,7 +149,10 @@ export default class SechIndex extends Screen<
     }
     d.show_serlog = false;
     this.loading('数据加载中..');
+    const asked = ++this.searches;
     const res = await this.call<Result[]>('ser_inder', { page: 1, tit: keyword, serid: d.serid, shop_id: d.shop_id });
+    // A later search is under way or done: this answer is for a keyword no longer shown.
+    if (asked !== this.searches) return;
     this.hideLoading();
     if (res.kind === 'transport' || res.kind === 'skipped') return;
     const kind = this.kind;
