@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { Screen } from '../../app/screen';
+import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import type MyOrder from './my_order';
+import { amountText, showsTracking, statusTag, type Order } from './my_order';
+
+class Stub extends Screen<object> {
+  data = {};
+}
+
+const PAGE = 'pages/my_order/my_order';
+const order = (id: number, pay_status: number | string = 1): Order => ({
+  id, order_sn: `QD20240520${String(id).padStart(6, '0')}`, pay_status,
+  goods_list: [{ goods_id: 30 + id, logo: `https://img.test/g${id}.png`, title: `帆布手提袋 ${id}`, buy_num: 2, price: '25.00' }],
+});
+
+async function open(query = '', opts: { reply?: (p: Record<string, unknown>) => object; signedIn?: boolean } = {}) {
+  const t = await createTestApp({
+    user: opts.signedIn === false ? undefined : userRecord(),
+    screens: { 'pages/logoin/logoin': Stub, 'pages/order_fahuo/order_fahuo': Stub, 'pages/details/details': Stub },
+  });
+  t.core.onShow();
+  t.platform.http.reply('get_order_list', opts.reply ?? ((p) => ok({ data: [order(Number(p.page) * 10 + Number(p.tab_cur))], allpage: 3 })));
+  await t.host.push(`/${PAGE}${query}`);
+  await t.flush();
+  const s = t.host.pages.find((p) => p.route.path === PAGE)!.screen as unknown as MyOrder;
+  return { ...t, s };
+}
+
+describe('order list', () => {
+  it.each([
+    ['', 0],
+    ['?type=3', 3],
+    ['?type=0', 0],
+    ['?type=x', 0],
+  ])('query %j opens tab %d and sends it with page 1', async (query, tab) => {
+    const { s, platform } = await open(query);
+    expect(s.data.tab_cur).toBe(tab);
+    expect(platform.http.sent('get_order_list').map((r) => r.params)).toEqual([{ page: 1, tab_cur: tab, userid: 7, rand_str: 'tok-7' }]);
+    expect(platform.feedback.loadings).toEqual(['数据加载中..']);
+  });
+
+  it('pages on by scrolling without turning the footer to loading, and ends at allpage', async () => {
+    const { s, platform, flush } = await open();
+    s.onReachBottom();
+    expect(s.data.loading_toutiao_status).toBe('more');
+    await flush();
+    s.onReachBottom();
+    await flush();
+    expect(s.data.loading_toutiao_status).toBe('noMore');
+    s.onReachBottom();
+    await flush();
+    expect(platform.http.sent('get_order_list').map((r) => r.params.page)).toEqual([1, 2, 3]);
+    expect(s.data.quanArr.map((o) => o.id)).toEqual([10, 20, 30]);
+  });
+
+  it('a tab change empties the list at once, restarts at page 1 and drops a late answer of the old tab', async () => {
+    const t = await createTestApp({ user: userRecord(), screens: { 'pages/logoin/logoin': Stub } });
+    t.core.onShow();
+    await t.host.push(`/${PAGE}`);
+    const s = t.top<MyOrder>();
+    t.platform.http.pending('get_order_list')[0].answer(ok({ data: [order(1)], allpage: 1 }));
+    await t.flush();
+    expect(s.data.isEnd).toBe(true);
+    s.active_tab({ index: 2 });
+    expect(s.data).toMatchObject({ tab_cur: 2, quanArr: [], page: 1, isEnd: false });
+    s.active_tab({ index: 4 });
+    const [old, current] = t.platform.http.pending('get_order_list');
+    current.answer(ok({ data: [order(4, 3)], allpage: 2 }));
+    await t.flush();
+    old.answer(ok({ data: [order(2)], allpage: 1 }));
+    await t.flush();
+    expect(s.data.quanArr.map((o) => o.id)).toEqual([4]);
+    expect(current.params).toMatchObject({ page: 1, tab_cur: 4 });
+  });
+
+  it('a refused page ends the tab without a message until the tab changes', async () => {
+    const { s, platform, flush } = await open('', { reply: () => fail('登录已失效，请重新登录') });
+    expect(s.data).toMatchObject({ isEnd: true, loading_toutiao_status: 'noMore' });
+    s.onReachBottom();
+    await flush();
+    expect(platform.http.sent('get_order_list')).toHaveLength(1);
+    expect(platform.feedback.toasts).toEqual([]);
+    s.active_tab({ index: 1 });
+    await flush();
+    expect(platform.http.sent('get_order_list')).toHaveLength(2);
+  });
+
+  it('no answer keeps the list and offers a retry of the same page', async () => {
+    const { s, platform, flush } = await open('', { reply: () => 'transport' });
+    expect(s.data).toMatchObject({ failed: true, isEnd: false, page: 1 });
+    expect(platform.feedback.loading).toBeNull();
+    platform.http.reply('get_order_list', ok({ data: [order(1)], allpage: 1 }));
+    s.retry();
+    await flush();
+    expect(s.data).toMatchObject({ failed: false, quanArr: [order(1)] });
+  });
+
+  it.each([
+    [0, '待付款', 'orange', false],
+    [1, '待发货', 'blue', true],
+    ['2', '待收货', 'green', true],
+    [3, '已完成', 'purple', true],
+    [7, '', '', true],
+    ['', '', '', true],
+  ])('pay_status %j shows the tag %j (%s); tracking link %s', (status, text, colour, link) => {
+    expect(statusTag(status)).toEqual({ text, colour });
+    expect(showsTracking(order(1, status))).toBe(link);
+  });
+
+  it.each([
+    ['25.00', '25.00'],
+    ['12.5', '12.50'],
+    [8, '8.00'],
+    ['面议', '面议'],
+  ])('a line amount of %j prints %s', (price, text) => {
+    expect(amountText(price)).toBe(text);
+  });
+
+  it('opens the tracking of an order and the detail of a line; signed out every show opens the login page', async () => {
+    const { s, flush, topPath, host, core } = await open();
+    s.join_fahuo(20);
+    await flush();
+    expect([topPath(), host.top!.route.query]).toEqual(['pages/order_fahuo/order_fahuo', { id: '20' }]);
+    await host.back();
+    s.join_details(31);
+    await flush();
+    expect([topPath(), host.top!.route.query]).toEqual(['pages/details/details', { id: '31' }]);
+    await host.back();
+    core.G_config.isLogin = false;
+    s.onShow();
+    await flush();
+    expect(topPath()).toBe('pages/logoin/logoin');
+  });
+});

@@ -1,0 +1,109 @@
+import type { FooterStatus } from '../../app/pager';
+import { yuanFixed, parseFen } from '../../app/money';
+import { routes } from '../../app/routes';
+import { Screen } from '../../app/screen';
+import type { Query } from '../../host/route';
+
+/** One goods line of an order. `price` is the line's amount in yuan. */
+export interface OrderLine {
+  goods_id: number;
+  logo: string;
+  title: string;
+  buy_num: number | string;
+  price: number | string;
+}
+
+export interface Order {
+  id: number;
+  order_sn: string;
+  pay_status: number | string;
+  goods_list: OrderLine[];
+}
+
+interface State {
+  tabArray: string[];
+  tab_cur: number;
+  quanArr: Order[];
+  loading_toutiao_status: FooterStatus;
+  page: number;
+  isEnd: boolean;
+  /** The last page got no answer: the view offers a retry. */
+  failed: boolean;
+}
+
+/** Status tag by `pay_status`; any other value gives an empty tag. */
+const STATUS: Record<number, { text: string; colour: 'orange' | 'blue' | 'green' | 'purple' }> = {
+  0: { text: '待付款', colour: 'orange' },
+  1: { text: '待发货', colour: 'blue' },
+  2: { text: '待收货', colour: 'green' },
+  3: { text: '已完成', colour: 'purple' },
+};
+
+export function statusTag(payStatus: unknown): { text: string; colour: string } {
+  const n = typeof payStatus === 'number' || (typeof payStatus === 'string' && payStatus.trim() !== '') ? Number(payStatus) : NaN;
+  return STATUS[n] ?? { text: '', colour: '' };
+}
+
+/** "查看物流" shows unless the order still awaits payment. */
+export function showsTracking(order: Order): boolean {
+  return statusTag(order.pay_status).text !== '待付款';
+}
+
+/** A line's amount with two decimals; a value that is no amount shows as it came. */
+export function amountText(price: unknown): string {
+  const fen = parseFen(price);
+  return fen === null ? String(price ?? '') : yuanFixed(fen);
+}
+
+/** The order list: five status tabs over one paged list. */
+export default class MyOrder extends Screen<State> {
+  data: State = {
+    tabArray: ['全部', '待付款', '待发货', '待收货', '已完成'],
+    tab_cur: 0,
+    quanArr: [],
+    loading_toutiao_status: 'more',
+    page: 1,
+    isEnd: false,
+    failed: false,
+  };
+
+  private list = this.pager<Order>({
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'failed' },
+    fetch: (page) => this.call('get_order_list', { page, tab_cur: this.data.tab_cur }, { creds: 'optional' }),
+  });
+
+  override onLoad(query: Query): void {
+    const type = Number(query.type);
+    if (type > 0) this.data.tab_cur = type;
+    this.list.reset();
+    void this.list.load();
+  }
+
+  override onShow(): void {
+    this.loginGate(this.app.G_config.isLogin);
+  }
+
+  /** The footer keeps its look while scrolling; it changes only at the end. */
+  override onReachBottom(): void {
+    void this.list.load();
+  }
+
+  active_tab(e: { index: number }): void {
+    this.data.tab_cur = e.index;
+    this.list.reset();
+    this.data.quanArr = [];
+    void this.list.load();
+  }
+
+  retry(): void {
+    void this.list.retry();
+  }
+
+  join_fahuo(id: number): void {
+    void this.nav.push(routes.order_fahuo({ id }));
+  }
+
+  join_details(goodsId: number): void {
+    void this.nav.push(routes.details({ id: goodsId }));
+  }
+}

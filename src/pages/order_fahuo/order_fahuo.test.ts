@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { Screen } from '../../app/screen';
+import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import type OrderFahuo from './order_fahuo';
+import { PLACEHOLDER_STEPS } from './order_fahuo';
+
+class Stub extends Screen<object> {
+  data = {};
+}
+
+const PAGE = 'pages/order_fahuo/order_fahuo';
+const head = { logo: 'https://img.test/g1.png', title: '304不锈钢保温杯', kd_name: '顺丰速运', kd_num: 'SF1000000079190' };
+const steps = [{ title: '买家下单', desc: '2024-05-18 09:30:00 订单已提交' }, { title: '卖家发货', desc: '2024-05-19 10:00:00 已揽收' }];
+
+async function open(query: string, reply: object | 'transport') {
+  const t = await createTestApp({ user: userRecord(), screens: { 'pages/logoin/logoin': Stub, 'pages/my_order/my_order': Stub } });
+  t.core.onShow();
+  t.platform.http.reply('get_kuaidi_num', reply);
+  await t.host.push(`/${PAGE}${query}`);
+  await t.flush();
+  return { ...t, s: t.host.pages.find((p) => p.route.path === PAGE)!.screen as unknown as OrderFahuo };
+}
+
+describe('shipment tracking', () => {
+  it.each([
+    [0, '运输中'],
+    [1, '已签收'],
+    ['1', '已签收'],
+  ])('an answer with ischeck %j shows its steps, summary and %s', async (ischeck, line) => {
+    const { s, platform } = await open('?id=5', ok({ data: steps, ischeck, order: head }));
+    expect(platform.http.sent('get_kuaidi_num')[0].params).toEqual({ orderid: 5, userid: 7, rand_str: 'tok-7' });
+    expect(s.data).toMatchObject({ order_id: 5, order: head, order_arr: steps, ischeck: line });
+    expect(platform.feedback.loading).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', fail('订单不存在')],
+    ['no answer', 'transport' as const],
+  ])('%s leaves the placeholder steps, an empty header and 运输中', async (_n, reply) => {
+    const { s, platform } = await open('?id=5', reply);
+    expect(s.data).toMatchObject({ order: {}, order_arr: PLACEHOLDER_STEPS, ischeck: '运输中' });
+    expect(platform.feedback.loading).toBeNull();
+  });
+
+  it.each([['', 0], ['?id=0', 0], ['?id=-3', 0], ['?id=abc', 0]])('query %j asks with orderid %d', async (query, id) => {
+    const { platform, s } = await open(query, fail('订单不存在'));
+    expect(platform.http.sent('get_kuaidi_num')[0].params.orderid).toBe(id);
+    expect(s.data.order_id).toBe(0);
+  });
+
+  it('"查看全部订单" opens the order list without a query', async () => {
+    const { s, flush, topPath, host } = await open('?id=5', ok({ data: steps, ischeck: 0, order: head }));
+    s.join_order();
+    await flush();
+    expect([topPath(), host.top!.route.query]).toEqual(['pages/my_order/my_order', {}]);
+  });
+});

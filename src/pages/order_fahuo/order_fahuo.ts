@@ -1,0 +1,64 @@
+import { routes } from '../../app/routes';
+import { Screen } from '../../app/screen';
+import type { Query } from '../../host/route';
+
+export interface TrackingStep {
+  title: string;
+  desc: string;
+}
+
+/** The order's summary on the tracking page. */
+export interface TrackingHead {
+  logo?: string;
+  title?: string;
+  kd_name?: string;
+  kd_num?: string;
+}
+
+interface State {
+  order_id: number;
+  order: TrackingHead;
+  order_arr: TrackingStep[];
+  ischeck: '运输中' | '已签收';
+}
+
+/** The steps shown until the tracking answer replaces them. */
+export const PLACEHOLDER_STEPS: TrackingStep[] = [
+  { title: '买家下单', desc: '2024-05-18 09:30' },
+  { title: '卖家发货', desc: '2024-05-18 16:20' },
+  { title: '买家签收', desc: '2024-05-20 11:05' },
+  { title: '交易完成', desc: '2024-05-20 11:06' },
+];
+
+/** The steps widget marks the third entry as current, whatever the data. */
+export const CURRENT_STEP = 2;
+
+/** Shipment tracking of one order. */
+export default class OrderFahuo extends Screen<State> {
+  data: State = { order_id: 0, order: {}, order_arr: PLACEHOLDER_STEPS.map((s) => ({ ...s })), ischeck: '运输中' };
+
+  override onLoad(query: Query): void {
+    const id = Number(query.id);
+    if (id > 0) this.data.order_id = id;
+    void this.getTracking();
+  }
+
+  override onShow(): void {
+    this.loginGate(this.app.G_config.isLogin);
+  }
+
+  private async getTracking(): Promise<void> {
+    this.loading('数据加载中..');
+    const res = await this.call<{ data?: TrackingStep[]; ischeck?: unknown; order?: TrackingHead }>('get_kuaidi_num', { orderid: this.data.order_id }, { creds: 'optional' });
+    this.hideLoading();
+    if (res.kind !== 'ok') return;
+    const d = this.data;
+    d.order_arr = Array.isArray(res.data?.data) ? res.data.data : [];
+    d.order = res.data?.order ?? {};
+    if (Number(res.data?.ischeck) === 1) d.ischeck = '已签收';
+  }
+
+  join_order(): void {
+    void this.nav.push(routes.my_order());
+  }
+}
