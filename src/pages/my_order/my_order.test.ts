@@ -14,7 +14,7 @@ const order = (id: number, pay_status: number | string = 1): Order => ({
   goods_list: [{ goods_id: 30 + id, logo: `https://img.test/g${id}.png`, title: `帆布手提袋 ${id}`, buy_num: 2, price: '25.00' }],
 });
 
-async function open(query = '', opts: { reply?: (p: Record<string, unknown>) => object; signedIn?: boolean } = {}) {
+async function open(query = '', opts: { reply?: (p: Record<string, unknown>) => object | 'transport'; signedIn?: boolean } = {}) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
     screens: { 'pages/logoin/logoin': Stub, 'pages/order_fahuo/order_fahuo': Stub, 'pages/details/details': Stub },
