@@ -80,9 +80,11 @@ export const routes = {
   order_fahuo: byId('pages/order_fahuo/order_fahuo'),
   gold_buy: plain('pages/gold_buy/gold_buy'),
   footprint: plain('pages/footprint/footprint'),
-  address: plain('pages/address/address'),
+  /** `pick` 1: a delivery block opens the list to pick an entry from. */
+  address: (q: { pick?: 1 } = {}): string => page('pages/address/address', { pick: q.pick }),
   add_address: plain('pages/add_address/add_address'),
-  chang_address: plain('pages/chang_address/chang_address'),
+  /** `id` of the address book entry to change. */
+  chang_address: (q: { id?: Id } = {}): string => page('pages/chang_address/chang_address', { id: q.id }),
 
   // video and circle
   /** `userid` limits the player to one author's videos. */

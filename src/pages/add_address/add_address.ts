@@ -1,0 +1,6 @@
+import { AddressForm, type AddressFormData } from './addressForm';
+
+/** The new-address form. */
+export default class AddAddress extends AddressForm {
+  data: AddressFormData = this.initial('确认添加');
+}

@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import { ADDRESS_PICK_KEY, SAMPLE_ADDRESSES } from '../../app/addressBook';
+import { createTestApp, type TestApp } from '../../testing/harness';
+import type { AddressForm } from '../add_address/addressForm';
+import type Address from './address';
+
+const PANYU = [
+  { name: '广东省', code: '440000' },
+  { name: '广州市', code: '440100' },
+  { name: '番禺区', code: '440113' },
+];
+const YIWU = [
+  { name: '浙江省', code: '330000' },
+  { name: '金华市', code: '330700' },
+  { name: '义乌市', code: '330782' },
+];
+
+async function list(query = '') {
+  const t = await createTestApp();
+  await t.host.push(`pages/address/address${query}`);
+  await t.flush();
+  return t;
+}
+
+/** Opens a form from the list, fills it and confirms. */
+async function confirm(t: TestApp, form: AddressForm, fields: { name?: string; phone?: string; region?: typeof PANYU; addres?: string; on?: boolean }) {
+  for (const f of ['name', 'phone', 'addres'] as const) if (fields[f] !== undefined) form.input(f, fields[f]);
+  if (fields.region) form.bindRegionChange(fields.region);
+  if (fields.on !== undefined) form.switchChange(fields.on);
+  form.tianjia_dizhi();
+  await t.flush();
+}
+
+async function add(t: TestApp, fields: Parameters<typeof confirm>[2]) {
+  t.top<Address>().join_add();
+  await t.flush();
+  await confirm(t, t.top<AddressForm>(), fields);
+}
+
+const FULL = { name: '王芳', phone: '139', region: PANYU, addres: '清河东路1号' };
+
+describe('address forms', () => {
+  it('the new form opens empty at 440113 with the switch on and "确认添加"; the change form reads "确认修改"', async () => {
+    const t = await list();
+    await t.top<Address>().join_add();
+    expect(t.top<AddressForm>().data).toEqual({ name: '', phone: '', region: [], addres: '', is_moren: 1, defaultRegionCode: '440113', btn_title: '确认添加' });
+    expect(t.top<AddressForm>().regionName).toBe('');
+    await t.host.push('pages/chang_address/chang_address');
+    expect(t.top<AddressForm>().data.btn_title).toBe('确认修改');
+  });
+
+  it.each([
+    ['everything empty', {}, '请先输入姓名'],
+    ['only the name', { name: '王芳' }, '请先输入电话'],
+    ['name and phone', { name: '王芳', phone: '1' }, '请先选择地区'],
+    ['all but the address', { name: '王芳', phone: '1', region: PANYU }, '请先输入详细地址'],
+    ['address without name', { phone: '1', region: PANYU, addres: 'x' }, '请先输入姓名'],
+  ])('%s: only "%s" shows and nothing is saved', async (_case, fields, toast) => {
+    const t = await list();
+    await add(t, fields);
+    expect(t.platform.feedback.toasts).toEqual([{ title: toast, icon: 'none', duration: 1000 }]);
+    expect(t.topPath()).toBe('pages/add_address/add_address');
+    expect(t.platform.store.get('address_book')).toBe('');
+  });
+
+  it('a one-digit phone passes; the region row reads the names with spaces; confirming lists the entry as default and goes back', async () => {
+    const t = await list();
+    await t.top<Address>().join_add();
+    t.top<AddressForm>().bindRegionChange(PANYU);
+    expect(t.top<AddressForm>().regionName).toBe('广东省 广州市 番禺区');
+    await confirm(t, t.top<AddressForm>(), { ...FULL, phone: '1' });
+    expect(t.platform.feedback.toasts).toEqual([{ title: '保存成功', icon: 'success', duration: 1500 }]);
+    expect(t.topPath()).toBe('pages/address/address');
+    expect(t.top<Address>().data.list).toEqual([
+      { id: 1, name: '王芳', phone: '1', city: '广东省广州市番禺区', details: '清河东路1号', default: true, region: PANYU },
+    ]);
+  });
+
+  it('a double tap on confirm files the address once', async () => {
+    const t = await list();
+    await t.top<Address>().join_add();
+    const form = t.top<AddressForm>();
+    for (const f of ['name', 'phone', 'addres'] as const) form.input(f, FULL[f]);
+    form.bindRegionChange(PANYU);
+    form.tianjia_dizhi();
+    form.tianjia_dizhi();
+    await t.flush();
+    expect(t.top<Address>().data.list).toHaveLength(1);
+  });
+
+  it('"返回" goes back and saves nothing', async () => {
+    const t = await list();
+    await t.top<Address>().join_add();
+    t.top<AddressForm>().input('name', '王芳');
+    t.top<AddressForm>().fanhui();
+    await t.flush();
+    expect(t.topPath()).toBe('pages/address/address');
+    expect(t.top<Address>().data.list).toEqual(SAMPLE_ADDRESSES);
+  });
+});
+
+describe('address list', () => {
+  it('the change form opens with the tapped entry at its region and saves over it; the default moves', async () => {
+    const t = await list();
+    await add(t, { ...FULL, name: '甲' });
+    await add(t, { ...FULL, name: '乙', region: YIWU, on: false });
+    const [b] = t.top<Address>().data.list;
+    await t.top<Address>().join_change(b);
+    expect(t.host.top?.route.query).toEqual({ id: String(b.id) });
+    const form = t.top<AddressForm>();
+    expect(form.data).toMatchObject({ name: '乙', phone: '139', region: YIWU, addres: '清河东路1号', is_moren: 0, defaultRegionCode: '330782' });
+    await confirm(t, form, { addres: '国际商贸城', on: true });
+    expect(t.top<Address>().data.list.map((e) => [e.name, e.details, e.default])).toEqual([
+      ['乙', '国际商贸城', true],
+      ['甲', '清河东路1号', false],
+    ]);
+  });
+
+  it('changing a sample adds the first address; the samples are gone after it', async () => {
+    const t = await list();
+    expect(t.top<Address>().data).toMatchObject({ list: SAMPLE_ADDRESSES, isSample: true });
+    await t.top<Address>().join_change(SAMPLE_ADDRESSES[1]);
+    expect(t.top<AddressForm>().data).toMatchObject({ name: SAMPLE_ADDRESSES[1].name, defaultRegionCode: '330782', is_moren: 0 });
+    await confirm(t, t.top<AddressForm>(), { name: '李娜娜' });
+    expect(t.top<Address>().data.list.map((e) => [e.id, e.name])).toEqual([[1, '李娜娜']]);
+    expect(t.top<Address>().data.isSample).toBe(false);
+  });
+
+  it('removing asks first; cancel keeps the entry, confirm removes it', async () => {
+    const t = await list();
+    await add(t, FULL);
+    const [entry] = t.top<Address>().data.list;
+    t.platform.feedback.answerNext(false);
+    await t.top<Address>().remove(entry);
+    expect(t.top<Address>().data.list).toHaveLength(1);
+    t.platform.feedback.answerNext(true);
+    await t.top<Address>().remove(entry);
+    expect(t.top<Address>().data.list).toEqual([]);
+  });
+
+  it('what was confirmed survives a page reload', async () => {
+    const t = await list();
+    await add(t, FULL);
+    await t.host.push('pages/add_address/add_address');
+    await t.host.reload(t.host.top as never, t.host.top!.route);
+    await t.flush();
+    expect(t.host.stack.map((p) => p.route.path)).toEqual(['pages/add_address/add_address']);
+    await t.host.push('pages/address/address');
+    await t.flush();
+    expect(t.top<Address>().data.list.map((e) => [e.name, e.default])).toEqual([['王芳', true]]);
+  });
+
+  it('picking: a tap hands the entry to the screen below and goes back; outside picking a tap does nothing', async () => {
+    const t = await list();
+    await add(t, FULL);
+    const [entry] = t.top<Address>().data.list;
+    t.top<Address>().choose(entry);
+    await t.flush();
+    expect(t.platform.store.get(ADDRESS_PICK_KEY)).toBe('');
+    expect(t.topPath()).toBe('pages/address/address');
+
+    await t.host.push('pages/address/address?pick=1');
+    t.top<Address>().choose(entry);
+    await t.flush();
+    expect(t.platform.store.get(ADDRESS_PICK_KEY)).toEqual({ name: '王芳', phone: '139', address: '广东省广州市番禺区清河东路1号' });
+    expect(t.topPath()).toBe('pages/address/address');
+    expect(t.host.stack).toHaveLength(1);
+  });
+});

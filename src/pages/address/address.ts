@@ -1,0 +1,51 @@
+import { AddressBook, type AddressEntry } from '../../app/addressBook';
+import { routes } from '../../app/routes';
+import { Screen } from '../../app/screen';
+import type { Query } from '../../host/route';
+
+export interface AddressData {
+  list: AddressEntry[];
+  /** Opened by a delivery block to pick an entry from (`pick=1`). */
+  picking: boolean;
+  /** Only the sample entries show: nothing can be removed yet. */
+  isSample: boolean;
+}
+
+/** The address list: the book's entries with the default tag; add, change, remove, and pick for a delivery block. */
+export default class Address extends Screen<AddressData> {
+  data: AddressData = { list: [], picking: false, isSample: true };
+
+  private readonly book = new AddressBook(this.platform.store);
+
+  override onLoad(query: Query): void {
+    this.data.picking = query.pick === '1';
+  }
+
+  /** Every appearance: the forms above may have changed the book. */
+  override onShow(): void {
+    this.data.list = this.book.list();
+    this.data.isSample = this.book.isSample;
+  }
+
+  join_add(): Promise<boolean> {
+    return this.nav.push(routes.add_address());
+  }
+
+  join_change(entry: AddressEntry): Promise<boolean> {
+    return this.nav.push(routes.chang_address({ id: entry.id }));
+  }
+
+  async remove(entry: AddressEntry): Promise<void> {
+    const yes = await this.platform.feedback.confirm({ title: '温馨提示', content: '确定删除该地址吗?' });
+    if (!yes) return;
+    if (this.book.remove(entry.id)) this.doneToast(1500, '删除成功');
+    this.onShow();
+  }
+
+  /** In picking mode a tap hands the entry to the delivery block below and goes back to it. */
+  choose(entry: AddressEntry): void {
+    if (!this.data.picking) return;
+    this.book.pick(entry);
+    void this.nav.back();
+  }
+}
