@@ -58,8 +58,16 @@ export class Uploader {
     return true;
   }
 
-  /** One file; its public address, or null when the store refused or could not be reached. */
-  one(file: PickedFile, kind: UploadKind, onProgress?: (percent: number) => void): Promise<string | null> {
+  /** A fresh object key of a kind. */
+  newKey(kind: UploadKind): string {
+    return uploadKey(UPLOAD_PREFIX[kind], this.platform.random, this.platform.timers.now());
+  }
+
+  /**
+   * One file; its public address, or null when the store refused or could not be reached.
+   * `key` is a key made earlier by `newKey` (to carry on with a file whose upload broke off).
+   */
+  one(file: PickedFile, kind: UploadKind, onProgress?: (percent: number) => void, key: string = this.newKey(kind)): Promise<string | null> {
     const { feedback } = this.platform;
     const { uploadToken, qnoss_domain } = this.state();
     if (this.loadingText !== null) feedback.showLoading(this.loadingText);
@@ -72,7 +80,7 @@ export class Uploader {
         file,
         (res) => finish(typeof res.fileURL === 'string' && res.fileURL !== '' ? res.fileURL : null),
         () => finish(null),
-        { region: REGION, domain: qnoss_domain, key: uploadKey(UPLOAD_PREFIX[kind], this.platform.random, this.platform.timers.now()), uptoken: uploadToken },
+        { region: REGION, domain: qnoss_domain, key, uptoken: uploadToken },
         onProgress && ((p) => onProgress(p.progress)),
       );
     });

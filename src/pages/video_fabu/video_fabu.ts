@@ -1,6 +1,6 @@
-import { uploadKey, UPLOAD_PREFIX } from '../../app/format';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
+import { Uploader } from '../../app/upload';
 import type { PickedFile, VideoController, VideoPlayers } from '../../platform/types';
 
 export interface VideoFabuData {
@@ -41,14 +41,12 @@ export default class VideoFabu extends Screen<VideoFabuData> {
   private videoContext: VideoController | null = null;
   /** The picked file, until it is uploaded. */
   private picked: PickedFile | null = null;
+  /** Video uploads show their progress on the button, not an indicator. */
+  private uploader = new Uploader(() => this.data, this.platform, this.app, null);
 
   override onLoad(): void {
     this.loading('加载中...', true);
-    if (!this.app.session.user()) {
-      this.hideLoading();
-      return;
-    }
-    void this.getUploadToken();
+    void this.uploader.fetchCredential();
   }
 
   override onShow(): void {
@@ -66,14 +64,6 @@ export default class VideoFabu extends Screen<VideoFabuData> {
 
   private get preview(): VideoController {
     return this.videoContext ?? this.platform.video.get(PLAYER_ID);
-  }
-
-  private async getUploadToken(): Promise<void> {
-    const res = await this.call<{ uploadToken?: string; qnoss_domain?: string }>('get_qiniu_token', {}, { creds: 'required' });
-    this.hideLoading();
-    if (res.kind !== 'ok' || !res.data) return;
-    this.data.uploadToken = res.data.uploadToken ?? '';
-    this.data.qnoss_domain = res.data.qnoss_domain ?? '';
   }
 
   input_titel(value: string): void {
@@ -125,26 +115,15 @@ export default class VideoFabu extends Screen<VideoFabuData> {
   private keyFor(file: PickedFile): string {
     const kept = this.platform.store.get(RESUME_KEY) as Partial<ResumeRecord> | '';
     if (kept && kept.name === file.name && kept.size === file.size && typeof kept.key === 'string') return kept.key;
-    const key = uploadKey(UPLOAD_PREFIX.video, this.platform.random, this.platform.timers.now());
+    const key = this.uploader.newKey('video');
     this.platform.store.set(RESUME_KEY, { name: file.name, size: file.size, key } satisfies ResumeRecord);
     return key;
   }
 
   /** Uploads the video with its progress on the button; its public address, or null when it failed. */
-  private upload(file: PickedFile): Promise<string | null> {
-    return new Promise((resolve) => {
-      this.platform.upload.upload(
-        file,
-        (res) => {
-          this.platform.store.remove(RESUME_KEY);
-          resolve(res.fileURL);
-        },
-        () => resolve(null),
-        { region: 'SCN', domain: this.data.qnoss_domain, key: this.keyFor(file), uptoken: this.data.uploadToken },
-        (p) => {
-          this.data.btn_text = progressText(p.progress);
-        },
-      );
-    });
+  private async upload(file: PickedFile): Promise<string | null> {
+    const url = await this.uploader.one(file, 'video', (percent) => (this.data.btn_text = progressText(percent)), this.keyFor(file));
+    if (url !== null) this.platform.store.remove(RESUME_KEY);
+    return url;
   }
 }
