@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeVideoPlayers } from '../../platform/fake/media';
 import { FakeTimers } from '../../platform/fake/timers';
 import { initialPlayerState, PlayerEngine, SLOT_IDS, type VideoItem } from './engine';
-
-export function videoItem(n: number, fields: Partial<VideoItem> = {}): VideoItem {
-  return { video_id: n, src: `https://v.test/${n}.mp4`, header_imges: `https://img.test/u${n % 3}.png`, userid: 100 + (n % 3), isGuanzhu: 0, isDianzan: 0, zan_num: n, plNum: n * 2, share_num: 1, titel: `视频${n}`, ...fields };
-}
+import { videoItem } from './fixtures';
 
 const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => videoItem(from + i));
 

@@ -1,0 +1,160 @@
+/**
+ * The controls laid over each slot of a vertical player: the author's avatar with its follow
+ * mark, the like and comment buttons with their counts, the comment bar and the comment panel.
+ * A player screen keeps these fields in its state and hands its handlers to this class.
+ */
+import type { Navigator } from '../host/host';
+import type { Feedback } from '../platform/types';
+import { toggleReaction } from './reaction';
+import type { Api } from './request';
+import { routes } from './routes';
+
+/** A comment as the server sends it. */
+export interface Comment {
+  header_imges: string;
+  name: string;
+  content: string;
+  [extra: string]: unknown;
+}
+
+/** What the overlay reads of a slot and of a loaded item. */
+export interface OverlayVideo {
+  video_id: number | string;
+  userid: number | string;
+  isGuanzhu: number;
+  isDianzan: number;
+  zan_num: number;
+  plNum: number;
+}
+
+export const PUBLISH_IDLE = '发布';
+export const PUBLISH_BUSY = '发布中...';
+
+/** The state fields of the overlay, with their initial values. */
+export interface OverlayState {
+  ishowPl: boolean;
+  pinglun_box_show: boolean;
+  active_pinglun: boolean;
+  pl_list: Comment[];
+  pl_text: string;
+  pl_btn: string;
+}
+
+export function initialOverlayState(): OverlayState {
+  return { ishowPl: false, pinglun_box_show: false, active_pinglun: true, pl_list: [], pl_text: '', pl_btn: PUBLISH_IDLE };
+}
+
+/** What the overlay is given by its player screen. */
+export interface OverlayHost {
+  app: { api: Api };
+  platform: { feedback: Feedback };
+  nav: Navigator;
+  /** The screen's overlay fields. */
+  state(): OverlayState;
+  /** The screen's copy of the signed-in flag. */
+  isLogin(): boolean;
+  /** The slot record of a slot index. */
+  slot(index: number): OverlayVideo;
+  /** The loaded item of the video being watched, if the position names one. */
+  watched(): OverlayVideo | undefined;
+}
+
+export class VideoOverlay {
+  constructor(private readonly host: OverlayHost) {}
+
+  private get s(): OverlayState {
+    return this.host.state();
+  }
+
+  private get feedback(): Feedback {
+    return this.host.platform.feedback;
+  }
+
+  private gate(): boolean {
+    if (this.host.isLogin()) return true;
+    void this.host.nav.push(routes.logoin());
+    return false;
+  }
+
+  private fail(msg: string): void {
+    this.feedback.toast({ title: msg, icon: 'error', duration: 2000 });
+  }
+
+  /** The author's avatar: their home page. */
+  join_zhuye(userid: number | string): void {
+    void this.host.nav.push(routes.zhuye({ id: userid }));
+  }
+
+  /** The follow mark: follows the author; the mark goes from this slot (the player never unfollows). */
+  async guanzhu(userid: number | string, index: number): Promise<void> {
+    if (!this.gate()) return;
+    const next = await toggleReaction(this.host, 'videoFollow', userid);
+    if (next) this.host.slot(index).isGuanzhu = 1;
+  }
+
+  /** The like button: likes or withdraws; the slot and the watched item follow the server's toggle. */
+  async dianzan(videoId: number | string, index: number): Promise<void> {
+    if (!this.gate()) return;
+    const slot = this.host.slot(index);
+    const next = await toggleReaction(this.host, 'videoLike', videoId, () => ({ on: Number(slot.isDianzan) === 1, count: Number(slot.zan_num) || 0 }));
+    if (!next) return;
+    for (const rec of [slot, this.host.watched()]) {
+      if (!rec) continue;
+      rec.isDianzan = next.on ? 1 : 0;
+      rec.zan_num = next.count;
+    }
+  }
+
+  /** The comment button: the panel opens at once with an empty list, which the answer fills. */
+  async pinlun(): Promise<void> {
+    const item = this.host.watched();
+    if (!item) return;
+    const s = this.s;
+    s.pl_list = [];
+    s.pl_text = '';
+    this.feedback.showLoading('加载中...', true);
+    const pending = this.host.app.api.call<{ data?: Comment[] }>('get_pllist', { object_id: item.video_id });
+    s.pinglun_box_show = true;
+    s.ishowPl = true;
+    const res = await pending;
+    this.feedback.hideLoading();
+    if (res.kind === 'ok') this.s.pl_list = Array.isArray(res.data?.data) ? res.data.data : [];
+  }
+
+  /** The placeholder of the comment bar: the input row. */
+  shuru_pinglun(): void {
+    if (this.gate()) this.s.active_pinglun = false;
+  }
+
+  /** Posts `pl_text` under the watched video; success raises its count and closes the panel. */
+  async fabu(index: number): Promise<void> {
+    const item = this.host.watched();
+    if (!item) return;
+    if (!this.gate()) return;
+    const s = this.s;
+    if (s.pl_btn === PUBLISH_IDLE) s.pl_btn = PUBLISH_BUSY;
+    if (s.pl_text === '') {
+      s.pl_btn = PUBLISH_IDLE;
+      this.fail('请输入评论内容跟');
+      return;
+    }
+    const res = await this.host.app.api.call('add_pl', { content: s.pl_text, object_id: item.video_id }, { creds: 'required' });
+    if (res.kind === 'skipped') return;
+    this.s.pl_btn = PUBLISH_IDLE;
+    if (res.kind === 'transport') return;
+    this.feedback.hideLoading();
+    if (res.kind === 'fail') {
+      this.fail(res.msg);
+      return;
+    }
+    void this.pinlun();
+    this.feedback.toast({ title: '评论成功', icon: 'success', duration: 2000 });
+    for (const rec of [this.host.slot(index), item]) rec.plNum = Number(rec.plNum) + 1;
+    this.close_pinglun_box();
+  }
+
+  close_pinglun_box(): void {
+    this.s.pinglun_box_show = false;
+    this.s.ishowPl = false;
+  }
+}

@@ -1,0 +1,155 @@
+import { Screen } from '../../app/screen';
+import { readUser } from '../../app/session';
+import { initialOverlayState, VideoOverlay, type OverlayState, type OverlayVideo } from '../../app/videoOverlay';
+import type { Query } from '../../host/route';
+import type { VideoPlayers } from '../../platform/types';
+import { initialPlayerState, PlayerEngine, type Direction, type PlayerState, type TouchPoint, type VideoItem } from './engine';
+
+interface State extends PlayerState, OverlayState {
+  id: number | string;
+  userid: number | string;
+  isLogin: boolean;
+}
+
+/** A query value as a number when it is one, else as written. */
+function idValue(raw: string | undefined): number | string {
+  if (raw === undefined) return 0;
+  const n = Number(raw);
+  return raw.trim() !== '' && Number.isFinite(n) ? n : raw;
+}
+
+/** The vertical player: three slots over the list of short videos, with the overlay on each. */
+export default class SliderVideo extends Screen<State> {
+  data: State = { id: 0, userid: 0, isLogin: false, ...initialPlayerState(), ...initialOverlayState() };
+
+  readonly players: VideoPlayers = this.platform.video;
+
+  private readonly engine = new PlayerEngine({
+    state: () => this.data,
+    players: this.platform.video,
+    timers: this.platform.timers,
+    requestPage: (page) => void this.getPlayVideoList(page),
+  });
+
+  private readonly overlay = new VideoOverlay({
+    app: this.app,
+    platform: this.platform,
+    nav: this.nav,
+    state: () => this.data,
+    isLogin: () => this.data.isLogin,
+    slot: (index) => this.data.videoList[index],
+    watched: (): OverlayVideo | undefined => this.data.videoDataList[this.data.HuadongIndex],
+  });
+
+  /** The first page has not been answered yet: its loading indicator is up. */
+  private firstPending = true;
+
+  override onLoad(query: Query): void {
+    this.data.page = 1;
+    this.loading('加载中...', true);
+    this.data.id = idValue(query.id);
+    const userid = idValue(query.userid);
+    if (typeof userid === 'number' && userid > 0) this.data.userid = userid;
+    this.data.isIphone = this.platform.device.systemInfo().model.includes('iPhone');
+  }
+
+  override onShow(): void {
+    this.data.isLogin = this.app.globalData.isLogin;
+  }
+
+  override onReady(): void {
+    this.engine.loadPage();
+  }
+
+  override onHide(): void {
+    this.engine.hide();
+  }
+
+  override onUnload(): void {
+    this.engine.dispose();
+  }
+
+  /** Sends the list request for `page` and hands the answer to the engine. */
+  async getPlayVideoList(page: number): Promise<void> {
+    const rec = readUser(this.platform.store);
+    const res = await this.call<{ data?: VideoItem[] }>(
+      'get_play_video_list',
+      { id: this.data.id, userid: this.data.userid, myuserid: rec?.id ?? 0, rand_str: rec?.rand_str ?? '', page },
+      { method: 'POST' },
+    );
+    // Only the first page shows an indicator; hiding one otherwise would cut a toast short.
+    if (this.firstPending) {
+      this.firstPending = false;
+      this.hideLoading();
+    }
+    this.engine.pageAnswered(res.kind === 'ok' && Array.isArray(res.data?.data) ? res.data.data : null);
+  }
+
+  // The pager.
+
+  fingerstart(t: TouchPoint): void {
+    this.engine.fingerstart(t);
+  }
+
+  fingerend(t: TouchPoint): void {
+    this.engine.soundOn();
+    this.engine.fingerend(t);
+  }
+
+  onSwiperChange(current: number): void {
+    this.engine.onSwiperChange(current);
+  }
+
+  /** Tap on a player or on its pause mark. */
+  dianji(slot: number): void {
+    this.engine.soundOn();
+    this.engine.dianji(slot);
+  }
+
+  /** For the view: the slot a move would bring, and whether the pager itself may move (iPhone path). */
+  neighbour(dir: Direction): number {
+    return this.engine.neighbour(dir);
+  }
+
+  canSwipe(dir: Direction): boolean {
+    return this.engine.canSwipe(dir);
+  }
+
+  back(): void {
+    void this.nav.back();
+  }
+
+  // The overlay.
+
+  join_zhuye(userid: number | string): void {
+    this.overlay.join_zhuye(userid);
+  }
+
+  guanzhu(userid: number | string, index: number): Promise<void> {
+    return this.overlay.guanzhu(userid, index);
+  }
+
+  dianzan(videoId: number | string, index: number): Promise<void> {
+    return this.overlay.dianzan(videoId, index);
+  }
+
+  pinlun(): Promise<void> {
+    return this.overlay.pinlun();
+  }
+
+  shuru_pinglun(): void {
+    this.overlay.shuru_pinglun();
+  }
+
+  fabu(index: number): Promise<void> {
+    return this.overlay.fabu(index);
+  }
+
+  close_pinglun_box(): void {
+    this.overlay.close_pinglun_box();
+  }
+
+  input_pl(text: string): void {
+    this.data.pl_text = text;
+  }
+}
