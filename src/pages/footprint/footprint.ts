@@ -1,0 +1,68 @@
+import type { FooterStatus } from '../../app/pager';
+import { routes } from '../../app/routes';
+import { Screen } from '../../app/screen';
+
+/** A viewed goods; `titel` is spelt so by the server. Prices are shown as delivered. */
+export interface FootprintEntry {
+  goods_id: number;
+  logo: string;
+  titel: string;
+  sales_num: number | string;
+  discount_price: number | string;
+  market_price: number | string;
+}
+
+interface State {
+  video_arr: FootprintEntry[];
+  loading_status: FooterStatus;
+  page: number;
+  isEnd: boolean;
+  failed: boolean;
+}
+
+/** The goods footprint: paged, ended by the envelope's own `page`/`allpage`; "清空" in the title bar. */
+export default class Footprint extends Screen<State> {
+  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, failed: false };
+
+  private list = this.pager<FootprintEntry>({
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', failed: 'failed' },
+    endRule: 'envelope',
+    fetch: (page) => this.call('get_goods_jl_list', { page }, { creds: 'required' }),
+  });
+
+  override onShow(): void {
+    this.meTabGate();
+  }
+
+  override onLoad(): void {
+    this.list.reset();
+    this.pageLoad();
+  }
+
+  override onReachBottom(): void {
+    this.data.loading_status = 'loading';
+    this.pageLoad();
+  }
+
+  /** Without a stored record nothing is asked for (and no indicator shows). */
+  private pageLoad(): void {
+    if (this.app.session.user()) void this.list.load();
+  }
+
+  retry(): void {
+    if (this.app.session.user()) void this.list.retry();
+  }
+
+  /** "清空" of the title bar. */
+  override async onNavigationBarButtonTap(): Promise<void> {
+    const yes = await this.platform.feedback.confirm({ title: '提示', content: '请问确定清空吗？' });
+    if (!yes || !this.app.session.user()) return;
+    const res = await this.call('del_goods_jl_list', {}, { creds: 'required' });
+    if (res.kind === 'ok') await this.nav.reload();
+    else if (res.kind === 'fail') this.platform.feedback.toast({ title: '删除失败', icon: 'none', duration: 2000 });
+  }
+
+  join_details(goodsId: number): void {
+    void this.nav.push(routes.details({ id: goodsId }));
+  }
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { Screen } from '../../app/screen';
+import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import type GoldBuy from './gold_buy';
+import type { GoldBuyer } from './gold_buy';
+
+class Stub extends Screen<object> {
+  data = {};
+}
+
+const PAGE = 'pages/gold_buy/gold_buy';
+const buyer: GoldBuyer = { id: 3, photo: 'https://img.test/b3.png', name: '陈经理', desc: '专注礼盒套装采购8年', phone: '13722223333', call_num: 120 };
+
+async function open(opts: { signedIn?: boolean; info?: object | 'transport' } = {}) {
+  const t = await createTestApp({ user: opts.signedIn === false ? undefined : userRecord(), screens: { 'pages/logoin/logoin': Stub } });
+  t.core.onShow();
+  t.platform.http.reply('get_gold_info', opts.info ?? ok({ img: 'https://img.test/gold.png', list: [buyer] }));
+  await t.host.push(`/${PAGE}`);
+  await t.flush();
+  return { ...t, s: t.host.pages.find((p) => p.route.path === PAGE)!.screen as unknown as GoldBuy };
+}
+
+describe('gold buyers', () => {
+  it('loads the header and buyers once, without credentials or an indicator', async () => {
+    const { s, platform } = await open();
+    expect(platform.http.sent('get_gold_info').map((r) => r.params)).toEqual([{}]);
+    expect(platform.feedback.loadings).toEqual([]);
+    expect(s.data.infos).toEqual({ img: 'https://img.test/gold.png', list: [buyer] });
+  });
+
+  it.each([['a refusal', fail('系统繁忙')], ['no answer', 'transport' as const]])('%s leaves the screen empty without a message', async (_n, info) => {
+    const { s, platform } = await open({ info });
+    expect(s.data.infos).toEqual({});
+    expect(platform.feedback.toasts).toEqual([]);
+  });
+
+  it('an accepted enquiry dials the buyer and leaves the shown count as loaded', async () => {
+    const { s, platform } = await open();
+    platform.http.reply('quan_call', ok());
+    await s.callphone(buyer);
+    expect(platform.http.sent('quan_call')[0].params).toEqual({ quanid: 3, userid: 7, rand_str: 'tok-7' });
+    expect(platform.device.dialled).toEqual(['13722223333']);
+    expect(s.data.infos.list![0].call_num).toBe(120);
+  });
+
+  it.each([
+    ['a refusal shows msg for 1 s', fail('今日咨询次数已用完'), [{ title: '今日咨询次数已用完', icon: 'error', duration: 1000 }]],
+    ['no answer shows nothing', 'transport' as const, []],
+  ])('%s and dials nothing', async (_n, reply, toasts) => {
+    const { s, platform } = await open();
+    platform.http.reply('quan_call', reply);
+    await s.callphone(buyer);
+    expect(platform.feedback.toasts).toEqual(toasts);
+    expect(platform.device.dialled).toEqual([]);
+  });
+
+  it('signed out the enquiry opens the login page and sends nothing', async () => {
+    const { s, platform, flush, topPath } = await open({ signedIn: false });
+    await s.callphone(buyer);
+    await flush();
+    expect(topPath()).toBe('pages/logoin/logoin');
+    expect(platform.http.sent('quan_call')).toEqual([]);
+  });
+});
