@@ -74,6 +74,7 @@ export interface State {
   showrooms: HallCollections['showrooms'];
   hallFront: HallCollections['hallFront'];
   shopCalls: HallCollections['shopCalls'];
+  sampleRequests: HallCollections['sampleRequests'];
   /** Carts, orders with tracking, gold buyers' contact figures and enquiries (seed/orders.ts). */
   cartLines: OrderCollections['cartLines'];
   orders: OrderCollections['orders'];

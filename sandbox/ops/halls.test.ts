@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useSandbox } from '../testing.ts';
+import { ORIGIN, useSandbox } from '../testing.ts';
 import { HALL_PAGE_SIZE } from './halls.ts';
 
 const sb = useSandbox();
@@ -119,5 +119,35 @@ describe('get_goods_info for an exhibit', () => {
     const shopRes = await api('get_shop_info', { id: g.shop_id, userid: 0, rand_str: '' });
     expect(res.data).toMatchObject({ dz_bun: 1, sales: g.sales_num, virtual_sales: expect.any(Number) });
     expect(res.data.shop_info).toMatchObject({ id: g.shop_id, phone: shopRes.data.phone });
+  });
+});
+
+describe('add_yangpin', () => {
+  const licence = `${ORIGIN}/qn/Yangpin/Yangpin-abc.png`;
+  const form = (fields: Record<string, unknown> = {}) => ({ ...creds(0), goods_id: state().goods[6].id, name: '王建华', phone: '13800138000', yyzz_img: licence, ...fields });
+
+  it('records the request with the exhibit and its exhibitor', async () => {
+    const g = state().goods[6];
+    expect(await api('add_yangpin', form(), 'POST')).toMatchObject({ code: 1 });
+    expect(state().sampleRequests).toEqual([
+      expect.objectContaining({ userid: creds(0).userid, goods_id: g.id, shop_id: g.shop_id, name: '王建华', phone: '13800138000', yyzz_img: '/qn/Yangpin/Yangpin-abc.png' }),
+    ]);
+  });
+
+  it.each([
+    ['no contact', { name: ' ' }, '请输入联系人'],
+    ['a broken phone', { phone: '12345' }, '请输入正确的联系方式'],
+    ['no licence', { yyzz_img: '' }, '请上传营业执照'],
+    ['a licence that is not a web address', { yyzz_img: 'javascript:alert(1)' }, '请上传营业执照'],
+    ['an unknown exhibit', { goods_id: 99999 }, '展品不存在'],
+    ['a wrong token', { rand_str: 'nope' }, '登录已失效，请重新登录'],
+  ])('refuses %s and records nothing', async (_name, fields, msg) => {
+    expect(await api('add_yangpin', form(fields), 'POST')).toMatchObject({ code: 0, msg });
+    expect(state().sampleRequests).toEqual([]);
+  });
+
+  it('takes a landline and a form opened without an exhibit', async () => {
+    expect(await api('add_yangpin', form({ phone: '0755-86001234', goods_id: 0 }), 'POST')).toMatchObject({ code: 1 });
+    expect(state().sampleRequests[0]).toMatchObject({ goods_id: 0, shop_id: 0 });
   });
 });

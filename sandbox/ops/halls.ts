@@ -2,7 +2,8 @@
 import { formatTime, nextId, type State } from '../db.ts';
 import type { GoodsItem, Shop } from '../seed/goods.ts';
 import { boothPicture, hallBanner, type HallBanner } from '../seed/halls.ts';
-import { fail, int, ok, signedIn, type Op } from './kit.ts';
+import { fail, int, ok, signedIn, text, type Op } from './kit.ts';
+import { storedAddress } from './profile.ts';
 import { count } from './reactions.ts';
 
 /** Popular exhibitors of a hall per page. */
@@ -120,4 +121,34 @@ export function exhibitFields(state: State, goods: GoodsItem) {
   };
 }
 
-export const ops: Record<string, Op> = { get_goodstype_info, get_shop_info, shop_call };
+const NAME_MAX = 20;
+/** A mobile number, or a landline with its area code. */
+const CONTACT = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/;
+
+/** A sample request: who asks, how to reach them, their business licence, and for which exhibit. */
+const add_yangpin: Op = signedIn((p, c, user) => {
+  const st = c.state;
+  const name = text(p.name);
+  const phone = text(p.phone);
+  if (!name) return fail('请输入联系人');
+  if (name.length > NAME_MAX) return fail(`联系人最多${NAME_MAX}个字`);
+  if (!CONTACT.test(phone)) return fail('请输入正确的联系方式');
+  const licence = storedAddress(text(p.yyzz_img), c.origin);
+  if (!licence) return fail('请上传营业执照');
+  const goodsId = int(p.goods_id);
+  const goods = goodsId > 0 ? st.goods.find((g) => g.id === goodsId) : undefined;
+  if (goodsId > 0 && !goods) return fail('展品不存在');
+  st.sampleRequests.push({
+    id: nextId(st.sampleRequests),
+    userid: user.id,
+    goods_id: goods?.id ?? 0,
+    shop_id: goods?.shop_id ?? 0,
+    name,
+    phone,
+    yyzz_img: licence,
+    add_time: formatTime(c.now()),
+  });
+  return ok(undefined, '申请已提交');
+});
+
+export const ops: Record<string, Op> = { get_goodstype_info, get_shop_info, shop_call, add_yangpin };

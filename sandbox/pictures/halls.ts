@@ -84,3 +84,17 @@ BANNERS.forEach(([ground, light], i) => {
 <rect x="60" y="180" width="120" height="40" rx="20" fill="#fff"/>
 <g transform="translate(-300 -110) scale(1.5)">${gift}</g>`), `banner${i + 1}.png`, 750, 260);
 });
+
+// The app's own header picture of the circle and the sample request (static/img/my.jpg):
+// a blue ground with a network of contacts, 750 x 360.
+const NODES: Array<[number, number, number]> = [
+  [470, 90, 26], [600, 60, 18], [690, 150, 30], [560, 200, 22], [420, 230, 16], [650, 290, 20], [510, 320, 14], [360, 120, 12],
+];
+const LINKS: Array<[number, number]> = [[0, 1], [1, 2], [0, 3], [2, 3], [3, 4], [3, 5], [5, 6], [4, 6], [0, 7], [4, 7]];
+const network = [
+  ...LINKS.map(([a, b]) => `<path d="M${NODES[a][0]} ${NODES[a][1]} L${NODES[b][0]} ${NODES[b][1]}" stroke="#7fc4ef" stroke-width="3"/>`),
+  ...NODES.map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffffff"/><circle cx="${x}" cy="${y - r * 0.2}" r="${r * 0.38}" fill="#0189d5"/>`),
+].join('');
+const header = svg(750, 360, `<rect width="750" height="360" fill="#0a6fb8"/><circle cx="80" cy="330" r="160" fill="#0b7dcc"/><circle cx="720" cy="10" r="120" fill="#0b7dcc"/>${network}`);
+const headerFile = resolve(dirname(fileURLToPath(import.meta.url)), '../../public/static/img/my.jpg');
+execFileSync('/usr/bin/convert', ['-density', '144', 'svg:-', '-resize', '750x360!', '-quality', '82', '-strip', `jpg:${headerFile}`], { input: header });

@@ -53,10 +53,25 @@ export interface ShopCall {
   add_time: string;
 }
 
+/** A request for samples of an exhibit, with the applicant's business licence. */
+export interface SampleRequest {
+  id: number;
+  userid: number;
+  /** The exhibit asked about, and its exhibitor; 0 when the form was opened without one. */
+  goods_id: number;
+  shop_id: number;
+  name: string;
+  phone: string;
+  /** Address of the licence picture in the object store. */
+  yyzz_img: string;
+  add_time: string;
+}
+
 export interface HallCollections {
   showrooms: Showroom[];
   hallFront: HallFront;
   shopCalls: ShopCall[];
+  sampleRequests: SampleRequest[];
 }
 
 /** Booth photos drawn by sandbox/pictures/halls.ts. */
@@ -105,5 +120,5 @@ export function seedHalls(): HallCollections {
     bestBanner: [{ id: best[0], pic: hallBanner(2) }],
     best,
   };
-  return { showrooms, hallFront, shopCalls: [] };
+  return { showrooms, hallFront, shopCalls: [], sampleRequests: [] };
 }

@@ -44,4 +44,5 @@ export const UPLOAD_PREFIX = {
   avatar: 'header-/Video-',
   complaint: 'Tousu/Tousu-',
   video: 'Video/Video-',
+  licence: 'Yangpin/Yangpin-',
 } as const;

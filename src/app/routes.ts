@@ -69,7 +69,8 @@ export const routes = {
   zhanguan_list: byId('pages/zhanguan_list/zhanguan_list'),
   zhanting_shangjia: byId('pages/zhanting_shangjia/zhanting_shangjia'),
   zhanguan_xiangqing: byId('pages/zhanguan_xiangqing/zhanguan_xiangqing'),
-  shenqing_yangpin: plain('pages/shenqing_yangpin/shenqing_yangpin'),
+  /** `id`: the exhibit the samples are asked for. */
+  shenqing_yangpin: (q: { id?: Id } = {}): string => page('pages/shenqing_yangpin/shenqing_yangpin', { id: q.id }),
 
   // mall
   details: byId('pages/details/details'),

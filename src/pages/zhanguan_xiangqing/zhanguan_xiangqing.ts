@@ -1,5 +1,6 @@
 import type { Query } from '../../host/route';
 import { toggleReaction } from '../../app/reaction';
+import { formatRichText } from '../../app/richText';
 import { routes, type Id } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { arrayOr, enquire } from '../zhanting/halls';
@@ -72,6 +73,16 @@ export default class ZhanguanXiangqing extends Screen<ExhibitData> {
     d.goods_arr = arrayOr(r.images);
     d.strings = r.describe ?? '';
     d.sales = count(r.sales) + count(r.virtual_sales);
+  }
+
+  /** The description as the rich-text view shows it. */
+  get intro(): string {
+    return formatRichText(this.data.strings) ?? '';
+  }
+
+  /** The exhibitor row's view count. */
+  get viewText(): string {
+    return `${this.data.sales}人查看`;
   }
 
   async action_dz(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Query } from '../../host/route';
+import { formatRichText } from '../../app/richText';
 import { routes, type Id } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { arrayOr, enquire, type ExhibitTile } from '../zhanting/halls';
@@ -73,6 +74,11 @@ export default class ZhantingShangjia extends Screen<ShowroomData> {
     d.strings = r.desc ?? '';
     d.jx_list = arrayOr(r.jxList);
     d.goods_list = arrayOr(r.goods_List);
+  }
+
+  /** The profile as the rich-text view shows it. */
+  get intro(): string {
+    return formatRichText(this.data.strings) ?? '';
   }
 
   get viewText(): string {
