@@ -18,14 +18,15 @@ interface State {
   page: number;
   isEnd: boolean;
   failed: boolean;
+  busy: 0 | 1;
 }
 
 /** The goods footprint: paged, ended by the envelope's own `page`/`allpage`; "清空" in the title bar. */
 export default class Footprint extends Screen<State> {
-  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, failed: false };
+  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, failed: false, busy: 0 };
 
   private list = this.pager<FootprintEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', failed: 'failed' },
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', failed: 'failed', busy: 'busy' },
     endRule: 'envelope',
     fetch: (page) => this.call('get_goods_jl_list', { page }, { creds: 'required' }),
   });

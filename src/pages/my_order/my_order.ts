@@ -29,6 +29,8 @@ interface State {
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
   failed: boolean;
+  /** 1 while a page is under way (the loading look of an empty list). */
+  busy: 0 | 1;
 }
 
 /** Status tag by `pay_status`; any other value gives an empty tag. */
@@ -65,10 +67,11 @@ export default class MyOrder extends Screen<State> {
     page: 1,
     isEnd: false,
     failed: false,
+    busy: 0,
   };
 
   private list = this.pager<Order>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'failed' },
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'failed', busy: 'busy' },
     fetch: (page) => this.call('get_order_list', { page, tab_cur: this.data.tab_cur }, { creds: 'optional' }),
   });
 
