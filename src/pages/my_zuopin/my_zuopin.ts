@@ -23,6 +23,9 @@ export interface MyZuopinData {
   dsh_end: boolean;
   shcg_page: number;
   shcg_end: boolean;
+  /** A list's last page got no answer: the view offers a retry. */
+  dsh_failed: boolean;
+  shcg_failed: boolean;
   show_video: number;
   palay: string;
 }
@@ -47,6 +50,8 @@ export default class MyZuopin extends Screen<MyZuopinData> {
     dsh_end: false,
     shcg_page: 1,
     shcg_end: false,
+    dsh_failed: false,
+    shcg_failed: false,
     show_video: 0,
     palay: '',
   };
@@ -56,12 +61,12 @@ export default class MyZuopin extends Screen<MyZuopinData> {
 
   private lists: [ListPager<WorkEntry>, ListPager<WorkEntry>] = [
     this.pager<WorkEntry>({
-      fields: { page: 'dsh_page', end: 'dsh_end', list: 'dsh_arr', status: 'loading_status0' },
+      fields: { page: 'dsh_page', end: 'dsh_end', list: 'dsh_arr', status: 'loading_status0', failed: 'dsh_failed' },
       fetch: (page) => this.call('get_video_list', { page, serdata: '', sh_status: 0 }, { creds: 'required' }),
       endRule: 'envelope',
     }),
     this.pager<WorkEntry>({
-      fields: { page: 'shcg_page', end: 'shcg_end', list: 'shcg_arr', status: 'loading_status1' },
+      fields: { page: 'shcg_page', end: 'shcg_end', list: 'shcg_arr', status: 'loading_status1', failed: 'shcg_failed' },
       fetch: (page) => this.call('get_video_list', { page, serdata: '', sh_status: 1 }, { creds: 'required' }),
       endRule: 'envelope',
     }),
@@ -101,6 +106,11 @@ export default class MyZuopin extends Screen<MyZuopinData> {
     if (!end && !this.app.session.user()) return;
     const list = this.lists[tab];
     await (more ? list.more() : list.load());
+  }
+
+  /** The failed look's retry, for the tab shown. */
+  retry(): void {
+    void this.lists[this.data.tab_cur === 0 ? 0 : 1].retry();
   }
 
   active_tab(e: { index: number }): void {

@@ -60,6 +60,18 @@ describe('user home page', () => {
     expect(t.s().followText).toBe('关注');
   });
 
+  it('no answer to page 1 shows the failed look; its retry asks for page 1 again', async () => {
+    let first = true;
+    const t = await open({ list: (p) => (first ? ((first = false), 'transport' as unknown as object) : pages()(p)) });
+    expect(t.s().data).toMatchObject({ failed: true, quanArr: [], page: 1 });
+    const html = await renderToString(createSSRApp({ render: () => h(View, { screen: t.s() }) }));
+    expect(html).toContain('data-look="failed"');
+    t.s().retry();
+    await t.flush();
+    expect(t.platform.http.sent('get_zhuye_list').map((r) => r.params.page)).toEqual([1, 1]);
+    expect(t.s().data).toMatchObject({ failed: false, name: '礼品王总', page: 2 });
+  });
+
   it.each([
     [1, true],
     ['1', true],

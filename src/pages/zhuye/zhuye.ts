@@ -38,6 +38,8 @@ export interface ZhuyeData {
   loading_toutiao_status: FooterStatus;
   page: number;
   isEnd: boolean;
+  /** The last page got no answer: the view offers a retry. */
+  failed: boolean;
 }
 
 /** A user's home page: avatar, counts, introduction, follow button and the grid of the user's videos. */
@@ -55,10 +57,11 @@ export default class Zhuye extends Screen<ZhuyeData> {
     loading_toutiao_status: 'more',
     page: 1,
     isEnd: false,
+    failed: false,
   };
 
   private list = this.pager<HomeVideo>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status' },
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'failed' },
     fetch: (page) =>
       this.call('get_zhuye_list', { page, serdata: '', userid: this.data.userid }, { creds: 'userid', useridParam: 'lookUserid' }),
     onAnswer: (data, page) => {
@@ -82,6 +85,10 @@ export default class Zhuye extends Screen<ZhuyeData> {
 
   getQuanList() {
     return this.list.load();
+  }
+
+  retry(): void {
+    void this.list.retry();
   }
 
   private takeHead(u: UserBlock): void {
