@@ -133,7 +133,7 @@ Array.from({ length: SHOP_COUNT }, (_, i) => {
       .map((g, n) => {
         const [k, c] = pictureOf(g.logo);
         const [, main, bg] = COLOURWAYS[c];
-        return `<g transform="translate(${300 + n * 150} ${b ? 60 : 100}) scale(0.45)"><rect width="300" height="300" rx="24" fill="${bg}"/>${ARTICLES[k](main)}</g>`;
+        return `<g transform="translate(${268 + n * 146} ${b ? 60 : 100}) scale(0.45)"><rect width="300" height="300" rx="24" fill="${bg}"/>${ARTICLES[k](main)}</g>`;
       })
       .join('');
     rasterise(svg(750, 300, `<rect width="750" height="300" fill="${colour}"/>
