@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type E2eApp } from './kit.ts';
+import { nextFrames, startApp, type E2eApp } from './kit.ts';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -16,9 +16,10 @@ const AVATAR_FILE = new URL('../sandbox/assets/avatars/3.png', import.meta.url).
 
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null') as Record<string, unknown> | null);
 
-/** A phone on the me tab, signed in as a seeded user. */
-async function signedInOnMeTab(userid: number): Promise<Page> {
+/** A phone on the me tab, signed in as a seeded user; with `clock` the page runs on Playwright's clock (time flows until paused). */
+async function signedInOnMeTab(userid: number, { clock = false } = {}): Promise<Page> {
   const page = await app.signedInPhone(userid);
+  if (clock) await page.clock.install();
   await app.open(page, 'pages/my/my');
   await page.locator(`${ME} .me-head__name`).waitFor();
   return page;
@@ -53,7 +54,7 @@ describe('profile', () => {
 
 describe('sign-out', () => {
   it('settings signs out; the me tab shows "登录/注册" and its entry opens the login page, which stays open', async () => {
-    const page = await signedInOnMeTab(3);
+    const page = await signedInOnMeTab(3, { clock: true });
     await page.locator(`${ME} [data-test="settings"]`).click();
     await page.locator(SETTINGS).getByRole('button', { name: '退出登录' }).click();
     const entry = page.locator(`${ME} [data-test="login-entry"]`);
@@ -63,19 +64,24 @@ describe('sign-out', () => {
     await entry.click();
     await page.locator(LOGIN).waitFor();
     expect(page.url()).toContain('#/pages/logoin/logoin');
-    await page.waitForTimeout(6000); // past one verification period: nothing sends it back
+    // Past one verification period: nothing sends it back.
+    await page.clock.runFor(6000);
+    await nextFrames(page);
     expect(await page.locator(LOGIN).isVisible()).toBe(true);
   });
 });
 
 describe('revoked token', () => {
   it('within one poll period the record is gone; the me tab shows the signed-in layout with empty fields', async () => {
-    const page = await signedInOnMeTab(4);
+    const page = await signedInOnMeTab(4, { clock: true });
     expect(await page.locator(`${ME} .me-head__name`).textContent()).toBe(`昵称:${app.server.sandbox.state.users[3].name}`);
+    // Time stands still from here: only the 5 s of one poll period pass, whatever the machine's speed.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await app.control('/sandbox/revoke', { userid: 4 });
-    const revokedAt = Date.now();
-    await expect.poll(() => stored(page), { timeout: 6000, interval: 200 }).toBeNull();
-    expect(Date.now() - revokedAt).toBeLessThan(5500);
+    expect(await stored(page)).not.toBeNull();
+    await page.clock.runFor(5000);
+    await expect.poll(() => stored(page)).toBeNull();
+    await page.clock.resume();
 
     await page.locator('.tab-bar__item', { hasText: '首页' }).click();
     await page.locator('.tab-bar__item', { hasText: '我的' }).click();

@@ -121,11 +121,46 @@ describe('industry-link sign-up', () => {
     const dialog = page.locator('.van-dialog:visible');
     await expect.poll(() => dialog.textContent()).toContain('恭喜你，申请成功');
     expect(state.hulianSignups).toMatchObject([{ internet_id: item.id, userid: 2, name: fields.name, phone: fields.phone, addr: fields.addr, nums: '300', beizhu: fields.beizhu, desc: fields.beizhu }]);
+    // The page reloads in place: the filled form goes and a new one takes its place.
+    const filled = await form.elementHandle();
     await dialog.getByRole('button', { name: '取消' }).tap();
+    // A handle of a document that is gone reads as gone too.
+    await expect.poll(() => filled!.evaluate((el) => el.isConnected).catch(() => false)).toBe(false);
 
     const fresh = page.locator(SIGNUP);
-    await expect.poll(() => fresh.locator('.signup__pic').count()).toBe(1);
-    for (const field of Object.keys(fields)) expect(await fresh.locator(`[data-test="${field}"]`).inputValue()).toBe('');
+    await expect.poll(() => fresh.locator('.signup__pic').getAttribute('src')).toContain('/sandbox-assets/content/');
+    for (const field of Object.keys(fields)) await expect.poll(() => fresh.locator(`[data-test="${field}"]`).inputValue()).toBe('');
     expect(state.hulianSignups).toHaveLength(1);
+  });
+});
+
+describe('a slow headline', () => {
+  it.each([
+    ['the title bar back', (page: Page) => page.locator(`${HEADLINE} .title-bar__back`).tap()],
+    ['the browser back', (page: Page) => page.goBack().then(() => undefined)],
+  ])('can be left with %s while it loads, and its masked indicator goes with it', async (_how, leave) => {
+    const headline = app.server.sandbox.state.headlines[0];
+    const page = await app.phone();
+    await app.open(page);
+    await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/api/index/get_toutiao_info*', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto(`${app.url}/#/pages/toutiao_xiangqing/toutiao_xiangqing?id=${headline.id}`);
+    await expect.poll(() => visiblePage(page)).toBe('pages/toutiao_xiangqing/toutiao_xiangqing');
+    const indicator = page.locator('.van-toast--loading:visible');
+    await expect.poll(() => indicator.count()).toBe(1);
+    await expect.poll(() => page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))).toBe(true);
+
+    await leave(page);
+    await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');
+    await expect.poll(() => indicator.count()).toBe(0);
+    expect(await page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))).toBe(false);
+    await page.locator('.tab-bar__item', { hasText: '我的' }).tap();
+    await expect.poll(() => visiblePage(page)).toBe('pages/my/my');
+    release();
   });
 });

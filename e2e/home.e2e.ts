@@ -26,7 +26,33 @@ function recordPages(page: Page, path: string): string[] {
 
 /** Scrolls a section's area to its lower end, as a finger would. */
 async function scrollToEnd(page: Page, i: number) {
-  await scroller(page, i).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await scrollTo(page, i, 'end');
+}
+
+/**
+ * Scrolls a section's area and resolves once its scroll event has been handled, answering how
+ * many requests of `path` the page started meanwhile (the reach-end hook sends at once).
+ */
+async function scrollTo(page: Page, i: number, where: 'top' | 'end', path = ''): Promise<number> {
+  return scroller(page, i).evaluate(async (el, { where, path }) => {
+    let sent = 0;
+    const send = window.fetch;
+    window.fetch = (input, init) => {
+      if (path && String(input instanceof Request ? input.url : input).includes(`/api/index/${path}`)) sent++;
+      return send(input, init);
+    };
+    try {
+      const top = where === 'top' ? 0 : el.scrollHeight - el.clientHeight;
+      if (Math.abs(el.scrollTop - top) >= 1) {
+        const scrolled = new Promise((done) => el.addEventListener('scroll', done, { once: true }));
+        el.scrollTo({ top });
+        await scrolled;
+      }
+      return sent;
+    } finally {
+      window.fetch = send;
+    }
+  }, { where, path });
 }
 
 /** A horizontal touch drag across the pager, through the browser's touch input. */
@@ -82,9 +108,8 @@ describe('the home tab', () => {
     expect(goodsPages.length).toBeGreaterThanOrEqual(3);
     expect(goodsPages).toEqual(goodsPages.map((_, i) => String(i + 1)));
     const asked = goodsPages.length;
-    await scroller(page, 0).evaluate((el) => el.scrollTo({ top: 0 }));
-    await scrollToEnd(page, 0);
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+    await scrollTo(page, 0, 'top');
+    expect(await scrollTo(page, 0, 'end', 'get_shop_index_list')).toBe(0);
     expect(goodsPages.length).toBe(asked);
     expect(await goods.locator('.load-more').count()).toBe(0);
 
@@ -102,10 +127,12 @@ describe('the home tab', () => {
     expect(await headlines.locator('.load-more').textContent()).toContain('上拉显示更多');
     for (let n = 0; n < 20 && !((await headlines.locator('.load-more').textContent()) ?? '').includes('没有更多数据了'); n++) {
       const before = headlinePages.length;
+      const shown = await headlines.locator('[data-test="headline"]').count();
       await scrollToEnd(page, 1);
       await expect.poll(() => headlinePages.length).toBeGreaterThan(before);
-      await expect.poll(async () => /正在加载|没有更多数据了/.test((await headlines.locator('.load-more').textContent()) ?? '')).toBe(true);
-      await page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
+      // The page has arrived once its lines are drawn, or the footer says the list has ended.
+      await expect.poll(async () => (await headlines.locator('[data-test="headline"]').count()) > shown
+        || ((await headlines.locator('.load-more').textContent()) ?? '').includes('没有更多数据了')).toBe(true);
     }
     expect(await headlines.locator('.load-more').textContent()).toContain('没有更多数据了');
     expect(headlinePages.length).toBeGreaterThanOrEqual(3);

@@ -25,6 +25,24 @@ export interface E2eApp {
   close(): Promise<void>;
 }
 
+/**
+ * Counts the taps (clicks) the page receives from now on. A tap counted has been dispatched
+ * completely, with every handler it would run: wait for the count instead of for time.
+ */
+export async function countTaps(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __taps: number };
+    w.__taps = 0;
+    document.addEventListener('click', () => w.__taps++, true);
+  });
+  return () => page.evaluate(() => (window as unknown as { __taps: number }).__taps);
+}
+
+/** Resolves once the page has drawn two more frames: what a handler changed has reached the screen. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
 /** Starts a sandbox on a free port with the built client, and Chromium. One per test file. */
 export async function startApp(): Promise<E2eApp> {
   const server = await buildServer({ distDir: process.env.E2E_DIST ?? 'dist', quiet: true });

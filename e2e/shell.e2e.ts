@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type E2eApp } from './kit';
+import { countTaps, nextFrames, startApp, type E2eApp } from './kit';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -79,9 +79,12 @@ describe('the shell', () => {
     });
     await app.open(page, 'pages/guanyu_women/guanyu_women');
     await expect.poll(() => page.locator('#kept').count()).toBe(1);
+    expect(await page.locator('#jslink').getAttribute('href')).toBeNull();
+    const taps = await countTaps(page);
     await page.locator('#jslink').tap();
     await page.locator('#clicky').tap();
-    await page.waitForTimeout(300);
+    await expect.poll(taps).toBe(2);
+    await nextFrames(page);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(dialogs).toEqual([]);
     expect(await page.locator('.rich-text style, .rich-text script').count()).toBe(0);
@@ -107,9 +110,12 @@ describe('the update check', () => {
     const popup = page.context().waitForEvent('page');
     await dialog.getByRole('button', { name: '立即更新' }).tap();
     expect((await popup).url()).toContain('/sandbox/download/');
+    const taps = await countTaps(page);
     await page.mouse.click(20, 780);
-    await page.waitForTimeout(300);
+    await expect.poll(taps).toBe(1);
+    await nextFrames(page);
     expect(await dialog.count()).toBe(1);
+    expect(await page.locator('.van-dialog[class*="leave"]').count()).toBe(0);
   });
 
   it('an offered update can be put off', async () => {
