@@ -8,6 +8,7 @@ import { AppCore } from './app/core';
 import { readSettings } from './app/settings';
 import { createBrowserPlatform } from './platform/browser';
 import { loadScreen } from './screens';
+import './styles/tokens.css';
 
 const settings = readSettings(import.meta.env as Record<string, string | undefined>, window.location.origin);
 const platform = createBrowserPlatform({ uploadHost: settings.uploadHost });
