@@ -109,6 +109,22 @@ describe('the video tab and the player', () => {
     await expect.poll(toasts).toContain('评论成功');
   });
 
+  it('the author\'s avatar opens their home page; back there the player is as it was, paused', async () => {
+    const video = state().videos[3];
+    const page = await app.phone();
+    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await expect.poll(() => onScreen(page), { timeout: 10000 }).toMatchObject({ playing: true });
+    await page.locator(`${ON_SCREEN} [data-test="avatar"]`).click();
+    const home = page.locator('[data-page="pages/zhuye/zhuye"]');
+    await home.waitFor();
+    expect(await page.evaluate(() => location.hash)).toBe(`#/pages/zhuye/zhuye?id=${video.userid}`);
+    await expect.poll(() => page.locator(`${ON_SCREEN} video`).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await page.goBack();
+    await home.waitFor({ state: 'detached' });
+    expect(await page.locator('video').count()).toBe(3);
+    expect((await onScreen(page)).clip).toBe(video.play_url.replace(/^.*\/sandbox-assets/, '/sandbox-assets'));
+  });
+
   it('opens from the short-video search at the video found', async () => {
     const video = state().videos[5];
     const page = await app.phone();
