@@ -26,6 +26,11 @@ export abstract class RecordListScreen<S extends object> extends Screen<S> {
     void this.list.more();
   }
 
+  /** The failed look's retry: the page that got no answer. */
+  retry(): void {
+    void this.list.retry();
+  }
+
   /** Counter back to 1, end flag off, page 1 replaces the rows. */
   protected async restart(): Promise<void> {
     this.list.reset();

@@ -16,15 +16,17 @@ interface State {
   loading_toutiao_status: FooterStatus;
   page: number;
   isEnd: boolean;
+  /** The last page got no answer: the view offers a retry. */
+  failed: boolean;
 }
 
 /** My follows: the shops the user follows; a row opens the shop, its button unfollows after a confirm. */
 export default class MyGuanzhu extends RecordListScreen<State> {
-  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false };
+  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, failed: false };
 
   protected readonly gate = 'login';
   protected readonly list = this.pager<FollowEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status' },
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'failed' },
     fetch: (page) => this.call('get_guanzhu_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 

@@ -15,6 +15,8 @@ interface State {
   loading_status: FooterStatus;
   page: number;
   isEnd: boolean;
+  /** The last page got no answer: the view offers a retry. */
+  failed: boolean;
 }
 
 /**
@@ -22,11 +24,11 @@ interface State {
  * the footer: a reach-end after the last page asks once more, and only a refusal ends paging.
  */
 export default class MyLilu extends RecordListScreen<State> {
-  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false };
+  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, failed: false };
 
   protected readonly gate = 'me';
   protected readonly list = this.pager<HistoryEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status' },
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', failed: 'failed' },
     fetch: (page) => this.call('get_toutiao_jl_list', { page }, { creds: 'required' }),
     endRule: 'envelope',
   });

@@ -17,15 +17,17 @@ interface State {
   loading_toutiao_status: FooterStatus;
   page: number;
   isEnd: boolean;
+  /** The last page got no answer: the view offers a retry. */
+  failed: boolean;
 }
 
 /** My favourites: the goods kept as favourites; "清除" in the title bar removes them all. */
 export default class MyShoucang extends RecordListScreen<State> {
-  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false };
+  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, failed: false };
 
   protected readonly gate = 'login';
   protected readonly list = this.pager<FavouriteEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status' },
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'failed' },
     fetch: (page) => this.call('get_soucang_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 

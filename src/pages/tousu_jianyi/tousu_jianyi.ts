@@ -28,6 +28,8 @@ export interface TousuData {
   loading_status: FooterStatus;
   page: number;
   isEnd: boolean;
+  /** The last page got no answer: the view offers a retry. */
+  failed: boolean;
 }
 
 export type TousuField = 'to_gsname' | 'to_goodsname' | 'tsf_gsname' | 'tsf_name' | 'tsf_phone' | 'decs';
@@ -65,6 +67,7 @@ export default class TousuJianyi extends Screen<TousuData> {
     loading_status: 'more',
     page: 1,
     isEnd: false,
+    failed: false,
   };
 
   private readonly submitLock = this.lock('bun_text', IDLE, '提交中...');
@@ -76,7 +79,7 @@ export default class TousuJianyi extends Screen<TousuData> {
 
   /** End by the envelope's own `page`/`allpage`: the footer only; a refused page ends paging. */
   private readonly records = this.pager<ComplaintRecord>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status' },
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', failed: 'failed' },
     fetch: (page) => this.call('get_tousu_list', { page }, { creds: 'required' }),
     endRule: 'envelope',
   });
@@ -94,6 +97,11 @@ export default class TousuJianyi extends Screen<TousuData> {
   /** The records tab pages on at its end; the form tab has nothing to page. */
   override onReachBottom(): void {
     if (this.data.tab_cur === 1) void this.records.more();
+  }
+
+  /** The records' failed look: the page that got no answer. */
+  retry(): void {
+    void this.records.retry();
   }
 
   active_tab(e: { index: number }): void {

@@ -17,15 +17,17 @@ interface State {
   loading_toutiao_status: FooterStatus;
   page: number;
   isEnd: boolean;
+  /** The last page got no answer: the view offers a retry. */
+  failed: boolean;
 }
 
 /** Messages: the notices the server holds for the user; a line opens its detail. */
 export default class Xiaoxi extends RecordListScreen<State> {
-  data: State = { xiaoxi_list_arr: [], loading_toutiao_status: 'more', page: 1, isEnd: false };
+  data: State = { xiaoxi_list_arr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, failed: false };
 
   protected readonly gate = 'me';
   protected readonly list = this.pager<MessageEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'xiaoxi_list_arr', status: 'loading_toutiao_status' },
+    fields: { page: 'page', end: 'isEnd', list: 'xiaoxi_list_arr', status: 'loading_toutiao_status', failed: 'failed' },
     fetch: (page) => this.call('get_msg_list', { page }, { creds: 'optional' }),
   });
 
