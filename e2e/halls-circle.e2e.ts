@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { startApp, type E2eApp } from './kit.ts';
+import { startApp, watchDials, watchToasts, type E2eApp } from './kit.ts';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -17,38 +16,11 @@ const CIRCLE = '[data-page="pages/quanzi/quanzi"]';
 const SEARCH = '[data-page="pages/sech_index/sech_index"]';
 const LICENCE = new URL('../sandbox/assets/halls/booth1.png', import.meta.url).pathname;
 
-/** A signed-in phone whose dialer only notes the numbers it is asked to call. */
-async function phoneThatDials(userid: number): Promise<Page> {
-  const page = await app.signedInPhone(userid);
-  await page.context().addInitScript(() => {
-    const w = window as unknown as { dialled: string[] };
-    w.dialled = [];
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) w.dialled.push(decodeURIComponent(this.href.slice(4)));
-      else click.call(this);
-    };
-  });
-  return page;
-}
-
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled);
-
-/** Notes every toast text the moment it is drawn. */
-async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = ((window as unknown as { toastTexts: string[] }).toastTexts = []);
-    new MutationObserver(() => {
-      for (const t of document.querySelectorAll('.van-toast')) seen.push(t.textContent ?? '');
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts);
-}
-
 describe('cloud exhibition hall', () => {
   it('hall, showroom with its count, exhibit like and enquiry, then a sample request', async () => {
     const state = app.server.sandbox.state;
-    const page = await phoneThatDials(1);
+    const page = await app.signedInPhone(1);
+    const dialled = await watchDials(page);
     await app.open(page, 'pages/zhanting/zhanting');
     const hall = page.locator(HALL);
     await hall.locator('[data-test="hall"]').first().waitFor();
@@ -81,7 +53,7 @@ describe('cloud exhibition hall', () => {
     expect(state.reactions).toContainEqual(expect.objectContaining({ userid: 1, object_type: 5, action_type: 1, object_id: goods.id }));
 
     await detail.getByRole('button', { name: '一键资询' }).click();
-    await expect.poll(() => dialled(page)).toEqual([showroom.phone]);
+    await expect.poll(dialled).toEqual([showroom.phone]);
     expect(state.shopCalls).toContainEqual(expect.objectContaining({ userid: 1, shop_id: shop.id }));
 
     await app.open(page, `pages/shenqing_yangpin/shenqing_yangpin?id=${goods.id}`);
@@ -91,7 +63,7 @@ describe('cloud exhibition hall', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test="licence"]').click()]);
     await chooser.setFiles(LICENCE);
     await expect.poll(() => form.locator('[data-test="licence"] img').getAttribute('src')).toMatch(/^blob:/);
-    const toasts = await noteToasts(page);
+    const toasts = await watchToasts(page);
     await form.getByRole('button', { name: '提交申请' }).click();
     await expect.poll(() => state.sampleRequests, { timeout: 15000 }).toEqual([
       expect.objectContaining({ userid: 1, goods_id: goods.id, shop_id: shop.id, name: '王建华', phone: '13800138000', yyzz_img: expect.stringMatching(/^\/qn\/Yangpin\/Yangpin-/) }),
@@ -105,7 +77,8 @@ describe('cloud exhibition hall', () => {
 describe('circle', () => {
   it('the favourite flips before the reply and survives reopening; a call dials once granted; search opens the circle search', async () => {
     const state = app.server.sandbox.state;
-    const page = await phoneThatDials(2);
+    const page = await app.signedInPhone(2);
+    const dialled = await watchDials(page);
     await app.open(page, 'pages/quanzi/quanzi');
     const circle = page.locator(CIRCLE);
     const row = circle.locator('[data-test="all"] [data-test="contact"]').first();
@@ -135,7 +108,7 @@ describe('circle', () => {
     await expect.poll(async () => (await again.locator('[data-test="favourite"]').textContent())!.trim()).toBe('取消收藏');
 
     await again.locator('[data-test="call"]').click();
-    await expect.poll(() => dialled(page)).toEqual([contact.phone]);
+    await expect.poll(dialled).toEqual([contact.phone]);
     expect(state.enquiries).toContainEqual(expect.objectContaining({ userid: 2, kind: 'contact', target_id: contact.id }));
 
     await page.locator(CIRCLE).locator('[data-test="search-entry"]').click();

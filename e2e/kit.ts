@@ -43,6 +43,34 @@ export function nextFrames(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
+/** Notes every toast text the moment it is drawn (a toast may be replaced quickly); answers a reader of the texts so far. */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = []);
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('.van-toast')) if (t.textContent) seen.push(t.textContent.trim());
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+/**
+ * From the next page load on, the phone's dialer only notes the numbers it is asked to call
+ * (the device service dials through a `tel:` link); answers a reader of the numbers so far.
+ */
+export async function watchDials(page: Page): Promise<() => Promise<string[]>> {
+  await page.context().addInitScript(() => {
+    const w = window as unknown as { __dialled: string[] };
+    w.__dialled = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) w.__dialled.push(decodeURIComponent(this.href.slice(4)));
+      else click.call(this);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
+}
+
 /** Starts a sandbox on a free port with the built client, and Chromium. One per test file. */
 export async function startApp(): Promise<E2eApp> {
   const server = await buildServer({ distDir: process.env.E2E_DIST ?? 'dist', quiet: true });
