@@ -17,6 +17,7 @@ describe('paged list looks', () => {
     ['nothing yet, first page under way', { items: [], status: 'more', loading: true }, ['loading'], '加载中...', 0],
     ['nothing, first page failed', { items: [], loading: false, failed: true }, ['failed'], '网络不给力，加载失败', 0],
     ['an empty answer', { items: [], status: 'noMore' }, ['empty'], '暂无数据', 0],
+    ['an empty answer keeps the list\'s footer', { items: [], status: 'noMore' }, ['empty'], '没有更多数据了', 0],
     ['an empty answer with its own text', { items: [], emptyText: '还没有订单' }, ['empty'], '还没有订单', 0],
   ])('%s', async (_name, props, expected, text, count) => {
     const html = await render(props);
@@ -29,6 +30,13 @@ describe('paged list looks', () => {
     const html = await render({ items: rows });
     expect(html).not.toContain('load-more');
     expect(looks(html)).toEqual([]);
+  });
+
+  it.each([
+    ['failed', { items: rows, status: 'loading', failed: true }],
+    ['loading the first page', { items: [], status: 'loading', loading: true }],
+  ])('no footer while %s', async (_name, props) => {
+    expect(await render(props)).not.toContain('load-more');
   });
 
   it('a grid lays the items in the given columns', async () => {

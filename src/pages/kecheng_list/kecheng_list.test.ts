@@ -97,4 +97,23 @@ describe('course list', () => {
     expect(text).toMatch(/\|6讲\|+优选演讲\|+350人学习\|/);
     expect(text).toContain('没有更多数据了');
   });
+
+  it('a page without an answer shows the failed look; the retry asks for it again', async () => {
+    const t = await open();
+    t.platform.http.replyOnce('get_kecheng_list', ok({ data: [course(1)], allpage: 3 })).replyOnce('get_kecheng_list', 'transport');
+    await t.host.push('pages/kecheng_list/kecheng_list?type=0');
+    await t.flush();
+    const s = t.top<KechengList>();
+    s.onReachBottom();
+    await t.flush();
+    const html = await renderToString(createSSRApp({ render: () => h(View, { screen: s }) }));
+    expect(html).toContain('重新加载');
+    expect(html).not.toContain('load-more');
+    t.platform.http.replyOnce('get_kecheng_list', ok({ data: [course(2)], allpage: 3 }));
+    s.retry();
+    await t.flush();
+    expect(t.platform.http.sent('get_kecheng_list').map((r) => r.params.page)).toEqual([1, 2, 2]);
+    expect(s.data.gongkaikeArr.map((c) => c.id)).toEqual([1, 2]);
+    expect(s.data.kecheng_failed).toBe(false);
+  });
 });

@@ -32,6 +32,9 @@ interface State {
   isLogin: boolean;
   kecheng_page: number;
   kecheng_end: boolean;
+  /** The last page got no answer (the view offers a retry); `kecheng_busy` is 1 while a page is under way. */
+  kecheng_failed: boolean;
+  kecheng_busy: number;
 }
 
 /** The talk list of one kind, with its banners. */
@@ -44,10 +47,12 @@ export default class KechengList extends Screen<State> {
     isLogin: false,
     kecheng_page: 1,
     kecheng_end: false,
+    kecheng_failed: false,
+    kecheng_busy: 0,
   };
 
   private list = this.pager<CourseItem>({
-    fields: { page: 'kecheng_page', end: 'kecheng_end', list: 'gongkaikeArr', status: 'loading_gongkaike_status' },
+    fields: { page: 'kecheng_page', end: 'kecheng_end', list: 'gongkaikeArr', status: 'loading_gongkaike_status', failed: 'kecheng_failed', busy: 'kecheng_busy' },
     fetch: (page) => this.call('get_kecheng_list', { page, type: this.data.type }, { creds: 'optional' }),
     onAnswer: (data, page) => {
       if (page === 1) this.data.loop_img = Array.isArray(data.loopImge) ? (data.loopImge as BannerItem[]) : [];
@@ -66,6 +71,11 @@ export default class KechengList extends Screen<State> {
 
   override onReachBottom(): void {
     void this.list.more();
+  }
+
+  /** The failed look's retry: the same page again. */
+  retry(): void {
+    void this.list.retry();
   }
 
   /** A course line or a banner: gated, opens the course. */

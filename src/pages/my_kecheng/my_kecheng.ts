@@ -27,10 +27,15 @@ interface State {
   loading_status: FooterStatus;
   goumai_page: number;
   goumai_end: boolean;
+  /** The last page of the list got no answer (the view offers a retry); the busy marks are 1 while a page is under way. */
+  goumai_failed: boolean;
+  goumai_busy: number;
   lookArr: WatchedCourse[];
   loading_status1: FooterStatus;
   guankan_page: number;
   guankan_end: boolean;
+  guankan_failed: boolean;
+  guankan_busy: number;
 }
 
 /** The chapter watched, counted from 1: `num` 0 reads 1讲. */
@@ -47,19 +52,23 @@ export default class MyKecheng extends Screen<State> {
     loading_status: 'more',
     goumai_page: 1,
     goumai_end: false,
+    goumai_failed: false,
+    goumai_busy: 0,
     lookArr: [],
     loading_status1: 'more',
     guankan_page: 1,
     guankan_end: false,
+    guankan_failed: false,
+    guankan_busy: 0,
   };
 
   private added = this.pager<AddedCourse>({
-    fields: { page: 'goumai_page', end: 'goumai_end', list: 'goumaiArr', status: 'loading_status' },
+    fields: { page: 'goumai_page', end: 'goumai_end', list: 'goumaiArr', status: 'loading_status', failed: 'goumai_failed', busy: 'goumai_busy' },
     fetch: (page) => this.call('get_goumai_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 
   private watched = this.pager<WatchedCourse>({
-    fields: { page: 'guankan_page', end: 'guankan_end', list: 'lookArr', status: 'loading_status1' },
+    fields: { page: 'guankan_page', end: 'guankan_end', list: 'lookArr', status: 'loading_status1', failed: 'guankan_failed', busy: 'guankan_busy' },
     fetch: (page) => this.call('get_guankan_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 
@@ -72,6 +81,11 @@ export default class MyKecheng extends Screen<State> {
 
   override onReachBottom(): void {
     void (this.data.tab_cur === 0 ? this.added : this.watched).more();
+  }
+
+  /** The failed look's retry on the shown tab: the same page again. */
+  retry(): void {
+    void (this.data.tab_cur === 0 ? this.added : this.watched).retry();
   }
 
   active_tab(e: { index: number }): void {
