@@ -1,12 +1,51 @@
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 
-const viewCode = {
-  patterns: [
-    { group: ['vue', 'vue/*', 'vant', 'vant/*', '*.vue'], message: 'Screen modules and the app layer hold no view code.' },
-    { group: ['**/platform/browser', '**/platform/browser/*'], message: 'Platform services arrive through the screen context.' },
+// The layers of docs/architecture.md, held here. Tests and the test kit may reach every layer.
+const TESTS = ['**/*.test.ts', 'src/testing/**'];
+
+const noViewCode = [
+  { group: ['vue', 'vue/*', 'vant', 'vant/*', '*.vue'], message: 'Screen modules and the app layer hold no view code.' },
+];
+const noBrowserServices = [
+  { group: ['**/platform/browser', '**/platform/browser/*'], message: 'Platform services arrive through the screen context.' },
+];
+const noFakes = [
+  { group: ['**/platform/fake', '**/platform/fake/*'], message: 'The fake platform is for tests and the test harness only.' },
+];
+const noHostClass = [
+  { group: ['**/host/host'], importNames: ['Host'], message: 'Only the entry point, the harness and tests create the page host.' },
+];
+const noHost = [
+  { group: ['**/host/*', '**/host/**', '!**/host/registry', '!**/host/route'], message: 'Views do not reach the page host: they render `screen.data` and forward taps.' },
+];
+const platformOnly = [{
+  group: ['**/app/*', '**/app/**', '**/host/*', '**/host/**', '**/pages/*', '**/pages/**', '**/components/*', '**/components/**', '**/testing/*', '**/testing/**', '**/main', '**/screens'],
+  message: 'The platform imports nothing of ours.',
+}];
+const noEntry = [{ group: ['**/main', '**/main.ts', '**/screens', '**/screens.ts'], message: 'Nothing imports the entry point.' }];
+
+/** Globals of the browser that screen modules and the app core get through the platform layer instead. */
+const BROWSER_GLOBALS = [
+  'window', 'self', 'globalThis', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history',
+  'fetch', 'XMLHttpRequest', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame',
+  'cancelAnimationFrame',
+].map((name) => ({ name, message: `Use the platform layer (this.platform / the context) instead of the browser's ${name}.` }));
+
+const noBrowserGlobals = {
+  'no-restricted-globals': ['error', ...BROWSER_GLOBALS],
+  'no-restricted-properties': [
+    'error',
+    { object: 'Date', property: 'now', message: 'Read the time from platform.timers.now().' },
+    { object: 'Math', property: 'random', message: 'Use platform.random().' },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'Read the time from platform.timers.now(): new Date(platform.timers.now()).' },
   ],
 };
+
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: patterns.flat() }] });
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', '.sandbox-data/**'] },
@@ -33,7 +72,44 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  { files: ['src/app/**/*.ts', 'src/pages/**/*.ts'], rules: { 'no-restricted-imports': ['error', viewCode] } },
-  { files: ['src/host/**/*.ts'], ignores: ['src/host/view/**'], rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/*', '**/pages/*', '**/components/*'], message: 'The host knows only the platform.' }] }] } },
-  { files: ['sandbox/**/*.ts'], rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**', '!**/src/**/types'], message: 'The sandbox shares only types with the client.' }] }] } },
+  // Screen modules and the app core: no view code, no browser services, no browser globals.
+  {
+    files: ['src/app/**/*.ts', 'src/pages/**/*.ts'],
+    ignores: TESTS,
+    rules: { ...restrict(noViewCode, noBrowserServices, noFakes, noHostClass, noEntry), ...noBrowserGlobals },
+  },
+  // Shared views and page views: no browser services, no page host, no fakes.
+  {
+    files: ['src/components/**/*.{ts,vue}', 'src/pages/**/*.vue'],
+    ignores: TESTS,
+    rules: restrict(noBrowserServices, noHost, noFakes, noEntry),
+  },
+  // The page host knows only the platform; its view may render shared pieces but not the app.
+  {
+    files: ['src/host/**/*.{ts,vue}'],
+    ignores: TESTS,
+    rules: restrict(
+      { group: ['**/app/*', '**/app/**', '**/pages/*', '**/pages/**', '**/components/*', '**/components/**'], message: 'The host knows only the platform.' },
+      noFakes, noEntry,
+    ),
+  },
+  // The platform imports nothing of ours; its browser half never the fakes. (A later block
+  // replaces a rule's options, so the browser block repeats the first one's patterns.)
+  { files: ['src/platform/**/*.ts'], ignores: TESTS, rules: restrict(platformOnly) },
+  { files: ['src/platform/browser/**/*.ts'], ignores: TESTS, rules: restrict(platformOnly, { group: ['../fake', '../fake/*'], message: 'The browser platform does not use the fakes.' }) },
+  // Everything else in the client (shared views' scripts, the screen finder): no fakes, no second host.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: [...TESTS, 'src/main.ts', 'src/app/**', 'src/pages/**', 'src/components/**', 'src/host/**', 'src/platform/**'],
+    rules: restrict(noFakes, noHostClass),
+  },
+  // The sandbox shares only types with the client: `import type` from src/ is allowed, anything that runs is not.
+  {
+    files: ['sandbox/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{ group: ['**/src/*', '**/src/**'], allowTypeImports: true, message: 'The sandbox shares only types with the client (use `import type`).' }],
+      }],
+    },
+  },
 ];
