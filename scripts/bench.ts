@@ -49,3 +49,6 @@ const total = firstLoad.reduce((s, a) => s + a.gzip, 0);
 for (const a of firstLoad) console.log(`${(a.gzip / 1024).toFixed(1).padStart(7)} KB  ${a.url}`);
 console.log(`JS+CSS before first render: ${(total / 1024).toFixed(1)} KB gzip in ${firstLoad.length} files`);
 console.log(`first render: median ${times[Math.floor(times.length / 2)].toFixed(0)} ms over ${RUNS} runs (CPU 4x slower, 9 Mbit/s, 40 ms)`);
+
+// The vertical player's figures, on the same build.
+await import('./bench-player.ts');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createSSRApp, h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import { Screen } from '../../app/screen';
+import type { FakeReply } from '../../platform/fake/http';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import { videoItem } from './fixtures';
 import type { VideoItem } from './engine';
@@ -16,7 +17,7 @@ class Stub extends Screen<object> {
 const list = (n: number, from = 1) => Array.from({ length: n }, (_, i) => videoItem(from + i));
 const comment = (n: number) => ({ header_imges: `https://img.test/c${n}.png`, name: `采购${n}`, content: `求报价${n}` });
 
-async function open(opts: { signedIn?: boolean; query?: string; items?: VideoItem[]; first?: object; model?: string } = {}) {
+async function open(opts: { signedIn?: boolean; query?: string; items?: VideoItem[]; first?: FakeReply; model?: string } = {}) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
     screens: { 'pages/logoin/logoin': Stub, 'pages/zhuye/zhuye': Stub },
