@@ -63,7 +63,7 @@ describe('the player screen', () => {
 
   it.each([
     ['a refusal', fail('视频不存在')],
-    ['no answer', 'transport'],
+    ['no answer', 'transport' as const],
   ])('after %s on page 1 the pager stays empty and the indicator goes', async (_name, first) => {
     const t = await open({ first });
     expect(t.platform.feedback.loading).toBeNull();
