@@ -77,7 +77,7 @@ describe('address book', () => {
     const book = new AddressBook(new FakeStore());
     expect(book.takePicked()).toBeNull();
     book.pick(book.save(input('甲', true))!);
-    expect(book.takePicked()).toEqual({ name: '甲', phone: '13800000001', address: '广东省广州市番禺区清河东路1号' });
+    expect(book.takePicked()).toEqual({ name: '甲', phone: '13800000001', addr: '广东省广州市番禺区清河东路1号' });
     expect(book.takePicked()).toBeNull();
   });
 });

@@ -41,7 +41,7 @@ export interface AddressInput {
 export interface DeliveryFields {
   name: string;
   phone: string;
-  address: string;
+  addr: string;
 }
 
 const sample = (id: number, name: string, phone: string, region: [string, string][], details: string): AddressEntry => ({
@@ -147,7 +147,7 @@ export class AddressBook {
 
   /** The list hands a picked entry to the screen below it. */
   pick(entry: AddressEntry): void {
-    this.store.set(ADDRESS_PICK_KEY, { name: entry.name, phone: entry.phone, address: fullAddress(entry) } satisfies DeliveryFields);
+    this.store.set(ADDRESS_PICK_KEY, { name: entry.name, phone: entry.phone, addr: fullAddress(entry) } satisfies DeliveryFields);
   }
 
   /** The delivery fields picked since the last call, once; null when nothing was picked. */
@@ -156,7 +156,7 @@ export class AddressBook {
     if (value === '') return null;
     this.store.remove(ADDRESS_PICK_KEY);
     if (typeof value !== 'object' || value === null) return null;
-    const { name, phone, address } = value;
-    return typeof name === 'string' && typeof phone === 'string' && typeof address === 'string' ? { name, phone, address } : null;
+    const { name, phone, addr } = value;
+    return typeof name === 'string' && typeof phone === 'string' && typeof addr === 'string' ? { name, phone, addr } : null;
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ADDRESS_PICK_KEY, SAMPLE_ADDRESSES } from '../../app/addressBook';
-import { createTestApp, type TestApp } from '../../testing/harness';
+import { createTestApp, userRecord, type TestApp } from '../../testing/harness';
 import type { AddressForm } from '../add_address/addressForm';
 import type Address from './address';
 
@@ -162,8 +162,41 @@ describe('address list', () => {
     await t.host.push('pages/address/address?pick=1');
     t.top<Address>().choose(entry);
     await t.flush();
-    expect(t.platform.store.get(ADDRESS_PICK_KEY)).toEqual({ name: '王芳', phone: '139', address: '广东省广州市番禺区清河东路1号' });
+    expect(t.platform.store.get(ADDRESS_PICK_KEY)).toEqual({ name: '王芳', phone: '139', addr: '广东省广州市番禺区清河东路1号' });
     expect(t.topPath()).toBe('pages/address/address');
     expect(t.host.stack).toHaveLength(1);
+  });
+});
+
+describe('picking for a delivery block', () => {
+  const retInfo = { name: '王芳', phone: '13912345678', addr: '浙江省义乌市稠城街道工人北路1108号' };
+  const line = { goods_id: 1, logo: '', title: '保温杯', discount_price: '12.50', market_price: '20.00', num: 1, avtive: 1 };
+
+  it.each([
+    ['the cart', async (t: TestApp) => {
+      t.platform.http.reply('get_shopping_cart', { code: 1, msg: 'ok', data: { data: [line], goods_list: [], retInfo } });
+      await t.host.switchTab('/pages/shopping_Cart/shopping_Cart');
+    }],
+    ['the order confirmation', async (t: TestApp) => {
+      t.platform.http.reply('get_pay_info', { code: 1, msg: 'ok', data: { id: 1, discount_price: '12.50', ...retInfo } });
+      await t.host.push('pages/order_details/order_details?id=1');
+    }],
+  ])('%s: the link opens the list, a picked entry fills the three fields, and they stay editable', async (_case, openScreen) => {
+    const t = await createTestApp({ user: userRecord() });
+    t.core.onShow();
+    t.platform.store.set('address_book', [{ id: 1, name: '陈强', phone: '15012340000', city: '广东省广州市番禺区', details: '清河东路1号', default: true, region: PANYU }]);
+    await openScreen(t);
+    await t.flush();
+    type Delivery = { data: { name: string; phone: string; addr: string }; join_address(): void; input(f: string, v: string): void };
+    const screen = t.top<Delivery & Address>() as unknown as Delivery;
+    expect(screen.data).toMatchObject(retInfo);
+    screen.join_address();
+    await expect.poll(() => t.topPath()).toBe('pages/address/address');
+    t.top<Address>().choose(t.top<Address>().data.list[0]);
+    await t.flush();
+    expect(screen.data).toMatchObject({ name: '陈强', phone: '15012340000', addr: '广东省广州市番禺区清河东路1号' });
+    screen.input('phone', '15012349999');
+    expect(screen.data.phone).toBe('15012349999');
+    expect(t.platform.store.get(ADDRESS_PICK_KEY)).toBe('');
   });
 });

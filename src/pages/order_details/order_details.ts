@@ -1,3 +1,5 @@
+import { AddressBook } from '../../app/addressBook';
+import { routes } from '../../app/routes';
 import { parseFen, priceShown, timesFen, yuanFixed, type Fen } from '../../app/money';
 import type { Query } from '../../host/route';
 import { Screen } from '../../app/screen';
@@ -38,6 +40,17 @@ export default class OrderDetails extends Screen<State> {
     this.loginGate(this.app.G_config.isLogin);
     this.data.id = query.id ?? 0;
     void this.getPayInfo();
+  }
+
+  /** Back from the address book: a picked entry fills the delivery fields. */
+  override onShow(): void {
+    const picked = new AddressBook(this.platform.store).takePicked();
+    if (picked) Object.assign(this.data, picked);
+  }
+
+  /** The address book, opened to pick the delivery data from. */
+  join_address(): void {
+    void this.nav.push(routes.address({ pick: 1 }));
   }
 
   private async getPayInfo(): Promise<void> {

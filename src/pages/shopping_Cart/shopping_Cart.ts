@@ -1,3 +1,4 @@
+import { AddressBook } from '../../app/addressBook';
 import { sumFen, timesFen, toFen, yuanFixed, yuanPlain, type Fen } from '../../app/money';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
@@ -66,7 +67,14 @@ export default class ShoppingCart extends Screen<State> {
   private settle = this.lock('pay_text', IDLE, '结算中...');
 
   override onShow(): void {
-    void this.getCart();
+    // An entry picked in the address book fills the delivery fields once the cart's own answer is in.
+    const picked = new AddressBook(this.platform.store).takePicked();
+    void this.getCart().then(() => picked && Object.assign(this.data, picked));
+  }
+
+  /** The address book, opened to pick the delivery data from. */
+  join_address(): void {
+    void this.nav.push(routes.address({ pick: 1 }));
   }
 
   private async getCart(): Promise<void> {
