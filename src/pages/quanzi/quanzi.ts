@@ -22,14 +22,17 @@ export interface QuanziData {
   loading_toutiao_status: FooterStatus;
   page: number;
   isEnd: boolean;
+  /** A page got no answer: the list offers a retry. */
+  list_failed: boolean;
+  list_busy: number;
 }
 
 /** The circle: recommended contacts and the whole directory, favourites and calls. */
 export default class Quanzi extends Screen<QuanziData> {
-  data: QuanziData = { quanLoop: [], quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false };
+  data: QuanziData = { quanLoop: [], quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, list_failed: false, list_busy: 0 };
 
   private list = this.pager<Contact>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status' },
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'list_failed', busy: 'list_busy' },
     fetch: (page) => this.call<ListPage<Contact>>('get_quanzi_list', { page, serdata: '' }, { creds: 'userid' }),
     onAnswer: (d, page) => {
       if (page === 1) this.data.quanLoop = arrayOr(d.loopImge);
@@ -47,6 +50,10 @@ export default class Quanzi extends Screen<QuanziData> {
 
   getQuanList(): Promise<unknown> {
     return this.list.load();
+  }
+
+  retry(): Promise<unknown> {
+    return this.list.retry();
   }
 
   /** Favourite of a recommended row. */

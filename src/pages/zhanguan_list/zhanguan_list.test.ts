@@ -58,17 +58,18 @@ describe('hall list', () => {
     expect(s.data).toMatchObject({ shopArr: [], good_list: [], loop_list: [], loading_status: 'noMore' });
   });
 
-  it('a page without an answer changes nothing and the next scroll asks for it again', async () => {
+  it('a page without an answer keeps the list, offers a retry, and the retry asks for that page again', async () => {
     const { s, platform, flush } = await open();
     platform.http.pending('get_goodstype_info')[0].answer(ok(FIRST));
     await flush();
     s.onReachBottom();
     platform.http.pending('get_goodstype_info')[0].answer('transport');
     await flush();
-    expect(s.data).toMatchObject({ page: 2, isEnd: false, shopArr: FIRST.shopArr });
+    expect(s.data).toMatchObject({ page: 2, isEnd: false, shopArr: FIRST.shopArr, list_failed: true });
     expect(platform.feedback.loading).toBeNull();
-    s.onReachBottom();
-    expect(platform.http.pending('get_goodstype_info')[0].params).toMatchObject({ page: 2 });
+    void s.retry();
+    expect(s.data.list_failed).toBe(false);
+    expect(platform.http.pending('get_goodstype_info')[0].params).toMatchObject({ page: 2, id: '6' });
   });
 
   it('an exhibitor opens its showroom', async () => {

@@ -15,6 +15,9 @@ export interface ZhanguanListData {
   loading_status: FooterStatus;
   page: number;
   isEnd: boolean;
+  /** A page got no answer: the list offers a retry. */
+  list_failed: boolean;
+  list_busy: number;
 }
 
 /** The exhibitors of one hall; its pages carry no count, so only a refused page ends the list. */
@@ -29,10 +32,12 @@ export default class ZhanguanList extends Screen<ZhanguanListData> {
     loading_status: 'more',
     page: 1,
     isEnd: false,
+    list_failed: false,
+    list_busy: 0,
   };
 
   private list = this.pager<ExhibitorTile>({
-    fields: { page: 'page', end: 'isEnd', list: 'shopArr', status: 'loading_status' },
+    fields: { page: 'page', end: 'isEnd', list: 'shopArr', status: 'loading_status', failed: 'list_failed', busy: 'list_busy' },
     endRule: 'refusal',
     items: (d) => d.shopArr,
     fetch: (page) => this.call<ListPage<ExhibitorTile>>('get_goodstype_info', { page, serdata: '', id: this.data.id }),
@@ -53,6 +58,10 @@ export default class ZhanguanList extends Screen<ZhanguanListData> {
 
   override onReachBottom(): void {
     void this.list.more();
+  }
+
+  retry(): Promise<unknown> {
+    return this.list.retry();
   }
 
   join_shangjia(id: Id): void {
