@@ -84,7 +84,7 @@ describe('follows and favourites', () => {
     expect(await row.count()).toBe(1);
     await row.locator('[data-test="unfollow"]').tap();
     await dialog(page).getByRole('button', { name: '确定' }).tap();
-    await page.locator(`${FOLLOWS} [data-test="empty"]`).waitFor();
+    await page.locator(`${FOLLOWS} [data-look="empty"]`).waitFor();
     expect(await row.count()).toBe(0);
     expect(state.follows.filter((f) => f.userid === 2)).toEqual([]);
     await backToMe(page, FOLLOWS);
@@ -102,7 +102,7 @@ describe('follows and favourites', () => {
     await page.locator(`${FAVOURITES} .title-bar__button`, { hasText: '清除' }).tap();
     await expect.poll(() => dialog(page).textContent()).toContain('请问确定清空吗？');
     await dialog(page).getByRole('button', { name: '确定' }).tap();
-    await page.locator(`${FAVOURITES} [data-test="empty"]`).waitFor();
+    await page.locator(`${FAVOURITES} [data-look="empty"]`).waitFor();
     expect(await fav.count()).toBe(0);
     expect(state.favourites.filter((f) => f.userid === 2)).toEqual([]);
     await meTab(page);
@@ -133,7 +133,7 @@ describe('browsing history', () => {
 
     await page.locator(`${HISTORY} .title-bar__button`, { hasText: '清除' }).tap();
     await dialog(page).getByRole('button', { name: '确定' }).tap();
-    await page.locator(`${HISTORY} [data-test="empty"]`).waitFor();
+    await page.locator(`${HISTORY} [data-look="empty"]`).waitFor();
     expect(await rows.count()).toBe(0);
     expect(app.server.sandbox.state.readingHistory.filter((e) => e.userid === 3)).toEqual([]);
   });
@@ -168,7 +168,7 @@ describe('complaints', () => {
     await form.locator('[data-test="submit"]').tap();
     await expect.poll(() => toastText(page)).toBe('投诉成功');
     // The records tab shows the list as loaded at opening: the new complaint is not in it yet.
-    await form.locator('[data-test="empty"]').waitFor();
+    await form.locator('[data-look="empty"]').waitFor();
     const filed = state.complaints.filter((c) => c.userid === 3);
     expect(filed).toMatchObject([{ to_gsname: '义乌嘉美礼品有限公司', to_goodsname: '定制保温杯', tsf_phone: '13812345678' }]);
     expect(filed[0].imgs_list.map((p) => `${app.url}${p}`).sort()).toEqual([...srcs].sort());

@@ -18,15 +18,17 @@ interface State {
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
   failed: boolean;
+  /** 1 while a page is under way (the loading look of an empty list). */
+  busy: number;
 }
 
 /** My follows: the shops the user follows; a row opens the shop, its button unfollows after a confirm. */
 export default class MyGuanzhu extends RecordListScreen<State> {
-  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, failed: false };
+  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, failed: false, busy: 0 };
 
   protected readonly gate = 'login';
   protected readonly list = this.pager<FollowEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'failed' },
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'failed', busy: 'busy' },
     fetch: (page) => this.call('get_guanzhu_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 

@@ -17,6 +17,8 @@ interface State {
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
   failed: boolean;
+  /** 1 while a page is under way (the loading look of an empty list). */
+  busy: number;
 }
 
 /**
@@ -24,11 +26,11 @@ interface State {
  * the footer: a reach-end after the last page asks once more, and only a refusal ends paging.
  */
 export default class MyLilu extends RecordListScreen<State> {
-  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, failed: false };
+  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, failed: false, busy: 0 };
 
   protected readonly gate = 'me';
   protected readonly list = this.pager<HistoryEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', failed: 'failed' },
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', failed: 'failed', busy: 'busy' },
     fetch: (page) => this.call('get_toutiao_jl_list', { page }, { creds: 'required' }),
     endRule: 'envelope',
   });

@@ -19,15 +19,17 @@ interface State {
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
   failed: boolean;
+  /** 1 while a page is under way (the loading look of an empty list). */
+  busy: number;
 }
 
 /** My favourites: the goods kept as favourites; "清除" in the title bar removes them all. */
 export default class MyShoucang extends RecordListScreen<State> {
-  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, failed: false };
+  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, failed: false, busy: 0 };
 
   protected readonly gate = 'login';
   protected readonly list = this.pager<FavouriteEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'failed' },
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'failed', busy: 'busy' },
     fetch: (page) => this.call('get_soucang_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 

@@ -30,6 +30,8 @@ export interface TousuData {
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
   failed: boolean;
+  /** 1 while a page is under way (the loading look of an empty list). */
+  busy: number;
 }
 
 export type TousuField = 'to_gsname' | 'to_goodsname' | 'tsf_gsname' | 'tsf_name' | 'tsf_phone' | 'decs';
@@ -68,6 +70,7 @@ export default class TousuJianyi extends Screen<TousuData> {
     page: 1,
     isEnd: false,
     failed: false,
+    busy: 0,
   };
 
   private readonly submitLock = this.lock('bun_text', IDLE, '提交中...');
@@ -79,7 +82,7 @@ export default class TousuJianyi extends Screen<TousuData> {
 
   /** End by the envelope's own `page`/`allpage`: the footer only; a refused page ends paging. */
   private readonly records = this.pager<ComplaintRecord>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', failed: 'failed' },
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', failed: 'failed', busy: 'busy' },
     fetch: (page) => this.call('get_tousu_list', { page }, { creds: 'required' }),
     endRule: 'envelope',
   });

@@ -19,15 +19,17 @@ interface State {
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
   failed: boolean;
+  /** 1 while a page is under way (the loading look of an empty list). */
+  busy: number;
 }
 
 /** Messages: the notices the server holds for the user; a line opens its detail. */
 export default class Xiaoxi extends RecordListScreen<State> {
-  data: State = { xiaoxi_list_arr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, failed: false };
+  data: State = { xiaoxi_list_arr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, failed: false, busy: 0 };
 
   protected readonly gate = 'me';
   protected readonly list = this.pager<MessageEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'xiaoxi_list_arr', status: 'loading_toutiao_status', failed: 'failed' },
+    fields: { page: 'page', end: 'isEnd', list: 'xiaoxi_list_arr', status: 'loading_toutiao_status', failed: 'failed', busy: 'busy' },
     fetch: (page) => this.call('get_msg_list', { page }, { creds: 'optional' }),
   });
 
