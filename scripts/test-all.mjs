@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Runs every check in order: type-check, lint, unit tests, build, browser tests.
-// Ends with one line "N passed, N failed" counting the tests of both test runs.
+// Prints each stage's time, and ends with one line "N passed, N failed" counting the tests
+// of both test runs.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,9 +14,16 @@ let passed = 0;
 let failed = 0;
 const broken = [];
 
+const times = [];
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
 function run(label, cmd, args, env = {}) {
   console.log(`\n== ${label}`);
+  const start = performance.now();
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const took = performance.now() - start;
+  times.push([label, took]);
+  console.log(`== ${label}: ${r.status === 0 ? 'ok' : 'FAILED'} in ${seconds(took)}`);
   if (r.status !== 0) broken.push(label);
   return r.status === 0;
 }
@@ -50,6 +58,7 @@ if (run('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
 }
 rmSync(reports, { recursive: true, force: true });
 
+console.log(`\nStage times: ${times.map(([label, took]) => `${label} ${seconds(took)}`).join(', ')}`);
 if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(broken.length || failed ? 1 : 0);
