@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type E2eApp } from './kit.ts';
+
+let app: E2eApp;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+
+const PLAYER = '[data-page="pages/sliderVideo/sliderVideo"]';
+const HOME = '[data-page="pages/zhuye/zhuye"]';
+const FABU = '[data-page="pages/video_fabu/video_fabu"]';
+const WORKS = '[data-page="pages/my_zuopin/my_zuopin"]';
+const ME = '[data-page="pages/my/my"]';
+const CLIP = new URL('../sandbox/assets/video/clip3.mp4', import.meta.url).pathname;
+
+const state = () => app.server.sandbox.state;
+
+/** The lists the player asks for, as answered: the author filter sent and the authors of the items. */
+function playerLists(page: Page) {
+  const lists: Array<{ userid: unknown; authors: number[]; first: number }> = [];
+  page.on('response', async (r) => {
+    if (!r.url().endsWith('/get_play_video_list')) return;
+    const sent = JSON.parse(r.request().postData() ?? '{}') as { userid?: unknown };
+    const body = (await r.json()) as { data?: { data?: Array<{ userid: number; video_id: number }> } };
+    const items = body.data?.data ?? [];
+    lists.push({ userid: sent.userid, authors: [...new Set(items.map((v) => v.userid))], first: items[0]?.video_id });
+  });
+  return lists;
+}
+
+describe('user home page', () => {
+  it("the author's avatar in the player opens the home page; a video there opens the player with only that author's videos", async () => {
+    const video = [...state().videos].sort((a, b) => b.id - a.id).find((v) => v.userid === 2)!;
+    const author = state().users.find((u) => u.id === 2)!;
+    const page = await app.phone();
+    const lists = playerLists(page);
+    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await page.locator(`${PLAYER} [data-current="true"] [data-test="avatar"]`).click();
+
+    await expect.poll(() => page.locator(`${HOME} .head__name`).textContent()).toBe(`昵称:${author.name}`);
+    const mine = state().videos.filter((v) => v.userid === 2);
+    const cards = page.locator(`${HOME} [data-test="home-video"]`);
+    await expect.poll(() => cards.count()).toBe(Math.min(12, mine.length));
+    expect(await page.locator(`${HOME} [data-test="follow"]`).textContent()).toContain('关注');
+
+    const newest = [...mine].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id);
+    await cards.nth(1).click();
+    await expect.poll(() => lists.length).toBe(2);
+    expect(lists[1]).toEqual({ userid: 2, authors: [2], first: newest[1].id });
+    await expect
+      .poll(() => page.locator(`${PLAYER} [data-current="true"] video`).last().evaluate((v: HTMLVideoElement) => new URL(v.currentSrc || 'http://x/').pathname), { timeout: 10000 })
+      .toBe(newest[1].play_url);
+  });
+});
+
+describe('publishing', () => {
+  it('picks a real clip, shows the upload progress, lands on my works under review; approved, it shows under "已通过"', async () => {
+    const me = 4;
+    const page = await app.signedInPhone(me);
+    await app.open(page, 'pages/video/video');
+    await page.locator('[data-page="pages/video/video"] [data-test="publish"]').click();
+    const form = page.locator(FABU);
+    await form.waitFor();
+
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test="pick-video"]').click()]);
+    await chooser.setFiles(CLIP);
+    await expect.poll(() => form.locator('video').getAttribute('src')).toMatch(/^blob:/);
+    await form.getByPlaceholder('请输入').fill('保温杯激光雕刻实拍');
+
+    const button = form.locator('[data-test="publish"]');
+    // Every label the button shows, noted the moment it is drawn.
+    await button.evaluate((b) => {
+      const seen: string[] = ((window as unknown as { labels: string[] }).labels = []);
+      new MutationObserver(() => seen.push(b.textContent ?? '')).observe(b, { childList: true, characterData: true, subtree: true });
+    });
+    await button.click();
+
+    const works = page.locator(WORKS);
+    await expect.poll(() => page.url(), { timeout: 15000 }).toContain('#/pages/my_zuopin/my_zuopin');
+    const labels = await page.evaluate(() => (window as unknown as { labels: string[] }).labels);
+    expect(labels[0]).toBe('开始上传..');
+    expect(labels.slice(1).every((l) => /^上传视频:\d{1,3}%$/.test(l))).toBe(true);
+    expect(labels.at(-1)).toBe('上传视频:100%');
+
+    await expect.poll(() => works.locator('[role="tab"][aria-selected="true"]').textContent()).toBe('审核中');
+    const first = works.locator('[data-test="work"]').first();
+    await expect.poll(() => first.locator('.work__title').textContent()).toBe('保温杯激光雕刻实拍');
+    const work = state().works.at(-1)!;
+    expect(work).toMatchObject({ userid: me, title: '保温杯激光雕刻实拍', sh_status: 0 });
+    const key = work.video_url.replace(/^\/qn\//, '');
+    expect(key).toMatch(/^Video\/Video-[0-9A-Z]{14}\d{10}$/);
+    expect(state().objects.get(key)?.data.length).toBeGreaterThan(0);
+
+    // The overlay plays the uploaded file.
+    await first.click();
+    await expect.poll(() => works.locator('.overlay video').getAttribute('src')).toBe(`${app.url}/qn/${key}`);
+    await works.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => works.locator('.overlay').count()).toBe(0);
+
+    expect(await app.control('/sandbox/approve-works', { id: work.id })).toMatchObject({ ok: true });
+    // A fresh opening from the me tab's "我的作品" shows it approved.
+    await app.open(page, 'pages/my/my');
+    const figure = page.locator(`${ME} .me-figure`, { hasText: '我的作品' });
+    await expect.poll(() => figure.locator('.me-figure__value').textContent()).toBe(String(state().works.filter((w) => w.userid === me).length));
+    await figure.click();
+    await works.getByRole('tab', { name: '已通过' }).click();
+    await expect.poll(() => works.locator('[data-test="work"] .work__title').first().textContent()).toBe('保温杯激光雕刻实拍');
+    await works.getByRole('tab', { name: '审核中' }).click();
+    await expect.poll(() => works.locator('[data-look="empty"]').count()).toBe(1);
+  });
+});
