@@ -18,7 +18,8 @@ const SHOTS = ['p1.png', 'p4.png', 'p7.png'].map((f) => new URL(`../sandbox/asse
 
 const visiblePage = (page: Page) => page.locator('.host-page:visible').getAttribute('data-page');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
-const toastText = (page: Page) => page.locator('.van-toast:visible').textContent();
+/** Waits for a toast with exactly this text (an earlier toast may still be fading out beside it). */
+const seeToast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: new RegExp(`^${text}$`) }).waitFor();
 
 /** Opens a screen in a fresh document of the same phone (its storage stays). */
 async function reopen(page: Page, path: string) {
@@ -148,7 +149,7 @@ describe('complaints', () => {
     await form.locator('[data-test="submit"]').waitFor();
 
     await form.locator('[data-test="submit"]').tap();
-    await expect.poll(() => toastText(page)).toBe('请输入公司名');
+    await seeToast(page, '请输入公司名');
 
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test="add-shot"]').tap()]);
     expect(chooser.isMultiple()).toBe(true);
@@ -166,7 +167,7 @@ describe('complaints', () => {
     await form.getByPlaceholder('请输入电话').fill('13812345678');
     await form.getByPlaceholder('请描述您的投诉情况').fill('杯盖批量漏水，要求退换未获处理。');
     await form.locator('[data-test="submit"]').tap();
-    await expect.poll(() => toastText(page)).toBe('投诉成功');
+    await seeToast(page, '投诉成功');
     // The records tab shows the list as loaded at opening: the new complaint is not in it yet.
     await form.locator('[data-look="empty"]').waitFor();
     const filed = state.complaints.filter((c) => c.userid === 3);
@@ -192,12 +193,12 @@ describe('supplier application', () => {
     const form = page.locator(SUPPLIER);
     const apply = form.locator('[data-test="apply"]');
     await apply.tap();
-    await expect.poll(() => toastText(page)).toBe('请输入公司名称');
+    await seeToast(page, '请输入公司名称');
     expect(await apply.textContent()).toBe('申请入住');
     await form.getByPlaceholder('请输入公司名称').fill('东莞华彩包装制品有限公司');
     await form.getByPlaceholder('请输入名称').fill('周海');
     await apply.tap();
-    await expect.poll(() => toastText(page)).toBe('请输入手机号码');
+    await seeToast(page, '请输入手机号码');
     await form.getByPlaceholder('供应商电话').fill('13912345678');
     await form.getByPlaceholder('请输入经营品牌').fill('华彩');
     await apply.tap();
