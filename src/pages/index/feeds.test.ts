@@ -91,6 +91,19 @@ describe.each(HOSTS)('feeds on the %s', (host) => {
     expect(http.sent('get_hulian_list').map((r) => r.params.page)).toEqual([1, 2, 2]);
   });
 
+  it.each(['toutiao', 'hulian', 'fenghui'] as const)('%s: a page without an answer marks the feed failed; the retry asks for it again', async (feed) => {
+    const { app, page, http } = await openFeeds(host);
+    const path = `get_${feed}_list`;
+    http.replyOnce(path, 'transport');
+    await reachEnd(app, page, SECTION[host][feed]);
+    expect(page.data[`${feed}_failed`]).toBe(true);
+    page.retryFeed(feed);
+    await app.flush();
+    expect(http.sent(path).map((r) => r.params.page)).toEqual([1, 2, 2]);
+    expect(page.data[`${feed}_failed`]).toBe(false);
+    expect(page.data[`${feed}_page`]).toBe(3);
+  });
+
   it('the talk section has a single page: a reach-end there requests nothing', async () => {
     const { app, page, http } = await openFeeds(host);
     const before = http.requests.length;

@@ -54,6 +54,9 @@ export interface FeedState {
   loading_toutiao_status: FooterStatus;
   toutiao_page: number;
   toutiao_end: boolean;
+  /** Per paged feed: `_failed`, its last page got no answer (the view offers a retry); `_busy`, 1 while a page is under way. */
+  toutiao_failed: boolean;
+  toutiao_busy: number;
 
   gongkaikeArr: Talk[];
   gongkaike1Arr: Talk[];
@@ -66,12 +69,16 @@ export interface FeedState {
   loading_hulian_status: FooterStatus;
   hulian_page: number;
   hulian_end: boolean;
+  hulian_failed: boolean;
+  hulian_busy: number;
 
   fengghuiArr: Summit[];
   fenghuiLoop: LoopItem[];
   loading_fenghui_status: FooterStatus;
   fenghui_page: number;
   fenghui_end: boolean;
+  fenghui_failed: boolean;
+  fenghui_busy: number;
 
   /** Copy of `globalData.isLogin`, taken on every show; read by the gated taps. */
   isLogin: boolean;
@@ -86,6 +93,8 @@ export function feedState(): FeedState {
     loading_toutiao_status: 'more',
     toutiao_page: 1,
     toutiao_end: false,
+    toutiao_failed: false,
+    toutiao_busy: 0,
     gongkaikeArr: [],
     gongkaike1Arr: [],
     gongkaikeLoop: [],
@@ -96,11 +105,15 @@ export function feedState(): FeedState {
     loading_hulian_status: 'more',
     hulian_page: 1,
     hulian_end: false,
+    hulian_failed: false,
+    hulian_busy: 0,
     fengghuiArr: [],
     fenghuiLoop: [],
     loading_fenghui_status: 'more',
     fenghui_page: 1,
     fenghui_end: false,
+    fenghui_failed: false,
+    fenghui_busy: 0,
     isLogin: false,
     yinsi_show: false,
   };
@@ -113,11 +126,11 @@ export const CONSENT_KEY = 'isYanzhen';
 export type FeedName = 'toutiao' | 'gongkaike' | 'hulian' | 'fenghui';
 
 const FEED_PATHS = { toutiao: 'get_toutiao_list', hulian: 'get_hulian_list', fenghui: 'get_fenghui_list' } as const;
-type PagedFeed = keyof typeof FEED_PATHS;
+export type PagedFeed = keyof typeof FEED_PATHS;
 const FEED_FIELDS = {
-  toutiao: { page: 'toutiao_page', end: 'toutiao_end', list: 'toutiaoArr', status: 'loading_toutiao_status', loop: 'toutiaoLoop' },
-  hulian: { page: 'hulian_page', end: 'hulian_end', list: 'hulianArr', status: 'loading_hulian_status', loop: 'hulianLoop' },
-  fenghui: { page: 'fenghui_page', end: 'fenghui_end', list: 'fengghuiArr', status: 'loading_fenghui_status', loop: 'fenghuiLoop' },
+  toutiao: { page: 'toutiao_page', end: 'toutiao_end', list: 'toutiaoArr', status: 'loading_toutiao_status', failed: 'toutiao_failed', busy: 'toutiao_busy', loop: 'toutiaoLoop' },
+  hulian: { page: 'hulian_page', end: 'hulian_end', list: 'hulianArr', status: 'loading_hulian_status', failed: 'hulian_failed', busy: 'hulian_busy', loop: 'hulianLoop' },
+  fenghui: { page: 'fenghui_page', end: 'fenghui_end', list: 'fengghuiArr', status: 'loading_fenghui_status', failed: 'fenghui_failed', busy: 'fenghui_busy', loop: 'fenghuiLoop' },
 } as const;
 
 interface TalkPage {
@@ -141,7 +154,7 @@ export abstract class FeedScreen<S extends FeedState> extends Screen<S> {
   private feedPager(name: PagedFeed): ListPager<unknown> {
     const f = FEED_FIELDS[name];
     return this.pager<unknown>({
-      fields: { page: f.page, end: f.end, list: f.list, status: f.status },
+      fields: { page: f.page, end: f.end, list: f.list, status: f.status, failed: f.failed, busy: f.busy },
       fetch: (page) => this.call(FEED_PATHS[name], { page, serdata: '' }),
       onAnswer: (data, page) => {
         if (page === 1) (this.data as unknown as Record<string, unknown>)[f.loop] = arrayOr<LoopItem>(data.loopImge);
@@ -190,6 +203,11 @@ export abstract class FeedScreen<S extends FeedState> extends Screen<S> {
     } else if (res.kind === 'fail') {
       this.data.gongkaike_end = true;
     }
+  }
+
+  /** The failed look's retry of a paged feed: the same page again. */
+  retryFeed(name: PagedFeed): void {
+    void this.feeds[name].retry();
   }
 
   /** A reach-end in a feed's section: footer "loading", then its next page; the talks page nothing. */
