@@ -314,11 +314,12 @@ export class PlayerEngine {
     if (this.ready) this.controllers[this.s.current].pause();
   }
 
-  /** A tap lets the browser start sound: every slot gets its sound back. */
-  soundOn(): void {
-    if (!this.s.soundOff) return;
+  /** A tap lets the browser start sound: every slot gets its sound back. Answers whether the sound was off. */
+  soundOn(): boolean {
+    if (!this.s.soundOff) return false;
     this.s.soundOff = false;
     for (const c of this.controllers) c.setMuted?.(false);
+    return true;
   }
 
   /** The screen goes: timers still scheduled are dropped with it. */

@@ -126,6 +126,11 @@ describe('the player screen', () => {
     s.fingerend({ pageY: 302, clientX: 0, clientY: 302 });
     expect(s.data.soundOff).toBe(false);
     expect(t.platform.video.get('video0').calls.slice(-1)).toEqual(['unmuted']);
+    // That tap only brought the sound; the next one pauses.
+    s.dianji(0);
+    expect(s.data.videoList[0].video_status).toBe(0);
+    s.dianji(0);
+    expect(s.data.videoList[0].video_status).toBe(1);
   });
 });
 

@@ -43,6 +43,8 @@ export default class SliderVideo extends Screen<State> {
 
   /** The first page has not been answered yet: its loading indicator is up. */
   private firstPending = true;
+  /** The touch that just ended turned the sound on: the tap it makes does not pause too. */
+  private soundTap = false;
 
   override onLoad(query: Query): void {
     this.data.page = 1;
@@ -88,11 +90,12 @@ export default class SliderVideo extends Screen<State> {
   // The pager.
 
   fingerstart(t: TouchPoint): void {
+    this.soundTap = false;
     this.engine.fingerstart(t);
   }
 
   fingerend(t: TouchPoint): void {
-    this.engine.soundOn();
+    this.soundTap = this.engine.soundOn();
     this.engine.fingerend(t);
   }
 
@@ -102,8 +105,9 @@ export default class SliderVideo extends Screen<State> {
 
   /** Tap on a player or on its pause mark. */
   dianji(slot: number): void {
-    this.engine.soundOn();
-    this.engine.dianji(slot);
+    const soundTap = this.soundTap || this.engine.soundOn();
+    this.soundTap = false;
+    if (!soundTap) this.engine.dianji(slot);
   }
 
   /** For the view: the slot a move would bring, and whether the pager itself may move (iPhone path). */
