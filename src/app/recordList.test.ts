@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Screen, type ScreenClass } from './screen';
 import { createTestApp, fail, ok, userRecord, type TestApp } from '../testing/harness';
+import type { FakeReply } from '../platform/fake/http';
 
 class Stub extends Screen<object> {
   data = {};
@@ -19,7 +20,7 @@ async function settle(t: TestApp) {
   }
 }
 
-async function open(path: string, opts: { signedIn?: boolean; replies?: Record<string, object> } = {}) {
+async function open(path: string, opts: { signedIn?: boolean; replies?: Record<string, FakeReply> } = {}) {
   const t = await createTestApp({ user: opts.signedIn === false ? undefined : userRecord(), screens });
   t.core.onShow();
   for (const [op, reply] of Object.entries(opts.replies ?? {})) t.platform.http.reply(op, reply);
@@ -75,6 +76,16 @@ describe.each(LISTS)('$path', ({ path, op, list, status, params, rule }) => {
     }
     expect(t.platform.http.sent(op).map((r) => r.params.page)).toEqual(rule === 'envelope' ? [1, 2] : [1]);
     expect(t.data()).toMatchObject({ [list]: [row(1)], [status]: 'noMore', isEnd: true });
+  });
+
+  it('no answer: the failed look; its retry asks for the same page again', async () => {
+    const t = await open(path, { replies: { [op]: 'transport' } });
+    expect(t.data()).toMatchObject({ failed: true, isEnd: false, [list]: [] });
+    t.platform.http.reply(op, ok({ data: [row(1)], allpage: 1 }, { page: 1, allpage: 1 }));
+    (t.top<Screen<Data>>() as unknown as { retry(): void }).retry();
+    await t.flush();
+    expect(t.platform.http.sent(op).map((r) => r.params.page)).toEqual([1, 1]);
+    expect(t.data()).toMatchObject({ failed: false, [list]: [row(1)] });
   });
 
   it('opened again after a refused visit, it loads page 1 again', async () => {
