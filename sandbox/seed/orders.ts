@@ -188,5 +188,5 @@ export function seedOrders(): OrderCollections {
     }
   }
   const goldContacts = goldBuyers.map((b) => ({ buyer_id: b.id, phone: `13${f.string.numeric(9)}`, call_num: f.number.int({ min: 12, max: 860 }) }));
-  return { cartLines, orders, goldContacts, enquiries: [], goldHeader: asset('goods/advert.png') };
+  return { cartLines, orders, goldContacts, enquiries: [], goldHeader: asset('orders/gold-header.png') };
 }
