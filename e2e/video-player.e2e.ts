@@ -62,12 +62,14 @@ describe('the video tab and the player', () => {
 
     const order = playOrder(id).map((u) => u.replace(/^.*\/sandbox-assets/, '/sandbox-assets'));
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toEqual({ clip: order[0], playing: true });
+    // Mark the three elements: the same ones must still be there after the moves.
+    await page.evaluate(() => document.querySelectorAll('video').forEach((v) => ((v as HTMLVideoElement & { seen?: true }).seen = true)));
     for (let k = 1; k <= 6; k++) {
       await swipe(page, -300);
       await expect.poll(() => onScreen(page), { timeout: 10000 }).toEqual({ clip: order[k], playing: true });
     }
     await expect.poll(() => pages).toEqual([1, 2]);
-    expect(await page.locator('video').count()).toBe(3);
+    expect(await page.evaluate(() => [...document.querySelectorAll('video')].map((v) => (v as HTMLVideoElement & { seen?: true }).seen))).toEqual([true, true, true]);
     // A drag back shows the previous video again.
     await swipe(page, 300);
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toEqual({ clip: order[5], playing: true });
