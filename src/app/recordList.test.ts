@@ -1,24 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Screen, type ScreenClass } from './screen';
-import { createTestApp, fail, ok, userRecord, type TestApp } from '../testing/harness';
+import type { Screen } from './screen';
+import { createTestApp, fail, ok, settle, standIns, userRecord } from '../testing/harness';
 import type { FakeReply } from '../platform/fake/http';
 
-class Stub extends Screen<object> {
-  data = {};
-}
-
 const TARGETS = ['pages/logoin/logoin', 'pages/my/my', 'pages/shop/shop', 'pages/details/details', 'pages/toutiao_xiangqing/toutiao_xiangqing'];
-const screens: Record<string, ScreenClass> = Object.fromEntries(TARGETS.map((p) => [p, Stub]));
+const screens = standIns(...TARGETS);
 
 type Data = Record<string, unknown>;
-
-/** Lets a page reload finish: it loads the screen module again. */
-async function settle(t: TestApp) {
-  for (let i = 0; i < 5; i++) {
-    await t.flush();
-    await new Promise((r) => setTimeout(r));
-  }
-}
 
 async function open(path: string, opts: { signedIn?: boolean; replies?: Record<string, FakeReply> } = {}) {
   const t = await createTestApp({ user: opts.signedIn === false ? undefined : userRecord(), screens });

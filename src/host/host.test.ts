@@ -185,8 +185,7 @@ describe('page reload', () => {
     expect(host.stack).toHaveLength(1);
     expect(host.tabs.size).toBe(0);
     host.back();
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r));
+    await host.idle();
     expect(host.top?.route.path).toBe('pages/index/index_shop');
     expect(host.stack).toHaveLength(0);
   });

@@ -84,6 +84,8 @@ export class Host {
   /** Bumped by every reload so work started before it is dropped. */
   private generation = 0;
   private feedbackOf = new WeakMap<HostPage, PageFeedback>();
+  /** Navigations under way (a screen module may still be loading). */
+  private underWay = new Set<Promise<unknown>>();
 
   constructor(options: HostOptions) {
     this.options = options;
@@ -93,6 +95,23 @@ export class Host {
   async start(): Promise<void> {
     this.launch();
     await this.switchTab(ENTRY_PAGE);
+  }
+
+  /** True while a push, tab switch or reload has not finished. */
+  get busy(): boolean {
+    return this.underWay.size > 0;
+  }
+
+  /** Resolves once no navigation is under way, counting those started meanwhile. */
+  async idle(): Promise<void> {
+    while (this.underWay.size) await Promise.allSettled([...this.underWay]);
+  }
+
+  private track<T>(work: Promise<T>): Promise<T> {
+    this.underWay.add(work);
+    const done = () => this.underWay.delete(work);
+    work.then(done, done);
+    return work;
   }
 
   get top(): HostPage | undefined {
@@ -185,7 +204,11 @@ export class Host {
   }
 
   /** Opens a screen above the current one. Tab paths and unknown paths open nothing. */
-  async push(url: string, fromPage: string | null = this.top?.route.path ?? null): Promise<boolean> {
+  push(url: string, fromPage: string | null = this.top?.route.path ?? null): Promise<boolean> {
+    return this.track(this.pushNow(url, fromPage));
+  }
+
+  private async pushNow(url: string, fromPage: string | null): Promise<boolean> {
     const route = parseUrl(url, fromPage);
     const entry = pageEntry(route.path);
     if (!entry) {
@@ -207,7 +230,11 @@ export class Host {
   }
 
   /** Brings a tab page to the front and closes every pushed screen. */
-  async switchTab(path: string, fromPage: string | null = null): Promise<boolean> {
+  switchTab(path: string, fromPage: string | null = null): Promise<boolean> {
+    return this.track(this.switchTabNow(path, fromPage));
+  }
+
+  private async switchTabNow(path: string, fromPage: string | null): Promise<boolean> {
     const target = parseUrl(path, fromPage).path;
     if (!isTabPath(target)) {
       this.warn(`${target} is not a tab page`);
@@ -265,7 +292,11 @@ export class Host {
    * Page reload: discard every screen and the application object (its flags and poll),
    * keep the stored keys, start the application again and reopen the requesting screen.
    */
-  async reload(requester: HostPage | null, route: Route): Promise<void> {
+  reload(requester: HostPage | null, route: Route): Promise<void> {
+    return this.track(this.reloadNow(requester, route));
+  }
+
+  private async reloadNow(requester: HostPage | null, route: Route): Promise<void> {
     this.generation++;
     const gen = this.generation;
     const old = [...this.stack, ...this.tabs.values()];

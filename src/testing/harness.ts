@@ -6,6 +6,10 @@ import type { Screen, ScreenClass } from '../app/screen';
 import { USER_KEY, type UserRecord } from '../app/session';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 
+export { fail, listPage, ok, uploadCredential, UPLOAD_CREDENTIAL, userRecord } from './builders';
+export { StandIn, standIns } from './standIn';
+export { renderView } from './render';
+
 const modules = import.meta.glob<{ default: ScreenClass }>(['../pages/*/*.ts', '!../pages/**/*.test.ts']);
 
 export const TEST_ORIGIN = 'https://api.test';
@@ -21,6 +25,8 @@ export interface TestApp {
   topPath(): string | undefined;
   /** Lets pending answers and their follow-ups run. */
   flush(): Promise<void>;
+  /** Waits until the host is idle: no navigation under way (screen modules loaded, reloads done) and no follow-up pending. */
+  settle(): Promise<void>;
   warnings: string[];
 }
 
@@ -72,20 +78,27 @@ export async function createTestApp(opts: TestAppOptions = {}): Promise<TestApp>
     top: <T,>() => (host.top as HostPage).screen as unknown as T,
     topPath: () => host.top?.route.path,
     flush,
+    settle: () => settle({ host, flush }),
     warnings,
   };
 }
 
-/** A stored user record as the server would answer a login. */
-export function userRecord(fields: Partial<UserRecord> = {}): UserRecord {
-  return { id: 7, rand_str: 'tok-7', name: '李明', phone: '13800000007', header_imges: 'https://img.test/a.png', desc: '', ...fields };
-}
-
-/** A success envelope. */
-export function ok(data: unknown = {}, extra: Record<string, unknown> = {}) {
-  return { code: 1, msg: 'ok', data, ...extra };
-}
-
-export function fail(msg = '操作失败', code = 0) {
-  return { code, msg };
+/**
+ * Waits until the host is idle: every navigation under way has finished (a page reload loads
+ * its screen module again, which takes real time) and the answers and hooks they set off have
+ * run, however many rounds that takes. Fake timers are not moved.
+ */
+export async function settle(t: { host: Host; flush(): Promise<void> }): Promise<void> {
+  for (let round = 0; round < 100; round++) {
+    await t.flush();
+    if (t.host.busy) {
+      await t.host.idle();
+      continue;
+    }
+    // A task boundary: every chain of answers and hooks under way has run to its end by then,
+    // so a navigation it starts is seen.
+    await new Promise((done) => setTimeout(done));
+    if (!t.host.busy) return;
+  }
+  throw new Error('the host did not come to rest: navigations keep starting');
 }

@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../app/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
 import type Baoming from './baoming';
 import { signUpCheck } from './baoming';
-
-class Login extends Screen<object> {
-  data = {};
-}
 
 const FILLED = { name: '王强', phone: '13812345678', addr: '深圳市南山区科技园', number: '200', beizhu: '需要印logo' };
 
 async function open(signedIn = true) {
-  const t = await createTestApp({ user: signedIn ? userRecord() : undefined, screens: { 'pages/logoin/logoin': Login } });
+  const t = await createTestApp({ user: signedIn ? userRecord() : undefined, screens: { 'pages/logoin/logoin': StandIn } });
   t.core.onShow();
   t.platform.http.reply('get_hulian_info', ok({ content: '<p>定制保温杯</p>', show_pic: 'https://img.test/p.png' }));
   await t.host.push('pages/baoming/baoming?id=14');

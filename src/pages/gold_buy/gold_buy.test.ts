@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../app/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
 import type GoldBuy from './gold_buy';
 import type { GoldBuyer } from './gold_buy';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const PAGE = 'pages/gold_buy/gold_buy';
 const buyer: GoldBuyer = { id: 3, photo: 'https://img.test/b3.png', name: '陈经理', desc: '专注礼盒套装采购8年', phone: '13722223333', call_num: 120 };
 
 async function open(opts: { signedIn?: boolean; info?: object | 'transport' } = {}) {
-  const t = await createTestApp({ user: opts.signedIn === false ? undefined : userRecord(), screens: { 'pages/logoin/logoin': Stub } });
+  const t = await createTestApp({ user: opts.signedIn === false ? undefined : userRecord(), screens: { 'pages/logoin/logoin': StandIn } });
   t.core.onShow();
   t.platform.http.reply('get_gold_info', opts.info ?? ok({ img: 'https://img.test/gold.png', list: [buyer] }));
   await t.host.push(`/${PAGE}`);

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, fail, ok, type TestApp } from '../../testing/harness';
+import { createTestApp, fail, ok, settle } from '../../testing/harness';
 import type GongyingshangRuzhu from './gongyingshang_ruzhu';
 import type { SupplierField } from './gongyingshang_ruzhu';
 
 const FILLED: Record<SupplierField, string> = { gs_name: '东莞华彩包装制品有限公司', name: '周海', phone: '13912345678', brand_name: '', desc: '' };
-
-async function settle(t: TestApp) {
-  for (let i = 0; i < 5; i++) {
-    await t.flush();
-    await new Promise((r) => setTimeout(r));
-  }
-}
 
 /** Signed out on purpose: the application needs no sign-in. */
 async function open(fields: Partial<Record<SupplierField, string>> = {}) {

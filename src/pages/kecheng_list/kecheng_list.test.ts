@@ -1,19 +1,11 @@
-/* eslint-disable no-restricted-imports -- besides the screen, this test renders its view */
 import { describe, expect, it, vi } from 'vitest';
-import { createSSRApp, h } from 'vue';
-import { renderToString } from 'vue/server-renderer';
-import { Screen } from '../../app/screen';
-import { createTestApp, ok, userRecord } from '../../testing/harness';
+import { createTestApp, ok, renderView, StandIn, userRecord } from '../../testing/harness';
 import type KechengList from './kecheng_list';
 import type { CourseItem } from './kecheng_list';
 import View from './kecheng_list.vue';
 
 // The carousel pulls Vant's stylesheets, which Node cannot load; the banners are not under test here.
 vi.mock('../../components/Banner.vue', () => ({ default: { render: () => null } }));
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const course = (id: number, fields: Partial<CourseItem> = {}): CourseItem => ({
   id, pic: `https://img.test/c${id}.png`, name: `礼品定制实战${id}`, teacher_name: '王磊', zhiwei: '恒达礼品创始人', count: 8, virtual_num: 1200, ...fields,
@@ -23,7 +15,7 @@ const banner = (bind_id: number) => ({ imges_url: `https://img.test/b${bind_id}.
 async function open(signedIn = true) {
   const t = await createTestApp({
     user: signedIn ? userRecord() : undefined,
-    screens: { 'pages/logoin/logoin': Stub, 'pages/kecheng_xiangqing/kecheng_xiangqing': Stub },
+    screens: { 'pages/logoin/logoin': StandIn, 'pages/kecheng_xiangqing/kecheng_xiangqing': StandIn },
   });
   t.core.onShow();
   return t;
@@ -91,7 +83,7 @@ describe('course list', () => {
     t.platform.http.reply('get_kecheng_list', ok({ data: [course(1, { count: 6, virtual_num: 350 })], allpage: 1 }));
     await t.host.push('pages/kecheng_list/kecheng_list?type=1');
     await t.flush();
-    const html = await renderToString(createSSRApp({ render: () => h(View, { screen: t.top<KechengList>() }) }));
+    const html = await renderView(View, { screen: t.top<KechengList>() });
     const text = html.replace(/<!--[\s\S]*?-->/g, '').replace(/<[^>]+>/g, '|');
     expect(text).toContain('|王磊•恒达礼品创始人|');
     expect(text).toMatch(/\|6讲\|+优选演讲\|+350人学习\|/);
@@ -106,7 +98,7 @@ describe('course list', () => {
     const s = t.top<KechengList>();
     s.onReachBottom();
     await t.flush();
-    const html = await renderToString(createSSRApp({ render: () => h(View, { screen: s }) }));
+    const html = await renderView(View, { screen: s });
     expect(html).toContain('重新加载');
     expect(html).not.toContain('load-more');
     t.platform.http.replyOnce('get_kecheng_list', ok({ data: [course(2)], allpage: 3 }));

@@ -1,19 +1,11 @@
-/* eslint-disable no-restricted-imports -- besides the screen, this test renders its view */
 import { describe, expect, it, vi } from 'vitest';
-import { createSSRApp, h } from 'vue';
-import { renderToString } from 'vue/server-renderer';
-import { Screen } from '../../app/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
 import type KechengXiangqing from './kecheng_xiangqing';
 import type { ChapterItem } from './kecheng_xiangqing';
 import View from './kecheng_xiangqing.vue';
 
 // The sanitiser needs a DOM; the server HTML is not under test here.
 vi.mock('../../components/RichText.vue', () => ({ default: { render: () => null } }));
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const CLIP = 'https://media.test/clip.mp4';
 const chapter = (n: number, open: boolean): ChapterItem => ({ tiitel: `第${n + 1}讲 选品`, times: '12:30', play_url: open ? `${CLIP}?${n}` : '', courseid: 33 });
@@ -27,7 +19,7 @@ function info(fields: Record<string, unknown> = {}) {
 }
 
 async function open(reply: object | null = ok(info()), signedIn = true) {
-  const t = await createTestApp({ user: signedIn ? userRecord() : undefined, screens: { 'pages/my_kecheng/my_kecheng': Stub } });
+  const t = await createTestApp({ user: signedIn ? userRecord() : undefined, screens: { 'pages/my_kecheng/my_kecheng': StandIn } });
   t.core.onShow();
   if (reply) t.platform.http.reply('get_gongkaike_info', reply);
   await t.host.push('pages/kecheng_xiangqing/kecheng_xiangqing?id=33');
@@ -36,7 +28,7 @@ async function open(reply: object | null = ok(info()), signedIn = true) {
 }
 
 async function render(s: KechengXiangqing): Promise<string> {
-  const html = await renderToString(createSSRApp({ render: () => h(View, { screen: s }) }));
+  const html = await renderView(View, { screen: s });
   return html.replace(/<!--[\s\S]*?-->/g, '');
 }
 

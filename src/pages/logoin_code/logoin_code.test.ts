@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../app/screen';
 import { USER_KEY } from '../../app/session';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
 import type LogoinCode from './logoin_code';
 
-class MeTab extends Screen<object> {
-  data = {};
-}
-
 async function open() {
-  const t = await createTestApp({ screens: { 'pages/my/my': MeTab } });
+  const t = await createTestApp({ screens: { 'pages/my/my': StandIn } });
   await t.host.push('pages/logoin/logoin');
   await t.host.push('pages/logoin_code/logoin_code');
   await t.flush();

@@ -1,27 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Screen, type ScreenClass } from '../../app/screen';
 import { RELOAD_KEY, USER_KEY, type UserRecord } from '../../app/session';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, settle, standIns, userRecord } from '../../testing/harness';
 import My, { FIGURE_CELLS, ORDER_ENTRIES, SERVICES, SETTINGS_ENTRY, type HubEntry } from './my';
-
-class Target extends Screen<object> {
-  data = {};
-}
 
 const ALL: HubEntry[] = [...FIGURE_CELLS, ...ORDER_ENTRIES, ...SERVICES, SETTINGS_ENTRY];
 const pathOf = (page: string) => page.replace(/^\//, '').split('?')[0];
 // Every target opens a plain screen, so the test sees exactly which page was pushed.
-const screens: Record<string, ScreenClass> = Object.fromEntries(
-  [...ALL.map((e) => pathOf(e.page)), 'pages/logoin/logoin'].map((p) => [p, Target]),
-);
-
-/** Lets a page reload finish: it loads the screen module again. */
-async function settle(t: { flush(): Promise<void> }) {
-  for (let i = 0; i < 5; i++) {
-    await t.flush();
-    await new Promise((r) => setTimeout(r));
-  }
-}
+const screens = standIns(...ALL.map((e) => pathOf(e.page)), 'pages/logoin/logoin');
 
 async function meTab(user?: UserRecord) {
   const t = await createTestApp({ user, screens });

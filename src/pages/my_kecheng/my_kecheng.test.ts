@@ -1,16 +1,8 @@
-/* eslint-disable no-restricted-imports -- besides the screen, this test renders its view */
 import { describe, expect, it } from 'vitest';
-import { createSSRApp, h } from 'vue';
-import { renderToString } from 'vue/server-renderer';
-import { Screen } from '../../app/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
 import type MyKecheng from './my_kecheng';
 import { lectureText } from './my_kecheng';
 import View from './my_kecheng.vue';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const line = (courseid: number) => ({ courseid, pic: `https://img.test/c${courseid}.png`, name: `演讲${courseid}`, teacher_name: '王磊', zhiwei: '总经理' });
 const added = (courseid: number) => ({ ...line(courseid), create_time: '2024-05-19 08:00:00' });
@@ -19,7 +11,7 @@ const watched = (courseid: number, num: number) => ({ ...line(courseid), num });
 async function open(opts: { signedIn?: boolean; goumai?: object; guankan?: object } = {}) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
-    screens: { 'pages/logoin/logoin': Stub, 'pages/kecheng_xiangqing/kecheng_xiangqing': Stub },
+    screens: { 'pages/logoin/logoin': StandIn, 'pages/kecheng_xiangqing/kecheng_xiangqing': StandIn },
   });
   t.core.onShow();
   t.platform.http.reply('get_goumai_list', opts.goumai ?? ok({ data: [added(1)], allpage: 3 }));
@@ -84,7 +76,7 @@ describe('my courses', () => {
 
   it('shows the added time on tab 0 and the lecture on tab 1', async () => {
     const { s } = await open({ guankan: ok({ data: [watched(2, 4)], allpage: 1 }) });
-    const html = () => renderToString(createSSRApp({ render: () => h(View, { screen: s }) }));
+    const html = () => renderView(View, { screen: s });
     expect(await html()).toContain('添加时间 :2024-05-19 08:00:00');
     s.active_tab({ index: 1 });
     const second = await html();
@@ -102,7 +94,7 @@ describe('my courses', () => {
     s.onReachBottom();
     await flush();
     expect(s.data[field]).toBe(true);
-    const html = await renderToString(createSSRApp({ render: () => h(View, { screen: s }) }));
+    const html = await renderView(View, { screen: s });
     expect(html).toContain('重新加载');
     s.retry();
     await flush();
@@ -112,7 +104,7 @@ describe('my courses', () => {
 
   it('an empty list shows the empty look with the footer', async () => {
     const { s } = await open({ goumai: ok({ data: [], allpage: 1 }) });
-    const html = await renderToString(createSSRApp({ render: () => h(View, { screen: s }) }));
+    const html = await renderView(View, { screen: s });
     expect(html).toContain('还没有添加的演讲');
     expect(html).toContain('没有更多数据了');
   });

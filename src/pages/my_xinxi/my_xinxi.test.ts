@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../app/screen';
 import { USER_KEY } from '../../app/session';
 import { pickedFile } from '../../platform/fake/device';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, settle, StandIn, userRecord } from '../../testing/harness';
 import type MyXinxi from './my_xinxi';
-
-class MeTab extends Screen<object> {
-  data = {};
-}
 
 const CURRENT = userRecord({ name: '李明', desc: '做礼品十年', header_imges: 'https://img.test/a.png' });
 const TOKEN = { uploadToken: 'up-token', qnoss_domain: 'https://cdn.test' };
 
 async function open(profile: object | 'transport' = ok(CURRENT)) {
-  const t = await createTestApp({ user: userRecord(), screens: { 'pages/my/my': MeTab } });
+  const t = await createTestApp({ user: userRecord(), screens: { 'pages/my/my': StandIn } });
   t.platform.http.reply('virify_login', profile).reply('get_qiniu_token', ok(TOKEN));
   await t.host.push('pages/my_xinxi/my_xinxi');
   await t.flush();
@@ -22,7 +17,7 @@ async function open(profile: object | 'transport' = ok(CURRENT)) {
 
 describe('profile load', () => {
   it('shows the masked indicator, reads the profile without storing it and keeps the credential', async () => {
-    const t = await createTestApp({ user: userRecord(), screens: { 'pages/my/my': MeTab } });
+    const t = await createTestApp({ user: userRecord(), screens: { 'pages/my/my': StandIn } });
     await t.host.push('pages/my_xinxi/my_xinxi');
     expect(t.platform.feedback.loading).toEqual({ title: '加载中...', mask: true });
     expect(t.platform.http.pending().map((r) => [r.path, r.method, r.params])).toEqual([
@@ -38,7 +33,7 @@ describe('profile load', () => {
   });
 
   it('signed out: hides the indicator and sends nothing', async () => {
-    const t = await createTestApp({ screens: { 'pages/my/my': MeTab } });
+    const t = await createTestApp({ screens: { 'pages/my/my': StandIn } });
     await t.host.push('pages/my_xinxi/my_xinxi');
     expect(t.platform.feedback.loading).toBeNull();
     expect(t.platform.http.requests).toHaveLength(0);
@@ -126,7 +121,7 @@ describe('profile submit', () => {
     await t.flush();
     t.platform.upload.uploads[0].fail();
     await done;
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
+    await settle(t);
     const after = t.top<MyXinxi>();
     expect(after).not.toBe(before);
     expect(t.topPath()).toBe('pages/my_xinxi/my_xinxi');

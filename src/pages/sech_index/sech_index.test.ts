@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../app/screen';
-import { createTestApp, ok, userRecord } from '../../testing/harness';
+import { createTestApp, ok, StandIn, userRecord } from '../../testing/harness';
 import type SechIndex from './sech_index';
 import { coursePill, coursePrice, HISTORY_KEY, withKeyword } from './sech_index';
 
 /** Stands in for the screens a result opens. */
-class Opened extends Screen<object> {
-  data = {};
-}
-
 async function open(query = 'serid=0', opts: { user?: boolean; history?: unknown } = {}) {
-  const screens = { 'pages/logoin/logoin': Opened, 'pages/kecheng_xiangqing/kecheng_xiangqing': Opened };
+  const screens = { 'pages/logoin/logoin': StandIn, 'pages/kecheng_xiangqing/kecheng_xiangqing': StandIn };
   const t = await createTestApp({ user: opts.user ? userRecord() : undefined, screens });
   if (opts.history !== undefined) t.platform.store.set(HISTORY_KEY, opts.history);
   t.core.onShow();

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Screen, type ScreenClass } from '../../app/screen';
 import { RELOAD_KEY } from '../../app/session';
-import { createTestApp, userRecord } from '../../testing/harness';
+import { createTestApp, standIns, userRecord } from '../../testing/harness';
 import type Shezhi from './shezhi';
 import { SETTINGS_CARDS } from './shezhi';
 
-class Target extends Screen<object> {
-  data = {};
-}
-
 const targets = SETTINGS_CARDS.flat().flatMap((r) => (r.page ? [r.page.slice(1)] : []));
-const screens: Record<string, ScreenClass> = Object.fromEntries([...targets, 'pages/logoin/logoin'].map((p) => [p, Target]));
+const screens = standIns(...targets, 'pages/logoin/logoin');
 
 async function open(signedIn = true) {
   const t = await createTestApp({ user: signedIn ? userRecord() : undefined, screens });

@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createSSRApp, h } from 'vue';
-import { renderToString } from 'vue/server-renderer';
-import { Screen } from '../../app/screen';
 import type { FakeReply } from '../../platform/fake/http';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
 import { videoItem } from './fixtures';
 import type { VideoItem } from './engine';
 import type SliderVideo from './sliderVideo';
 import View from './sliderVideo.vue';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const list = (n: number, from = 1) => Array.from({ length: n }, (_, i) => videoItem(from + i));
 const comment = (n: number) => ({ header_imges: `https://img.test/c${n}.png`, name: `采购${n}`, content: `求报价${n}` });
@@ -19,7 +12,7 @@ const comment = (n: number) => ({ header_imges: `https://img.test/c${n}.png`, na
 async function open(opts: { signedIn?: boolean; query?: string; items?: VideoItem[]; first?: FakeReply; model?: string } = {}) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
-    screens: { 'pages/logoin/logoin': Stub, 'pages/zhuye/zhuye': Stub },
+    screens: { 'pages/logoin/logoin': StandIn, 'pages/zhuye/zhuye': StandIn },
   });
   t.core.onShow();
   if (opts.model) t.platform.device.info = { ...t.platform.device.info, model: opts.model };
@@ -167,7 +160,7 @@ describe('the overlay', () => {
     expect(t.s.data.videoList[0]).toMatchObject({ isDianzan: 0, zan_num: 6 });
     expect(t.s.data.videoDataList[0]).toMatchObject({ isDianzan: 0, zan_num: 6 });
     expect(t.platform.feedback.lastToast).toEqual({ title: '取消点赞成功', icon: 'success', duration: 2000 });
-    const html = await renderToString(createSSRApp({ render: () => h(View, { screen: t.s }) }));
+    const html = await renderView(View, { screen: t.s });
     expect(html).toMatch(/data-slot="0"[\s\S]*?src="\/static\/img\/dianzan\.png"[\s\S]*?data-test="likes"[^>]*>6</);
     await t.s.dianzan(1, 0);
     expect(t.s.data.videoDataList[0]).toMatchObject({ isDianzan: 1, zan_num: 7 });
@@ -189,7 +182,7 @@ describe('the overlay', () => {
     expect(t.platform.http.sent('weixin_thumb')[0].params).toMatchObject({ object_type: 6, action_type: 2, object_id: 101 });
     expect(t.s.data.videoList[0].isGuanzhu).toBe(1);
     expect(t.platform.feedback.lastToast).toEqual({ title: '关注成功', icon: 'success', duration: 2000 });
-    const html = await renderToString(createSSRApp({ render: () => h(View, { screen: t.s }) }));
+    const html = await renderView(View, { screen: t.s });
     expect(html.match(/data-test="follow"/g)).toHaveLength(1);
     t.drag(-100);
     t.drag(100);
@@ -271,7 +264,7 @@ describe('the overlay', () => {
 
   it.each([0, 1, 25])('the view holds exactly three players for %i loaded videos', async (n) => {
     const t = await open({ items: list(n) });
-    const html = await renderToString(createSSRApp({ render: () => h(View, { screen: t.s }) }));
+    const html = await renderView(View, { screen: t.s });
     expect(html.match(/<video/g)).toHaveLength(3);
   });
 });

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../app/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
 import type ToutiaoXiangqing from './toutiao_xiangqing';
 import type FenghuiXiangqing from '../fenghui_xiangqing/fenghui_xiangqing';
-
-class Login extends Screen<object> {
-  data = {};
-}
 
 type Detail = ToutiaoXiangqing | FenghuiXiangqing;
 
@@ -17,7 +12,7 @@ const PAGES = [
 ] as const;
 
 async function open(page: (typeof PAGES)[number], info: Record<string, unknown>, signedIn = true) {
-  const t = await createTestApp({ user: signedIn ? userRecord() : undefined, screens: { 'pages/logoin/logoin': Login } });
+  const t = await createTestApp({ user: signedIn ? userRecord() : undefined, screens: { 'pages/logoin/logoin': StandIn } });
   t.core.onShow();
   t.platform.http.reply(page.op, ok({ [page.title]: '礼品行业新规', create_time: '2024-05-01 09:00:00', content: '<p>正文</p>', ...info }));
   await t.host.push(`${page.path}?id=9`);

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createSSRApp, h } from 'vue';
-import { renderToString } from 'vue/server-renderer';
-import { Screen } from '../../app/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
 import type Video from './video';
 import type { VideoCard } from './video';
 import View from './video.vue';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const card = (id: number, fields: Partial<VideoCard> = {}): VideoCard => ({
   id, logo: `https://img.test/c${id}.png`, titel: `保温杯印logo全过程${id}`, header_imges: 'https://img.test/u.png', name: '礼品王总', play_num: 1, virtual_play_num: 2, ...fields,
@@ -19,7 +12,7 @@ const page = (from: number, n = 10) => ok({ data: Array.from({ length: n }, (_, 
 async function open(opts: { signedIn?: boolean; first?: object } = {}) {
   const t = await createTestApp({
     user: opts.signedIn ? userRecord() : undefined,
-    screens: { 'pages/sliderVideo/sliderVideo': Stub, 'pages/sech_index/sech_index': Stub, 'pages/logoin/logoin': Stub, 'pages/video_fabu/video_fabu': Stub },
+    screens: { 'pages/sliderVideo/sliderVideo': StandIn, 'pages/sech_index/sech_index': StandIn, 'pages/logoin/logoin': StandIn, 'pages/video_fabu/video_fabu': StandIn },
     start: true,
   });
   t.platform.http.reply('get_index_video_list', opts.first ?? page(1));
@@ -101,7 +94,7 @@ describe('the video tab', () => {
 
   it('draws each card with its title, author and the sum of both play counts', async () => {
     const t = await open({ first: ok({ data: [card(1, { play_num: 12, virtual_play_num: 300 }), card(2, { play_num: '5', virtual_play_num: '' })] }) });
-    const html = await renderToString(createSSRApp({ render: () => h(View, { screen: t.s }) }));
+    const html = await renderView(View, { screen: t.s });
     const plays = [...html.matchAll(/class="plays"[^>]*>[\s\S]*?<\/svg>\s*([^<]*?)\s*<\/span>/g)].map((m) => m[1]);
     expect(plays).toEqual(['312', '5']);
     expect(html).toContain('保温杯印logo全过程1');

@@ -1,15 +1,7 @@
-/* eslint-disable no-restricted-imports -- besides the screen, this test renders its view */
 import { describe, expect, it } from 'vitest';
-import { createSSRApp, h } from 'vue';
-import { renderToString } from 'vue/server-renderer';
-import { Screen } from '../../app/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
 import type Zhuye from './zhuye';
 import View from './zhuye.vue';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const UINFO = { header_imges: 'https://img.test/u3.png', name: '礼品王总', desc: '义乌保温杯源头工厂', gz_num: 4, fs_num: 12, dz_num: 880, isgz: 0 };
 const video = (id: number) => ({ id, userid: 3, logo: `https://img.test/v${id}.png`, play_num: 5, virtual_play_num: 100 });
@@ -23,7 +15,7 @@ const pages = (uinfo: Record<string, unknown> = UINFO) => (p: { page?: unknown }
 async function open(opts: { signedIn?: boolean; list?: (p: { page?: unknown }) => object } = {}) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
-    screens: { 'pages/logoin/logoin': Stub, 'pages/sliderVideo/sliderVideo': Stub },
+    screens: { 'pages/logoin/logoin': StandIn, 'pages/sliderVideo/sliderVideo': StandIn },
   });
   t.core.onShow();
   t.platform.http.reply('get_zhuye_list', opts.list ?? pages());
@@ -64,7 +56,7 @@ describe('user home page', () => {
     let first = true;
     const t = await open({ list: (p) => (first ? ((first = false), 'transport' as unknown as object) : pages()(p)) });
     expect(t.s().data).toMatchObject({ failed: true, quanArr: [], page: 1 });
-    const html = await renderToString(createSSRApp({ render: () => h(View, { screen: t.s() }) }));
+    const html = await renderView(View, { screen: t.s() });
     expect(html).toContain('data-look="failed"');
     t.s().retry();
     await t.flush();
@@ -112,7 +104,7 @@ describe('user home page', () => {
 
   it("a card opens the player limited to the card's author and shows the summed play count", async () => {
     const t = await open();
-    const html = await renderToString(createSSRApp({ render: () => h(View, { screen: t.s() }) }));
+    const html = await renderView(View, { screen: t.s() });
     expect(html.match(/class="[^"]*card__plays[^"]*"[^>]*>[\s\S]*?(\d+)\s*<\/span>/)?.[1]).toBe('105');
     expect(html).toContain('昵称:礼品王总');
     t.s().join_video(t.s().data.quanArr[4]);

@@ -1,0 +1,30 @@
+// Records and answers as the server sends them, for tests: one builder per shape instead of a
+// literal in every test file.
+import type { UserRecord } from '../app/session';
+
+/** A stored user record as the server would answer a login. */
+export function userRecord(fields: Partial<UserRecord> = {}): UserRecord {
+  return { id: 7, rand_str: 'tok-7', name: '李明', phone: '13800000007', header_imges: 'https://img.test/a.png', desc: '', ...fields };
+}
+
+/** A success envelope; `extra` adds top-level fields such as the envelope's own `page`/`allpage`. */
+export function ok(data: unknown = {}, extra: Record<string, unknown> = {}) {
+  return { code: 1, msg: 'ok', data, ...extra };
+}
+
+/** A failure envelope. */
+export function fail(msg = '操作失败', code = 0) {
+  return { code, msg };
+}
+
+/**
+ * One page of a list: `data` and `allpage` inside the answer's data, the way most lists end;
+ * with `envelope` the envelope carries `page`/`allpage` too (the footer-only end rule).
+ */
+export function listPage<T>(items: T[], { allpage = 1, page = 1, envelope = false, extra = {} }: { allpage?: number; page?: number; envelope?: boolean; extra?: Record<string, unknown> } = {}) {
+  return ok({ data: items, allpage, ...extra }, envelope ? { page, allpage } : {});
+}
+
+/** The upload credential answer (`get_qiniu_token`) and what a screen keeps of it. */
+export const UPLOAD_CREDENTIAL = { uploadToken: 'up-token', qnoss_domain: 'https://qn.test' } as const;
+export const uploadCredential = (fields: Partial<typeof UPLOAD_CREDENTIAL> = {}) => ok({ ...UPLOAD_CREDENTIAL, ...fields });
