@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type E2eApp } from './kit.ts';
@@ -109,5 +110,58 @@ describe('publishing', () => {
     await expect.poll(() => works.locator('[data-test="work"] .work__title').first().textContent()).toBe('保温杯激光雕刻实拍');
     await works.getByRole('tab', { name: '审核中' }).click();
     await expect.poll(() => works.locator('[data-look="empty"]').count()).toBe(1);
+  });
+});
+
+describe('a large video', () => {
+  it('goes up in chunks; after a broken connection the same clip carries on with the chunks already stored', async () => {
+    // A real clip padded to 9 MB: three chunks of the upload client's 4 MB.
+    const clip = readFileSync(CLIP);
+    const big = Buffer.concat([clip, Buffer.alloc(9 * 1024 * 1024 - clip.length)]);
+    const file = { name: 'factory-tour.mp4', mimeType: 'video/mp4', buffer: big };
+    const page = await app.signedInPhone(1);
+    const partOf = (url: string) => /\/uploads\/[^/]+\/(\d+)$/.exec(new URL(url).pathname)?.[1];
+    const parts: string[] = [];
+    page.on('request', (r) => {
+      const part = partOf(r.url());
+      if (part && r.method() === 'PUT') parts.push(part);
+    });
+    // Chunks 1 and 2 are stored, then the connection breaks while the last one goes up.
+    let done = 0;
+    let bothStored!: () => void;
+    const firstTwo = new Promise<void>((resolve) => (bothStored = resolve));
+    page.on('requestfinished', async (r) => {
+      const part = partOf(r.url());
+      if (r.method() === 'PUT' && (part === '1' || part === '2') && (await r.response())?.ok() && ++done === 2) bothStored();
+    });
+    await page.route(/\/uploads\/[^/]+\/3$/, async (route) => {
+      await firstTwo;
+      await route.abort('connectionreset');
+    });
+    await app.open(page, 'pages/video_fabu/video_fabu');
+    const form = page.locator(FABU);
+
+    const publish = async (title: string) => {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test="pick-video"]').click()]);
+      await chooser.setFiles(file);
+      await form.getByPlaceholder('请输入').fill(title);
+      await form.locator('[data-test="publish"]').click();
+    };
+    await publish('工厂参观全程');
+    // The failed upload reloads the form empty.
+    await expect.poll(() => parts.filter((p) => p === '3').length, { timeout: 20000 }).toBeGreaterThan(0);
+    await expect.poll(() => form.locator('[data-test="publish"]').textContent(), { timeout: 20000 }).toBe('发布');
+    await expect.poll(() => form.getByPlaceholder('请输入').inputValue()).toBe('');
+    expect(parts.filter((p) => p !== '3').sort()).toEqual(['1', '2']);
+
+    await page.unroute(/\/uploads\/[^/]+\/3$/);
+    await publish('工厂参观全程');
+    await expect.poll(() => page.url(), { timeout: 20000 }).toContain('#/pages/my_zuopin/my_zuopin');
+    // Chunks 1 and 2 were not sent again.
+    expect(parts.filter((p) => p !== '3').sort()).toEqual(['1', '2']);
+    const work = state().works.at(-1)!;
+    expect(work).toMatchObject({ userid: 1, title: '工厂参观全程' });
+    const object = state().objects.get(work.video_url.replace(/^\/qn\//, ''));
+    expect(object?.data.equals(big)).toBe(true);
   });
 });
