@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { pickedFile } from '../../platform/fake/device';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, uploadCredential, userRecord } from '../../testing/harness';
 import { openedFrom } from '../zhanting/testing/stubs';
 import type ShenqingYangpin from './shenqing_yangpin';
 
 const PATH = 'pages/shenqing_yangpin/shenqing_yangpin';
-const TOKEN = { uploadToken: 'up-token', qnoss_domain: 'https://qn.test' };
 
 async function open(signedIn = true) {
   const t = await createTestApp({ user: signedIn ? userRecord() : undefined, screens: openedFrom(PATH) });
   t.core.onShow();
-  t.platform.http.reply('get_qiniu_token', ok(TOKEN));
+  t.platform.http.reply('get_qiniu_token', uploadCredential());
   await t.host.push('pages/zhanguan_xiangqing/zhanguan_xiangqing?id=41');
   await t.host.push(`${PATH}?id=41`);
   await t.flush();

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { pickedFile } from '../../platform/fake/device';
-import { createTestApp, fail, ok, settle, StandIn, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, settle, StandIn, uploadCredential, userRecord } from '../../testing/harness';
 import TousuJianyi, { type TousuField } from './tousu_jianyi';
 
-const TOKEN = ok({ uploadToken: 'up-token', qnoss_domain: 'https://qn.test' });
 const record = (n: number) => ({ to_gsname: `公司${n}`, to_goodsname: `产品${n}`, create_time: `2024-05-1${n} 10:00:00`, imgs_list: [] });
 
 async function open(opts: { signedIn?: boolean; records?: object } = {}) {
   const t = await createTestApp({ user: opts.signedIn === false ? undefined : userRecord(), screens: { 'pages/my/my': StandIn } });
   t.core.onShow();
-  t.platform.http.reply('get_qiniu_token', TOKEN);
+  t.platform.http.reply('get_qiniu_token', uploadCredential());
   t.platform.http.reply('get_tousu_list', opts.records ?? ok({ data: [record(1)], allpage: 1 }, { page: 1, allpage: 1 }));
   await t.host.push('pages/tousu_jianyi/tousu_jianyi');
   await settle(t);
