@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Screen } from '../../app/screen';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { renderView } from '../../testing/render';
 import type MyOrder from './my_order';
 import { amountText, showsTracking, statusTag, type Order } from './my_order';
 
@@ -131,5 +132,18 @@ describe('order list', () => {
     s.onShow();
     await flush();
     expect(topPath()).toBe('pages/logoin/logoin');
+  });
+});
+
+describe('order list view', () => {
+  it('links tracking on every card but the one awaiting payment, and leaves an unknown status untagged', async () => {
+    const View = (await import('./my_order.vue')).default;
+    const { s } = await open('', { reply: () => ok({ data: [order(1, 0), order(2, 2), order(3, 9)], allpage: 1 }) });
+    const html = await renderView(View, { screen: s });
+    const cards = html.split('data-test="order"').slice(1);
+    expect(cards.map((c) => c.includes('查看物流'))).toEqual([false, true, true]);
+    expect(cards.map((c) => /data-test="status"[^>]*>([^<]*)</.exec(c)?.[1])).toEqual(['待付款', '待收货', '']);
+    expect(cards[1]).toContain('共2件商品');
+    expect(cards[1]).toMatch(/订单金额 :<span[^>]*>￥25\.00</);
   });
 });

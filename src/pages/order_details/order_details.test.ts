@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { legacyUnescape } from '../../app/format';
 import { Screen } from '../../app/screen';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { renderView } from '../../testing/render';
 import type OrderDetails from './order_details';
 import { orderTotal } from './order_details';
 
@@ -121,5 +122,18 @@ describe('order confirmation', () => {
     expect(platform.feedback.loading).toBeNull();
     expect(s.data).toMatchObject({ pay_text: '提交订单', num: 2, name: info.name });
     expect(topPath()).toBe(PAGE);
+  });
+});
+
+describe('confirmation view', () => {
+  it('shows the title followed by 低, the total with 元 in the goods block and the footer, and free shipping', async () => {
+    const View = (await import('./order_details.vue')).default;
+    const { s } = await open();
+    s.num_jia();
+    s.num_jia();
+    const html = await renderView(View, { screen: s });
+    expect(html).toContain(`${info.title}低`);
+    expect(html.match(/37\.5元/g)).toHaveLength(2);
+    expect(html).toContain('免运费');
   });
 });

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Screen } from '../../app/screen';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { renderView } from '../../testing/render';
 import type OrderFahuo from './order_fahuo';
 import { PLACEHOLDER_STEPS } from './order_fahuo';
 
@@ -53,5 +54,23 @@ describe('shipment tracking', () => {
     s.join_order();
     await flush();
     expect([topPath(), host.top!.route.query]).toEqual(['pages/my_order/my_order', {}]);
+  });
+});
+
+// Node cannot load the widget's CSS; the view's markup is what is checked here.
+vi.mock('vant/es/steps/style', () => ({}));
+vi.mock('vant/es/step/style', () => ({}));
+
+describe('tracking view', () => {
+  it('marks the third step as the current one, whatever the data', async () => {
+    const View = (await import('./order_fahuo.vue')).default;
+    const many = Array.from({ length: 6 }, (_, i) => ({ title: `第${i + 1}步`, desc: `2024-05-1${i} 10:00:00` }));
+    const { s } = await open('?id=5', ok({ data: many, ischeck: 1, order: head }));
+    const html = await renderView(View, { screen: s });
+    const steps = [...html.matchAll(/class="([^"]*\bvan-step\b[^"]*)"/g)].map((m) => m[1]);
+    expect(steps).toHaveLength(6);
+    expect(steps.map((c) => c.includes('van-step--process'))).toEqual([false, false, true, false, false, false]);
+    expect(html).toContain('顺丰速运 ：SF1000000079190');
+    expect(html).toContain('已签收');
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { legacyUnescape } from '../../app/format';
 import { Screen } from '../../app/screen';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { renderView } from '../../testing/render';
 import type ShoppingCart from './shopping_Cart';
 import { totalText, type CartLine } from './shopping_Cart';
 
@@ -266,5 +267,31 @@ describe('clearing', () => {
     await flush();
     expect(topPath()).toBe('pages/details/details');
     expect(host.top!.route.query).toEqual({ id: '40' });
+  });
+});
+
+describe('cart view', () => {
+  it('shows the empty notice before a cart arrives, the delivery block only after a settlement attempt, and the total by its look', async () => {
+    const View = (await import('./shopping_Cart.vue')).default;
+    const empty = await createTestApp({});
+    empty.platform.http.reply('get_shopping_cart', fail('登录已失效，请重新登录'));
+    await empty.host.switchTab(`/${CART}`);
+    await empty.flush();
+    const before = await renderView(View, { screen: empty.top<ShoppingCart>() });
+    expect(before).toContain('购物车空，去选择商品吧');
+    expect(before).not.toContain('data-test="line"');
+
+    const { s, platform } = await open([line(1, '12.50', 2, 1), line(2, '10.00')]);
+    const loaded = await renderView(View, { screen: s });
+    expect(loaded).not.toContain('购物车空');
+    expect(loaded).not.toContain('请输入收货人名称');
+    expect(loaded.match(/data-test="line"/g)).toHaveLength(2);
+    expect(loaded).toContain('￥12.50');
+    s.num_jia(0);
+    platform.feedback.answerNext(false);
+    await s.join_order();
+    const asked = await renderView(View, { screen: s });
+    for (const text of ['请输入收货人名称', '请输入联系电话', '请输入详细地址', '备注:新疆、西藏、青海、甘肃等偏远地区不能发货.']) expect(asked).toContain(text);
+    expect(asked).toContain('>￥37.50<');
   });
 });
