@@ -30,6 +30,12 @@ export function orderTotal(goods: PayGoods): string {
   return priceShown(goods.discount_price);
 }
 
+/** The total followed by "元"; nothing before an answer has given a price. */
+export function totalWithUnit(goods: PayGoods): string {
+  const total = orderTotal(goods);
+  return total === '' ? '' : `${total}元`;
+}
+
 /** Order confirmation of one goods: delivery data, quantity, total, and the payment path. */
 export default class OrderDetails extends Screen<State> {
   data: State = { id: 0, goods_info: {}, one_price: 0, num: 1, name: '', phone: '', addr: '', pay_text: IDLE };
