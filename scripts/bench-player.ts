@@ -2,12 +2,12 @@
 // loopback: the time from a swipe's touch end to the next video's `playing` event (median and
 // slowest of 100 moves), the number of <video> elements after the moves, and the JS heap after
 // 100 moves against after 5. Run by `npm run bench`, or alone on a build of your own:
-//   BENCH_DIST=/tmp/my-dist npx tsx scripts/bench-player.ts
+//   BENCH_DIST=/tmp/my-dist npx tsx scripts/bench-player.ts   (BENCH_MOVES=300 for a longer run)
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { buildServer } from '../sandbox/server.ts';
 import { findChromium } from './chromium.mjs';
 
-const MOVES = 100;
+const MOVES = Number(process.env.BENCH_MOVES ?? 100);
 
 const server = await buildServer({ distDir: process.env.BENCH_DIST ?? 'dist', quiet: true });
 await server.listen({ port: 0, host: '127.0.0.1' });
