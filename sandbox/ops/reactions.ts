@@ -1,6 +1,6 @@
 /** The one reaction toggle (`weixin_thumb`) and the helpers detail operations read it with. */
 import { formatTime, nextId, type State } from '../db.ts';
-import { fail, int, NOT_SIGNED_IN, ok, type Op } from './kit.ts';
+import { fail, int, ok, signedIn, type Op } from './kit.ts';
 import { isVideoOrAuthor } from './video.ts';
 
 /** Object types the toggle takes, with a test that the object exists where the sandbox knows it. */
@@ -49,9 +49,7 @@ export function count(state: State, type: number, action: number, id: number): n
 
 export const ops: Record<string, Op> = {
   /** Sets the reaction when it is not set and removes it when it is. */
-  weixin_thumb(p, c) {
-    const user = c.auth(p);
-    if (!user) return fail(NOT_SIGNED_IN);
+  weixin_thumb: signedIn((p, c, user) => {
     const type = int(p.object_type);
     const action = int(p.action_type);
     const id = int(p.object_id);
@@ -64,9 +62,9 @@ export const ops: Record<string, Op> = {
       list.splice(at, 1);
       return ok(undefined, '已取消');
     }
-    const entry: Entry = { id: nextId(list), userid: user.id, object_type: type, object_id: id, add_time: formatTime(new Date()) };
+    const entry: Entry = { id: nextId(list), userid: user.id, object_type: type, object_id: id, add_time: formatTime(c.now()) };
     if (list === c.state.reactions) entry.action_type = action;
     list.push(entry);
     return ok(undefined, '操作成功');
-  },
+  }),
 };
