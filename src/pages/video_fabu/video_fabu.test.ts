@@ -98,6 +98,8 @@ describe('publishing: upload and register', () => {
     expect(t.platform.feedback.toasts).toEqual([{ title: '发布成功，请等待审核', icon: 'success', duration: 2000 }]);
     expect(t.topPath()).toBe('pages/my_zuopin/my_zuopin');
     expect(t.host.stack.map((p) => p.route.path)).toContain('pages/video_fabu/video_fabu');
+    // The preview does not play on under my works.
+    expect(t.platform.video.get('myVideo').calls).toEqual(['play', 'pause']);
   });
 
   it.each([
