@@ -201,14 +201,20 @@ describe('category tab: the footer', () => {
     expect(t.goodsRequests().at(-1)).toMatchObject({ page: 2, cur_tab: 0 });
   });
 
-  it('a transport failure hides the indicator and changes nothing', async () => {
+  it('a transport failure hides the indicator and keeps the grid; the failed look\'s retry asks for the same page', async () => {
     const t = await open();
     t.platform.http.reply('get_type_goods', 'transport');
     t.s.onReachBottom();
     await t.flush();
-    expect(t.s.data).toMatchObject({ page: 2, isEnd: false, loading_shop_status: 'loading' });
+    expect(t.s.data).toMatchObject({ page: 2, isEnd: false, loading_shop_status: 'loading', goods_failed: true });
     expect(ids(t.s)).toEqual([11, 12]);
     expect(t.platform.feedback.loading).toBeNull();
+    t.platform.http.reply('get_type_goods', (p) => goodsPage(Number(p.page)));
+    t.s.retry();
+    await t.flush();
+    expect(t.goodsRequests().map((p) => p.page)).toEqual([1, 2, 2]);
+    expect(t.s.data.goods_failed).toBe(false);
+    expect(ids(t.s)).toEqual([11, 12, 21, 22]);
   });
 
   it('refused category and label requests keep the lists they had', async () => {

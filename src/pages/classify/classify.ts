@@ -1,5 +1,4 @@
 import type { FooterStatus, ListPage } from '../../app/pager';
-import type { ApiResult } from '../../app/request';
 import { routes, type Id } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { GoodsTile } from '../../components/tiles';
@@ -38,6 +37,10 @@ export interface ClassifyState {
   /** Page counter and end flag of the goods grid. */
   page: number;
   isEnd: boolean;
+  /** True after a goods page got no answer: the grid offers a retry. */
+  goods_failed: boolean;
+  /** 1 while a goods page is under way. */
+  goods_busy: number;
   /** Whether the filter panel is open. */
   filter_show: boolean;
 }
@@ -47,19 +50,6 @@ export type PriceField = 'minMarket_price' | 'maxMarket_price' | 'minDiscount_pr
 
 /** Storage key of the home tab's category hand-over. */
 export const TYPEID_KEY = 'typeid';
-
-interface TypeGoods {
-  list?: GoodsTile[];
-  allpage?: number | string;
-}
-
-/** The goods answer carries its cards in `list`; the pager reads them from `data`. */
-function asListPage(res: ApiResult<TypeGoods>): ApiResult<ListPage<GoodsTile>> {
-  if (res.kind !== 'ok') return res;
-  const d = res.data ?? {};
-  const data: ListPage<GoodsTile> = { data: Array.isArray(d.list) ? d.list : [], allpage: d.allpage };
-  return { kind: 'ok', data, env: { ...res.env, data } };
-}
 
 /** The category tab: keyword, category, label, sort and filter panel over a paged goods grid. */
 export default class Classify extends Screen<ClassifyState> {
@@ -81,14 +71,18 @@ export default class Classify extends Screen<ClassifyState> {
     loading_shop_status: 'more',
     page: 1,
     isEnd: false,
+    goods_failed: false,
+    goods_busy: 0,
     filter_show: false,
   };
 
   private goods = this.pager<GoodsTile>({
-    fields: { page: 'page', end: 'isEnd', list: 'goods_list', status: 'loading_shop_status' },
-    fetch: async (page) => {
+    fields: { page: 'page', end: 'isEnd', list: 'goods_list', status: 'loading_shop_status', failed: 'goods_failed', busy: 'goods_busy' },
+    // The goods answer carries its cards in `list`.
+    items: (data) => data.list,
+    fetch: (page) => {
       const d = this.data;
-      const res = await this.call<TypeGoods>('get_type_goods', {
+      return this.call<ListPage<GoodsTile>>('get_type_goods', {
         page,
         ser_text: d.ser_text,
         tab_cur: d.tab_cur,
@@ -100,7 +94,6 @@ export default class Classify extends Screen<ClassifyState> {
         minDiscount_price: d.minDiscount_price,
         maxDiscount_price: d.maxDiscount_price,
       });
-      return asListPage(res);
     },
   });
 
@@ -140,6 +133,11 @@ export default class Classify extends Screen<ClassifyState> {
 
   async getShopList(): Promise<void> {
     await this.goods.load();
+  }
+
+  /** The failed look's retry: the same page again. */
+  retry(): void {
+    void this.goods.retry();
   }
 
   /** Category tapped; the chosen label stays. */

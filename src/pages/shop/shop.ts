@@ -11,6 +11,8 @@ export interface ShopState {
   img_arr: string[];
   goods_list: GoodsTile[];
   is_guanzhu: boolean;
+  /** True once the shop request was answered or failed. */
+  loaded: boolean;
 }
 
 interface ShopReply {
@@ -30,6 +32,7 @@ export default class Shop extends Screen<ShopState> {
     img_arr: [],
     goods_list: [],
     is_guanzhu: false,
+    loaded: false,
   };
 
   override onLoad(query: Query): void {
@@ -41,6 +44,7 @@ export default class Shop extends Screen<ShopState> {
   private async getInfo(id: string): Promise<void> {
     const res = await this.call<ShopReply>('get_shop_info_new', { id }, { creds: 'optional' });
     this.hideLoading();
+    this.data.loaded = true;
     if (res.kind !== 'ok' || !res.data || typeof res.data !== 'object') return;
     const r = res.data;
     const d = this.data;
