@@ -12,6 +12,22 @@ import { approveWork, pendingWorks } from './ops/works.ts';
 export interface ControlOptions {
   getState: () => State;
   reset: () => void;
+  /** The sandbox's configured origin, which the index page's own forms post from. */
+  origin?: () => string;
+}
+
+/**
+ * True when a browser sent this request from a page of another site: then a changing control
+ * route refuses it, so no web page can reset the data or revoke tokens with a form post.
+ * Scripts and tests (no Origin, no Sec-Fetch-Site) and the sandbox page itself pass.
+ */
+export function fromOtherSite(req: FastifyRequest, ownOrigin?: string): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (typeof site === 'string' && site !== 'same-origin' && site !== 'none') return true;
+  const origin = req.headers.origin;
+  if (origin === undefined) return false;
+  const served = req.headers.host ? `${req.protocol}://${req.headers.host}` : null;
+  return origin !== ownOrigin && origin !== served;
 }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -45,6 +61,10 @@ td,th{border:1px solid #ccc;padding:.3rem .6rem;text-align:left}section{margin:1
 
 export async function control(app: FastifyInstance, opts: ControlOptions): Promise<void> {
   const { getState, reset } = opts;
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return;
+    if (fromOtherSite(req, opts.origin?.())) return reply.code(403).send({ ok: false, error: 'control routes take requests from the sandbox page and scripts only' });
+  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });

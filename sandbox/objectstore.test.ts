@@ -76,3 +76,29 @@ describe('uploads with qiniu-js', () => {
     expect(app.sandbox.state.uploadSessions.size).toBe(0);
   });
 });
+
+describe('whose keys a credential writes', () => {
+  const picture = (seed: number, size = 3000) => new File([fileBytes('png', size + seed)], 'a.png', { type: 'image/png' });
+
+  it.each([
+    ['form upload', 3000, {}],
+    ['chunked upload', 5 * MiB, { chunkSize: 2 }],
+  ])('%s: the handed-out credential adds new keys but never replaces another file; the same bytes again pass', async (_name, size, config) => {
+    const key = `header-/Video-TAKEN${size}`;
+    const first = await upload(picture(1, size), key, app.sandbox.tokens.issue(), config);
+    const refused = await upload(picture(2, size), key, app.sandbox.tokens.issue(), config).catch((e) => e);
+    expect(refused).toBeInstanceOf(qiniu.QiniuRequestError);
+    expect(refused.code).toBe(409);
+    expect(app.sandbox.state.objects.get(key)?.hash).toBe(first.hash);
+    await expect(upload(picture(1, size), key, app.sandbox.tokens.issue(), config)).resolves.toEqual(first);
+  });
+
+  it('a credential scoped to one key replaces that key and writes no other', async () => {
+    const key = 'Tousu/Tousu-OWN1700000000';
+    await upload(picture(3), key, app.sandbox.tokens.issue());
+    const scoped = app.sandbox.tokens.issue(3600, key);
+    const replaced = await upload(picture(4), key, scoped);
+    expect(app.sandbox.state.objects.get(key)?.hash).toBe(replaced.hash);
+    expect((await upload(picture(5), 'Tousu/Tousu-OTHER', scoped).catch((e) => e)).code).toBe(401);
+  });
+});

@@ -9,8 +9,14 @@
  *   `DELETE …/uploads/<id>` aborts; the v2 calls carry `Authorization: UpToken <token>`
  * - stored files: `GET /qn/<key>` with single byte ranges.
  *
- * Errors answer `{error}` with the service's status codes (401 bad or expired token, 406 crc32
- * mismatch, 612 unknown upload id, 413 too large), so the client's failure paths run.
+ * Errors answer `{error}` with the service's status codes (400 a malformed or truncated body
+ * and an unknown or expired upload id, which makes the upload client drop its resume record;
+ * 401 bad or expired token; 406 crc32 mismatch; 413 too large; 409 the key is taken), so the
+ * client's failure paths run.
+ *
+ * A credential is good for its own key only: one scoped to `bucket:key` writes that key, and
+ * the bucket-wide one the API hands out adds new keys but never replaces a stored file (the
+ * same bytes again are accepted, so a retry succeeds). No user can overwrite another's files.
  */
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { crc32 } from 'node:zlib';
@@ -40,8 +46,8 @@ export interface UploadSession {
 }
 
 export interface UploadTokens {
-  /** A token for the sandbox bucket, valid for `ttl` seconds (default one hour). */
-  issue(ttl?: number): string;
+  /** A token for the sandbox bucket (or for one `key` of it), valid for `ttl` seconds (default one hour). */
+  issue(ttl?: number, key?: string): string;
   /** The scope of a valid token, or why it is refused. */
   verify(token: string): { bucket: string; key?: string } | { error: string };
 }
@@ -59,8 +65,9 @@ function fromUrlSafeBase64(text: string): string | null {
 export function createUploadTokens(secret: Buffer = randomBytes(20), clock: Clock = systemClock): UploadTokens {
   const sign = (encoded: string) => urlSafeBase64(createHmac('sha1', secret).update(encoded).digest());
   return {
-    issue(ttl = 3600) {
-      const policy = urlSafeBase64(JSON.stringify({ scope: BUCKET, deadline: Math.floor(clock.now() / 1000) + ttl }));
+    issue(ttl = 3600, key) {
+      const scope = key === undefined ? BUCKET : `${BUCKET}:${key}`;
+      const policy = urlSafeBase64(JSON.stringify({ scope, deadline: Math.floor(clock.now() / 1000) + ttl }));
       return `${ACCESS_KEY}:${sign(policy)}:${policy}`;
     },
     verify(token) {
@@ -131,8 +138,8 @@ export function contentType(data: Buffer, declared: string | undefined, fname: s
 }
 
 /** Puts a file into the store (also used to preload files in tests and seeds). */
-export function putObject(state: State, key: string, data: Buffer, type: string): StoredObject {
-  const object = { data, type, hash: qetag(data), putTime: Date.now() };
+export function putObject(state: State, key: string, data: Buffer, type: string, now = Date.now()): StoredObject {
+  const object = { data, type, hash: qetag(data), putTime: now };
   state.objects.set(key, object);
   return object;
 }
@@ -169,6 +176,8 @@ class StoreError extends Error {
 export interface ObjectStoreOptions {
   getState: () => State;
   tokens: UploadTokens;
+  /** The sandbox clock (upload ids expire by it); default the system clock. */
+  clock?: Clock;
   /** Largest file accepted, in bytes. */
   maxObjectBytes: number;
   /** Largest total held (files plus chunked uploads under way), in bytes. */
@@ -177,23 +186,30 @@ export interface ObjectStoreOptions {
 
 export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions): Promise<void> {
   const { getState, tokens, maxObjectBytes, maxStoreBytes } = opts;
+  const clock = opts.clock ?? systemClock;
+  const nowSeconds = () => clock.now() / 1000;
 
-  const checkToken = (token: string | undefined, key: string | null) => {
+  /** Checks a token against bucket and key; answers whether it may replace a stored file (a key-scoped one only). */
+  const checkToken = (token: string | undefined, key: string | null): { mayReplace: boolean } => {
     const scope = tokens.verify(token ?? '');
     if ('error' in scope) throw new StoreError(401, scope.error);
     if (scope.bucket !== BUCKET || (scope.key !== undefined && scope.key !== key)) throw new StoreError(401, 'scope not match');
+    return { mayReplace: scope.key !== undefined };
   };
   const headerToken = (req: FastifyRequest) => /^UpToken (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
   const ensureRoom = (state: State, bytes: number) => {
     if (bytes > maxObjectBytes) throw new StoreError(413, 'file too large');
     if (storeBytes(state) + bytes > maxStoreBytes) throw new StoreError(413, 'sandbox storage full');
   };
-  const store = (key: string | null, data: Buffer, declared: string | undefined, fname: string | undefined) => {
+  const store = (key: string | null, data: Buffer, declared: string | undefined, fname: string | undefined, mayReplace: boolean) => {
     const state = getState();
-    ensureRoom(state, data.length);
     const hash = qetag(data);
     const name = key ?? hash;
-    putObject(state, name, data, contentType(data, declared, fname));
+    const stored = state.objects.get(name);
+    if (stored && stored.hash === hash) return { key: name, hash };
+    if (stored && !mayReplace) throw new StoreError(409, 'file exists');
+    ensureRoom(state, data.length - (stored?.data.length ?? 0));
+    putObject(state, name, data, contentType(data, declared, fname), clock.now());
     return { key: name, hash };
   };
 
@@ -225,19 +241,26 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
     if (!req.isMultipart()) throw new StoreError(400, 'invalid multipart format');
     const fields: Record<string, string> = {};
     let file: { data: Buffer; type: string } | null = null;
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        const data = await part.toBuffer();
-        if (part.fieldname === 'file' && !file) file = { data, type: part.mimetype };
-      } else {
-        fields[part.fieldname] = String(part.value);
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          if (part.fieldname === 'file' && !file) file = { data, type: part.mimetype };
+        } else {
+          fields[part.fieldname] = String(part.value);
+        }
       }
+    } catch (err) {
+      // A limit the body broke keeps its own status (413); a body cut short or garbled is the client's fault.
+      const status = (err as { statusCode?: number }).statusCode;
+      if (status === 413) throw new StoreError(413, 'file too large');
+      throw new StoreError(400, 'invalid multipart format');
     }
     const key = fields.key ?? null;
-    checkToken(fields.token, key);
+    const { mayReplace } = checkToken(fields.token, key);
     if (!file) throw new StoreError(400, 'file not specified');
     if (fields.crc32 !== undefined && Number(fields.crc32) !== crc32(file.data)) throw new StoreError(406, 'crc32 not match');
-    return store(key, file.data, file.type, fields.fname);
+    return store(key, file.data, file.type, fields.fname, mayReplace);
   });
 
   type UploadParams = { encodedKey: string; uploadId?: string; partNumber?: string };
@@ -250,22 +273,23 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
   /** The upload a v2 call names, after checking its token against bucket and key. */
   const session = (req: FastifyRequest<{ Params: UploadParams & { bucket: string } }>) => {
     const key = objectKey(req.params.encodedKey);
-    checkToken(headerToken(req), key);
+    const { mayReplace } = checkToken(headerToken(req), key);
     if (req.params.bucket !== BUCKET) throw new StoreError(401, 'scope not match');
     const state = getState();
     const found = state.uploadSessions.get(req.params.uploadId ?? '');
-    if (found && found.expireAt < Date.now() / 1000) state.uploadSessions.delete(found.id);
-    if (!found || found.key !== key || found.expireAt < Date.now() / 1000) throw new StoreError(612, 'no such uploadId');
-    return { state, found };
+    if (found && found.expireAt < nowSeconds()) state.uploadSessions.delete(found.id);
+    if (!found || found.key !== key || found.expireAt < nowSeconds()) throw new StoreError(400, 'no such uploadId');
+    return { state, found, mayReplace };
   };
   const base = '/buckets/:bucket/objects/:encodedKey/uploads';
 
   app.post<{ Params: UploadParams & { bucket: string } }>(base, async (req) => {
     const key = objectKey(req.params.encodedKey);
+    // Whether the key may be replaced is settled at completion, when the bytes are known.
     checkToken(headerToken(req), key);
     if (req.params.bucket !== BUCKET) throw new StoreError(401, 'scope not match');
     const id = randomBytes(12).toString('hex');
-    const expireAt = Math.floor(Date.now() / 1000) + 7 * 24 * 3600;
+    const expireAt = Math.floor(nowSeconds()) + 7 * 24 * 3600;
     getState().uploadSessions.set(id, { id, key, parts: new Map(), bytes: 0, expireAt });
     return { uploadId: id, expireAt };
   });
@@ -294,7 +318,7 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
   });
 
   app.post<{ Params: UploadParams & { bucket: string } }>(`${base}/:uploadId`, async (req) => {
-    const { state, found } = session(req);
+    const { state, found, mayReplace } = session(req);
     const body = (req.body ?? {}) as { parts?: unknown; fname?: unknown; mimeType?: unknown };
     const listed = Array.isArray(body.parts) ? (body.parts as { etag?: unknown; partNumber?: unknown }[]) : [];
     let last = 0;
@@ -308,7 +332,7 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
     if (!chunks.length) throw new StoreError(400, 'no parts');
     state.uploadSessions.delete(found.id);
     const fname = typeof body.fname === 'string' ? body.fname : undefined;
-    return store(found.key, Buffer.concat(chunks), typeof body.mimeType === 'string' ? body.mimeType : undefined, fname);
+    return store(found.key, Buffer.concat(chunks), typeof body.mimeType === 'string' ? body.mimeType : undefined, fname, mayReplace);
   });
 
   app.delete<{ Params: UploadParams & { bucket: string } }>(`${base}/:uploadId`, async (req) => {

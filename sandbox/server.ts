@@ -168,10 +168,11 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(objectStore, {
     getState,
     tokens,
+    clock,
     maxObjectBytes: opts.maxObjectBytes ?? 64 * MiB,
     maxStoreBytes: opts.maxStoreBytes ?? 512 * MiB,
   });
-  app.register(control, { getState, reset: () => app.sandbox.reset() });
+  app.register(control, { getState, reset: () => app.sandbox.reset(), origin: originNow });
   app.register(fastifyStatic, {
     root: resolve(here, 'assets'),
     prefix: '/sandbox-assets/',
