@@ -128,3 +128,24 @@ describe('the update check', () => {
     await expect.poll(() => dialog.count()).toBe(0);
   });
 });
+
+describe('the sandbox control routes', () => {
+  it('take the sandbox page\'s own buttons and refuse a form another site posts', async () => {
+    const page = await app.phone();
+    await page.goto(`${app.url}/sandbox/`);
+    app.server.sandbox.state.users[0].name = '改过的昵称';
+    await page.getByRole('button', { name: '重置全部数据' }).click();
+    await expect.poll(() => app.server.sandbox.state.users[0].name).not.toBe('改过的昵称');
+    await expect.poll(() => page.url()).toBe(`${app.url}/sandbox/`);
+
+    app.server.sandbox.state.users[0].name = '改过的昵称';
+    await page.route('http://other-site.test/**', (route) => route.fulfill({
+      contentType: 'text/html',
+      body: `<form id="f" method="post" action="${app.url}/sandbox/reset"></form><script>document.getElementById('f').submit()</script>`,
+    }));
+    const answer = page.waitForResponse((r) => r.url() === `${app.url}/sandbox/reset`);
+    await page.goto('http://other-site.test/');
+    expect((await answer).status()).toBe(403);
+    expect(app.server.sandbox.state.users[0].name).toBe('改过的昵称');
+  });
+});
