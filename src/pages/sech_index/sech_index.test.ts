@@ -1,7 +1,11 @@
+/* eslint-disable no-restricted-imports -- besides the screen, this test renders its view */
 import { describe, expect, it } from 'vitest';
+import { createSSRApp, h } from 'vue';
+import { renderToString } from 'vue/server-renderer';
 import { createTestApp, ok, StandIn, userRecord } from '../../testing/harness';
 import type SechIndex from './sech_index';
 import { coursePill, coursePrice, HISTORY_KEY, withKeyword } from './sech_index';
+import View from './sech_index.vue';
 
 /** Stands in for the screens a result opens. */
 async function open(query = 'serid=0', opts: { user?: boolean; history?: unknown } = {}) {
@@ -96,6 +100,37 @@ describe('answers out of order', () => {
     expect(s.data.tou_tiaoArr).toEqual([{ id: 2, titel: '晴雨伞' }]);
     expect(s.data.con_tit).toBe('伞');
     expect(platform.feedback.loading).toBeNull();
+  });
+});
+
+describe('results looks', () => {
+  const html = (s: SechIndex) => renderToString(createSSRApp({ render: () => h(View, { screen: s }) }));
+
+  it('a search without an answer offers to search again; the retry shows the results', async () => {
+    const { s, platform, flush } = await open('serid=1');
+    platform.http.replyOnce('ser_inder', 'transport').replyOnce('ser_inder', ok([{ id: 3, titel: '年会礼品' }]));
+    await search(s, flush, '年会');
+    expect(s.data.sech_failed).toBe(true);
+    const failed = await html(s);
+    expect(failed).toContain('重新加载');
+    expect(failed).not.toContain('load-more');
+    await s.sech();
+    await flush();
+    expect(s.data.sech_failed).toBe(false);
+    expect(platform.http.sent('ser_inder').map((r) => r.params.tit)).toEqual(['年会', '年会']);
+    expect(await html(s)).toContain('年会礼品');
+  });
+
+  it.each([
+    ['no results', [], true],
+    ['results', [{ id: 3, titel: '年会礼品' }], false],
+  ])('%s: the empty look is %s', async (_name, results, empty) => {
+    const { s, platform, flush } = await open('serid=1');
+    platform.http.reply('ser_inder', ok(results));
+    await search(s, flush, '年会');
+    const page = await html(s);
+    expect(page.includes('没有找到相关内容')).toBe(empty);
+    expect(page).toContain('没有更多数据了');
   });
 });
 

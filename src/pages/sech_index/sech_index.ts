@@ -88,6 +88,8 @@ export default class SechIndex extends Screen<
       ser_log_json: string[];
       show_serlog: boolean;
       loading_status: FooterStatus;
+      /** The last search got no answer: the results area offers to search again. */
+      sech_failed: boolean;
     }
 > {
   data = {
@@ -98,6 +100,7 @@ export default class SechIndex extends Screen<
     ser_log_json: [...INITIAL_HISTORY],
     show_serlog: true,
     loading_status: 'more' as FooterStatus,
+    sech_failed: false,
     shangjia: false,
     tou_tiao: false,
     kecheng: false,
@@ -154,6 +157,7 @@ export default class SechIndex extends Screen<
     // A later search is under way or done: this answer is for a keyword no longer shown.
     if (asked !== this.searches) return;
     this.hideLoading();
+    d.sech_failed = res.kind === 'transport';
     if (res.kind === 'transport' || res.kind === 'skipped') return;
     const kind = this.kind;
     if (res.kind === 'ok' && kind) {
@@ -161,6 +165,12 @@ export default class SechIndex extends Screen<
       d[kind.list] = Array.isArray(res.data) ? res.data : [];
     }
     d.loading_status = 'noMore';
+  }
+
+  /** The results shown for the kind of the query; null before a search or for no kind. */
+  get results(): Result[] | null {
+    const kind = this.kind;
+    return kind && this.data[kind.flag] ? this.data[kind.list] : null;
   }
 
   keyser(entry: string): Promise<void> {
