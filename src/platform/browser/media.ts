@@ -48,8 +48,8 @@ export class BrowserVideoPlayers implements VideoPlayers {
 
 /**
  * A full-screen frame under the title bar. A page cannot set request headers on a frame,
- * so the extra headers are only honoured by a native shell; the frame sends the
- * browser's own Referer.
+ * so the extra headers are only honoured by a native shell. The frame sends the app's own
+ * origin as its Referer, which in a deployment is the platform's web site.
  */
 export class BrowserWebViews implements WebViews {
   open(opts: WebViewOptions): WebViewHandle | null {
@@ -58,7 +58,7 @@ export class BrowserWebViews implements WebViews {
     frame.id = `webview-${opts.id}`;
     frame.src = opts.url;
     frame.className = 'host-webview';
-    frame.setAttribute('referrerpolicy', 'no-referrer-when-downgrade');
+    frame.setAttribute('referrerpolicy', 'origin');
     frame.style.cssText = 'position:fixed;left:0;right:0;bottom:0;top:44px;width:100%;height:calc(100% - 44px);border:0;background:#fff;z-index:50';
     document.body.appendChild(frame);
     return { close: () => frame.remove() };
