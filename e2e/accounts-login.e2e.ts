@@ -61,6 +61,8 @@ describe('accounts', () => {
     await top(page).getByPlaceholder('输入密码').fill('quendra8');
     await top(page).getByRole('checkbox').tap();
     await top(page).getByRole('button', { name: '登录' }).tap();
+    // The me tab's loading indicator does not take the toast down.
+    await page.locator('.van-toast', { hasText: '登录成功' }).waitFor({ state: 'visible' });
     await expectMeTab(page, `用户${phone.slice(-4)}`, phone);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null'));
     expect(stored).toMatchObject({ phone, name: `用户${phone.slice(-4)}` });
