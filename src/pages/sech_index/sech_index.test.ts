@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- besides the screen, this test renders its view */
 import { describe, expect, it } from 'vitest';
 import { createSSRApp, h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
