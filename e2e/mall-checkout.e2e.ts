@@ -198,9 +198,10 @@ describe('shipment tracking', () => {
 
     expect(await app.control('/sandbox/orders/advance', { orderid: order.id })).toMatchObject({ ok: true, pay_status: 3 });
     await tracking.getByRole('button', { name: '查看全部订单' }).click();
-    const all = page.locator(ORDERS).last();
+    // The list opened from the tracking page stands above the first one: take the one shown.
+    const all = page.locator(ORDERS).filter({ visible: true });
     await all.locator('[data-test="order"]', { hasText: order.order_sn }).locator('[data-test="track"]').click();
-    const again = page.locator(TRACKING).last();
+    const again = page.locator(TRACKING).filter({ visible: true });
     await expect.poll(() => again.locator('[data-test="ischeck"]').textContent()).toBe('已签收');
     expect((await again.locator('.steps__title').allTextContents()).at(-1)).toBe('已签收');
   });
