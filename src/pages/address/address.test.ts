@@ -126,6 +126,15 @@ describe('address list', () => {
     expect(t.top<Address>().data.isSample).toBe(false);
   });
 
+  it('a change form for an id the book does not hold opens empty and confirming adds the entry', async () => {
+    const t = await list();
+    await add(t, { ...FULL, name: '甲' });
+    await t.host.push('pages/chang_address/chang_address?id=99');
+    expect(t.top<AddressForm>().data).toMatchObject({ name: '', region: [], defaultRegionCode: '440113', btn_title: '确认修改' });
+    await confirm(t, t.top<AddressForm>(), { ...FULL, name: '乙' });
+    expect(t.top<Address>().data.list.map((e) => [e.id, e.name, e.default])).toEqual([[2, '乙', true], [1, '甲', false]]);
+  });
+
   it('removing asks first; cancel keeps the entry, confirm removes it', async () => {
     const t = await list();
     await add(t, FULL);
