@@ -1,6 +1,7 @@
 import { allowMultipleToast, showConfirmDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
+import './feedback.css';
 import type { ConfirmOptions, ToastOptions } from '../types';
 
 // The indicator and the toast are separate toasts, so showing or closing one leaves the other.
@@ -25,7 +26,7 @@ export function hideLoading(): void {
 export function toast(opts: Required<ToastOptions>): void {
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text';
   toastShown?.close();
-  toastShown = showToast({ type, message: opts.title, duration: opts.duration, wordBreak: 'break-word', zIndex: TOAST_LAYER });
+  toastShown = showToast({ type, message: opts.title, duration: opts.duration, wordBreak: 'break-word', zIndex: TOAST_LAYER, className: 'quendra-toast' });
 }
 
 export function confirm(opts: ConfirmOptions): Promise<boolean> {
