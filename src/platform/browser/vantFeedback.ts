@@ -15,7 +15,8 @@ const TOAST_LAYER = 10_000;
 
 export function showLoading(title: string, mask: boolean): void {
   loading?.close();
-  loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner' });
+  // No fade: one indicator handing over to the next (a screen's to the one it opens) would show both boxes at once.
+  loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner', transition: 'quendra-none' });
 }
 
 export function hideLoading(): void {
