@@ -114,7 +114,7 @@ export async function control(app: FastifyInstance, opts: ControlOptions): Promi
     const state = getState();
     const id = int(body(req).id);
     const ids = id > 0 ? [id] : pendingWorks(state).map((w) => w.id);
-    const approved = ids.filter((w) => approveWork(state, w, new Date()));
+    const approved = ids.filter((w) => approveWork(state, w, new Date(app.sandbox.clock.now())));
     if (id > 0 && !approved.length) return answer(req, reply, 404, { ok: false, error: 'no such work under review' });
     return answer(req, reply, 200, { ok: true, approved });
   });

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { putObject } from '../objectstore.ts';
-import { ORIGIN, useSandbox } from '../testing.ts';
+import { formatTime } from '../db.ts';
+import { manualClock, ORIGIN, useSandbox } from '../testing.ts';
 import { WORKS_PAGE } from './works.ts';
 
-const sb = useSandbox({ method: 'POST' });
+const clock = manualClock();
+const sb = useSandbox({ method: 'POST', clock });
 const { api, creds, state } = sb;
 
 /** Puts a clip into the object store as an upload would and answers its public address. */
@@ -94,6 +96,8 @@ describe('review', () => {
   it('approval moves a work to the approved list and makes it a short video of its author on the home page', async () => {
     await api('add_video', { ...creds({ id: 4 }), titel: '帆布袋丝印', video_url: uploaded() });
     const work = state().works.at(-1)!;
+    // Reviewed a minute after it was filed.
+    clock.advance(60_000);
     const res = await approve({ id: work.id });
     expect(res.statusCode).toBe(200);
     expect((await list(4, 0)).data.data).toEqual([]);
@@ -101,6 +105,8 @@ describe('review', () => {
     const home = await api('get_zhuye_list', { userid: 4, lookUserid: 0, page: 1, serdata: '' }, 'GET');
     expect(home.data.data[0]).toMatchObject({ titel: '帆布袋丝印', userid: 4, play_num: 0 });
     expect(state().videos.at(-1)).toMatchObject({ id: work.video_id, play_url: '/qn/Video/Video-ABCDEFGHIJKLMN1700000000' });
+    expect(work.add_time).toBe(formatTime(new Date(clock.now() - 60_000)));
+    expect(state().videos.at(-1)!.create_time).toBe(formatTime(new Date(clock.now())));
   });
 
   it('an unknown or already approved work is refused; without an id every waiting work is approved', async () => {
