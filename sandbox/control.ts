@@ -44,6 +44,9 @@ function indexPage(state: State): string {
 <td><form method="post" action="/sandbox/revoke"><input type="hidden" name="userid" value="${esc(u.id)}"><button>使登录失效</button></form></td></tr>`;
   });
   const v = state.appVersion;
+  const pending = pendingWorks(state);
+  const works = pending.slice(0, 20).map((w) => `<tr><td>${esc(w.id)}</td><td>${esc(findUser(state, w.userid)?.name ?? w.userid)}</td><td>${esc(w.title)}</td><td>${esc(w.add_time)}</td>
+<td><form method="post" action="/sandbox/approve-works"><input type="hidden" name="id" value="${esc(w.id)}"><button>通过</button></form></td></tr>`);
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Quendra 沙箱</title>
 <style>body{font:15px/1.5 system-ui,sans-serif;margin:1.5rem;color:#222}table{border-collapse:collapse}
@@ -53,7 +56,8 @@ td,th{border:1px solid #ccc;padding:.3rem .6rem;text-align:left}section{margin:1
 <section><h2>版本更新</h2><p>已安装版本 20211220；沙箱最新版本 ${esc(v.latest)}（${esc(v.versionName)}）${v.forceUpdate ? '，强制更新' : ''}</p>
 <form method="post" action="/sandbox/app-version"><label>最新版本号 <input name="version" value="${esc(v.latest)}" inputmode="numeric"></label>
 <label><input type="checkbox" name="forceUpdate" value="true"${v.forceUpdate ? ' checked' : ''}> 强制更新</label> <button>保存</button></form></section>
-<section><h2>视频审核</h2><p>待审核作品 ${esc(pendingWorks(state).length)} 个</p>
+<section><h2>视频审核</h2><p>待审核作品 ${esc(pending.length)} 个${pending.length > works.length ? `，下表列出最早的 ${works.length} 个` : ''}</p>
+${works.length ? `<table><tr><th>ID</th><th>作者</th><th>标题</th><th>提交时间</th><th></th></tr>${works.join('')}</table>` : ''}
 <form method="post" action="/sandbox/approve-works"><button>全部通过</button></form></section>
 <section><h2>数据</h2><form method="post" action="/sandbox/reset"><button>重置全部数据</button></form></section>
 </body></html>`;

@@ -156,3 +156,23 @@ describe('get_zhuye_list', () => {
     expect(await home(999, 0)).toEqual({ code: 0, msg: '用户不存在' });
   });
 });
+
+describe('the review on the sandbox page', () => {
+  it('lists the waiting works with escaped titles; its form approves one and goes back to the page', async () => {
+    await api('add_video', { ...creds({ id: 4 }), titel: '<b>礼盒</b>', video_url: uploaded() });
+    const work = state().works.at(-1)!;
+    const waiting = state().works.filter((w) => w.sh_status === 0).length;
+    const page = (await sb.app.inject({ method: 'GET', url: '/sandbox/' })).body;
+    expect(page).toContain(`待审核作品 ${waiting} 个`);
+    expect(page).toContain('&lt;b&gt;礼盒&lt;/b&gt;');
+    expect(page).not.toContain('<b>礼盒</b>');
+    const res = await sb.app.inject({
+      method: 'POST',
+      url: '/sandbox/approve-works',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'sandbox.test:8080', origin: ORIGIN },
+      payload: `id=${work.id}`,
+    });
+    expect([res.statusCode, res.headers.location]).toEqual([303, '/sandbox/']);
+    expect(state().works.find((w) => w.id === work.id)?.sh_status).toBe(1);
+  });
+});
