@@ -51,6 +51,12 @@ describe('cart arithmetic and display', () => {
     expect(total()).toBe('￥0.3');
     s.num_jia(1);
     expect(total()).toBe('￥0.50');
+    // Prices whose yuan × 100 is inexact in floating point (19.90 × 100 is 1989.99…).
+    const big = await open([line(3, '19.90', 1, 1), line(4, '0.07', 1, 1)]);
+    big.s.num_jia(0);
+    big.s.num_jia(1);
+    expect(big.s.data.zong).toBe(3994);
+    expect(big.total()).toBe('￥39.94');
   });
 
   it.each([
@@ -128,9 +134,11 @@ describe('cart arithmetic and display', () => {
     let seed = 20240520;
     const rnd = (n: number) => {
       seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed % n;
+      // The high bits: the low bits of this generator repeat with a short period.
+      return Math.floor(seed / 65536) % n;
     };
-    const fens = [10, 20, 30, 105, 1990, 1250, 33, 7, 99999];
+    // Amounts whose yuan text times 100 is not a whole number in floating point (19.90 gives 1989.99…).
+    const fens = [7, 29, 57, 113, 435, 1990, 10, 20, 1250, 99999];
     for (let round = 0; round < 20; round++) {
       const prices = Array.from({ length: 2 + rnd(4) }, () => fens[rnd(fens.length)]);
       const text = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
@@ -139,6 +147,7 @@ describe('cart arithmetic and display', () => {
         const i = rnd(prices.length);
         [() => s.avtive_sangpin(i), () => s.num_jia(i), () => s.num_jian(i), () => s.quanxuan()][rnd(4)]();
         const oracle = s.data.sangpin_list_arr.reduce((sum, l, k) => sum + (l.avtive === 1 ? prices[k] * l.num : 0), 0);
+        expect(Number.isSafeInteger(s.data.zong)).toBe(true);
         expect(s.data.zong).toBe(oracle);
         expect(totalText(s.data.zong, s.data.zong_look)).toMatch(/^￥\d+(\.\d{1,2})?$/);
       }
