@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { control } from './control.ts';
+import { clientFileOptions, securityHeaders } from './web.ts';
 import { createState, findUser, type State } from './db.ts';
 import { createUploadTokens, FILES_PATH, objectStore, type UploadTokens } from './objectstore.ts';
 import { fail, int, operations, RawAnswer, systemClock, text, type Clock, type OpContext, type Params } from './ops/index.ts';
@@ -39,6 +40,11 @@ export interface ServerOptions {
   origin?: string;
   /** The time the operations and the object store read; default the system clock. */
   clock?: Clock;
+  /**
+   * Origin of the object store the client uploads to and shows files from, when it is not this
+   * sandbox (`https://files.example.com`); the pages' security policy admits it beside the origin.
+   */
+  storeOrigin?: string;
 }
 
 /** What tests and the control routes reach through `app.sandbox`. */
@@ -115,6 +121,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       return originNow();
     },
   } satisfies SandboxHandle);
+  const storeOrigin = opts.storeOrigin === undefined ? null : configuredOrigin(opts.storeOrigin);
+  securityHeaders(app, () => (storeOrigin ? [originNow(), storeOrigin] : [originNow()]));
 
   // JSON bodies as usual, but an empty body reads as no parameters.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -185,15 +193,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const distDir = resolve(opts.distDir ?? resolve(here, '..', 'dist'));
   const hasClient = existsSync(resolve(distDir, 'index.html'));
   if (hasClient) {
-    app.register(fastifyStatic, {
-      root: distDir,
-      prefix: '/',
-      dotfiles: 'ignore',
-      cacheControl: false,
-      // Vite puts content-hashed files under assets/; everything else may change with a build.
-      setHeaders: (reply, path) =>
-        reply.header('Cache-Control', /[\\/]assets[\\/]/.test(path.slice(distDir.length)) ? 'public, max-age=31536000, immutable' : 'no-cache'),
-    });
+    app.register(fastifyStatic, clientFileOptions(distDir));
   } else {
     app.get('/', (_req, reply) =>
       reply

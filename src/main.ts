@@ -7,6 +7,7 @@ import HostView from './host/view/HostView.vue';
 import { AppCore } from './app/core';
 import { readSettings } from './app/settings';
 import { createBrowserPlatform } from './platform/browser';
+import { registerOfflineShell } from './platform/browser/offlineShell';
 import { loadScreen } from './screens';
 import './styles/tokens.css';
 
@@ -41,3 +42,5 @@ void host.start().then(async () => {
   }
   syncUrl(host);
 });
+
+if (import.meta.env.PROD) registerOfflineShell(import.meta.env.BASE_URL);

@@ -67,7 +67,7 @@ describe('payment page and the order moving on', () => {
     const { id, url } = await order(who, 2);
     const page = await get(`${url.pathname}${url.search}`);
     expect(page.statusCode).toBe(200);
-    expect(page.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(String(page.headers['content-security-policy']).split('; ')).toContain("frame-ancestors 'self'");
     const total = state().orders.find((o) => o.id === id)!.total_fen;
     expect(page.body).toContain(`￥${(total / 100).toFixed(2)}`);
     expect(page.body).toContain('确认支付');

@@ -1,0 +1,140 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './server.ts';
+import { compressFiles } from '../scripts/delivery.ts';
+
+const ORIGIN = 'http://sandbox.test:8080';
+const SCRIPT = `console.log(${JSON.stringify('礼品 '.repeat(400))});\n`;
+const PAGE = `<!doctype html><html><head><title>Quendra</title></head><body>${'<div id="app"></div>'.repeat(60)}</body></html>`;
+
+let dist: string;
+let app: FastifyInstance;
+
+beforeAll(() => {
+  dist = mkdtempSync(join(tmpdir(), 'quendra-web-'));
+  mkdirSync(join(dist, 'assets'));
+  mkdirSync(join(dist, 'static'));
+  writeFileSync(join(dist, 'index.html'), PAGE);
+  writeFileSync(join(dist, 'assets', 'index-AbC123.js'), SCRIPT);
+  writeFileSync(join(dist, 'assets', 'tiny-XyZ789.js'), 'export {};\n');
+  writeFileSync(join(dist, 'static', 'logo.png'), Buffer.alloc(2048, 7));
+  compressFiles(dist);
+  app = buildServer({ quiet: true, distDir: dist, origin: ORIGIN, storeOrigin: 'https://files.example.com' });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+const get = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers });
+
+describe('compressed client files', () => {
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['deflate', undefined],
+    ['identity', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s" gets %s', async (accept, encoding) => {
+    const res = await get('/assets/index-AbC123.js', accept ? { 'accept-encoding': accept } : {});
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(String(res.headers.vary).toLowerCase()).toContain('accept-encoding');
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    const body = res.rawPayload;
+    const plain = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+    expect(plain.toString()).toBe(SCRIPT);
+    if (encoding) expect(body.length).toBeLessThan(SCRIPT.length / 4);
+  });
+
+  it('the page itself and a deep link come compressed too', async () => {
+    for (const url of ['/', '/pages/details/details']) {
+      const res = await get(url, { 'accept-encoding': 'gzip, br', accept: 'text/html' });
+      expect(res.headers['content-encoding'], url).toBe('br');
+      expect(brotliDecompressSync(res.rawPayload).toString()).toBe(PAGE);
+    }
+  });
+
+  it('files too small to gain and pictures are sent as they are', async () => {
+    for (const url of ['/assets/tiny-XyZ789.js', '/static/logo.png']) {
+      const res = await get(url, { 'accept-encoding': 'br, gzip' });
+      expect(res.statusCode, url).toBe(200);
+      expect(res.headers['content-encoding'], url).toBeUndefined();
+    }
+  });
+
+  it('a missing file stays missing whatever encodings are offered', async () => {
+    for (const accept of ['br, gzip', 'gzip', '']) {
+      expect((await get('/assets/none-000.js', { 'accept-encoding': accept })).statusCode, accept).toBe(404);
+    }
+  });
+});
+
+describe('caching', () => {
+  it.each([
+    ['/assets/index-AbC123.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/static/logo.png', 'no-cache'],
+  ])('%s: %s', async (url, cache) => {
+    const res = await get(url, { 'accept-encoding': 'br' });
+    expect(res.headers['cache-control']).toBe(cache);
+  });
+
+  it('a revalidated page answers 304 while it is unchanged', async () => {
+    const first = await get('/', { 'accept-encoding': 'br' });
+    const again = await get('/', { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) });
+    expect(again.statusCode).toBe(304);
+  });
+});
+
+describe('security headers', () => {
+  const policy = (res: { headers: Record<string, unknown> }) =>
+    Object.fromEntries(String(res.headers['content-security-policy']).split(';').map((d) => {
+      const [name, ...values] = d.trim().split(/\s+/);
+      return [name, values.join(' ')];
+    }));
+
+  it.each([
+    ['the client', '/'],
+    ['a hashed file', '/assets/index-AbC123.js'],
+    ['an API answer', '/api/index/app_version'],
+    ['the sandbox page', '/sandbox/'],
+    ['a missing file', '/nothing.js'],
+  ])('%s carries them', async (_what, url) => {
+    const res = await get(url, { accept: 'text/html' });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    const p = policy(res);
+    expect(p).toMatchObject({
+      'default-src': "'self'",
+      'script-src': "'self'",
+      'object-src': "'none'",
+      'base-uri': "'none'",
+      'frame-ancestors': "'none'",
+      'require-trusted-types-for': "'script'",
+    });
+    expect(p['trusted-types'].split(' ')).toEqual(expect.arrayContaining(['dompurify', 'vue']));
+    for (const d of ['img-src', 'media-src', 'frame-src']) {
+      expect(p[d], d).toContain(`'self' ${ORIGIN} https://files.example.com`);
+      expect(p[d], d).not.toMatch(/(^|\s)(\*|https?:)(\s|$)/);
+    }
+    expect(p['script-src']).not.toContain('unsafe');
+  });
+
+  it('only the payment page may be framed, and only by its own origin', async () => {
+    const order = app.sandbox.state.orders[0];
+    const pay = await get(`/sandbox/pay/${order.id}?prepay_id=${order.prepay_id}`);
+    expect(pay.statusCode).toBe(200);
+    expect(policy(pay)['frame-ancestors']).toBe("'self'");
+    expect(policy(pay)['script-src']).toBe("'self'");
+    const refused = await get(`/sandbox/pay/${order.id}?prepay_id=wrong`);
+    expect(policy(refused)['frame-ancestors']).toBe("'self'");
+    expect(policy(await get('/sandbox/'))['frame-ancestors']).toBe("'none'");
+  });
+});

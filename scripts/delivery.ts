@@ -1,0 +1,87 @@
+/**
+ * Build step for delivery: after Vite has written the client it writes the offline shell's
+ * worker (`sw.js`, with the list of every file of the build and a version made from their
+ * contents) and then a brotli (`.br`) and a gzip (`.gz`) copy beside every text file, which
+ * the web server sends by the request's Accept-Encoding.
+ */
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { transformWithOxc, type Plugin, type ResolvedConfig } from 'vite';
+
+const WORKER_SOURCE = fileURLToPath(new URL('../src/platform/browser/shellWorker.ts', import.meta.url));
+export const WORKER_FILE = 'sw.js';
+/** Text formats worth compressing; pictures and video are compressed already. */
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|xml|wasm)$/;
+/** Below this a compressed copy saves less than its headers cost. */
+const MIN_BYTES = 512;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]));
+}
+
+/** Site paths (`/assets/x.js`) of the files the shell stores: everything the build wrote but the worker and compressed copies. */
+export function shellFiles(outDir: string): string[] {
+  return filesUnder(outDir)
+    .map((f) => '/' + relative(outDir, f).split(sep).join('/'))
+    .filter((p) => p !== `/${WORKER_FILE}` && !/\.(br|gz)$/.test(p) && !/(^|\/)\./.test(p))
+    .sort();
+}
+
+/** A short hash of the files' paths and contents: any change of the build changes it. */
+export function shellVersion(outDir: string, files: string[], workerCode: string): string {
+  const h = createHash('sha256');
+  for (const f of files) h.update(f).update('\0').update(readFileSync(join(outDir, f))).update('\0');
+  h.update(workerCode);
+  return h.digest('hex').slice(0, 16);
+}
+
+/** Writes `.br` and `.gz` beside each text file of at least MIN_BYTES where they come out smaller; answers the files compressed. */
+export function compressFiles(outDir: string): string[] {
+  const done: string[] = [];
+  for (const file of filesUnder(outDir)) {
+    if (!COMPRESSIBLE.test(file) || statSync(file).size < MIN_BYTES) continue;
+    const raw = readFileSync(file);
+    const br = brotliCompressSync(raw, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT },
+    });
+    const gz = gzipSync(raw, { level: 9 });
+    if (br.length < raw.length) writeFileSync(`${file}.br`, br);
+    if (gz.length < raw.length) writeFileSync(`${file}.gz`, gz);
+    done.push(file);
+  }
+  return done;
+}
+
+/** The worker's code for this build: the shell's file list and version, then the worker itself. */
+export async function workerCode(outDir: string): Promise<string> {
+  const source = readFileSync(WORKER_SOURCE, 'utf8');
+  const { code } = await transformWithOxc(source, WORKER_SOURCE, { lang: 'ts', target: 'es2020' });
+  // The source is a module only to keep its types to itself; the worker is a classic script.
+  const body = code.replace(/^export\s*\{\s*\};?\s*$/m, '');
+  const files = shellFiles(outDir);
+  const shell = { version: shellVersion(outDir, files, body), files };
+  return `const SHELL = ${JSON.stringify(shell)};\n${body}`;
+}
+
+export function delivery(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'quendra-delivery',
+    apply: 'build',
+    configResolved(c) {
+      config = c;
+    },
+    writeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const outDir = resolve(config.root, config.build.outDir);
+        writeFileSync(join(outDir, WORKER_FILE), await workerCode(outDir));
+        compressFiles(outDir);
+      },
+    },
+  };
+}
