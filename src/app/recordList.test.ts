@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Screen } from './screen';
-import { createTestApp, fail, ok, settle, standIns, userRecord } from '../testing/harness';
+import { createTestApp, fail, listPage, ok, settle, standIns, userRecord } from '../testing/harness';
 import type { FakeReply } from '../platform/fake/http';
 
 const TARGETS = ['pages/logoin/logoin', 'pages/my/my', 'pages/shop/shop', 'pages/details/details', 'pages/toutiao_xiangqing/toutiao_xiangqing'];
@@ -33,12 +33,12 @@ describe.each(LISTS)('$path', ({ path, op, list, status, params, rule }) => {
     const [first] = t.platform.http.pending(op);
     expect(first.params).toEqual({ page: 1, ...params, userid: 7, rand_str: 'tok-7' });
     expect(t.platform.feedback.loading).toEqual({ title: '数据加载中..', mask: false });
-    first.answer(ok({ data: [row(1)], allpage: 2 }, { page: 1, allpage: 2 }));
+    first.answer(listPage([row(1)], { allpage: 2, envelope: true }));
     await t.flush();
     expect(t.platform.feedback.loading).toBeNull();
     t.top<Screen<Data>>().onReachBottom!();
     expect(t.data()[status]).toBe('loading');
-    t.platform.http.pending(op)[0].answer(ok({ data: [row(2)], allpage: 2 }, { page: 2, allpage: 2 }));
+    t.platform.http.pending(op)[0].answer(listPage([row(2)], { allpage: 2, page: 2, envelope: true }));
     await t.flush();
     expect(t.platform.http.sent(op).map((r) => r.params.page)).toEqual([1, 2]);
     expect(t.data()[list]).toEqual([row(1), row(2)]);
@@ -55,7 +55,7 @@ describe.each(LISTS)('$path', ({ path, op, list, status, params, rule }) => {
   });
 
   it(`after the last page, a reach-end ${rule === 'envelope' ? 'asks once more and stops at its refusal' : 'sends nothing'}`, async () => {
-    const t = await open(path, { replies: { [op]: ok({ data: [row(1)], allpage: 1 }, { page: 1, allpage: 1 }) } });
+    const t = await open(path, { replies: { [op]: listPage([row(1)], { allpage: 1, envelope: true }) } });
     expect(t.data()).toMatchObject({ [status]: 'noMore', isEnd: rule === 'allpage' });
     t.platform.http.reply(op, fail('没有更多数据了'));
     for (let i = 0; i < 3; i++) {
@@ -69,7 +69,7 @@ describe.each(LISTS)('$path', ({ path, op, list, status, params, rule }) => {
   it('no answer: the failed look; its retry asks for the same page again', async () => {
     const t = await open(path, { replies: { [op]: 'transport' } });
     expect(t.data()).toMatchObject({ failed: true, isEnd: false, [list]: [] });
-    t.platform.http.reply(op, ok({ data: [row(1)], allpage: 1 }, { page: 1, allpage: 1 }));
+    t.platform.http.reply(op, listPage([row(1)], { allpage: 1, envelope: true }));
     (t.top<Screen<Data>>() as unknown as { retry(): void }).retry();
     await t.flush();
     expect(t.platform.http.sent(op).map((r) => r.params.page)).toEqual([1, 1]);
@@ -79,7 +79,7 @@ describe.each(LISTS)('$path', ({ path, op, list, status, params, rule }) => {
   it('opened again after a refused visit, it loads page 1 again', async () => {
     const t = await open(path, { replies: { [op]: fail('服务器繁忙') } });
     t.host.back();
-    t.platform.http.reply(op, ok({ data: [row(3)], allpage: 1 }, { page: 1, allpage: 1 }));
+    t.platform.http.reply(op, listPage([row(3)], { allpage: 1, envelope: true }));
     await t.host.push(path);
     await settle(t);
     expect(t.platform.http.sent(op).map((r) => r.params.page)).toEqual([1, 1]);
@@ -129,7 +129,7 @@ describe.each([
   ['pages/my_shoucang/my_shoucang', 'get_soucang_list', 'del_soucangjl_list', 'quanArr'],
   ['pages/my_lilu/my_lilu', 'get_toutiao_jl_list', 'del_toutiao_jl_list', 'video_arr'],
 ])('"清除" on %s', (path, listOp, clearOp, list) => {
-  const full = ok({ data: [row(1), row(2)], allpage: 1 }, { page: 1, allpage: 1 });
+  const full = listPage([row(1), row(2)], { allpage: 1, envelope: true });
 
   it('asks first; cancel sends nothing', async () => {
     const t = await open(path, { replies: { [listOp]: full } });
@@ -145,7 +145,7 @@ describe.each([
     const before = t.top();
     t.platform.feedback.answerNext(true);
     t.platform.http.reply(clearOp, ok());
-    t.platform.http.reply(listOp, ok({ data: [], allpage: 1 }, { page: 1, allpage: 1 }));
+    t.platform.http.reply(listOp, listPage([], { allpage: 1, envelope: true }));
     t.top<Screen<Data>>().onNavigationBarButtonTap!({ index: 0 });
     await settle(t);
     expect(t.platform.http.sent(clearOp)[0].params).toEqual({ userid: 7, rand_str: 'tok-7' });
@@ -173,7 +173,7 @@ describe('a row opens what it lists', () => {
     ['pages/my_shoucang/my_shoucang', 'join_details', 'pages/details/details'],
     ['pages/my_lilu/my_lilu', 'join_details', 'pages/toutiao_xiangqing/toutiao_xiangqing'],
   ])('%s: %s opens %s with the id', async (path, handler, target) => {
-    const t = await open(path, { replies: { get_guanzhu_list: ok({ data: [], allpage: 1 }) } });
+    const t = await open(path, { replies: { get_guanzhu_list: listPage([]) } });
     (t.top<Screen<Data>>() as unknown as Record<string, (id: number) => void>)[handler](12);
     await settle(t);
     expect(t.topPath()).toBe(target);
