@@ -52,3 +52,5 @@ console.log(`first render: median ${times[Math.floor(times.length / 2)].toFixed(
 
 // The vertical player's figures, on the same build.
 await import('./bench-player.ts');
+// The category grid's appends, on the same build.
+await import('./bench-grid.ts');
