@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { mapRpx } from './src/app/rpx.ts';
-import { delivery } from './scripts/delivery.ts';
+import { delivery, localFonts } from './scripts/delivery.ts';
 
 /** Sizes are written in rpx, 1/750 of the screen width; the root sets --rpx once. */
 const rpx: PostcssPlugin = {
@@ -14,7 +14,7 @@ const rpx: PostcssPlugin = {
 
 export default defineConfig({
   plugins: [vue(), delivery()],
-  css: { postcss: { plugins: [rpx] } },
+  css: { postcss: { plugins: [rpx, localFonts] } },
   build: {
     target: 'es2020',
     cssCodeSplit: true,

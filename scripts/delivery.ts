@@ -9,6 +9,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Plugin as PostcssPlugin } from 'postcss';
 import { transformWithOxc, type Plugin, type ResolvedConfig } from 'vite';
 
 const WORKER_SOURCE = fileURLToPath(new URL('../src/platform/browser/shellWorker.ts', import.meta.url));
@@ -65,6 +66,26 @@ export async function workerCode(outDir: string): Promise<string> {
   const shell = { version: shellVersion(outDir, files, body), files };
   return `const SHELL = ${JSON.stringify(shell)};\n${body}`;
 }
+
+const REMOTE_FONT_SOURCE = /\s*,?\s*url\(\s*(["']?)(?:https?:)?\/\/[^)]*\)(\s*format\([^)]*\))?/g;
+
+/** Drops the `src` entries of a font face that point at another site (a library's fallback), keeping its own and inline ones. */
+export function localFontSources(src: string): string {
+  return src.replace(REMOTE_FONT_SOURCE, '').replace(/^\s*,\s*/, '');
+}
+
+/**
+ * PostCSS step: fonts come only from the app itself, as the page's security policy allows; a
+ * font face with nothing of its own left keeps what it had (the policy then refuses it visibly).
+ */
+export const localFonts: PostcssPlugin = {
+  postcssPlugin: 'local-fonts',
+  Declaration(decl) {
+    if (decl.prop !== 'src' || decl.parent?.type !== 'atrule' || (decl.parent as { name?: string }).name !== 'font-face') return;
+    const local = localFontSources(decl.value);
+    if (local.trim() !== '') decl.value = local;
+  },
+};
 
 export function delivery(): Plugin {
   let config: ResolvedConfig;
