@@ -244,7 +244,7 @@ describe('every way in', () => {
     await back(page);
 
     // The tab bar's "分类".
-    await page.locator('.tab-bar').getByRole('button', { name: '分类' }).tap();
+    await page.locator('.tab-bar .tab-bar__item', { hasText: '分类' }).tap();
     await screen(page, CLASSIFY).locator('[data-test="goods-card"]').first().waitFor();
   });
 });

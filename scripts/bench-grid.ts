@@ -30,7 +30,7 @@ const page = await context.newPage();
 const cdp = await context.newCDPSession(page);
 
 await page.goto(`${url}/#/`);
-await page.locator('.tab-bar').getByRole('button', { name: '分类' }).click();
+await page.locator('.tab-bar .tab-bar__item', { hasText: '分类' }).click();
 const tab = page.locator('[data-page="pages/classify/classify"]');
 const grid = tab.locator('[data-test="classify-grid"]');
 const cards = grid.locator('[data-test="goods-card"]');
