@@ -71,9 +71,12 @@ export async function watchDials(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
 }
 
-/** Starts a sandbox on a free port with the built client, and Chromium. One per test file. */
-export async function startApp(): Promise<E2eApp> {
-  const server = await buildServer({ distDir: process.env.E2E_DIST ?? 'dist', quiet: true });
+/**
+ * Starts a sandbox on a free port with the built client, and Chromium. One per test file.
+ * `distDir` serves another build than E2E_DIST (a copy a test changes).
+ */
+export async function startApp(opts: { distDir?: string } = {}): Promise<E2eApp> {
+  const server = await buildServer({ distDir: opts.distDir ?? process.env.E2E_DIST ?? 'dist', quiet: true });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.addresses()[0] as { port: number };
   const url = `http://127.0.0.1:${address.port}`;
