@@ -20,7 +20,8 @@ describe('the shell', () => {
     const bar = page.locator('nav.tab-bar');
     await expect.poll(() => bar.locator('button').allTextContents()).toEqual(['首页', '分类', '视频', '购物车', '我的']);
     expect(await bar.boundingBox()).toMatchObject({ height: 50 });
-    expect(await bar.locator('button').first().getAttribute('aria-current')).toBe('page');
+    // The bar is a tab list: the current tab is the selected one.
+    await expect.poll(() => bar.getByRole('tab', { selected: true }).allTextContents()).toEqual(['首页']);
     expect(await bar.locator('img').first().getAttribute('src')).toBe('/static/newTab/indexs.png');
     await expect.poll(() => page.locator('#launch').count()).toBe(0);
     await expect.poll(() => hash(page)).toBe('#/pages/index/index_shop');
@@ -28,7 +29,7 @@ describe('the shell', () => {
     await bar.getByText('我的').tap();
     await expect.poll(() => visiblePage(page)).toBe('pages/my/my');
     await expect.poll(() => hash(page)).toBe('#/pages/my/my');
-    expect(await bar.locator('button').nth(4).getAttribute('aria-current')).toBe('page');
+    expect(await bar.getByRole('tab', { selected: true }).allTextContents()).toEqual(['我的']);
     await bar.getByText('首页').tap();
     await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');
   });

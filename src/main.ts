@@ -1,5 +1,5 @@
 import { createApp, h, markRaw, reactive } from 'vue';
-import { Host } from './host/host';
+import { Host, type HostPage } from './host/host';
 import { isTabPath } from './host/registry';
 import { parseUrl } from './host/route';
 import { hashTarget, syncUrl } from './host/urlSync';
@@ -8,7 +8,7 @@ import { AppCore } from './app/core';
 import { readSettings } from './app/settings';
 import { createBrowserPlatform } from './platform/browser';
 import { registerOfflineShell } from './platform/browser/offlineShell';
-import { loadScreen } from './screens';
+import { loadScreen, prefetchFrom } from './screens';
 import './styles/tokens.css';
 
 const settings = readSettings(import.meta.env as Record<string, string | undefined>, window.location.origin);
@@ -32,7 +32,17 @@ function closeLaunchScreen() {
 }
 
 const deepLink = hashTarget(window.location.hash);
-createApp({ render: () => h(HostView, { host, onRendered: closeLaunchScreen }) }).mount('#app');
+/** Runs `work` once the browser has nothing else to do (soon, where it cannot say). */
+const whenIdle = (work: () => void) =>
+  typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(work, { timeout: 2000 }) : window.setTimeout(work, 200);
+
+// Once a screen has drawn, the code of the screens it can open is fetched while the browser idles.
+function rendered(page: HostPage) {
+  closeLaunchScreen();
+  whenIdle(() => prefetchFrom(page.entry.path, page.entry.tab === true));
+}
+
+createApp({ render: () => h(HostView, { host, onRendered: rendered }) }).mount('#app');
 document.addEventListener('visibilitychange', () => host.appVisible(document.visibilityState === 'visible'));
 
 void host.start().then(async () => {

@@ -1,10 +1,12 @@
 import type { LoadedScreen, Navigator } from './host/host';
-import type { PageEntry } from './host/registry';
+import { TAB_BAR, type PageEntry } from './host/registry';
 import type { AppCore } from './app/core';
 import type { ScreenClass } from './app/screen';
 import type { Platform } from './platform/types';
+import { LateView } from './host/view/lateView';
+import { SCREEN_LINKS } from './screenLinks';
 
-type Loader = () => Promise<unknown>;
+type Loader<T> = () => Promise<T>;
 
 // Each screen's module and view become their own chunks, fetched at first open. The entry
 // tab, which every start opens, is bundled with the shell to save a round trip.
@@ -21,6 +23,10 @@ export function isBuilt(path: string): boolean {
   return `./${path}.ts` in modules && `./${path}.vue` in views;
 }
 
+/**
+ * The screen runs as soon as its module has arrived: its load hook, and so its first request,
+ * need not wait for the view, which is fetched side by side and drawn when it comes.
+ */
 export async function loadScreen(
   entry: PageEntry,
   nav: Navigator,
@@ -28,9 +34,26 @@ export async function loadScreen(
   platform: Platform,
   markView: <T extends object>(v: T) => T,
 ): Promise<LoadedScreen | null> {
-  const mod = modules[`./${entry.path}.ts`] as Loader | undefined;
-  const view = views[`./${entry.path}.vue`] as Loader | undefined;
+  const mod = modules[`./${entry.path}.ts`] as Loader<{ default: ScreenClass }> | undefined;
+  const view = views[`./${entry.path}.vue`] as Loader<{ default: object }> | undefined;
   if (!mod || !view) return null;
-  const [m, v] = (await Promise.all([mod(), view()])) as [{ default: ScreenClass }, { default: object }];
-  return { screen: new m.default({ app, nav, platform }), view: markView(v.default) };
+  const late = new LateView(view().then((v) => v.default), markView);
+  const m = await mod();
+  return { screen: new m.default({ app, nav, platform }), view: late };
+}
+
+const fetched = new Set<string>();
+
+/**
+ * Fetches the code of every screen `path` can open (and, from a tab page, of the other tabs),
+ * so a tap there finds it in memory. Each screen is fetched once; a failed fetch is tried again
+ * at the next call.
+ */
+export function prefetchFrom(path: string, isTab: boolean): void {
+  const next = [...(SCREEN_LINKS[path] ?? []), ...(isTab ? TAB_BAR.map((t) => t.path) : [])];
+  for (const to of next) {
+    if (fetched.has(to) || !isBuilt(to)) continue;
+    fetched.add(to);
+    Promise.all([modules[`./${to}.ts`](), views[`./${to}.vue`]()]).catch(() => fetched.delete(to));
+  }
 }
