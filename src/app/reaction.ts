@@ -107,6 +107,8 @@ export async function toggleReaction(
   caller: ReactionCaller,
   objectId: number | string,
   state: ReactionState | (() => ReactionState) = { on: false, count: 0 },
+  /** Called when the server surely does not hold the toggle: it refused, or nothing was sent. */
+  onNotHeld?: () => void,
 ): Promise<ReactionState | null> {
   const rule: CallerRule = REACTION_CALLERS[caller];
   const res = await deps.app.api.call(
@@ -121,6 +123,7 @@ export async function toggleReaction(
     return next;
   }
   if (res.kind === 'fail') feedback.toast({ title: res.msg, icon: 'error', duration: rule.failMs });
+  if (res.kind === 'fail' || res.kind === 'skipped') onNotHeld?.();
   return null;
 }
 

@@ -70,16 +70,16 @@ describe('favourite', () => {
   });
 
   it.each([
-    ['a refusal', fail('收藏失败'), [{ title: '收藏失败', icon: 'error', duration: 2000 }]],
-    ['no answer', 'transport' as const, []],
-  ])('after %s the row flips back to what the server holds', async (_name, reply, toasts) => {
+    ['a refusal flips the row back', fail('收藏失败'), 1, [{ title: '收藏失败', icon: 'error', duration: 2000 }]],
+    ['no answer leaves the flipped mark', 'transport' as const, 0, []],
+  ])('%s', async (_name, reply, after, toasts) => {
     const { s, platform, flush } = await open();
     void s.soucang0(0);
     await flush();
     expect(s.data.quanLoop[0].is_sc).toBe(0);
     platform.http.pending('weixin_thumb')[0].answer(reply);
     await flush();
-    expect(s.data.quanLoop[0].is_sc).toBe(1);
+    expect(s.data.quanLoop[0].is_sc).toBe(after);
     expect(platform.feedback.toasts).toEqual(toasts);
   });
 

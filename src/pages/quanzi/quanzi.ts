@@ -67,9 +67,9 @@ export default class Quanzi extends Screen<QuanziData> {
   }
 
   /**
-   * The mark flips at once, before the reply; when the server does not confirm the toggle
-   * (a refusal, no answer, nothing sent) the row flips back, so it never shows a state the
-   * server does not hold.
+   * The mark flips at once, before the reply. When the server surely does not hold the
+   * toggle (a refusal, or nothing was sent) the row flips back; with no answer at all the
+   * server may have taken it, so the mark stays.
    */
   private async favourite(row: Contact | undefined): Promise<void> {
     if (!row || !this.loginGate(this.app.G_config.isLogin)) return;
@@ -77,8 +77,7 @@ export default class Quanzi extends Screen<QuanziData> {
       row.is_sc = Number(row.is_sc) === 1 ? 0 : 1;
     };
     flip();
-    const done = await toggleReaction(this.ctx, 'circleFavourite', row.id);
-    if (!done) flip();
+    await toggleReaction(this.ctx, 'circleFavourite', row.id, undefined, flip);
   }
 
   /** The server grants the call first; only then does the phone dial. */
