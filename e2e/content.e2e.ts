@@ -151,14 +151,14 @@ describe('a slow headline', () => {
     });
     await page.goto(`${app.url}/#/pages/toutiao_xiangqing/toutiao_xiangqing?id=${headline.id}`);
     await expect.poll(() => visiblePage(page)).toBe('pages/toutiao_xiangqing/toutiao_xiangqing');
-    const indicator = page.locator('.van-toast--loading:visible');
+    const indicator = page.locator('.q-indicator:visible');
     await expect.poll(() => indicator.count()).toBe(1);
-    await expect.poll(() => page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))).toBe(true);
+    await expect.poll(() => page.evaluate(() => document.body.classList.contains('q-indicator-masked'))).toBe(true);
 
     await leave(page);
     await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');
     await expect.poll(() => indicator.count()).toBe(0);
-    expect(await page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))).toBe(false);
+    expect(await page.evaluate(() => document.body.classList.contains('q-indicator-masked'))).toBe(false);
     await page.locator('.tab-bar__item', { hasText: '我的' }).tap();
     await expect.poll(() => visiblePage(page)).toBe('pages/my/my');
     release();

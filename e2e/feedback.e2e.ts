@@ -46,15 +46,14 @@ async function feedbackPage(): Promise<Page> {
   return page;
 }
 
-/** What the page shows: toasts that are displayed and not on their way out, the indicator told apart by its class. */
+/** What the page shows: the loading indicator, and toasts that are displayed and not on their way out. */
 function onScreen(page: Page): Promise<FeedbackSeen> {
   return page.evaluate(() => {
-    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(
+    const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(
       (el) => getComputedStyle(el).display !== 'none' && !el.className.includes('leave'));
-    const text = (el: HTMLElement | undefined) => el?.querySelector('.van-toast__text')?.textContent ?? null;
     return {
-      loading: text(shown.find((el) => el.classList.contains('van-toast--loading'))),
-      toast: text(shown.find((el) => !el.classList.contains('van-toast--loading'))),
+      loading: document.querySelector('.q-indicator .q-indicator__text')?.textContent ?? null,
+      toast: toasts[0]?.querySelector('.van-toast__text')?.textContent ?? null,
     };
   });
 }

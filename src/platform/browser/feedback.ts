@@ -1,17 +1,18 @@
 import type { ConfirmOptions, Feedback, ToastOptions } from '../types';
+import { LoadingIndicator } from './loadingIndicator';
 
 type VantFeedback = typeof import('./vantFeedback');
 
 /**
- * Vant's toast and dialog, loaded on first use so they stay off the first load.
- * Calls made before the module arrives run in order once it has.
+ * The loading indicator is the shell's own, drawn at once; Vant's toast and dialog are loaded
+ * on first use so they stay off the first load. Calls made before that module arrives run in
+ * order once it has.
  */
 export class BrowserFeedback implements Feedback {
   private vant: VantFeedback | null = null;
   private loadingVant: Promise<VantFeedback> | null = null;
   private queue: Array<(v: VantFeedback) => void> = [];
-  /** Incremented by every indicator show/hide so a late-arriving show cannot outlive its hide; toasts leave it alone. */
-  private loadingGeneration = 0;
+  private indicator = new LoadingIndicator();
 
   private use(fn: (v: VantFeedback) => void): void {
     if (this.vant) return fn(this.vant);
@@ -24,13 +25,11 @@ export class BrowserFeedback implements Feedback {
   }
 
   showLoading(title: string, mask = false): void {
-    const gen = ++this.loadingGeneration;
-    this.use((v) => gen === this.loadingGeneration && v.showLoading(title, mask));
+    this.indicator.show(title, mask);
   }
 
   hideLoading(): void {
-    const gen = ++this.loadingGeneration;
-    this.use((v) => gen === this.loadingGeneration && v.hideLoading());
+    this.indicator.hide();
   }
 
   toast(opts: ToastOptions): void {

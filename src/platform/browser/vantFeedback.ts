@@ -1,33 +1,33 @@
-import { allowMultipleToast, showConfirmDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
+import { showConfirmDialog, showToast, type ToastWrapperInstance } from 'vant';
+// Vant's styles piece by piece, without its icon font: the toast's two icons are drawn below.
+import 'vant/es/style/base.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/toast/index.css';
+import 'vant/es/button/index.css';
+import 'vant/es/action-bar/index.css';
+import 'vant/es/action-bar-button/index.css';
+import 'vant/es/dialog/index.css';
 import './feedback.css';
 import type { ConfirmOptions, ToastOptions } from '../types';
 
-// The indicator and the toast are separate toasts, so showing or closing one leaves the other.
-allowMultipleToast(true);
-
-let loading: ToastWrapperInstance | null = null;
 let toastShown: ToastWrapperInstance | null = null;
 
-/** Above the indicator (Vant counts its layers up from 2000), so a toast is read while something loads. */
+/** Above the loading indicator, so a toast is read while something loads. */
 const TOAST_LAYER = 10_000;
 
-export function showLoading(title: string, mask: boolean): void {
-  loading?.close();
-  // No fade: one indicator handing over to the next (a screen's to the one it opens) would show both boxes at once.
-  loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner', transition: 'quendra-none' });
-}
-
-export function hideLoading(): void {
-  loading?.close();
-  loading = null;
-}
+const drawing = (path: string) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${path}</svg>`)}`;
+/** A tick and a cross, as pictures (a picture address makes Vant draw an image instead of a font glyph). */
+const ICONS = {
+  success: drawing('<path d="M7 18.5l7 7L29 10"/>'),
+  error: drawing('<circle cx="18" cy="18" r="14"/><path d="M12.5 12.5l11 11M23.5 12.5l-11 11"/>'),
+} as const;
 
 export function toast(opts: Required<ToastOptions>): void {
-  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text';
+  const icon = opts.icon === 'success' || opts.icon === 'error' ? ICONS[opts.icon] : undefined;
   toastShown?.close();
-  toastShown = showToast({ type, message: opts.title, duration: opts.duration, wordBreak: 'break-word', zIndex: TOAST_LAYER, className: 'quendra-toast' });
+  toastShown = showToast({ type: icon ? 'success' : 'text', icon, message: opts.title, duration: opts.duration, wordBreak: 'break-word', zIndex: TOAST_LAYER, className: 'quendra-toast' });
 }
 
 export function confirm(opts: ConfirmOptions): Promise<boolean> {
