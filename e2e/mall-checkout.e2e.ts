@@ -94,7 +94,7 @@ describe('purchase end to end, then the footprint', () => {
     const first = list.locator('[data-test="order"]').first();
     await expect.poll(() => first.textContent()).toContain(order.order_sn);
     expect(await first.locator('[data-test="status"]').textContent()).toBe('待发货');
-    expect(await first.textContent()).toContain(`订单金额 :￥${yuan(unit * 2)}`);
+    expect(await first.textContent()).toContain(`订单金额 :￥${plain(unit * 2)}`);
     expect(await first.textContent()).toContain('共2件商品');
   });
 
@@ -173,7 +173,7 @@ describe('the cart', () => {
     const card = list.locator('[data-test="order"]').first();
     await expect.poll(() => card.textContent()).toContain(order.order_sn);
     expect(await card.locator('[data-test="order-line"]').count()).toBe(2);
-    expect(await card.locator('[data-test="order-line"]').nth(0).textContent()).toContain(`订单金额 :￥${yuan(ua * 2)}`);
+    expect(await card.locator('[data-test="order-line"]').nth(0).textContent()).toContain(`订单金额 :￥${plain(ua * 2)}`);
   });
 });
 

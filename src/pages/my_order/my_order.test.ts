@@ -110,9 +110,10 @@ describe('order list', () => {
   });
 
   it.each([
-    ['25.00', '25.00'],
-    ['12.5', '12.50'],
-    [8, '8.00'],
+    ['25.00', '25'],
+    ['12.50', '12.5'],
+    ['0.30', '0.3'],
+    [8, '8'],
     ['面议', '面议'],
   ])('a line amount of %j prints %s', (price, text) => {
     expect(amountText(price)).toBe(text);
@@ -144,6 +145,6 @@ describe('order list view', () => {
     expect(cards.map((c) => c.includes('查看物流'))).toEqual([false, true, true]);
     expect(cards.map((c) => /data-test="status"[^>]*>([^<]*)</.exec(c)?.[1])).toEqual(['待付款', '待收货', '']);
     expect(cards[1]).toContain('共2件商品');
-    expect(cards[1]).toMatch(/订单金额 :<span[^>]*>￥25\.00</);
+    expect(cards[1]).toMatch(/订单金额 :<span[^>]*>￥25</);
   });
 });
