@@ -2,6 +2,7 @@
 import { FILES_PATH } from '../objectstore.ts';
 import { hashPassword, userRecord, type State } from '../db.ts';
 import { fail, ok, signedIn, text, type Op } from './kit.ts';
+import { favouriteGoods, followedShops } from './reactions.ts';
 
 const NAME_MAX = 20;
 const DESC_MAX = 200;
@@ -33,13 +34,13 @@ type TextType = keyof State['siteConfig']['texts'];
 const TEXT_TYPES: readonly TextType[] = ['about', 'hyqy', 'yhxz', 'ysxy'];
 
 export const ops: Record<string, Op> = {
-  /** The figures of the me tab, counted from the user's own records. */
+  /** The figures of the me tab, counted from the user's own records as their lists show them. */
   get_meinfo: signedIn((p, c, user) => {
     const s = c.state;
     return ok({
-      gz_num: countOf(s.follows, user.id),
+      gz_num: followedShops(s, user.id).length,
       jl_num: countOf(s.readingHistory, user.id),
-      qz_num: countOf(s.favourites, user.id),
+      qz_num: favouriteGoods(s, user.id).length,
       zp_num: countOf(s.works, user.id),
       zj_num: countOf(s.footprints, user.id),
     });

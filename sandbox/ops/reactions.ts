@@ -47,6 +47,33 @@ export function count(state: State, type: number, action: number, id: number): n
   return list.filter((e) => e.object_type === type && e.object_id === id && match(e)).length;
 }
 
+/** Kinds the personal lists show: follows of shops and favourites of goods. */
+const SHOP = 7;
+const GOODS = 5;
+
+/** The user's entries of one kind, newest first. */
+function newestOfKind<T extends { userid: number; object_type: number }>(list: readonly T[], userid: number, type: number): T[] {
+  return list.filter((e) => e.userid === userid && e.object_type === type).reverse();
+}
+
+/**
+ * The shops the user follows, newest follow first: what the follows list shows and the me tab
+ * counts (author follows are kept beside them but belong to the home pages).
+ */
+export function followedShops(s: State, userid: number): State['shops'] {
+  return newestOfKind(s.follows, userid, SHOP).flatMap((f) => s.shops.filter((x) => x.id === f.object_id));
+}
+
+/** The goods the user keeps as favourites, newest first: what the favourites list shows and the me tab counts. */
+export function favouriteGoods(s: State, userid: number): State['goods'] {
+  return newestOfKind(s.favourites, userid, GOODS).flatMap((f) => s.goods.filter((x) => x.id === f.object_id));
+}
+
+/** Removes the user's goods favourites; favourites of other kinds (circle contacts, headlines) stay. */
+export function clearFavouriteGoods(s: State, userid: number): void {
+  s.favourites = s.favourites.filter((f) => f.userid !== userid || f.object_type !== GOODS);
+}
+
 export const ops: Record<string, Op> = {
   /** Sets the reaction when it is not set and removes it when it is. */
   weixin_thumb: signedIn((p, c, user) => {

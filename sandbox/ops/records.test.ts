@@ -37,10 +37,11 @@ describe('follows and favourites', () => {
     expect(after).toMatchObject({ code: 0 });
   });
 
-  it('favourites list goods only; clearing removes every favourite of that user and the me figures follow', async () => {
+  it('favourites list goods only; clearing removes those of that user and the me figures follow', async () => {
     await thumb(5, 3, 8);
     await thumb(5, 3, 2);
-    await thumb(1, 3, 4); // a headline favourite: counted, not listed
+    await thumb(1, 3, 4); // a headline favourite: neither listed nor counted
+    await thumb(4, 3, 101); // a circle favourite, the same
     await thumb(5, 3, 8, 1);
     const g = state().goods[1];
     const list = await api('get_soucang_list', { ...creds(), page: 1, serdata: '' });
@@ -51,12 +52,39 @@ describe('follows and favourites', () => {
         expect.objectContaining({ object_id: 8 }),
       ],
     });
-    expect((await api('get_meinfo', creds())).data.qz_num).toBe(3);
+    expect((await api('get_meinfo', creds())).data.qz_num).toBe(2);
 
     expect(await api('del_soucangjl_list', creds())).toMatchObject({ code: 1 });
     expect(await api('get_soucang_list', { ...creds(), page: 1, serdata: '' })).toMatchObject({ code: 1, data: { data: [], allpage: 1 } });
     expect((await api('get_meinfo', creds())).data.qz_num).toBe(0);
     expect((await api('get_meinfo', creds(1))).data.qz_num).toBe(1);
+    // The circle still shows its favourite after the goods favourites were cleared.
+    const me = sb.user().id;
+    expect(state().favourites.filter((f) => f.userid === me).map((f) => [f.object_type, f.object_id])).toEqual([[1, 4], [4, 101]]);
+  });
+
+  it.each([
+    ['an author follow', [6, 2, 2]],
+    ['a circle favourite', [4, 3, 101]],
+    ['a headline favourite', [1, 3, 4]],
+  ] as const)('%s shows in neither list nor in the me figures', async (_case, [type, action, id]) => {
+    expect(await thumb(type, action, id)).toMatchObject({ code: 1 });
+    expect((await api('get_meinfo', creds())).data).toMatchObject({ gz_num: 0, qz_num: 0 });
+    for (const list of ['get_guanzhu_list', 'get_soucang_list']) {
+      expect(await api(list, { ...creds(), page: 1, serdata: '' })).toMatchObject({ code: 1, data: { data: [], allpage: 1 } });
+    }
+  });
+
+  it('me figures count exactly the rows of the two lists as shops and goods come and go', async () => {
+    const figures = async () => (await api('get_meinfo', creds())).data;
+    const rows = async (list: string) => (await api(list, { ...creds(), page: 1, serdata: '' })).data.data.length;
+    const steps: Array<[number, number, number]> = [[7, 2, 3], [5, 3, 8], [6, 2, 3], [7, 2, 5], [5, 3, 9], [7, 2, 3], [4, 3, 102], [5, 3, 8]];
+    for (const [type, action, id] of steps) {
+      await thumb(type, action, id);
+      const { gz_num, qz_num } = await figures();
+      expect([gz_num, qz_num]).toEqual([await rows('get_guanzhu_list'), await rows('get_soucang_list')]);
+    }
+    expect(await figures()).toMatchObject({ gz_num: 1, qz_num: 1 });
   });
 });
 

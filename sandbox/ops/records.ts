@@ -4,7 +4,7 @@
  */
 import { formatTime, nextId, type State } from '../db.ts';
 import { storedAddress } from './profile.ts';
-import { count } from './reactions.ts';
+import { clearFavouriteGoods, count, favouriteGoods, followedShops } from './reactions.ts';
 import { fail, ok, paginate, signedIn, text, type Envelope, type Op, type Params } from './kit.ts';
 
 const PAGE_SIZE = 10;
@@ -67,28 +67,26 @@ export const ops: Record<string, Op> = {
   /** The shops the user follows, newest follow first. */
   get_guanzhu_list: signedIn((p, c, user) => {
     const s = c.state;
-    const rows = mine(s.follows, user.id).flatMap((f) => {
-      const shop = f.object_type === 7 ? s.shops.find((x) => x.id === f.object_id) : undefined;
-      return shop ? [{ object_id: shop.id, header_imges: shop.logo, name: shop.name, fs_num: count(s, 7, 2, shop.id) }] : [];
-    });
+    const rows = followedShops(s, user.id).map((shop) => ({ object_id: shop.id, header_imges: shop.logo, name: shop.name, fs_num: count(s, 7, 2, shop.id) }));
     return listPage(rows, p);
   }),
 
   /** The goods the user keeps as favourites, newest first. */
   get_soucang_list: signedIn((p, c, user) => {
-    const s = c.state;
-    const rows = mine(s.favourites, user.id).flatMap((f) => {
-      const g = f.object_type === 5 ? s.goods.find((x) => x.id === f.object_id) : undefined;
-      return g
-        ? [{ object_id: g.id, logo: g.logo, titel: g.title, sales_num: g.sales_num, discount_price: g.discount_price, market_price: g.market_price }]
-        : [];
-    });
+    const rows = favouriteGoods(c.state, user.id).map((g) => ({
+      object_id: g.id,
+      logo: g.logo,
+      titel: g.title,
+      sales_num: g.sales_num,
+      discount_price: g.discount_price,
+      market_price: g.market_price,
+    }));
     return listPage(rows, p);
   }),
 
-  /** Removes every favourite of the user, of every kind (the me tab counts them all). */
+  /** Clears what the favourites list shows: the user's goods favourites. */
   del_soucangjl_list: signedIn((_p, c, user) => {
-    c.state.favourites = c.state.favourites.filter((f) => f.userid !== user.id);
+    clearFavouriteGoods(c.state, user.id);
     return ok(undefined, '删除成功');
   }),
 
