@@ -52,7 +52,8 @@ export const routes = {
   guanyu_women: plain('pages/guanyu_women/guanyu_women'),
   huiyuan_quanyi: plain('pages/huiyuan_quanyi/huiyuan_quanyi'),
   kefu: plain('pages/kefu/kefu'),
-  xiaoxi_xiangqing: plain('pages/xiaoxi_xiangqing/xiaoxi_xiangqing'),
+  /** `id` of the message the list handed over (without it: the sample notice). */
+  xiaoxi_xiangqing: (q: { id?: Id } = {}): string => page('pages/xiaoxi_xiangqing/xiaoxi_xiangqing', { id: q.id }),
   yszc: plain('pages/xiaoxi_xiangqing/yszc'),
   yhxz: plain('pages/xiaoxi_xiangqing/yhxz'),
 

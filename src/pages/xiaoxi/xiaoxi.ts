@@ -9,8 +9,19 @@ export interface MessageEntry {
   create_time: string;
 }
 
-/** Hand-over key: the message a line of the list opens in the detail page. */
+/**
+ * Hand-over key: the message a line of the list opens in the detail page, with the `id` the
+ * detail is opened with. The detail shows it only under that id, so a later opening by address
+ * cannot show an old message, while a page reload of the opened detail still does.
+ */
 export const MESSAGE_KEY = 'xiaoxi_info';
+
+/** What the list stores under `MESSAGE_KEY`. */
+export interface HandedMessage {
+  id: string;
+  msg: string;
+  create_time: string;
+}
 
 interface State {
   xiaoxi_list_arr: MessageEntry[];
@@ -34,7 +45,10 @@ export default class Xiaoxi extends RecordListScreen<State> {
   });
 
   join_details(item: MessageEntry): void {
-    this.platform.store.set(MESSAGE_KEY, { msg: item.msg, create_time: item.create_time });
-    void this.nav.push(routes.xiaoxi_xiangqing());
+    // A message without an id of its own gets a drawn one for this opening.
+    const id = item.id !== undefined ? String(item.id) : `h${Math.floor(this.platform.random() * 1e9)}`;
+    const handed: HandedMessage = { id, msg: item.msg, create_time: item.create_time };
+    this.platform.store.set(MESSAGE_KEY, handed);
+    void this.nav.push(routes.xiaoxi_xiangqing({ id }));
   }
 }

@@ -1,5 +1,6 @@
+import type { Query } from '../../host/route';
 import { Screen } from '../../app/screen';
-import { MESSAGE_KEY } from '../xiaoxi/xiaoxi';
+import { MESSAGE_KEY, type HandedMessage } from '../xiaoxi/xiaoxi';
 
 interface State {
   title: string;
@@ -15,13 +16,13 @@ export function messageTitle(msg: string): string {
   return first || msg;
 }
 
-/** Message detail: the message the list handed over, or the sample notice when none was. */
+/** Message detail: the message the list handed over for this opening's `id`, else the sample notice. */
 export default class XiaoxiXiangqing extends Screen<State> {
   data: State = { title: SAMPLE, time: '2021-06-21 15:24:02', content: SAMPLE.repeat(4) };
 
-  override onLoad(): void {
-    const handed = this.platform.store.get(MESSAGE_KEY) as { msg?: unknown; create_time?: unknown } | '';
-    if (!handed || typeof handed.msg !== 'string') return;
+  override onLoad(query: Query): void {
+    const handed = this.platform.store.get(MESSAGE_KEY) as Partial<HandedMessage> | '';
+    if (!handed || typeof handed.msg !== 'string' || !query.id || handed.id !== query.id) return;
     this.data.title = messageTitle(handed.msg);
     this.data.time = String(handed.create_time ?? '');
     this.data.content = handed.msg;
