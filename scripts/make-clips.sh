@@ -1,25 +1,33 @@
 #!/bin/sh
-# Draws the short-video clips of the sandbox: portrait H.264 + AAC, a few seconds each, every
-# clip its own colour with its number large in the middle and a running time stamp, so a person
-# swiping through the player sees (and hears, by pitch) which clip plays. The files are
-# committed; run again only after changing the drawing:  sh scripts/make-clips.sh
+# Films the short-video clips of the sandbox: clip n shows the cover picture of the videos that
+# play it (sandbox/assets/shorts/cover<n>.png) with a slow zoom, its number in a badge in the
+# corner and a running time stamp, over a tone of its own pitch; portrait H.264 baseline + AAC,
+# 4 s. The files are committed; run again only after changing the covers or the drawing:
+#   sh scripts/make-clips.sh
 set -eu
-out="$(dirname "$0")/../sandbox/assets/video"
+assets="$(dirname "$0")/../sandbox/assets"
+out="$assets/video"
 mkdir -p "$out"
 font=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
-# Background colours, one per clip.
-colours="0x1565c0 0xc62828 0x2e7d32 0x6a1b9a 0xef6c00 0x00838f 0xad1457 0x4e342e 0x283593 0x558b2f 0x37474f 0xf9a825"
+count=$(ls "$assets"/shorts/cover*.png | wc -l)
 n=0
-for c in $colours; do
+while [ "$n" -lt "$count" ]; do
   n=$((n + 1))
+  # The 3:4 cover fills the 9:16 frame (cut at the sides), drawn at twice the size so the zoom
+  # moves smoothly; odd clips zoom in, even ones drift out.
+  if [ $((n % 2)) -eq 1 ]; then zoom="1+0.12*on/96"; else zoom="1.12-0.12*on/96"; fi
   ffmpeg -v error -y \
-    -f lavfi -i "color=c=${c}:s=360x640:r=24:d=4" \
-    -f lavfi -i "sine=frequency=$((220 + n * 40)):sample_rate=22050:duration=4" \
-    -vf "drawbox=x=40:y=200:w=280:h=240:color=white@0.18:t=fill,\
-drawtext=fontfile=${font}:text='${n}':fontsize=200:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2-20,\
-drawtext=fontfile=${font}:text='%{pts\:hms}':fontsize=28:fontcolor=white@0.85:x=(w-text_w)/2:y=520" \
-    -c:v libx264 -profile:v baseline -pix_fmt yuv420p -preset veryslow -crf 34 -g 24 \
-    -c:a aac -b:a 24k -ac 1 -shortest -movflags +faststart \
+    -loop 1 -framerate 24 -i "$assets/shorts/cover${n}.png" \
+    -f lavfi -i "sine=frequency=$((220 + n * 30)):sample_rate=22050:duration=4" \
+    -filter_complex "[0:v]scale=960:1280,crop=720:1280,\
+zoompan=z='${zoom}':x='iw/2-iw/zoom/2':y='ih/2-ih/zoom/2':d=1:s=360x640:fps=24,\
+drawbox=x=268:y=24:w=72:h=72:color=black@0.45:t=fill,\
+drawtext=fontfile=${font}:text='${n}':fontsize=44:fontcolor=white:x=304-text_w/2:y=60-text_h/2,\
+drawtext=fontfile=${font}:text='%{pts\:hms}':fontsize=22:fontcolor=white:box=1:boxcolor=black@0.35:boxborderw=6:x=(w-text_w)/2:y=590,\
+format=yuv420p[v]" \
+    -map "[v]" -map 1:a -t 4 \
+    -c:v libx264 -profile:v baseline -preset veryslow -crf 30 -g 24 \
+    -c:a aac -b:a 24k -ac 1 -movflags +faststart \
     "$out/short${n}.mp4"
 done
 ls -l "$out"/short*.mp4

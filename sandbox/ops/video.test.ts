@@ -86,6 +86,52 @@ describe('the player list', () => {
   });
 });
 
+describe('the clips a person swipes through', () => {
+  /** The whole player list from a tapped video, over every page, as clip addresses. */
+  async function clips(id: number, userid = 0): Promise<string[]> {
+    const all: string[] = [];
+    for (let page = 1; ; page++) {
+      const { data } = (await play({ id, userid, page })).data;
+      if (data.length === 0) return all;
+      all.push(...data.map((v: { src: string }) => v.src));
+    }
+  }
+  const repeats = (list: string[]) => list.flatMap((src, k) => (k > 0 && src === list[k - 1] ? [k] : []));
+
+  it('never show the same clip twice in a row, from whichever video is tapped', async () => {
+    for (const id of newestIds()) {
+      const list = await clips(id);
+      expect(list).toHaveLength(newestIds().length);
+      expect({ id, at: repeats(list) }).toEqual({ id, at: [] });
+    }
+  });
+
+  it("never show the same clip twice in a row in any author's list, from whichever of their videos is tapped", async () => {
+    const authors = [...new Set(state().videos.map((v) => v.userid))];
+    expect(authors.length).toBeGreaterThan(1);
+    for (const author of authors) {
+      const own = state().videos.filter((v) => v.userid === author);
+      for (const v of own) {
+        const list = await clips(v.id, author);
+        expect(list).toHaveLength(own.length);
+        expect({ author, id: v.id, at: repeats(list) }).toEqual({ author, id: v.id, at: [] });
+      }
+    }
+  });
+
+  it('each clip films its own cover, and titles are not repeated', async () => {
+    const number = (address: string) => Number(/(\d+)\.\w+$/.exec(address)?.[1]);
+    for (const v of state().videos) expect([v.id, number(v.play_url)]).toEqual([v.id, number(v.logo)]);
+    expect(new Set(state().videos.map((v) => v.play_url)).size).toBeGreaterThan(12);
+    expect(new Set(state().videos.map((v) => v.titel)).size).toBe(state().videos.length);
+  });
+
+  it('every clip and cover the videos name is served', async () => {
+    const files = new Set(state().videos.flatMap((v) => [v.play_url, v.logo]));
+    for (const file of files) expect([file, (await sb.app.inject({ method: 'GET', url: file })).statusCode]).toEqual([file, 200]);
+  });
+});
+
 describe('comments', () => {
   it('lists the newest comments of a video with the commenter', async () => {
     const v = [...state().videos].sort((a, b) => b.pl_base - a.pl_base)[0];

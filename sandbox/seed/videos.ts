@@ -35,8 +35,14 @@ export interface VideoComment {
   add_time: string;
 }
 
-/** Numbered clips of their own colour (scripts/make-clips.sh), so each swipe shows another one. */
-export const SHORT_CLIPS = Array.from({ length: 12 }, (_, i) => asset(`video/short${i + 1}.mp4`));
+/**
+ * Covers drawn for the short videos (sandbox/pictures/community.ts): cover n shows product
+ * (n - 1) % 8, covers n and n + 8 in two colourways. Clip n films cover n with its number in a
+ * corner (scripts/make-clips.sh), so a video's cover, clip and title always agree.
+ */
+export const SHORT_COVERS = 16;
+export const shortCover = (n: number) => asset(`shorts/cover${n}.png`);
+export const shortClip = (n: number) => asset(`video/short${n}.mp4`);
 
 /** Four pages of the player list and the video tab (ten a page). */
 export const VIDEO_COUNT = 36;
@@ -89,26 +95,55 @@ function seedComments(videos: Video[], authors: number[]): VideoComment[] {
   return comments;
 }
 
+/**
+ * Picks each video's cover (and with it its clip) so that a person swiping never sees the same
+ * clip twice in a row. The player shows the tapped video first and then the rest newest first,
+ * in the full list or in one author's list; so in either list, videos up to two apart differ
+ * (taking the tapped one out joins its neighbours), and the newest one differs from all the
+ * others (it follows whichever was tapped). Answers the cover numbers by video index.
+ */
+export function pickCovers(authors: readonly number[], covers: number): number[] {
+  const picked = new Array<number>(authors.length);
+  const used = new Array<number>(covers + 1).fill(0);
+  const seenOf = new Map<number, number[]>();
+  const order = authors.map((_, i) => i).reverse();
+  order.forEach((i, k) => {
+    const own = seenOf.get(authors[i]) ?? [];
+    const taken = new Set([...order.slice(Math.max(0, k - 2), k), ...own.slice(-2), order[0], ...own.slice(0, 1)].map((j) => picked[j]));
+    let best = 0;
+    for (let n = 1; n <= covers; n++) if (!taken.has(n) && (best === 0 || used[n] < used[best])) best = n;
+    picked[i] = best;
+    used[best]++;
+    seenOf.set(authors[i], [...own, i]);
+  });
+  return picked;
+}
+
 export function seedVideos(): { videos: Video[]; videoComments: VideoComment[] } {
   const f = seededFaker('videos');
-  const videos = Array.from({ length: VIDEO_COUNT }, (_, i): Video => {
-    // Covers n and n + 8 show product n in two colourways (sandbox/pictures/community.ts), so
-    // titles follow the cover.
-    const n = i % PRODUCTS.length;
-    const round = Math.floor(i / PRODUCTS.length);
+  const drawn = Array.from({ length: VIDEO_COUNT }, (_, i) => ({
+    id: i + 1,
+    userid: f.helpers.arrayElement(AUTHORS),
+    play_num: f.number.int({ min: 0, max: 4800 }),
+    virtual_play_num: f.number.int({ min: 100, max: 26_000 }),
+    zan_base: f.number.int({ min: 0, max: 900 }),
+    pl_base: f.number.int({ min: 0, max: 60 }),
+    share_num: f.number.int({ min: 0, max: 300 }),
+    // Higher ids are newer.
+    create_time: formatTime(new Date(SEED_NOW.getTime() - (VIDEO_COUNT - i) * 86_400_000 + f.number.int({ min: 0, max: 36_000 }) * 1000)),
+  }));
+  const covers = pickCovers(drawn.map((v) => v.userid), SHORT_COVERS);
+  // Titles follow the product on the cover, each pattern once per product.
+  const filmed = new Map<number, number>();
+  const videos = drawn.map((v, i): Video => {
+    const product = (covers[i] - 1) % PRODUCTS.length;
+    const times = filmed.get(product) ?? 0;
+    filmed.set(product, times + 1);
     return {
-      id: i + 1,
-      logo: asset(`shorts/cover${(round % 2) * PRODUCTS.length + n + 1}.png`),
-      titel: PATTERNS[round % PATTERNS.length](PRODUCTS[n]),
-      userid: f.helpers.arrayElement(AUTHORS),
-      play_url: SHORT_CLIPS[i % SHORT_CLIPS.length],
-      play_num: f.number.int({ min: 0, max: 4800 }),
-      virtual_play_num: f.number.int({ min: 100, max: 26_000 }),
-      zan_base: f.number.int({ min: 0, max: 900 }),
-      pl_base: f.number.int({ min: 0, max: 60 }),
-      share_num: f.number.int({ min: 0, max: 300 }),
-      // Higher ids are newer.
-      create_time: formatTime(new Date(SEED_NOW.getTime() - (VIDEO_COUNT - i) * 86_400_000 + f.number.int({ min: 0, max: 36_000 }) * 1000)),
+      ...v,
+      logo: shortCover(covers[i]),
+      titel: PATTERNS[times % PATTERNS.length](PRODUCTS[product]),
+      play_url: shortClip(covers[i]),
     };
   });
   return { videos, videoComments: seedComments(videos, COMMENTERS) };

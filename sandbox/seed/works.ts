@@ -3,16 +3,13 @@
  * a few more wait for review. `state.works` is what the me tab counts and my works lists.
  */
 import type { Work } from './profile.ts';
-import { seedVideos } from './videos.ts';
+import { seedVideos, SHORT_COVERS, shortCover } from './videos.ts';
 import { CLIPS } from './courses.ts';
-import { asset, formatTime, SEED_NOW, seededFaker } from './kit.ts';
-
-/** Covers drawn for the short videos (sandbox/pictures/community.ts). */
-const COVER_COUNT = 16;
+import { formatTime, SEED_NOW, seededFaker } from './kit.ts';
 
 /** The stock cover a work shows until its review picks a frame. */
 export function stockCover(workId: number): string {
-  return asset(`shorts/cover${(workId % COVER_COUNT) + 1}.png`);
+  return shortCover((workId % SHORT_COVERS) + 1);
 }
 
 const PENDING_TITLES = [
