@@ -266,11 +266,15 @@ describe('web page viewer', () => {
     await screen(page, HOME).waitFor();
   });
 
-  it('refuses an address that is not a web address and says so', async () => {
+  it('refuses an address that is not a web address: nothing shown but the title bar with its back', async () => {
     const page = await app.phone();
     await app.open(page, `pages/webview/webview?linkAddress=${legacy('javascript:alert(1)')}`);
-    await screen(page, 'pages/webview/webview').locator('[data-test="webview-refused"]').waitFor();
+    const viewer = screen(page, 'pages/webview/webview');
+    await viewer.locator('.webview[data-refused]').waitFor({ state: 'attached' });
     expect(await page.locator('iframe.host-webview').count()).toBe(0);
+    expect((await viewer.locator('.webview').textContent())?.trim()).toBe('');
+    await viewer.getByRole('button', { name: '返回' }).click();
+    await screen(page, HOME).waitFor();
   });
 });
 

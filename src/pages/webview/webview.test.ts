@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { routes } from '../../app/routes';
 import { createTestApp } from '../../testing/harness';
+import { renderView } from '../../testing/render';
 import type Webview from './webview';
+import View from './webview.vue';
 
 async function openWith(address: string) {
   const t = await createTestApp({ settings: { siteRoot: 'https://www.site.test/' } });
@@ -27,10 +29,11 @@ describe('web page viewer', () => {
     ['a data address', 'data:text/html,<b>x</b>'],
     ['a relative path', '/pages/my/my'],
     ['nothing', ''],
-  ])('refuses %s: no web view, the refusal recorded', async (_name, address) => {
+  ])('refuses %s: no web view, the refusal recorded, nothing shown', async (_name, address) => {
     const { s, opened } = await openWith(address);
     expect(opened).toEqual([]);
     expect(s.data).toEqual({ linkAddress: address, refused: true });
+    expect((await renderView(View, { screen: s })).replace(/<!--[\s\S]*?-->|<[^>]*>/g, '').trim()).toBe('');
   });
 
   it('closing the screen closes its web view; each opening makes its own', async () => {
