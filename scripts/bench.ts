@@ -1,56 +1,278 @@
-// Start-up weight and speed of the built client on a phone profile in Chromium:
-// gzip bytes of JS and CSS fetched before the entry tab first rendered, and the median
-// time from navigation to that first render. Run with `npm run bench`.
+// The client's delivery and speed figures, each with its goal, in one table. Run with
+// `npm run bench`: it builds the client into a temporary folder (BENCH_DIST=<folder> measures a
+// build of your own instead), serves it from the sandbox on loopback and measures in Debian's
+// Chromium:
+// - gzip bytes of JS and CSS fetched before the home tab's first render;
+// - Lighthouse (mobile: simulated slow 4G, 4x CPU) for the home tab, a goods detail, the cart
+//   and the me tab, signed in, each from an empty cache (BENCH_LH_RUNS runs each, median);
+// - from the tap on a headline to its title painted in the detail, cold and warm, 4x CPU;
+// - the longest main-thread task of each append of the home goods list;
+// - the vertical player's and the category grid's figures (scripts/bench-player.ts, bench-grid.ts).
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { build } from 'vite';
 import { buildServer } from '../sandbox/server.ts';
+import { routes } from '../src/app/routes.ts';
 import { findChromium } from './chromium.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
+/** BENCH_ONLY=load,lighthouse,push,list,others measures only those parts. */
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const wanted = (part: string) => ONLY.length === 0 || ONLY.includes(part);
+const PUSH_RUNS = Number(process.env.BENCH_PUSH_RUNS ?? 5);
+const APPENDS = 30;
+const USER = 3;
 
-const server = await buildServer({ distDir: 'dist', quiet: true });
+interface Row {
+  figure: string;
+  value: string;
+  goal: string;
+  /** null: no goal to meet, or not measured. */
+  met: boolean | null;
+}
+const rows: Row[] = [];
+function row(figure: string, value: string, goal: string, met: boolean | null): void {
+  rows.push({ figure, value, goal, met });
+  console.error(`  ${figure}: ${value}`);
+}
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+let tempDist: string | null = null;
+const dist = process.env.BENCH_DIST ?? (tempDist = mkdtempSync(join(tmpdir(), 'quendra-bench-')));
+if (tempDist) await build({ logLevel: 'warn', build: { outDir: tempDist, emptyOutDir: true } });
+
+const server = await buildServer({ distDir: dist, quiet: true });
 await server.listen({ port: 0, host: '127.0.0.1' });
-const url = `http://127.0.0.1:${(server.addresses()[0] as { port: number }).port}/`;
+const origin = `http://127.0.0.1:${(server.addresses()[0] as { port: number }).port}`;
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+const state = server.sandbox.state;
 
-const times: number[] = [];
-let firstLoad: Array<{ url: string; gzip: number }> = [];
-for (let i = 0; i < RUNS; i++) {
+/** The stored user record, as the login answers it. */
+async function signIn(): Promise<unknown> {
+  const account = state.accounts.find((a) => a.userid === USER)!;
+  const res = await fetch(`${origin}/api/index/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
+    body: JSON.stringify({ phone: account.phone, pass: account.password, login_type: 0 }),
+  });
+  return ((await res.json()) as { data: unknown }).data;
+}
+const userinfo = await signIn();
+
+async function phone(browser: Browser, signedIn = false): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
-  await context.addInitScript(() => localStorage.setItem('isYanzhen', JSON.stringify('1')));
+  await context.addInitScript((user) => {
+    localStorage.setItem('isYanzhen', JSON.stringify('1'));
+    if (user) localStorage.setItem('userinfo', JSON.stringify(user));
+  }, signedIn ? userinfo : null);
+  return context;
+}
+
+const ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const browser = await chromium.launch({ executablePath, args: ARGS });
+
+// 1. Bytes before the first render of the home tab.
+if (wanted('load')) {
+  const context = await phone(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  // A mid-range phone on a fast 4G line.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 40, downloadThroughput: (9 * 1024 * 1024) / 8, uploadThroughput: (3 * 1024 * 1024) / 8 });
-  const assets: Array<{ url: string; body: Promise<Buffer>; at: number }> = [];
+  const assets: Array<{ body: Promise<Buffer>; at: number }> = [];
   page.on('response', (res) => {
     const type = res.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') assets.push({ url: res.url(), body: res.body(), at: Date.now() });
+    if (type === 'script' || type === 'stylesheet') assets.push({ body: res.body().catch(() => Buffer.alloc(0)), at: Date.now() });
   });
   const start = Date.now();
-  await page.goto(url);
+  await page.goto(`${origin}/`);
   await page.waitForFunction(() => performance.getEntriesByName('first-render').length > 0, null, { timeout: 30000 });
   const rendered = start + (await page.evaluate(() => performance.getEntriesByName('first-render')[0].startTime));
-  times.push(await page.evaluate(() => performance.getEntriesByName('first-render')[0].startTime));
-  if (i === 0) {
-    const before = assets.filter((a) => a.at <= rendered + 5);
-    firstLoad = await Promise.all(before.map(async (a) => ({ url: new URL(a.url).pathname, gzip: gzipSync(await a.body).length })));
-  }
+  const before = assets.filter((a) => a.at <= rendered + 5);
+  const bytes = (await Promise.all(before.map(async (a) => gzipSync(await a.body).length))).reduce((s, n) => s + n, 0);
+  row('home: gzip JS+CSS before first render', `${(bytes / 1024).toFixed(1)} KB in ${before.length} files`, '<= 80 KB', bytes <= 80 * 1024);
   await context.close();
 }
+
+// 2. Lighthouse, each run from an empty cache and storage, signed in with consent given.
+const SCREENS: Array<[string, string]> = [
+  ['home tab', '/'],
+  ['goods detail', `/#${routes.details({ id: state.goods[0].id })}`],
+  ['cart', '/#/pages/shopping_Cart/shopping_Cart'],
+  ['me tab', '/#/pages/my/my'],
+];
+/** Layout shift as the page sees it (its own observer), for when the audit cannot read it. */
+async function observedShift(path: string): Promise<number> {
+  const context = await phone(browser, true);
+  await context.addInitScript(() => {
+    const w = window as unknown as { benchShift: number };
+    w.benchShift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.benchShift += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(origin + path, { waitUntil: 'networkidle' });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const shift = await page.evaluate(() => (window as unknown as { benchShift: number }).benchShift);
+  await context.close();
+  return shift;
+}
+if (wanted('lighthouse')) {
+  const chrome = await chromeLauncher.launch({ chromePath: executablePath, chromeFlags: ['--headless=new', '--no-sandbox', ...ARGS] });
+  try {
+    const control = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const prepare = async () => {
+      const page = await control.contexts()[0].newPage();
+      await page.goto(`${origin}/sandbox/`);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+      await cdp.send('Network.clearBrowserCache');
+      await page.evaluate((user) => {
+        localStorage.setItem('isYanzhen', JSON.stringify('1'));
+        localStorage.setItem('userinfo', JSON.stringify(user));
+      }, userinfo);
+      await page.close();
+    };
+    for (const [name, path] of SCREENS) {
+      const runs: Array<{ perf: number; lcp: number; tbt: number; cls: number | null; a11y: number }> = [];
+      for (let i = 0; i < LH_RUNS; i++) {
+        await prepare();
+        const result = await lighthouse(origin + path, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], disableStorageReset: true });
+        if (!result) throw new Error(`lighthouse gave no result for ${name}`);
+        const { audits, categories } = result.lhr;
+        const metrics = audits.metrics?.details as { items?: Array<Record<string, number>> } | undefined;
+        const cls = audits['cumulative-layout-shift']?.numericValue ?? metrics?.items?.[0]?.cumulativeLayoutShift ?? null;
+        runs.push({
+          perf: Math.round((categories.performance.score ?? 0) * 100),
+          lcp: audits['largest-contentful-paint'].numericValue ?? NaN,
+          tbt: audits['total-blocking-time'].numericValue ?? NaN,
+          cls,
+          a11y: Math.round((categories.accessibility.score ?? 0) * 100),
+        });
+      }
+      const perf = median(runs.map((r) => r.perf));
+      const lcp = median(runs.map((r) => r.lcp));
+      const tbt = median(runs.map((r) => r.tbt));
+      const a11y = median(runs.map((r) => r.a11y));
+      const audited = runs.map((r) => r.cls).filter((c): c is number => c !== null);
+      const cls = audited.length ? median(audited) : await observedShift(path);
+      const of = `${name} (median of ${LH_RUNS})`;
+      row(`${of}: performance`, String(perf), '>= 95', perf >= 95);
+      row(`${of}: LCP`, `${(lcp / 1000).toFixed(2)} s`, '<= 2.0 s', lcp <= 2000);
+      row(`${of}: TBT`, `${tbt.toFixed(0)} ms`, '<= 150 ms', tbt <= 150);
+      row(`${of}: layout shift${audited.length ? '' : ' (page observer, 4x CPU)'}`, cls.toFixed(3), '<= 0.02', cls <= 0.02);
+      row(`${of}: accessibility`, String(a11y), '>= 98', a11y >= 98);
+    }
+    await control.close();
+  } finally {
+    chrome.kill();
+  }
+}
+
+// 3. Tap on a headline to its title painted in the detail, on a cold start and again warm.
+if (wanted('push')) {
+  const cold: number[] = [];
+  const warm: number[] = [];
+  for (let i = 0; i < PUSH_RUNS; i++) {
+    const context = await phone(browser);
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    const home = page.locator('[data-page="pages/index/index_shop"]');
+    // The headlines are the home tab's second section.
+    await home.locator('[role="tab"]').nth(1).click();
+    const line = home.locator('[data-test="headline"]').first();
+    await line.waitFor();
+    const title = (await line.locator('.line__title').textContent())!.trim();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    /** Milliseconds from the tap to the frame that shows the headline's title in the detail screen. */
+    const tapToTitle = async () => {
+      // Plain script text: the page has none of the helpers the bench's own compiler would add to named functions.
+      await page.evaluate(`window.benchPush = new Promise((done) => {
+        document.addEventListener('click', () => {
+          const t0 = performance.now();
+          requestAnimationFrame(function look() {
+            const detail = document.querySelector('[data-page="pages/toutiao_xiangqing/toutiao_xiangqing"]');
+            if (detail && detail.textContent.includes(${JSON.stringify(title)})) done(performance.now() - t0);
+            else requestAnimationFrame(look);
+          });
+        }, { capture: true, once: true });
+      }); 0`);
+      await line.click();
+      return page.evaluate(() => (window as unknown as { benchPush: Promise<number> }).benchPush);
+    };
+    cold.push(await tapToTitle());
+    await page.locator('.title-bar__back').click();
+    await page.locator('[data-page="pages/toutiao_xiangqing/toutiao_xiangqing"]').waitFor({ state: 'detached' });
+    warm.push(await tapToTitle());
+    await context.close();
+  }
+  row(`headline tap to title painted, cold (median of ${PUSH_RUNS}, 4x CPU)`, `${median(cold).toFixed(0)} ms`, '<= 250 ms', median(cold) <= 250);
+  row(`headline tap to title painted, warm (median of ${PUSH_RUNS}, 4x CPU)`, `${median(warm).toFixed(0)} ms`, '<= 100 ms', median(warm) <= 100);
+}
+
+// 4. The home goods list: the longest main-thread task of each append, up to 30 pages.
+if (wanted('list')) {
+  const context = await phone(browser);
+  await context.addInitScript(() => {
+    const w = window as unknown as { benchTasks: Array<{ at: number; ms: number }> };
+    w.benchTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.benchTasks.push({ at: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask' });
+  });
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  const list = page.locator('[data-page="pages/index/index_shop"] [data-test="goods-list"]');
+  const cards = list.locator('[data-test="goods-card"]');
+  const scroller = page.locator('[data-page="pages/index/index_shop"] [data-section="0"] .scroll-area');
+  await cards.first().waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const longest: number[] = [];
+  for (let n = 0; n < APPENDS; n++) {
+    const before = await cards.count();
+    const from = await page.evaluate(() => performance.now());
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await list.locator('[data-test="goods-card"]').nth(before).waitFor({ timeout: 15000 }).catch(() => null);
+    if ((await cards.count()) === before) break;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const to = await page.evaluate(() => performance.now());
+    const tasks = await page.evaluate(([a, b]) => (window as unknown as { benchTasks: Array<{ at: number; ms: number }> }).benchTasks.filter((t) => t.at >= a && t.at <= b), [from, to]);
+    longest.push(Math.max(0, ...tasks.map((t) => t.ms)));
+  }
+  await context.close();
+  const over = longest.filter((ms) => ms >= 50).length;
+  const worst = Math.max(0, ...longest);
+  row(`home goods list: appends with a task over 50 ms (4x CPU)`, `${over} of ${longest.length}`, '0', over === 0);
+  row(`home goods list: longest task of an append`, worst ? `${worst.toFixed(0)} ms` : 'none over 50 ms', '< 50 ms', worst < 50);
+}
+
 await browser.close();
 await server.close();
 
-times.sort((a, b) => a - b);
-const total = firstLoad.reduce((s, a) => s + a.gzip, 0);
-for (const a of firstLoad) console.log(`${(a.gzip / 1024).toFixed(1).padStart(7)} KB  ${a.url}`);
-console.log(`JS+CSS before first render: ${(total / 1024).toFixed(1)} KB gzip in ${firstLoad.length} files`);
-console.log(`first render: median ${times[Math.floor(times.length / 2)].toFixed(0)} ms over ${RUNS} runs (CPU 4x slower, 9 Mbit/s, 40 ms)`);
+// 5. The player's and the category grid's own benches, on the same build; their lines go in the table.
+for (const script of wanted('others') ? ['bench-player.ts', 'bench-grid.ts'] : []) {
+  const run = spawnSync('npx', ['tsx', join('scripts', script)], { env: { ...process.env, BENCH_DIST: dist }, encoding: 'utf8' });
+  const lines = run.stdout.split('\n').map((l) => l.trim()).filter(Boolean);
+  if (run.status !== 0) row(script, `failed: ${(run.stderr.trim().split('\n').pop() ?? '').slice(0, 80)}`, '', false);
+  for (const line of lines) {
+    const goal = /\(goal ([^)]*)\)/.exec(line)?.[1] ?? '';
+    row(line.replace(/\s*\(goal [^)]*\)/, ''), '', goal, null);
+  }
+}
+if (tempDist) rmSync(tempDist, { recursive: true, force: true });
 
-// The vertical player's figures, on the same build.
-await import('./bench-player.ts');
-// The category grid's appends, on the same build.
-await import('./bench-grid.ts');
+const cols = [Math.max(6, ...rows.map((r) => r.figure.length)) + 2, Math.max(5, ...rows.map((r) => r.value.length)) + 2, Math.max(4, ...rows.map((r) => r.goal.length)) + 2];
+const line = (cells: string[]) => cells.map((c, i) => (i < cols.length ? c.padEnd(cols[i]) : c)).join('').trimEnd();
+console.log('');
+console.log(line(['figure', 'value', 'goal', 'met']));
+for (const r of rows) console.log(line([r.figure, r.value, r.goal, r.met === null ? '' : r.met ? 'yes' : 'NO']));
