@@ -133,17 +133,23 @@ describe('the cart', () => {
       await detail.locator('[data-test="add-cart"]').click();
       await expect.poll(() => state.cartLines.filter((l) => l.userid === 3).length).toBe(cartSize + 1);
     }
-    // The newest line comes first and arrives ticked; untick both to start from ￥0.
-    for (const l of state.cartLines.filter((x) => x.userid === 3)) l.avtive = 0;
-
     await backToTabs(page);
     await page.locator('.tab-bar__item', { hasText: '购物车' }).click();
     const cart = page.locator(CART);
     const lines = cart.locator('[data-test="line"]');
-    await expect.poll(() => lines.count()).toBe(2);
     const total = cart.locator('[data-test="total"]');
-    expect(await total.textContent()).toBe('￥0');
+    const ticked = (i: number) => lines.nth(i).locator('[data-test="tick"]').getAttribute('aria-checked');
+    const selectAll = cart.locator('[data-test="select-all"]');
     const [ua, ub] = [fen(a.discount_price), fen(b.discount_price)];
+    // The newest line comes first; both arrive ticked. Untick them as a user would, to start from ￥0.
+    await expect.poll(() => lines.count()).toBe(2);
+    expect((await lines.locator('.line__title').allTextContents()).map((t) => t.trim())).toEqual([a.title, b.title]);
+    await expect.poll(() => total.textContent()).toBe(`￥${plain(ua + ub)}`);
+    await lines.nth(0).locator('[data-test="tick"]').click();
+    await expect.poll(() => total.textContent()).toBe(`￥${plain(ub)}`);
+    await lines.nth(1).locator('[data-test="tick"]').click();
+    await expect.poll(() => total.textContent()).toBe('￥0');
+    expect([await ticked(0), await ticked(1)]).toEqual(['false', 'false']);
 
     await lines.nth(0).locator('[data-test="tick"]').click();
     await expect.poll(() => total.textContent()).toBe(`￥${plain(ua)}`);
@@ -155,6 +161,20 @@ describe('the cart', () => {
     await lines.nth(1).locator('[data-test="tick"]').click();
     await expect.poll(() => total.textContent()).toBe(`￥${plain(ua * 2 + ub * 3)}`);
     await lines.nth(1).getByRole('button', { name: '减少数量' }).click();
+    await expect.poll(() => total.textContent()).toBe(`￥${yuan(ua * 2 + ub * 2)}`);
+
+    // Select-all: ticking every line one by one did not set it; on it ticks all and shows two
+    // decimals, off it unticks all and shows a plain ￥0.
+    expect(await selectAll.getAttribute('aria-checked')).toBe('false');
+    await lines.nth(0).locator('[data-test="tick"]').click();
+    await expect.poll(() => total.textContent()).toBe(`￥${plain(ub * 2)}`);
+    await selectAll.click();
+    await expect.poll(() => total.textContent()).toBe(`￥${yuan(ua * 2 + ub * 2)}`);
+    expect([await selectAll.getAttribute('aria-checked'), await ticked(0), await ticked(1)]).toEqual(['true', 'true', 'true']);
+    await selectAll.click();
+    await expect.poll(() => total.textContent()).toBe('￥0');
+    expect([await selectAll.getAttribute('aria-checked'), await ticked(0), await ticked(1)]).toEqual(['false', 'false', 'false']);
+    await selectAll.click();
     await expect.poll(() => total.textContent()).toBe(`￥${yuan(ua * 2 + ub * 2)}`);
 
     await cart.getByRole('button', { name: '结算' }).click();
