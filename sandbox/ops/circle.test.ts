@@ -1,11 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { useSandbox } from '../testing.ts';
+import { createHash } from 'node:crypto';
+import { GIVEN_NAMES, isMan } from '../seed/circle.ts';
 import { CIRCLE_PAGE_SIZE } from './circle.ts';
 
 const sb = useSandbox();
 const { api, state, creds } = sb;
 
 const list = (page: number, userid: number | string = 0) => api('get_quanzi_list', { page, serdata: '', userid });
+
+describe('the contacts', () => {
+  it('each have a portrait of their own, served as a PNG, that no other contact shares', async () => {
+    const digests = new Set<string>();
+    for (const m of state().circleContacts) {
+      const res = await sb.app.inject({ method: 'GET', url: m.photo });
+      expect([m.id, res.statusCode, res.headers['content-type']]).toEqual([m.id, 200, 'image/png']);
+      digests.add(createHash('sha256').update(res.rawPayload).digest('hex'));
+    }
+    expect(digests.size).toBe(state().circleContacts.length);
+  });
+
+  it("carry a given name of the sex their portrait shows", () => {
+    state().circleContacts.forEach((m, i) => {
+      const given = GIVEN_NAMES[isMan(i) ? 'male' : 'female'];
+      expect([m.name, given.some((g) => m.name.endsWith(g))]).toEqual([m.name, true]);
+    });
+  });
+});
 
 describe('get_quanzi_list', () => {
   it('pages every contact once, with the recommended ones on page 1 only', async () => {

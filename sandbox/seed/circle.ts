@@ -28,7 +28,6 @@ export const CIRCLE_COUNT = 34;
  * either, so the two must not share ids.
  */
 export const FIRST_CONTACT_ID = 101;
-const PHOTOS = 10;
 const RECOMMENDED = 4;
 
 const POSITIONS = ['董事长', '总经理', '销售总监', '采购经理', '业务经理', '设计总监', '市场部经理', '厂长'];
@@ -39,23 +38,28 @@ const TRADES = ['礼品', '工艺礼品', '文化用品', '包装印刷', '塑�
 const BRANDS = ['悦享', '匠心坊', '山禾', '简物', '青竹', '德朗', '雅居', '星途', '禾木', '朗日', '优可', '沐风'];
 const LINES = ['保温杯', '帆布袋', '雨伞', 'U盘', '陶瓷杯', '笔记本', '充电宝', '抱枕', '台历', '礼盒'];
 /** Given names by the sex of the person in the photo; the faker's own lists mix them up. */
-const GIVEN_NAMES = {
+export const GIVEN_NAMES = {
   male: ['建华', '志强', '国辉', '振东', '海涛', '文斌', '永刚', '俊杰', '明辉', '德胜', '立新', '浩然'],
   female: ['婷婷', '丽华', '晓燕', '雅静', '梓涵', '美玲', '海燕', '慧敏', '欣怡', '秀英', '佳琪', '思雨'],
 };
+/**
+ * Whether the contact at this place of the list is a man: his given name is a man's, and his
+ * portrait (drawn per contact by sandbox/pictures/community.ts) shows one.
+ */
+export const isMan = (index: number) => index % 2 === 0;
+/** The portrait drawn for the contact with this id. */
+export const contactPhotoPath = (id: number) => `circle/contact${id}.png`;
 const MOBILE_PREFIXES = ['135', '136', '137', '138', '139', '150', '158', '186', '188', '199'];
 
 export function seedCircle(): { circleContacts: CircleContact[] } {
   const f = seededFaker('circle');
   const recommended = new Set(f.helpers.arrayElements(Array.from({ length: CIRCLE_COUNT }, (_, i) => i + FIRST_CONTACT_ID), RECOMMENDED));
   const circleContacts = Array.from({ length: CIRCLE_COUNT }, (_, i): CircleContact => {
-    const n = i % PHOTOS;
     const brands = f.helpers.arrayElements(BRANDS, { min: 1, max: 3 }).map((b) => `${b}${f.helpers.arrayElement(LINES)}`);
     return {
       id: i + FIRST_CONTACT_ID,
-      photo: asset(`circle/photo${n + 1}.png`),
-      // Even photos show a man in a tie, odd ones a woman (sandbox/pictures/community.ts).
-      name: `${f.person.lastName()}${f.helpers.arrayElement(GIVEN_NAMES[n % 2 === 0 ? 'male' : 'female'])}`,
+      photo: asset(contactPhotoPath(i + FIRST_CONTACT_ID)),
+      name: `${f.person.lastName()}${f.helpers.arrayElement(GIVEN_NAMES[isMan(i) ? 'male' : 'female'])}`,
       position: f.helpers.arrayElement(POSITIONS),
       company: `${f.helpers.arrayElement(CITIES)}${f.helpers.arrayElement(FIRMS)}${f.helpers.arrayElement(TRADES)}有限公司`,
       main_brand: brands.join('、'),
