@@ -5,7 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './server.ts';
-import { compressFiles } from '../scripts/delivery.ts';
+import { compressFiles, localFontSources } from '../scripts/delivery.ts';
 
 const ORIGIN = 'http://sandbox.test:8080';
 const SCRIPT = `console.log(${JSON.stringify('礼品 '.repeat(400))});\n`;
@@ -136,5 +136,18 @@ describe('security headers', () => {
     const refused = await get(`/sandbox/pay/${order.id}?prepay_id=wrong`);
     expect(policy(refused)['frame-ancestors']).toBe("'self'");
     expect(policy(await get('/sandbox/'))['frame-ancestors']).toBe("'none'");
+  });
+});
+
+describe('font sources kept by the build', () => {
+  it.each([
+    ['an inline font with remote fallbacks keeps the inline one (commas inside it included)',
+      'url(data:font/woff2;base64,AA,BB) format("woff2"),url(//x.test/a.woff?t=1) format("woff"),url("https://x.test/a.ttf") format("truetype")',
+      'url(data:font/woff2;base64,AA,BB) format("woff2")'],
+    ['a remote source before an own one', 'url("http://x.test/a.woff"), url(/fonts/a.woff2) format("woff2")', 'url(/fonts/a.woff2) format("woff2")'],
+    ['own sources only', 'url(/fonts/a.woff2) format("woff2"), url(./b.woff)', 'url(/fonts/a.woff2) format("woff2"), url(./b.woff)'],
+    ['remote only: nothing left', 'url(https://x.test/a.woff)', ''],
+  ])('%s', (_what, src, kept) => {
+    expect(localFontSources(src)).toBe(kept);
   });
 });
