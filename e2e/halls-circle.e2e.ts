@@ -14,7 +14,7 @@ const EXHIBIT = '[data-page="pages/zhanguan_xiangqing/zhanguan_xiangqing"]';
 const SAMPLE = '[data-page="pages/shenqing_yangpin/shenqing_yangpin"]';
 const CIRCLE = '[data-page="pages/quanzi/quanzi"]';
 const SEARCH = '[data-page="pages/sech_index/sech_index"]';
-const LICENCE = new URL('../sandbox/assets/halls/booth1.png', import.meta.url).pathname;
+const LICENCE = new URL('../sandbox/assets/halls/booth1-1.png', import.meta.url).pathname;
 
 describe('cloud exhibition hall', () => {
   it('hall, showroom with its count, exhibit like and enquiry, then a sample request', async () => {

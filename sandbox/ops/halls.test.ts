@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { ORIGIN, useSandbox } from '../testing.ts';
 import { HALL_PAGE_SIZE } from './halls.ts';
@@ -89,6 +90,45 @@ describe('get_shop_info', () => {
 
   it('refuses an unknown exhibitor', async () => {
     expect(await api('get_shop_info', { id: 4040, userid: 0, rand_str: '' })).toMatchObject({ code: 0, msg: '展商不存在' });
+  });
+});
+
+describe('booth pictures', () => {
+  const served = async (url: string) => {
+    const res = await sb.app.inject({ method: 'GET', url: url.slice(ORIGIN.length) });
+    expect([url, res.statusCode, res.headers['content-type']]).toEqual([url, 200, 'image/png']);
+    return createHash('sha256').update(res.rawPayload).digest('hex');
+  };
+
+  it('are drawn for each showroom alone and for each slide of the cloud hall, no two alike', async () => {
+    const owner = new Map<string, number>();
+    const digests = new Set<string>();
+    for (const shop of state().shops) {
+      const { loop_imges } = (await api('get_shop_info', { id: shop.id, userid: 0, rand_str: '' })).data;
+      expect(loop_imges.length).toBeGreaterThan(1);
+      for (const url of loop_imges as string[]) {
+        expect([url, owner.get(url) ?? shop.id]).toEqual([url, shop.id]);
+        owner.set(url, shop.id);
+        digests.add(await served(url));
+      }
+    }
+    const slides = (await api('get_yzt_index')).data.loop_imges as Array<{ id: number; imges_url: string }>;
+    for (const slide of slides) {
+      expect(owner.has(slide.imges_url)).toBe(false);
+      digests.add(await served(slide.imges_url));
+    }
+    expect(digests.size).toBe(owner.size + slides.length);
+  });
+
+  it("a hall's carousel shows the booth of the exhibitor each slide opens", async () => {
+    const st = state();
+    for (const hall of st.mallCategories) {
+      const { loopImge } = (await api('get_goodstype_info', { page: 1, serdata: '', id: hall.id })).data;
+      for (const slide of loopImge as Array<{ id: number; imges_url: string }>) {
+        const room = st.showrooms.find((r) => r.shop_id === slide.id)!;
+        expect(room.pictures.map((pic) => `${ORIGIN}${pic}`)).toContain(slide.imges_url);
+      }
+    }
   });
 });
 

@@ -59,7 +59,7 @@ const get_goodstype_info: Op = (p, c) => {
   const banner = (shop: Shop | undefined, n: number): HallBanner[] => (shop ? [{ id: shop.id, pic: hallBanner(hallId * 2 + n) }] : []);
   const onShow = [...all].sort((a, b) => newestIn(st, b, hallId).localeCompare(newestIn(st, a, hallId)) || a.id - b.id).slice(0, ON_SHOW);
   return ok({
-    loopImge: all.slice(0, 3).map((s, k) => ({ id: s.id, imges_url: boothPicture(s.id * 3 + k) })),
+    loopImge: all.slice(0, 3).map((s, k) => ({ id: s.id, imges_url: boothPicture(s.id, k) })),
     adArr1: banner(onShow[0], 0),
     adArr2: banner(all[0], 1),
     good_list: onShow.map(exhibitorTile),

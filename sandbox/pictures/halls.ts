@@ -1,28 +1,22 @@
 /**
- * Draws the pictures of the cloud exhibition hall: booth photos of the showrooms (a stand with
- * shelves of gifts under a lit fascia, 750 x 420) and the showcase banners (750 x 260), as flat
+ * Draws the pictures of the cloud exhibition hall: each exhibitor's own booth photos (its stand
+ * with its goods, colour and sign, seen three ways, 750 x 420), the cloud hall's slides (an
+ * exhibitor's stand down the aisle) and the showcase banners (750 x 260), as flat
  * SVG rasterised with ImageMagick. The PNGs are committed; run again only after changing a
  * drawing:  npx tsx sandbox/pictures/halls.ts
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { COLOURWAYS, seedGoods } from '../seed/goods.ts';
+import { boothPicturePath, hallSlidePath, seedHalls } from '../seed/halls.ts';
+import { ARTICLES, LOGO_COLOURS, pictureOf, rasterise, svg } from './mall.ts';
 
-const out = resolve(dirname(fileURLToPath(import.meta.url)), '../assets/halls');
+const assets = resolve(dirname(fileURLToPath(import.meta.url)), '../assets');
 
-function svg(w: number, h: number, body: string): string {
-  // ImageMagick strokes shapes black unless told otherwise.
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><g stroke="none">${body}</g></svg>`;
-}
-
-function rasterise(source: string, name: string, w: number, h: number): void {
-  const file = resolve(out, name);
-  mkdirSync(dirname(file), { recursive: true });
-  execFileSync('/usr/bin/convert', [
-    '-background', 'none', '-density', '144', 'svg:-', '-resize', `${w}x${h}!`,
-    '+dither', '-colors', '64', '-depth', '8', '-strip', '-define', 'png:compression-level=9', `png:${file}`,
-  ], { input: source });
+/** Draws a picture at its path under the sandbox's assets. */
+function draw(source: string, path: string, w: number, h: number): void {
+  rasterise(source, resolve(assets, path), w, h);
 }
 
 /** Small gifts standing on the shelves, drawn at (x, y) as the base centre. */
@@ -33,38 +27,108 @@ const GIFTS: Array<(x: number, y: number, c: string) => string> = [
   (x, y, c) => `<rect x="${x - 12}" y="${y - 44}" width="24" height="44" rx="4" fill="${c}"/><rect x="${x - 12}" y="${y - 44}" width="5" height="44" fill="#333"/>`, // notebook
 ];
 
-/** Wall, floor, fascia and accent colours of each booth. */
-const BOOTHS: Array<[string, string, string, string]> = [
-  ['#eef4fb', '#c7ccd3', '#0189d5', '#e4393c'],
-  ['#fbf1e9', '#d6c4b3', '#c0504d', '#2e7d6b'],
-  ['#edf7f1', '#c2d1c6', '#2e7d6b', '#d08a1f'],
-  ['#f4f0fb', '#cfc8dc', '#7b5ea7', '#0189d5'],
-  ['#fdf6e7', '#dccfb4', '#d08a1f', '#3b5ba9'],
-  ['#eaf3f8', '#bccbd6', '#22313f', '#e36b2c'],
-  ['#fbeef0', '#dcc3c8', '#b5305a', '#4f8f3a'],
-  ['#f2f2f2', '#c9c9c9', '#3b5ba9', '#c9a15b'],
+/** Wall and floor tints of the stands. */
+const ROOMS: Array<[string, string]> = [
+  ['#eef4fb', '#c7ccd3'], ['#fbf1e9', '#d6c4b3'], ['#edf7f1', '#c2d1c6'], ['#f4f0fb', '#cfc8dc'],
+  ['#fdf6e7', '#dccfb4'], ['#eaf3f8', '#bccbd6'], ['#fbeef0', '#dcc3c8'], ['#f2f2f2', '#c9c9c9'],
 ];
+const FONT = 'WenQuanYi Micro Hei';
 
-function booth([wall, floor, fascia, accent]: [string, string, string, string], i: number): string {
-  const shelves = [170, 250, 330]
-    .map((y, row) => {
-      const gifts = [0, 1, 2, 3, 4]
-        .map((k) => GIFTS[(i + row + k) % GIFTS.length](150 + k * 110, y, k % 2 ? accent : fascia))
-        .join('');
-      return `<rect x="110" y="${y}" width="530" height="10" fill="#8d6e63"/>${gifts}`;
-    })
-    .join('');
-  return svg(750, 420, `<rect width="750" height="420" fill="${wall}"/>
-<rect x="0" y="350" width="750" height="70" fill="${floor}"/>
-<rect x="90" y="40" width="570" height="56" rx="6" fill="${fascia}"/>
-<rect x="${i % 2 ? 140 : 420}" y="58" width="190" height="20" rx="10" fill="#fff"/>
-<rect x="90" y="96" width="14" height="254" fill="${fascia}"/><rect x="646" y="96" width="14" height="254" fill="${fascia}"/>
-${shelves}
-<ellipse cx="${i % 2 ? 640 : 110}" cy="370" rx="60" ry="10" fill="#9e9e9e"/>
-<rect x="${i % 2 ? 610 : 80}" y="290" width="60" height="76" rx="4" fill="${accent}"/>`);
+interface Exhibitor {
+  /** Shop number from 0. */
+  index: number;
+  /** The first character of the exhibitor's own name (after the city), on its signs. */
+  initial: string;
+  colour: string;
+  /** The exhibitor's goods as article and colourway numbers. */
+  goods: Array<[number, number]>;
 }
 
-BOOTHS.forEach((colours, i) => rasterise(booth(colours, i), `booth${i + 1}.png`, 750, 420));
+/** One of the exhibitor's goods, its 300 x 300 drawing placed with its top left at (x, y) and scaled. */
+function article(e: Exhibitor, n: number, x: number, y: number, scale: number, card = false): string {
+  const [k, c] = e.goods[n % e.goods.length];
+  const [, main, bg] = COLOURWAYS[c];
+  const back = card ? `<rect width="300" height="300" rx="28" fill="${bg}"/>` : '';
+  return `<g transform="translate(${x} ${y}) scale(${scale})">${back}${ARTICLES[k](main)}</g>`;
+}
+
+/** The exhibitor's sign: its colour with the initial in a white tile, at (x, y), `size` high. */
+function sign(e: Exhibitor, x: number, y: number, size: number): string {
+  return `<rect x="${x}" y="${y}" width="${size}" height="${size}" rx="${size / 6}" fill="#fff"/>
+<text x="${x + size / 2}" y="${y + size * 0.8}" font-family="${FONT}" font-size="${size * 0.74}" text-anchor="middle" fill="${e.colour}">${e.initial}</text>`;
+}
+
+function room(e: Exhibitor, view: number, w = 750): string {
+  const [wall, floor] = ROOMS[(e.index * 3 + view) % ROOMS.length];
+  return `<rect width="${w}" height="420" fill="${wall}"/><rect x="0" y="350" width="${w}" height="70" fill="${floor}"/>`;
+}
+
+/** The fascia across the stand: colour band, sign and a name plate whose length varies per exhibitor. */
+function fascia(e: Exhibitor, x: number, width: number): string {
+  return `<rect x="${x}" y="34" width="${width}" height="68" rx="6" fill="${e.colour}"/>${sign(e, x + 14, 42, 52)}
+<rect x="${x + 84}" y="58" width="${150 + (e.index % 4) * 40}" height="20" rx="10" fill="#fff"/>`;
+}
+
+/** The stand from the front: shelves of the exhibitor's goods and a counter. */
+function front(e: Exhibitor): string {
+  const shelves = [176, 256, 336]
+    .map((y, row) => {
+      const items = [0, 1, 2, 3, 4].map((k) => article(e, row * 5 + k, 128 + k * 102, y - 72, 0.24)).join('');
+      return `<rect x="110" y="${y}" width="530" height="10" fill="#8d6e63"/>${items}`;
+    })
+    .join('');
+  const left = e.index % 2 === 0;
+  return `${room(e, 0)}${fascia(e, 90, 570)}
+<rect x="90" y="102" width="14" height="248" fill="${e.colour}"/><rect x="646" y="102" width="14" height="248" fill="${e.colour}"/>
+${shelves}<rect x="${left ? 40 : 600}" y="286" width="110" height="80" rx="6" fill="${e.colour}"/>${sign(e, left ? 73 : 633, 304, 44)}`;
+}
+
+/** A close look at the display: three of the goods on plinths under spotlights, a poster beside them. */
+function display(e: Exhibitor): string {
+  const plinths = [0, 1, 2]
+    .map((k) => {
+      const x = 230 + k * 170;
+      const high = 250 - ((e.index + k) % 3) * 30;
+      return `<path d="M${x + 20} 20 L${x - 10} ${high} H${x + 150} L${x + 120} 20 Z" fill="#fffbe8"/><rect x="${x}" y="${high}" width="140" height="${360 - high}" fill="#ffffff"/><rect x="${x}" y="${high}" width="140" height="8" fill="${e.colour}"/>${article(e, k + e.index, x + 5, high - 130, 0.44)}`;
+    })
+    .join('');
+  return `${room(e, 1)}<rect x="40" y="60" width="150" height="220" rx="8" fill="${e.colour}"/>${sign(e, 70, 86, 90)}
+<rect x="62" y="200" width="106" height="14" rx="7" fill="#fff"/><rect x="62" y="226" width="70" height="12" rx="6" fill="#fff"/>${plinths}`;
+}
+
+/** The meeting corner: a screen showing one of the goods, a round table with two chairs, a plant. */
+function corner(e: Exhibitor): string {
+  const screenX = e.index % 2 ? 330 : 60;
+  const tableX = e.index % 2 ? 190 : 540;
+  return `${room(e, 2)}<rect x="${screenX}" y="50" width="360" height="220" rx="8" fill="#22313f"/><rect x="${screenX + 12}" y="62" width="336" height="196" fill="${e.colour}"/>
+${sign(e, screenX + 28, 84, 64)}${article(e, e.index * 2 + 1, screenX + 160, 72, 0.58, true)}
+<rect x="${tableX - 70}" y="280" width="140" height="12" rx="6" fill="#8d6e63"/><rect x="${tableX - 6}" y="290" width="12" height="64" fill="#6d4c41"/><ellipse cx="${tableX}" cy="356" rx="40" ry="8" fill="#6d4c41"/>
+<rect x="${tableX - 130}" y="262" width="44" height="92" rx="10" fill="${e.colour}"/><rect x="${tableX + 86}" y="262" width="44" height="92" rx="10" fill="${e.colour}"/>
+<rect x="${e.index % 2 ? 650 : 20}" y="300" width="56" height="54" rx="6" fill="#a1887f"/><circle cx="${e.index % 2 ? 678 : 48}" cy="270" r="40" fill="#4f8f3a"/><circle cx="${e.index % 2 ? 662 : 64}" cy="236" r="26" fill="#6aa84f"/>`;
+}
+
+/** The cloud hall's slide: the stand seen down the aisle, its goods on cards along a long counter. */
+function aisle(e: Exhibitor): string {
+  const cards = [0, 1, 2, 3].map((k) => article(e, e.index + k * 3, 250 + k * 118, 176, 0.34, true)).join('');
+  return `${room(e, 3)}<path d="M0 350 L130 300 H750 V350 Z" fill="#e0e0e0"/><rect x="30" y="40" width="170" height="300" rx="10" fill="${e.colour}"/>${sign(e, 55, 66, 120)}
+<rect x="50" y="214" width="130" height="16" rx="8" fill="#fff"/><rect x="50" y="244" width="90" height="14" rx="7" fill="#fff"/>
+<rect x="230" y="40" width="500" height="40" rx="6" fill="${e.colour}"/><rect x="250" y="52" width="${180 + (e.index % 3) * 50}" height="16" rx="8" fill="#fff"/>
+<rect x="230" y="290" width="500" height="60" rx="6" fill="${e.colour}"/><rect x="230" y="290" width="500" height="10" fill="#fff"/>${cards}`;
+}
+
+const VIEWS = [front, display, corner];
+const { shops, goods } = seedGoods();
+const exhibitors = shops.map((shop, index): Exhibitor => ({
+  index,
+  initial: shop.name.slice(shop.city.length, shop.city.length + 1),
+  colour: LOGO_COLOURS[index % LOGO_COLOURS.length],
+  goods: goods.filter((g) => g.shop_id === shop.id).map((g) => pictureOf(g.logo) as [number, number]),
+}));
+exhibitors.forEach((e, i) => VIEWS.forEach((view, v) => draw(svg(750, 420, view(e)), boothPicturePath(shops[i].id, v), 750, 420)));
+seedHalls().hallFront.slides.forEach((slide, n) => {
+  const e = exhibitors[shops.findIndex((s) => s.id === slide.id)];
+  draw(svg(750, 420, aisle(e)), hallSlidePath(n), 750, 420);
+});
 
 /** Ground and highlight colours of the showcase banners. */
 const BANNERS: Array<[string, string]> = [
@@ -78,11 +142,11 @@ const BANNERS: Array<[string, string]> = [
 
 BANNERS.forEach(([ground, light], i) => {
   const gift = GIFTS[i % GIFTS.length](600, 200, '#fff');
-  rasterise(svg(750, 260, `<rect width="750" height="260" fill="${ground}"/>
+  draw(svg(750, 260, `<rect width="750" height="260" fill="${ground}"/>
 <circle cx="600" cy="130" r="110" fill="${light}"/><circle cx="470" cy="220" r="44" fill="${light}"/>
 <rect x="60" y="70" width="300" height="40" rx="20" fill="#fff"/><rect x="60" y="132" width="200" height="24" rx="12" fill="${light}"/>
 <rect x="60" y="180" width="120" height="40" rx="20" fill="#fff"/>
-<g transform="translate(-300 -110) scale(1.5)">${gift}</g>`), `banner${i + 1}.png`, 750, 260);
+<g transform="translate(-300 -110) scale(1.5)">${gift}</g>`), `halls/banner${i + 1}.png`, 750, 260);
 });
 
 // The app's own header picture of the circle and the sample request (static/img/my.jpg):

@@ -74,13 +74,18 @@ export interface HallCollections {
   sampleRequests: SampleRequest[];
 }
 
-/** Booth photos drawn by sandbox/pictures/halls.ts. */
-export const BOOTH_PICTURES = 8;
+/** Booth photos of each showroom, drawn per exhibitor by sandbox/pictures/halls.ts. */
+export const BOOTH_VIEWS = 3;
+/** Slides of the cloud hall's carousel, each an exhibitor's stand (sandbox/pictures/halls.ts). */
+export const HALL_SLIDES = 3;
 export const HALL_BANNERS = 6;
 const MOBILE_PREFIXES = ['135', '137', '138', '139', '150', '151', '177', '186', '189'];
 const FACTS = ['自有工厂占地两万平方米', '通过ISO9001质量体系认证', '服务过三百余家世界五百强企业', '支持小批量打样，七天出货', '拥有独立设计团队，可提供创意方案'];
 
-export const boothPicture = (n: number) => asset(`halls/booth${(n % BOOTH_PICTURES) + 1}.png`);
+/** The exhibitor's own booth photo `view` (0 to BOOTH_VIEWS - 1). */
+export const boothPicturePath = (shopId: number, view: number) => `halls/booth${shopId}-${(view % BOOTH_VIEWS) + 1}.png`;
+export const boothPicture = (shopId: number, view: number) => asset(boothPicturePath(shopId, view));
+export const hallSlidePath = (n: number) => `halls/slide${n + 1}.png`;
 export const hallBanner = (n: number) => asset(`halls/banner${(n % HALL_BANNERS) + 1}.png`);
 
 function profileOf(shop: Shop, picture: string, facts: string[]): string {
@@ -94,9 +99,9 @@ export function seedHalls(): HallCollections {
   // The mall is seeded deterministically, so the halls can read the same shops and goods.
   const { shops, goods } = seedGoods();
   const f = seededFaker('halls');
-  const showrooms = shops.map((shop, i): Showroom => {
+  const showrooms = shops.map((shop): Showroom => {
     const own = goods.filter((g) => g.shop_id === shop.id);
-    const pictures = [0, 1, 2].map((k) => boothPicture(i * 3 + k));
+    const pictures = Array.from({ length: BOOTH_VIEWS }, (_, k) => boothPicture(shop.id, k));
     return {
       shop_id: shop.id,
       phone: `${f.helpers.arrayElement(MOBILE_PREFIXES)}${f.string.numeric(8)}`,
@@ -112,7 +117,7 @@ export function seedHalls(): HallCollections {
   const popular = [...shops].sort((a, b) => b.order_Num - a.order_Num || a.id - b.id).slice(0, 8).map((s) => s.id);
   const best = bySales.slice(0, 6).map((g) => g.id);
   const hallFront: HallFront = {
-    slides: f.helpers.arrayElements(shopIds, 3).map((id, k) => ({ id, imges_url: boothPicture(k * 2) })),
+    slides: f.helpers.arrayElements(shopIds, HALL_SLIDES).map((id, k) => ({ id, imges_url: asset(hallSlidePath(k)) })),
     onShowBanner: [{ id: onShow[0], pic: hallBanner(0) }],
     onShow,
     popularBanner: [{ id: popular[0], pic: hallBanner(1) }],
