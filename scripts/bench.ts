@@ -7,7 +7,8 @@
 //   and the me tab, signed in, each from an empty cache (BENCH_LH_RUNS runs each, median);
 // - from the tap on a headline to its title painted in the detail, cold and warm, 4x CPU;
 // - the longest main-thread task of each append of the home goods list;
-// - the vertical player's and the category grid's figures (scripts/bench-player.ts, bench-grid.ts).
+// - the vertical player's, the category grid's and the order list's figures (scripts/bench-player.ts,
+//   bench-grid.ts, bench-orders.ts).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -259,12 +260,19 @@ if (wanted('list')) {
 await browser.close();
 await server.close();
 
-// 5. The player's and the category grid's own benches, on the same build; their lines go in the table.
-for (const script of wanted('others') ? ['bench-player.ts', 'bench-grid.ts'] : []) {
+// 5. The player's, the category grid's and the order list's own benches, on the same build; their lines go in the table.
+for (const script of wanted('others') ? ['bench-player.ts', 'bench-grid.ts', 'bench-orders.ts'] : []) {
   const run = spawnSync('npx', ['tsx', join('scripts', script)], { env: { ...process.env, BENCH_DIST: dist }, encoding: 'utf8' });
   const lines = run.stdout.split('\n').map((l) => l.trim()).filter(Boolean);
   if (run.status !== 0) row(script, `failed: ${(run.stderr.trim().split('\n').pop() ?? '').slice(0, 80)}`, '', false);
   for (const line of lines) {
+    // A line of tab-separated cells is one row: figure, value, goal, met (yes or NO); the empty
+    // cells of a figure without a goal are trimmed away.
+    const cells = line.split('\t');
+    if (cells.length >= 2) {
+      row(cells[0], cells[1], cells[2] ?? '', cells[3] ? cells[3] === 'yes' : null);
+      continue;
+    }
     const goal = /\(goal ([^)]*)\)/.exec(line)?.[1] ?? '';
     row(line.replace(/\s*\(goal [^)]*\)/, ''), '', goal, null);
   }

@@ -8,7 +8,7 @@ import { formatTime, type State } from '../db.ts';
 import { CARRIERS, fenText, trackingSteps, type Order } from '../seed/orders.ts';
 import { int, fail, ok, paginate, signedIn, type Op } from './kit.ts';
 
-const ORDER_PAGE = 5;
+export const ORDER_PAGE = 5;
 const FOOTPRINT_PAGE = 10;
 const NO_ORDER = '订单不存在';
 
