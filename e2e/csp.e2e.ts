@@ -23,7 +23,7 @@ function queries(): Record<string, string> {
     'pages/kecheng_xiangqing/kecheng_xiangqing': q(routes.kecheng_xiangqing({ id: s.courses[0].id })),
     'pages/sliderVideo/sliderVideo': q(routes.sliderVideo({ id: s.videos[0].id })),
     'pages/zhuye/zhuye': `id=${s.users[0].id}`,
-    'pages/zhanting_shangjia/zhanting_shangjia': q(routes.zhanting_shangjia({ id: s.showrooms[0].id })),
+    'pages/zhanting_shangjia/zhanting_shangjia': q(routes.zhanting_shangjia({ id: s.showrooms[0].shop_id })),
     'pages/order_details/order_details': `id=${order.id}`,
     'pages/order_fahuo/order_fahuo': `id=${order.id}`,
     'pages/webview/webview': q(routes.webview({ linkAddress: `${app.url}/sandbox/pay/${order.id}?prepay_id=${order.prepay_id}` })),
