@@ -6,9 +6,9 @@
 // - Lighthouse (mobile: simulated slow 4G, 4x CPU) for the home tab, a goods detail, the cart
 //   and the me tab, signed in, each from an empty cache (BENCH_LH_RUNS runs each, median);
 // - from the tap on a headline to its title painted in the detail, cold and warm, 4x CPU;
-// - the longest main-thread task of each append of the home goods list;
-// - the vertical player's, the category grid's and the order list's figures (scripts/bench-player.ts,
-//   bench-grid.ts, bench-orders.ts).
+// - the longest main-thread task of each of 30 appends of the home goods list, the category grid
+//   and the order list, and the vertical player's figures (scripts/bench-home.ts, bench-grid.ts,
+//   bench-orders.ts, bench-player.ts, each on a sandbox of its own).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,11 +23,10 @@ import { routes } from '../src/app/routes.ts';
 import { findChromium } from './chromium.mjs';
 
 const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
-/** BENCH_ONLY=load,lighthouse,push,list,others measures only those parts. */
+/** BENCH_ONLY=load,lighthouse,push,others measures only those parts. */
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const wanted = (part: string) => ONLY.length === 0 || ONLY.includes(part);
 const PUSH_RUNS = Number(process.env.BENCH_PUSH_RUNS ?? 5);
-const APPENDS = 30;
 const USER = 3;
 
 interface Row {
@@ -220,48 +219,11 @@ if (wanted('push')) {
   row(`headline tap to title painted, warm (median of ${PUSH_RUNS}, 4x CPU)`, `${median(warm).toFixed(0)} ms`, '<= 100 ms', median(warm) <= 100);
 }
 
-// 4. The home goods list: the longest main-thread task of each append, up to 30 pages.
-if (wanted('list')) {
-  const context = await phone(browser);
-  await context.addInitScript(() => {
-    const w = window as unknown as { benchTasks: Array<{ at: number; ms: number }> };
-    w.benchTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.benchTasks.push({ at: e.startTime, ms: e.duration });
-    }).observe({ type: 'longtask' });
-  });
-  const page = await context.newPage();
-  await page.goto(`${origin}/`);
-  const list = page.locator('[data-page="pages/index/index_shop"] [data-test="goods-list"]');
-  const cards = list.locator('[data-test="goods-card"]');
-  const scroller = page.locator('[data-page="pages/index/index_shop"] [data-section="0"] .scroll-area');
-  await cards.first().waitFor();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const longest: number[] = [];
-  for (let n = 0; n < APPENDS; n++) {
-    const before = await cards.count();
-    const from = await page.evaluate(() => performance.now());
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await list.locator('[data-test="goods-card"]').nth(before).waitFor({ timeout: 15000 }).catch(() => null);
-    if ((await cards.count()) === before) break;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const to = await page.evaluate(() => performance.now());
-    const tasks = await page.evaluate(([a, b]) => (window as unknown as { benchTasks: Array<{ at: number; ms: number }> }).benchTasks.filter((t) => t.at >= a && t.at <= b), [from, to]);
-    longest.push(Math.max(0, ...tasks.map((t) => t.ms)));
-  }
-  await context.close();
-  const over = longest.filter((ms) => ms >= 50).length;
-  const worst = Math.max(0, ...longest);
-  row(`home goods list: appends with a task over 50 ms (4x CPU)`, `${over} of ${longest.length}`, '0', over === 0);
-  row(`home goods list: longest task of an append`, worst ? `${worst.toFixed(0)} ms` : 'none over 50 ms', '< 50 ms', worst < 50);
-}
-
 await browser.close();
 await server.close();
 
-// 5. The player's, the category grid's and the order list's own benches, on the same build; their lines go in the table.
-for (const script of wanted('others') ? ['bench-player.ts', 'bench-grid.ts', 'bench-orders.ts'] : []) {
+// 4. The long lists' and the player's own benches, on the same build; their lines go in the table.
+for (const script of wanted('others') ? ['bench-home.ts', 'bench-grid.ts', 'bench-orders.ts', 'bench-player.ts'] : []) {
   const run = spawnSync('npx', ['tsx', join('scripts', script)], { env: { ...process.env, BENCH_DIST: dist }, encoding: 'utf8' });
   const lines = run.stdout.split('\n').map((l) => l.trim()).filter(Boolean);
   if (run.status !== 0) row(script, `failed: ${(run.stderr.trim().split('\n').pop() ?? '').slice(0, 80)}`, '', false);
