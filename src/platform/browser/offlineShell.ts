@@ -18,14 +18,21 @@ export function registerOfflineShell(base: string): void {
   const register = () => {
     // Under Trusted Types the worker's address must come from a policy; this one passes only it.
     const tt = (window as unknown as { trustedTypes?: TrustedTypesApi }).trustedTypes;
-    const url = tt
-      ? tt.createPolicy(WORKER_POLICY, {
-          createScriptURL: (u) => {
-            if (u !== address) throw new TypeError(`not the shell worker: ${u}`);
-            return u;
-          },
-        }).createScriptURL(address)
-      : address;
+    let url: string;
+    try {
+      url = tt
+        ? tt.createPolicy(WORKER_POLICY, {
+            createScriptURL: (u) => {
+              if (u !== address) throw new TypeError(`not the shell worker: ${u}`);
+              return u;
+            },
+          }).createScriptURL(address)
+        : address;
+    } catch (err) {
+      // A page policy without this policy name: the app works online, without the shell.
+      console.warn(`offline shell not installed: ${err instanceof Error ? err.message : String(err)}`);
+      return;
+    }
     navigator.serviceWorker.register(url, { scope: base, updateViaCache: 'none' }).catch(() => {
       // No worker (private mode, a refused install): the app works online as before.
     });
