@@ -1,0 +1,147 @@
+// Start-up weight, layout shifts, code fetched ahead, and what assistive technology and the
+// phone's keyboard see: regressions here are silent in every other journey.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type E2eApp } from './kit';
+
+let app: E2eApp;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+/** From the next load on, sums the page's layout shifts that no input caused. */
+async function watchShifts(page: Page): Promise<() => Promise<number>> {
+  await page.context().addInitScript(() => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shift += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+}
+
+/** A phone on a slow line, so late answers arrive after the first frames as on a real network. */
+async function slowPhone(): Promise<Page> {
+  const page = await app.phone();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 300, downloadThroughput: 200_000, uploadThroughput: 100_000 });
+  return page;
+}
+
+const resources = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })));
+
+describe('nothing shifts', () => {
+  it.each([
+    ['the home tab', '', '[data-test="goods-list"] [data-test="goods-card"]'],
+    ['a goods detail', 'pages/details/details?id=1', '[data-test="goods-title"]'],
+    ['a headline', 'pages/toutiao_xiangqing/toutiao_xiangqing?id=1', '.detail__title:not(:empty)'],
+  ])('%s draws its late blocks in the place kept for them', async (_name, path, arrived) => {
+    const page = await slowPhone();
+    const shifted = await watchShifts(page);
+    await app.open(page, path);
+    await page.locator(`.host-page:visible ${arrived}`).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await shifted()).toBeLessThanOrEqual(0.02);
+  });
+});
+
+describe('light start', () => {
+  it('draws the first screen without the toast, the dialog or an icon font, and the loading indicator without them', async () => {
+    const page = await app.phone();
+    await app.open(page);
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-render').length)).toBe(1);
+    const rendered = await page.evaluate(() => performance.getEntriesByName('first-render')[0].startTime);
+    const before = (await resources(page)).filter((r) => r.start <= rendered).map((r) => r.name);
+    expect(before.filter((n) => /vantFeedback|dialog|toast|\/icon-|\.woff2?$|\.ttf$/.test(n))).toEqual([]);
+    // The other sections' pictures wait until their section is first shown.
+    await page.locator('[data-test="goods-list"] [data-test="goods-card"]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const feedPictures = async () => (await resources(page)).filter((r) => /\/(content|courses)\/[^/]+\.png$/.test(r.name)).length;
+    expect(await feedPictures()).toBe(0);
+    await page.locator('.frame__tab [role="tab"]', { hasText: 'vavi' }).tap();
+    await expect.poll(feedPictures).toBeGreaterThan(0);
+  });
+});
+
+describe('pushed screens open at once', () => {
+  it('fetches the code of the screens the home tab opens while idle, so a headline opens with no code to fetch', async () => {
+    const page = await app.phone();
+    await app.open(page);
+    await page.locator('.frame__tab [role="tab"]', { hasText: 'vavi' }).tap();
+    const headline = page.locator('[data-test="headline"]').first();
+    await headline.waitFor();
+    await expect.poll(async () => (await resources(page)).some((r) => /toutiao_xiangqing-[^/]*\.js$/.test(r.name))).toBe(true);
+    const scripts: string[] = [];
+    page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
+    await headline.tap();
+    await page.locator('[data-page="pages/toutiao_xiangqing/toutiao_xiangqing"] .detail__title:not(:empty)').waitFor();
+    expect(scripts).toEqual([]);
+  });
+});
+
+describe('accessible and thumb-friendly', () => {
+  it('lets the page zoom', async () => {
+    const page = await app.phone();
+    await app.open(page);
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).not.toMatch(/maximum-scale|user-scalable/);
+  });
+
+  it('exposes the tab bar and the tab strip as tabs, and a tab strip follows the keyboard', async () => {
+    const page = await app.phone();
+    await app.open(page);
+    const bar = page.getByRole('tablist', { name: '主导航' });
+    await expect.poll(() => bar.getByRole('tab').allTextContents()).toEqual(['首页', '分类', '视频', '购物车', '我的']);
+    expect(await bar.getByRole('tab', { selected: true }).textContent()).toContain('首页');
+    const strip = page.locator('.frame__tab[role="tablist"]');
+    expect(await strip.getByRole('tab', { selected: true }).textContent()).toBe('首页');
+
+    await strip.getByRole('tab', { selected: true }).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => strip.getByRole('tab', { selected: true }).textContent()).toBe('vavi');
+    await page.locator('[data-test="headline"]').first().waitFor();
+  });
+
+  it('names every picture and every control without text on the home tab, the detail and the me tab', async () => {
+    for (const path of ['', 'pages/details/details?id=1', 'pages/my/my']) {
+      const page = await app.phone();
+      await app.open(page, path);
+      const shown = page.locator('.host-page:visible');
+      await page.waitForLoadState('networkidle');
+      const unnamed = await shown.evaluate((root) => [
+        ...[...root.querySelectorAll('img:not([alt])')].map((i) => `img ${(i as HTMLImageElement).src}`),
+        ...[...root.querySelectorAll('button, [role="tab"], [role="button"]')]
+          .filter((b) => !b.textContent?.trim() && !b.getAttribute('aria-label') && !b.getAttribute('aria-labelledby') && !b.closest('[aria-hidden="true"]'))
+          .map((b) => b.outerHTML.slice(0, 80)),
+      ]);
+      expect(unnamed, path || 'home').toEqual([]);
+      await page.close();
+    }
+  });
+
+  it('runs the search from the keyboard\'s search key', async () => {
+    const goods = app.server.sandbox.state.goods[0];
+    const page = await app.phone();
+    await app.open(page, 'pages/sech_index/sech_index?serid=0');
+    const input = page.locator('[data-test="search-input"]');
+    expect(await input.getAttribute('enterkeyhint')).toBe('search');
+    await input.fill(goods.title.slice(0, 2));
+    await input.press('Enter');
+    await expect.poll(() => page.locator('[data-page="pages/sech_index/sech_index"] [data-test="goods-card"]').count()).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['pages/logoin/logoin', 'input[type="tel"]', 'numeric'],
+    ['pages/zhuce/zhuce', 'input[placeholder="请输入手机号"]', 'numeric'],
+    ['pages/add_address/add_address', 'input[placeholder="请输入联系电话"]', 'numeric'],
+  ])('%s brings up the number pad for its number field', async (path, field, mode) => {
+    const page = await app.phone();
+    await app.open(page, path);
+    await expect.poll(() => page.locator(`.host-page:visible ${field}`).getAttribute('inputmode')).toBe(mode);
+  });
+});
