@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { control } from './control.ts';
-import { clientFileOptions, securityHeaders } from './web.ts';
+import { clientFileOptions, compressAnswers, securityHeaders } from './web.ts';
 import { createState, findUser, type State } from './db.ts';
 import { createUploadTokens, FILES_PATH, objectStore, type UploadTokens } from './objectstore.ts';
 import { fail, int, operations, RawAnswer, systemClock, text, type Clock, type OpContext, type Params } from './ops/index.ts';
@@ -123,6 +123,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   } satisfies SandboxHandle);
   const storeOrigin = opts.storeOrigin === undefined ? null : configuredOrigin(opts.storeOrigin);
   securityHeaders(app, () => (storeOrigin ? [originNow(), storeOrigin] : [originNow()]));
+  compressAnswers(app);
 
   // JSON bodies as usual, but an empty body reads as no parameters.
   const parseJson = app.getDefaultJsonParser('error', 'error');

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './server.ts';
 import { compressFiles, localFontSources } from '../scripts/delivery.ts';
+import { answerEncoding } from './web.ts';
 
 const ORIGIN = 'http://sandbox.test:8080';
 const SCRIPT = `console.log(${JSON.stringify('礼品 '.repeat(400))});\n`;
@@ -149,5 +150,45 @@ describe('font sources kept by the build', () => {
     ['remote only: nothing left', 'url(https://x.test/a.woff)', ''],
   ])('%s', (_what, src, kept) => {
     expect(localFontSources(src)).toBe(kept);
+  });
+});
+
+describe('API answers', () => {
+  const LIST = '/api/index/get_shop_index_list?page=1&serdata=&tab=0';
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('a long answer for Accept-Encoding "%s" comes as %s, with the same content', async (accept, encoding) => {
+    const plain = await get(LIST);
+    const res = await get(LIST, accept ? { 'accept-encoding': accept } : {});
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
+    const body = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : encoding === 'gzip' ? gunzipSync(res.rawPayload) : res.rawPayload;
+    expect(JSON.parse(body.toString())).toEqual(plain.json());
+    expect(plain.rawPayload.length).toBeGreaterThan(1024);
+  });
+
+  it('a short answer is sent as it is', async () => {
+    const res = await get('/api/index/no_such_operation', { 'accept-encoding': 'br, gzip' });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.json()).toMatchObject({ code: expect.anything() });
+  });
+
+  it.each([
+    ['gzip;q=0.5, br;q=1', 'br'],
+    ['BR', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['br;q=0, gzip;q=0', null],
+    ['deflate', null],
+  ])('"%s" picks %s', (accept, encoding) => {
+    expect(answerEncoding(accept)).toBe(encoding);
   });
 });

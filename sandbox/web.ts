@@ -3,6 +3,7 @@
  * the build's precompressed copies by Accept-Encoding, content-hashed files cached for a year,
  * everything else revalidated, and the security headers on every answer.
  */
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import type { FastifyStaticOptions } from '@fastify/static';
 
@@ -51,6 +52,37 @@ export function securityHeaders(app: FastifyInstance, hosts: () => string[]): vo
     reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
     reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
+  });
+}
+
+/** The encoding to answer in for this Accept-Encoding: brotli before gzip, none when neither is accepted (q=0 refuses). */
+export function answerEncoding(accept: string | undefined): 'br' | 'gzip' | null {
+  const offered = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name) offered.set(name, q === undefined ? 1 : Number(q));
+  }
+  const ok = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  return ok('br') ? 'br' : ok('gzip') ? 'gzip' : null;
+}
+
+/** Answers under `/api/` of at least this size are compressed on the fly, as an API server in front of a network does. */
+const COMPRESS_FROM = 1024;
+
+/** Compresses the JSON answers of the API by the request's Accept-Encoding (the client's own files come compressed from the build). */
+export function compressAnswers(app: FastifyInstance): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!req.url.startsWith('/api/') || reply.getHeader('content-encoding')) return payload;
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    if (!/json/.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+    reply.header('Vary', 'Accept-Encoding');
+    const raw = Buffer.from(payload);
+    const encoding = raw.length >= COMPRESS_FROM ? answerEncoding(req.headers['accept-encoding']) : null;
+    if (!encoding) return payload;
+    reply.header('Content-Encoding', encoding);
+    reply.removeHeader('content-length');
+    return encoding === 'br' ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }) : gzipSync(raw, { level: 6 });
   });
 }
 
