@@ -48,6 +48,11 @@ describe('rich-text sanitiser', () => {
     expect(imgs[1].getAttribute('src')).toBe('https://img.test/b.png');
   });
 
+  it('keeps the box the server gave a picture through the cleaning', () => {
+    const img = clean('<img src="https://img.test/a.png" width="800" height="450">').querySelector('img')!;
+    expect(img.getAttribute('style')).toContain('aspect-ratio:800/450');
+  });
+
   it('maps the rpx margin the normaliser writes onto the root unit', () => {
     expect(mapRpx('margin:10rpx auto;')).toBe('margin:calc(10 * var(--rpx, 0.5px)) auto;');
     const img = clean('<img src="https://img.test/a.png" width="900">').querySelector('img')!;
