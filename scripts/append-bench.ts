@@ -47,10 +47,10 @@ async function phone(app: E2eApp, userid?: number): Promise<Page> {
   return page;
 }
 
-async function appendAll(page: Page, spec: AppendList): Promise<{ appends: Append[]; rows: number }> {
-  const list = page.locator(spec.list);
-  const rows = list.locator(spec.row);
-  const scroller = page.locator(spec.scroller);
+async function appendAll(page: Page, bench: AppendList): Promise<{ appends: Append[]; rows: number }> {
+  const list = page.locator(bench.list);
+  const rows = list.locator(bench.row);
+  const scroller = page.locator(bench.scroller);
   await rows.first().waitFor();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
@@ -82,20 +82,20 @@ async function appendAll(page: Page, spec: AppendList): Promise<{ appends: Appen
 }
 
 /** Runs the bench of one list and prints its rows. */
-export async function benchAppends(spec: AppendList): Promise<void> {
+export async function benchAppends(bench: AppendList): Promise<void> {
   const app = await startApp({ distDir: process.env.BENCH_DIST ?? 'dist' });
   try {
-    spec.seed(app.server.sandbox.state);
-    const page = await phone(app, spec.userid);
-    await app.open(page, spec.open);
-    const { appends, rows } = await appendAll(page, spec);
+    bench.seed(app.server.sandbox.state);
+    const page = await phone(app, bench.userid);
+    await app.open(page, bench.open);
+    const { appends, rows } = await appendAll(page, bench);
     // Which appends (1 = the first after page 1) had a task of 50 ms or more.
     const slow = appends.flatMap((a, i) => (a.longest >= 50 ? [i + 1] : []));
     const over = slow.length;
     const worst = Math.max(0, ...appends.map((a) => a.longest));
     const slowest = Math.max(0, ...appends.map((a) => a.ms));
     const print = (figure: string, value: string, goal: string, met: boolean | null) =>
-      console.log([`${spec.name}: ${figure}`, value, goal, met === null ? '' : met ? 'yes' : 'NO'].join('\t'));
+      console.log([`${bench.name}: ${figure}`, value, goal, met === null ? '' : met ? 'yes' : 'NO'].join('\t'));
     print(`pages appended by scrolling (${CPU}x CPU)`, `${appends.length}, ${rows} rows`, `${APPENDS}`, appends.length >= APPENDS);
     print('appends with a task over 50 ms', `${over} of ${appends.length}${over ? ` (no. ${slow.join(', ')})` : ''}`, '0', over === 0);
     print('longest task of an append', worst ? `${worst.toFixed(0)} ms` : 'none over 50 ms', '< 50 ms', worst < 50);

@@ -85,7 +85,7 @@ export interface Kind {
   cate: number;
   label: string;
   names: string[];
-  spec: string;
+  material: string;
   price: [number, number];
   /** Model prefix. */
   code: string;
@@ -93,26 +93,26 @@ export interface Kind {
 
 /** Articles by drawing number: `goods/k<n>-c<m>.png` shows article n in colourway m (sandbox/pictures/goods.ts). */
 export const KINDS: Kind[] = [
-  { cate: 3, label: '马克杯', names: ['陶瓷马克杯', '骨瓷咖啡杯', '广告马克杯'], spec: '陶瓷，容量350ml，可烫金、丝印LOGO', price: [15, 48], code: 'MK' },
-  { cate: 3, label: '保温杯', names: ['304不锈钢保温杯', '商务保温杯', '真空焖烧杯'], spec: '304不锈钢内胆，真空保温12小时，容量500ml', price: [39, 168], code: 'BW' },
-  { cate: 4, label: '节日礼盒', names: ['中秋礼盒', '端午礼盒', '新春年货礼盒'], spec: '硬纸板天地盖，内衬EVA，可定制烫金封套', price: [98, 588], code: 'LH' },
-  { cate: 4, label: '伴手礼', names: ['商务伴手礼篮', '员工福利礼篮', '年会伴手礼'], spec: '藤编提篮，含丝带与贺卡，可按预算组合', price: [128, 688], code: 'BS' },
-  { cate: 1, label: '笔记本', names: ['PU皮笔记本', 'A5活页本', '定制记事本'], spec: 'PU仿皮封面，80g道林纸，192页，可压印LOGO', price: [18, 88], code: 'NB' },
-  { cate: 1, label: '笔类', names: ['金属签字笔', '桌面笔筒套装', '商务钢笔'], spec: '铝合金笔杆，0.5mm黑色笔芯，可激光刻字', price: [6, 128], code: 'PN' },
-  { cate: 7, label: '雨伞', names: ['自动折叠雨伞', '广告直杆伞', '晴雨两用伞'], spec: '190T碰击布，8骨防风，伞面可印满版广告', price: [29, 139], code: 'YS' },
-  { cate: 7, label: '帽子', names: ['广告棒球帽', '户外遮阳帽', '渔夫帽'], spec: '纯棉斜纹布，后扣可调，可刺绣LOGO', price: [12, 59], code: 'MZ' },
-  { cate: 8, label: '运动水壶', names: ['便携运动水壶', 'Tritan随手杯', '硅胶折叠水瓶'], spec: '食品级Tritan材质，不含双酚A，容量600ml', price: [19, 89], code: 'SH' },
-  { cate: 8, label: '毛巾浴巾', names: ['纯棉毛巾礼盒', '运动速干毛巾', '酒店浴巾套装'], spec: '32支纯棉，吸水柔软，可提花或刺绣LOGO', price: [15, 128], code: 'MJ' },
-  { cate: 2, label: '充电宝', names: ['10000毫安充电宝', '无线充移动电源', '迷你充电宝'], spec: '聚合物电芯，双向快充，可丝印或UV彩印', price: [59, 199], code: 'CD' },
-  { cate: 2, label: 'U盘', names: ['金属U盘32G', '旋转U盘', '卡片U盘'], spec: '锌合金外壳，USB3.0，可镭雕LOGO', price: [19, 79], code: 'UP' },
-  { cate: 6, label: '手提袋', names: ['帆布手提袋', '无纺布环保袋', '棉布购物袋'], spec: '12安帆布，加厚提手，可丝印或热转印', price: [6, 45], code: 'ST' },
-  { cate: 6, label: '文化衫', names: ['纯棉文化衫', '广告T恤', '团体POLO衫'], spec: '180g精梳棉，圆领短袖，可印花刺绣', price: [19, 99], code: 'TX' },
-  { cate: 5, label: '茶具', names: ['功夫茶具套装', '便携旅行茶具', '陶瓷茶壶'], spec: '德化白瓷，一壶四杯，配收纳礼盒', price: [88, 598], code: 'CJ' },
-  { cate: 5, label: '酒具', names: ['水晶红酒杯', '醒酒器套装', '高脚杯礼盒'], spec: '无铅水晶玻璃，两只装，配礼盒', price: [49, 299], code: 'JJ' },
-  { cate: 9, label: '钥匙扣', names: ['金属钥匙扣', '亚克力钥匙扣', '皮质钥匙扣'], spec: '锌合金压铸，可做异形与滴胶', price: [3, 29], code: 'YK' },
-  { cate: 9, label: '台历', names: ['企业定制台历', '创意桌面台历', '周历记事台历'], spec: '300g铜版纸，三角支架，可印企业画册', price: [9, 49], code: 'TL' },
-  { cate: 10, label: '茶叶', names: ['铁罐茶叶礼盒', '明前龙井', '红茶礼罐'], spec: '马口铁罐，净含量250g，可定制罐身', price: [68, 398], code: 'CY' },
-  { cate: 10, label: '蜂蜜', names: ['土蜂蜜礼盒', '枇杷蜜', '百花蜜'], spec: '玻璃瓶装，净含量500g，可定制瓶贴', price: [39, 168], code: 'FM' },
+  { cate: 3, label: '马克杯', names: ['陶瓷马克杯', '骨瓷咖啡杯', '广告马克杯'], material: '陶瓷，容量350ml，可烫金、丝印LOGO', price: [15, 48], code: 'MK' },
+  { cate: 3, label: '保温杯', names: ['304不锈钢保温杯', '商务保温杯', '真空焖烧杯'], material: '304不锈钢内胆，真空保温12小时，容量500ml', price: [39, 168], code: 'BW' },
+  { cate: 4, label: '节日礼盒', names: ['中秋礼盒', '端午礼盒', '新春年货礼盒'], material: '硬纸板天地盖，内衬EVA，可定制烫金封套', price: [98, 588], code: 'LH' },
+  { cate: 4, label: '伴手礼', names: ['商务伴手礼篮', '员工福利礼篮', '年会伴手礼'], material: '藤编提篮，含丝带与贺卡，可按预算组合', price: [128, 688], code: 'BS' },
+  { cate: 1, label: '笔记本', names: ['PU皮笔记本', 'A5活页本', '定制记事本'], material: 'PU仿皮封面，80g道林纸，192页，可压印LOGO', price: [18, 88], code: 'NB' },
+  { cate: 1, label: '笔类', names: ['金属签字笔', '桌面笔筒套装', '商务钢笔'], material: '铝合金笔杆，0.5mm黑色笔芯，可激光刻字', price: [6, 128], code: 'PN' },
+  { cate: 7, label: '雨伞', names: ['自动折叠雨伞', '广告直杆伞', '晴雨两用伞'], material: '190T碰击布，8骨防风，伞面可印满版广告', price: [29, 139], code: 'YS' },
+  { cate: 7, label: '帽子', names: ['广告棒球帽', '户外遮阳帽', '渔夫帽'], material: '纯棉斜纹布，后扣可调，可刺绣LOGO', price: [12, 59], code: 'MZ' },
+  { cate: 8, label: '运动水壶', names: ['便携运动水壶', 'Tritan随手杯', '硅胶折叠水瓶'], material: '食品级Tritan材质，不含双酚A，容量600ml', price: [19, 89], code: 'SH' },
+  { cate: 8, label: '毛巾浴巾', names: ['纯棉毛巾礼盒', '运动速干毛巾', '酒店浴巾套装'], material: '32支纯棉，吸水柔软，可提花或刺绣LOGO', price: [15, 128], code: 'MJ' },
+  { cate: 2, label: '充电宝', names: ['10000毫安充电宝', '无线充移动电源', '迷你充电宝'], material: '聚合物电芯，双向快充，可丝印或UV彩印', price: [59, 199], code: 'CD' },
+  { cate: 2, label: 'U盘', names: ['金属U盘32G', '旋转U盘', '卡片U盘'], material: '锌合金外壳，USB3.0，可镭雕LOGO', price: [19, 79], code: 'UP' },
+  { cate: 6, label: '手提袋', names: ['帆布手提袋', '无纺布环保袋', '棉布购物袋'], material: '12安帆布，加厚提手，可丝印或热转印', price: [6, 45], code: 'ST' },
+  { cate: 6, label: '文化衫', names: ['纯棉文化衫', '广告T恤', '团体POLO衫'], material: '180g精梳棉，圆领短袖，可印花刺绣', price: [19, 99], code: 'TX' },
+  { cate: 5, label: '茶具', names: ['功夫茶具套装', '便携旅行茶具', '陶瓷茶壶'], material: '德化白瓷，一壶四杯，配收纳礼盒', price: [88, 598], code: 'CJ' },
+  { cate: 5, label: '酒具', names: ['水晶红酒杯', '醒酒器套装', '高脚杯礼盒'], material: '无铅水晶玻璃，两只装，配礼盒', price: [49, 299], code: 'JJ' },
+  { cate: 9, label: '钥匙扣', names: ['金属钥匙扣', '亚克力钥匙扣', '皮质钥匙扣'], material: '锌合金压铸，可做异形与滴胶', price: [3, 29], code: 'YK' },
+  { cate: 9, label: '台历', names: ['企业定制台历', '创意桌面台历', '周历记事台历'], material: '300g铜版纸，三角支架，可印企业画册', price: [9, 49], code: 'TL' },
+  { cate: 10, label: '茶叶', names: ['铁罐茶叶礼盒', '明前龙井', '红茶礼罐'], material: '马口铁罐，净含量250g，可定制罐身', price: [68, 398], code: 'CY' },
+  { cate: 10, label: '蜂蜜', names: ['土蜂蜜礼盒', '枇杷蜜', '百花蜜'], material: '玻璃瓶装，净含量500g，可定制瓶贴', price: [39, 168], code: 'FM' },
 ];
 
 /** Colourways by picture number: name, main colour, background tint. */
@@ -160,7 +160,7 @@ function describe(kind: Kind, title: string, brand: string, colour: string, pict
   return [
     `<p style="color:#333;font-size:15px;"><strong>${title}</strong></p>`,
     `<p>品牌：${brand}　颜色：${colour}</p>`,
-    `<p>材质规格：${kind.spec}。</p>`,
+    `<p>材质规格：${kind.material}。</p>`,
     `<p>起订量：${moq}件起订，打样3天，大货7-15天交期；支持来图定制，免费设计效果图。</p>`,
     `<p><img src="${picture}" width="600" height="600" alt="${title}"></p>`,
     '<p style="color:#999;">包装：单个OPP袋，外箱五层瓦楞纸箱；可加配礼品盒与手提袋。</p>',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFeedback } from '../platform/fake';
-import { FlagLock, firstFailing, rulesFor, submitForm, type SubmitSpec } from './form';
+import { FlagLock, firstFailing, rulesFor, submitForm, type SubmitPlan } from './form';
 import { SubmitLock } from './pager';
 import type { ApiResult } from './request';
 
@@ -21,7 +21,7 @@ const CHECKS = [
 const good = (): Form => ({ phone: '13800000000', pass: 'secret', re_pass: 'secret', label: '提交' });
 const ok: ApiResult<{ id: number }> = { kind: 'ok', data: { id: 1 }, env: { code: 1, msg: '', data: { id: 1 } } };
 
-function setUp(state: Form, answer: ApiResult<{ id: number }> = ok, extra: Partial<SubmitSpec<Form, { id: number }>> = {}) {
+function setUp(state: Form, answer: ApiResult<{ id: number }> = ok, extra: Partial<SubmitPlan<Form, { id: number }>> = {}) {
   const feedback = new FakeFeedback();
   const lock = new SubmitLock(() => state, 'label', '提交', '提交中...');
   const sent: Array<() => void> = [];

@@ -50,7 +50,7 @@ export class FlagLock implements Lock {
   }
 }
 
-export interface SubmitSpec<S, T> {
+export interface SubmitPlan<S, T> {
   lock: Lock;
   checks?: readonly FieldCheck<S>[];
   /**
@@ -73,31 +73,31 @@ export type SubmitOutcome = 'busy' | 'refused' | 'stopped' | ApiResult['kind'];
  * Take → check → send → release: a busy form ignores the tap; a failed check releases and
  * toasts; a failure answer releases and shows its msg as an error toast; no answer releases.
  */
-export async function submitForm<S, T>(feedback: Feedback, state: S, spec: SubmitSpec<S, T>): Promise<SubmitOutcome> {
-  const { lock } = spec;
+export async function submitForm<S, T>(feedback: Feedback, state: S, plan: SubmitPlan<S, T>): Promise<SubmitOutcome> {
+  const { lock } = plan;
   if (!lock.take()) return 'busy';
   const refuse = (text: string, duration = 1000, icon: ToastIcon = 'none'): SubmitOutcome => {
     lock.release();
     feedback.toast({ title: text, icon, duration });
     return 'refused';
   };
-  if (spec.before) {
+  if (plan.before) {
     // Awaited only when it is a promise: a step with nothing to do keeps the send synchronous.
-    const pending = spec.before();
+    const pending = plan.before();
     const step = typeof pending === 'object' ? await pending : pending;
     if (typeof step === 'string') return refuse(step);
     if (!step) return 'stopped';
   }
-  const failed = firstFailing(spec.checks ?? [], state);
+  const failed = firstFailing(plan.checks ?? [], state);
   if (failed) return refuse(failed.toast, failed.duration, failed.icon);
-  if (spec.loading !== undefined) feedback.showLoading(spec.loading);
-  const res = await spec.send();
-  if (spec.loading !== undefined) feedback.hideLoading();
+  if (plan.loading !== undefined) feedback.showLoading(plan.loading);
+  const res = await plan.send();
+  if (plan.loading !== undefined) feedback.hideLoading();
   if (res.kind === 'ok') {
-    await spec.onOk(res);
+    await plan.onOk(res);
     return 'ok';
   }
   lock.release();
-  if (res.kind === 'fail') feedback.toast({ title: res.msg, icon: 'error', duration: spec.failDuration ?? 2000 });
+  if (res.kind === 'fail') feedback.toast({ title: res.msg, icon: 'error', duration: plan.failDuration ?? 2000 });
   return res.kind;
 }

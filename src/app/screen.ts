@@ -3,7 +3,7 @@ import type { Query } from '../host/route';
 import type { Platform } from '../platform/types';
 import type { AppCore } from './core';
 import { routes, tabs } from './routes';
-import { submitForm, type SubmitOutcome, type SubmitSpec } from './form';
+import { submitForm, type SubmitOutcome, type SubmitPlan } from './form';
 import { ListPager, SubmitLock, type PagerOptions } from './pager';
 import type { ApiResult, CallOptions } from './request';
 import type { Params } from '../platform/types';
@@ -61,8 +61,8 @@ export abstract class Screen<S extends object> implements ScreenInstance {
   }
 
   /** A form's submit: take the lock, check in table order, send, release (see `form.ts`). */
-  protected submitForm<T>(spec: SubmitSpec<S, T>): Promise<SubmitOutcome> {
-    return submitForm(this.platform.feedback, this.data, spec);
+  protected submitForm<T>(plan: SubmitPlan<S, T>): Promise<SubmitOutcome> {
+    return submitForm(this.platform.feedback, this.data, plan);
   }
 
   protected loading(text: string, mask = false): void {
