@@ -15,8 +15,8 @@ const destination = new Map<string, string>([
   ...Object.entries(tabs).map(([k, p]) => [`tabs.${k}`, pathOf(p)] as [string, string]),
 ]);
 
-function resolveImport(from: string, plan: string): string | null {
-  const base = resolve(dirname(from), plan);
+function resolveImport(from: string, target: string): string | null {
+  const base = resolve(dirname(from), target);
   for (const f of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) if (/\.(ts|vue)$/.test(f) && existsSync(f)) return f;
   return null;
 }
