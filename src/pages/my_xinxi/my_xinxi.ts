@@ -50,6 +50,8 @@ export default class MyXinxi extends Screen<MyXinxiData> {
   }
 
   async chooseImage(): Promise<void> {
+    // The picture being uploaded stays the one shown and sent.
+    if (this.uploads.running > 0) return;
     const [file] = await this.platform.device.pickImages(1, 'compressed');
     if (!file) return;
     this.picked = file;
@@ -92,4 +94,8 @@ export default class MyXinxi extends Screen<MyXinxiData> {
     });
   }
 
+  /** Leaving during the upload: it ends silently. */
+  override onUnload(): void {
+    this.uploads.close();
+  }
 }

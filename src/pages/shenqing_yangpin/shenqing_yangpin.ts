@@ -50,6 +50,8 @@ export default class ShenqingYangpin extends Screen<SampleData> {
   }
 
   async chooseImage(): Promise<void> {
+    // The picture being uploaded stays the one shown and sent.
+    if (this.uploads.running > 0) return;
     const [file] = await this.platform.device.pickImages(1, 'compressed');
     if (!file) return;
     this.picked = file;
@@ -91,5 +93,10 @@ export default class ShenqingYangpin extends Screen<SampleData> {
     this.picked = null;
     this.data.yyzz_img = url;
     return url;
+  }
+
+  /** Leaving during the upload: it ends silently. */
+  override onUnload(): void {
+    this.uploads.close();
   }
 }
