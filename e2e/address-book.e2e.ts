@@ -135,6 +135,7 @@ describe('address book', () => {
     await app.open(page, 'pages/address/address');
     await page.locator(`${LIST} [data-look="empty"]`).waitFor();
     expect(await cards(page)).toEqual([]);
+    if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/address-empty.png` });
 
     // Back as the first account: its own book, untouched.
     await signOut(page);
