@@ -13,6 +13,9 @@ export type UploadKind = keyof typeof UPLOAD_PREFIX;
 
 const REGION = 'SCN';
 
+/** Said when a picture is picked while the one picked before is still uploading. */
+export const PICTURE_UPLOADING = '图片上传中，请稍候';
+
 export interface ManyHooks {
   /** Progress of one file, by its place in the list given, 0 to 100. */
   onProgress?(index: number, percent: number): void;
