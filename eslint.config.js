@@ -32,6 +32,18 @@ const BROWSER_GLOBALS = [
   'cancelAnimationFrame',
 ].map((name) => ({ name, message: `Use the platform layer (this.platform / the context) instead of the browser's ${name}.` }));
 
+/** A screen goes only where a route builder points: no written address, no address cast into one. */
+const DESTINATION_RULES = [
+  {
+    selector: "CallExpression[callee.property.name=/^(push|switchTab)$/]:matches([callee.object.name='nav'], [callee.object.property.name='nav']) > :matches(Literal, TemplateLiteral, BinaryExpression).arguments",
+    message: 'Open a page with its route builder: nav.push(routes.details({ id })) or nav.switchTab(tabs.me).',
+  },
+  {
+    selector: "TSAsExpression > TSTypeReference.typeAnnotation > Identifier[name=/^(Destination|TabDestination)$/]",
+    message: 'Only the route builders make a destination.',
+  },
+];
+
 const noBrowserGlobals = {
   'no-restricted-globals': ['error', ...BROWSER_GLOBALS],
   'no-restricted-properties': [
@@ -42,6 +54,7 @@ const noBrowserGlobals = {
   'no-restricted-syntax': [
     'error',
     { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'Read the time from platform.timers.now(): new Date(platform.timers.now()).' },
+    ...DESTINATION_RULES,
   ],
 };
 
@@ -77,6 +90,12 @@ export default [
     files: ['src/app/**/*.ts', 'src/pages/**/*.ts'],
     ignores: TESTS,
     rules: { ...restrict(noViewCode, noBrowserServices, noFakes, noHostClass, noEntry), ...noBrowserGlobals },
+  },
+  // A page manifest is read by the page table at start-up: it imports only the manifest helper,
+  // so no screen code rides along.
+  {
+    files: ['src/pages/*/manifest.ts'],
+    rules: restrict({ regex: '^(?!\\.\\./\\.\\./app/manifest$)', message: 'A page manifest imports only app/manifest.' }),
   },
   // Shared views and page views: no browser services, no page host, no fakes.
   {

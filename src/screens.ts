@@ -15,7 +15,7 @@ const lazy = <T>(found: Record<string, () => Promise<T>>) => {
   for (const [key, mod] of Object.entries(eager)) found[key] = () => Promise.resolve(mod as T);
   return found;
 };
-const modules = lazy(import.meta.glob<{ default: ScreenClass }>(['./pages/*/*.ts', '!./pages/**/*.test.ts', '!./pages/index/index_shop.ts']));
+const modules = lazy(import.meta.glob<{ default: ScreenClass }>(['./pages/*/*.ts', '!./pages/**/*.test.ts', '!./pages/*/manifest.ts', '!./pages/index/index_shop.ts']));
 const views = lazy(import.meta.glob<{ default: object }>(['./pages/*/[a-z]*.vue', '!./pages/index/index_shop.vue']));
 
 /** True when both halves of the screen of `path` are built. */

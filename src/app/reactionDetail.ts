@@ -1,7 +1,7 @@
-import type { Query } from '../host/route';
 import { DetailReactions, type DetailReactionFields, type DetailReactionReply, type ReactionCaller } from './reaction';
 import type { Credentials } from './request';
 import { formatRichText } from './richText';
+import type { LoadQuery } from './routes';
 import { Screen } from './screen';
 
 /** The state of a detail page with a follow and a like toggle (headline, summit). */
@@ -49,7 +49,7 @@ export abstract class ReactionDetailScreen<S extends ReactionDetailState> extend
     return formatRichText(this.data.strings);
   }
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/toutiao_xiangqing/toutiao_xiangqing' | 'pages/fenghui_xiangqing/fenghui_xiangqing'>): void {
     this.loading('加载中...', true);
     const pending = this.call<DetailReactionReply & Record<string, unknown>>(this.kind.op, { id: query.id }, { creds: this.kind.creds });
     this.data.object_id = query.id ?? 0;

@@ -1,8 +1,7 @@
-import type { Navigator, ScreenInstance } from '../host/host';
-import type { Query } from '../host/route';
+import type { ScreenInstance } from '../host/host';
 import type { Platform } from '../platform/types';
 import type { AppCore } from './core';
-import { routes, tabs } from './routes';
+import { routes, tabs, type ScreenNavigator } from './routes';
 import { submitForm, type SubmitOutcome, type SubmitPlan } from './form';
 import { ListPager, SubmitLock, type PagerOptions } from './pager';
 import type { ApiResult, CallOptions } from './request';
@@ -14,7 +13,7 @@ export const ME_TAB = tabs.me;
 /** What a screen is given: the application of the moment, its navigator and the platform. */
 export interface ScreenContext {
   app: AppCore;
-  nav: Navigator;
+  nav: ScreenNavigator;
   platform: Platform;
 }
 
@@ -27,7 +26,8 @@ export abstract class Screen<S extends object> implements ScreenInstance {
 
   constructor(protected readonly ctx: ScreenContext) {}
 
-  onLoad?(query: Query): void;
+  /** Takes `LoadQuery<its page>` (or nothing); `npm run pages` derives the check that it does. */
+  onLoad?(query: never): void;
   onShow?(): void;
   onReady?(): void;
   onHide?(): void;
@@ -39,7 +39,7 @@ export abstract class Screen<S extends object> implements ScreenInstance {
     return this.ctx.app;
   }
 
-  protected get nav(): Navigator {
+  protected get nav(): ScreenNavigator {
     return this.ctx.nav;
   }
 

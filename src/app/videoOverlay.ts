@@ -3,11 +3,10 @@
  * mark, the like and comment buttons with their counts, the comment bar and the comment panel.
  * A player screen keeps these fields in its state and hands its handlers to this class.
  */
-import type { Navigator } from '../host/host';
 import type { Feedback } from '../platform/types';
 import { toggleReaction } from './reaction';
 import type { Api } from './request';
-import { routes } from './routes';
+import { routes, type ScreenNavigator } from './routes';
 
 /** A comment as the server sends it. */
 export interface Comment {
@@ -48,7 +47,7 @@ export function initialOverlayState(): OverlayState {
 export interface OverlayHost {
   app: { api: Api };
   platform: { feedback: Feedback };
-  nav: Navigator;
+  nav: ScreenNavigator;
   /** The screen's overlay fields. */
   state(): OverlayState;
   /** The screen's copy of the signed-in flag. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Screen } from '../app/screen';
+import { routes } from '../app/routes';
 import { createTestApp, ok, standIns } from './harness';
 
 /** Asks for its detail; a good answer opens the next page, which loads from src/pages like any screen. */
@@ -7,7 +8,7 @@ class Chain extends Screen<{ step: string }> {
   data = { step: 'new' };
   override onLoad() {
     void this.call('get_demo').then((res) => {
-      if (res.kind === 'ok') void this.nav.push('/pages/guanyu_women/guanyu_women');
+      if (res.kind === 'ok') void this.nav.push(routes.guanyu_women());
     });
   }
   restart() {

@@ -35,6 +35,12 @@ describe('lint refuses what crosses a layer', () => {
     ['a page view importing the host view', 'src/pages/demo/demo.vue', vue("import TitleBar from '../../host/view/TitleBar.vue';\nvoid TitleBar;"), 'no-restricted-imports'],
     ['a shared view importing the fakes', 'src/components/Demo.vue', vue("import { FakeFeedback } from '../platform/fake';\nvoid FakeFeedback;"), 'no-restricted-imports'],
     ['the screen finder importing the fakes', 'src/screens.ts', "import { FakeHttp } from './platform/fake';\nexport const F = FakeHttp;\n", 'no-restricted-imports'],
+    ['a screen pushing a written address', 'src/pages/demo/demo.ts', "export const go = (nav: { push(to: string): void }) => nav.push('../details/details?id=1');\n", 'no-restricted-syntax'],
+    ['a screen pushing an address it puts together', 'src/pages/demo/demo.ts', "export const go = (s: { nav: { push(to: string): void } }, id: number) => s.nav.push(`/pages/details/details?id=${id}`);\n", 'no-restricted-syntax'],
+    ['a screen switching to a written tab', 'src/app/demo.ts', "export const go = (nav: { switchTab(to: string): void }) => nav.switchTab('/pages/my/my');\n", 'no-restricted-syntax'],
+    ['a screen casting an address to a destination', 'src/pages/demo/demo.ts', "import type { Destination } from '../../app/routes';\nexport const to = '/pages/my/my' as Destination;\n", 'no-restricted-syntax'],
+    ['a page manifest importing screen code', 'src/pages/demo/manifest.ts', "import { routes } from '../../app/routes';\nexport default { demo: { title: String(routes) } };\n", 'no-restricted-imports'],
+    ['the host importing a page manifest', 'src/host/demo.ts', "import shop from '../pages/shop/manifest';\nexport const S = shop;\n", 'no-restricted-imports'],
     ['the sandbox running client code', 'sandbox/ops/demo.ts', "import { Api } from '../../src/app/request.ts';\nexport const A = Api;\n", '@typescript-eslint/no-restricted-imports'],
   ])('%s', async (_name, file, code, rule) => {
     expect(await brokenRules(file, code)).toContain(rule);
@@ -56,6 +62,7 @@ describe('lint lets legitimate code of each layer pass', () => {
     ['the browser platform using browser globals', 'src/platform/browser/demo.ts', "import type { Feedback } from '../types';\nexport const x: Partial<Feedback> = {};\nexport const y = [window, setTimeout, Date.now()];\n"],
     ['a page view using shared views and its screen', 'src/pages/demo/demo.vue', vue("import type Demo from './demo';\nimport RichText from '../../components/RichText.vue';\ndefineProps<{ screen: Demo }>();\nvoid RichText;")],
     ['the host view using the registry', 'src/host/view/Demo.vue', vue("import { TAB_BAR } from '../registry';\nvoid TAB_BAR;")],
+    ['a page manifest declaring its pages', 'src/pages/demo/manifest.ts', "import { definePages } from '../../app/manifest';\nexport default definePages({ demo: { title: 'x', query: { id: 'id' } } });\n"],
     ['the sandbox sharing wire types with the client', 'sandbox/ops/demo.ts', "import type { UserRecord } from '../../src/app/session.ts';\nexport const u: UserRecord | null = null;\n"],
   ])('%s', async (_name, file, code) => {
     expect(await brokenRules(file, code)).toEqual([]);

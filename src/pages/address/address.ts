@@ -1,7 +1,6 @@
 import { AddressBook, type AddressEntry } from '../../app/addressBook';
-import { routes } from '../../app/routes';
+import { routes, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import type { Query } from '../../host/route';
 
 export interface AddressData {
   list: AddressEntry[];
@@ -18,7 +17,7 @@ export default class Address extends Screen<AddressData> {
   /** Read at every show: the account may have changed while another screen was in front. */
   private book = new AddressBook(this.platform.store);
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/address/address'>): void {
     this.data.picking = query.pick === '1';
   }
 

@@ -1,4 +1,4 @@
-import type { Query } from '../../host/route';
+import type { LoadQuery } from '../../app/routes';
 import { formatRichText } from '../../app/richText';
 import { FlagLock, firstFailing, rulesFor } from '../../app/form';
 import { Screen } from '../../app/screen';
@@ -56,7 +56,7 @@ export default class Baoming extends Screen<SignUpFields & {
     return formatRichText(this.data.content);
   }
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/baoming/baoming'>): void {
     this.loading('加载中...', true);
     this.data.internet_id = query.id ?? 0;
     void this.call<{ content?: string; show_pic?: string }>('get_hulian_info', { id: query.id }).then((res) => {

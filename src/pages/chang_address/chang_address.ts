@@ -1,11 +1,11 @@
-import type { Query } from '../../host/route';
+import type { LoadQuery } from '../../app/routes';
 import { AddressForm, type AddressFormData } from '../add_address/addressForm';
 
 /** The change form: opens with the entry tapped in the list (`id`) and saves over it; without `id` it adds one. */
 export default class ChangAddress extends AddressForm {
   data: AddressFormData = this.initial('确认修改');
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/chang_address/chang_address'>): void {
     if (query.id === undefined) return;
     // Saving changes this entry only; one removed meanwhile is refused as gone, never filed anew.
     this.editing = Number(query.id);

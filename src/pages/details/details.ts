@@ -1,7 +1,6 @@
-import type { Query } from '../../host/route';
 import { toggleReaction } from '../../app/reaction';
 import { formatRichText } from '../../app/richText';
-import { routes, type Id } from '../../app/routes';
+import { routes, type Id, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
 
 export interface ShopInfo {
@@ -47,7 +46,7 @@ export default class Details extends Screen<DetailsState> {
     is_guanzhu: false,
   };
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/details/details'>): void {
     this.loading('加载中...', true);
     void this.getInfo(query.id ?? '');
     this.data.object_id = query.id ?? 0;

@@ -1,5 +1,4 @@
 import { routes } from '../../app/routes';
-import type { Query } from '../../host/route';
 import { FeedScreen, feedState, type FeedName, type FeedState } from './feeds';
 
 export interface SecondaryHomeState extends FeedState {
@@ -23,7 +22,7 @@ export default class Index extends FeedScreen<SecondaryHomeState> {
     tab_cur: 0,
   };
 
-  override onLoad(_query: Query): void {
+  override onLoad(): void {
     this.resetFeeds();
     this.startFeeds();
     this.askConsent();

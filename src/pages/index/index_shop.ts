@@ -1,6 +1,5 @@
 import { routes, tabs } from '../../app/routes';
 import type { ListPage } from '../../app/pager';
-import type { Query } from '../../host/route';
 import { createComponentConfig, INSTALLED_VERSION } from '../../app/update';
 import type { GoodsTile, ShopTile } from '../../components/tiles';
 import { FeedScreen, feedState, type FeedName, type FeedState, type LoopItem } from './feeds';
@@ -86,7 +85,7 @@ export default class IndexShop extends FeedScreen<HomeState> {
     shop_end: false,
   };
 
-  override onLoad(_query: Query): void {
+  override onLoad(): void {
     void this.getIndex();
     this.goods.reset();
     this.resetFeeds();

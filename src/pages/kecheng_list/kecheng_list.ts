@@ -1,7 +1,6 @@
 import type { FooterStatus } from '../../app/pager';
-import { routes } from '../../app/routes';
+import { routes, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import type { Query } from '../../host/route';
 
 /** A course as the lists send it. */
 export interface CourseItem {
@@ -59,7 +58,7 @@ export default class KechengList extends Screen<State> {
     },
   });
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/kecheng_list/kecheng_list'>): void {
     this.list.reset();
     if (query.type !== undefined) this.data.type = query.type;
     void this.list.load();

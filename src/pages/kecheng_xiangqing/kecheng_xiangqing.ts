@@ -1,6 +1,5 @@
-import { routes } from '../../app/routes';
+import { routes, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import type { Query } from '../../host/route';
 import type { VideoController, VideoPlayers } from '../../platform/types';
 
 /** A chapter of `keList`; `play_url` is empty while the chapter is locked for this user. */
@@ -75,7 +74,7 @@ export default class KechengXiangqing extends Screen<State> {
   readonly players: VideoPlayers = this.platform.video;
   private videoContext: VideoController | null = null;
 
-  override async onLoad(query: Query): Promise<void> {
+  override async onLoad(query: LoadQuery<'pages/kecheng_xiangqing/kecheng_xiangqing'>): Promise<void> {
     this.loading('加载中...', true);
     this.data.id = query.id;
     // Without a stored user nothing is requested; the indicator must not stay up.

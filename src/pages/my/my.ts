@@ -1,4 +1,4 @@
-import { routes } from '../../app/routes';
+import { routes, type Destination } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { RELOAD_KEY } from '../../app/session';
 
@@ -19,7 +19,7 @@ type Figure = 'gz_num' | 'jl_num' | 'qz_num' | 'zp_num' | 'zj_num';
 /** An entry of the hub: where it leads and whether it runs the login gate first. */
 export interface HubEntry {
   name: string;
-  page: string;
+  page: Destination;
   gated: boolean;
 }
 

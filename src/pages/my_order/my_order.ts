@@ -1,8 +1,7 @@
 import type { FooterStatus } from '../../app/pager';
 import { yuanPlain, parseFen } from '../../app/money';
-import { routes } from '../../app/routes';
+import { routes, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import type { Query } from '../../host/route';
 
 /** One goods line of an order. `price` is the line's amount in yuan. */
 export interface OrderLine {
@@ -75,7 +74,7 @@ export default class MyOrder extends Screen<State> {
     fetch: (page) => this.call('get_order_list', { page, tab_cur: this.data.tab_cur }, { creds: 'optional' }),
   });
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/my_order/my_order'>): void {
     const type = Number(query.type);
     if (type > 0) this.data.tab_cur = type;
     this.list.reset();

@@ -1,7 +1,6 @@
 import { AddressBook } from '../../app/addressBook';
-import { routes } from '../../app/routes';
+import { routes, type LoadQuery } from '../../app/routes';
 import { parseFen, priceShown, timesFen, yuanFixed, type Fen } from '../../app/money';
-import type { Query } from '../../host/route';
 import { Screen } from '../../app/screen';
 import { deliveryOf, payGoods, type Delivery } from './checkout';
 
@@ -42,7 +41,7 @@ export default class OrderDetails extends Screen<State> {
 
   private submit = this.lock('pay_text', IDLE, '提交中...');
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/order_details/order_details'>): void {
     this.loginGate(this.app.G_config.isLogin);
     this.data.id = query.id ?? 0;
     void this.getPayInfo();

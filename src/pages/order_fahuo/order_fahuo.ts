@@ -1,6 +1,5 @@
-import { routes } from '../../app/routes';
+import { routes, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import type { Query } from '../../host/route';
 
 export interface TrackingStep {
   title: string;
@@ -37,7 +36,7 @@ export const CURRENT_STEP = 2;
 export default class OrderFahuo extends Screen<State> {
   data: State = { order_id: 0, order: {}, order_arr: PLACEHOLDER_STEPS.map((s) => ({ ...s })), ischeck: '运输中' };
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/order_fahuo/order_fahuo'>): void {
     const id = Number(query.id);
     if (id > 0) this.data.order_id = id;
     void this.getTracking();

@@ -1,7 +1,6 @@
-import type { Query } from '../../host/route';
 import type { FooterStatus } from '../../app/pager';
 import { yuanPlain } from '../../app/money';
-import { routes } from '../../app/routes';
+import { routes, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
 
 export const HISTORY_KEY = 'ser_log_json';
@@ -124,9 +123,9 @@ export default class SechIndex extends Screen<
   /** Searches started; only the answer of the latest one is shown. */
   private searches = 0;
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/sech_index/sech_index'>): void {
     if (query.serid !== undefined) this.data.serid = query.serid;
-    if (Number(query.shopid) > 0) this.data.shop_id = query.shopid;
+    if (query.shopid && Number(query.shopid) > 0) this.data.shop_id = query.shopid;
     this.kind = searchKind(query.serid);
     this.data.serinput_text = this.kind?.placeholder ?? DEFAULT_PLACEHOLDER;
     const stored = storedHistory(this.platform.store.get(HISTORY_KEY));

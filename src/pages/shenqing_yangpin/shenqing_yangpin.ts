@@ -1,4 +1,4 @@
-import type { Query } from '../../host/route';
+import type { LoadQuery } from '../../app/routes';
 import { rulesFor } from '../../app/form';
 import type { Id } from '../../app/routes';
 import { Screen } from '../../app/screen';
@@ -40,7 +40,7 @@ export default class ShenqingYangpin extends Screen<SampleData> {
   /** The licence picked from the album, until it is uploaded. */
   private picked: PickedFile | null = null;
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/shenqing_yangpin/shenqing_yangpin'>): void {
     this.data.object_id = query.id ?? '';
     if (this.app.session.user()) void this.uploads.fetchCredential();
   }

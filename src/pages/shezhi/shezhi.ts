@@ -1,10 +1,10 @@
-import { routes, tabs } from '../../app/routes';
+import { routes, tabs, type Destination } from '../../app/routes';
 import { Screen } from '../../app/screen';
 
 export interface SettingsRow {
   label: string;
   /** Page opened by a tap; none for the row that does nothing. */
-  page?: string;
+  page?: Destination;
   /** Fixed text before the arrow. */
   note?: string;
 }

@@ -1,6 +1,5 @@
-import type { Query } from '../../host/route';
 import { toggleReaction } from '../../app/reaction';
-import { routes, type Id } from '../../app/routes';
+import { routes, type Id, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { GoodsTile } from '../../components/tiles';
 
@@ -35,7 +34,7 @@ export default class Shop extends Screen<ShopState> {
     loaded: false,
   };
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/shop/shop'>): void {
     this.loading('加载中...', true);
     void this.getInfo(query.id ?? '');
     this.data.shop_id = query.id ?? 0;

@@ -1,7 +1,7 @@
+import type { LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { readUser } from '../../app/session';
 import { initialOverlayState, VideoOverlay, type OverlayState, type OverlayVideo } from '../../app/videoOverlay';
-import type { Query } from '../../host/route';
 import type { VideoPlayers } from '../../platform/types';
 import { initialPlayerState, PlayerEngine, type Direction, type PlayerState, type TouchPoint, type VideoItem } from './engine';
 
@@ -47,7 +47,7 @@ export default class SliderVideo extends Screen<State> {
   private soundTap = false;
   private closed = false;
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/sliderVideo/sliderVideo'>): void {
     this.data.page = 1;
     this.loading('加载中...', true);
     this.data.id = idValue(query.id);

@@ -1,4 +1,4 @@
-import type { Query } from '../../host/route';
+import type { LoadQuery } from '../../app/routes';
 import { legacyUnescape } from '../../app/format';
 import { Screen } from '../../app/screen';
 import type { WebViewHandle } from '../../platform/types';
@@ -14,7 +14,7 @@ export default class Webview extends Screen<WebviewState> {
   data: WebviewState = { linkAddress: '', refused: false };
   private view: WebViewHandle | null = null;
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/webview/webview'>): void {
     this.data.linkAddress = legacyUnescape(query.linkAddress ?? '');
     this.view = this.platform.webview.open({
       id: 'test',

@@ -1,4 +1,4 @@
-import type { Query } from '../../host/route';
+import type { LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { MESSAGE_KEY, type HandedMessage } from '../xiaoxi/xiaoxi';
 
@@ -20,7 +20,7 @@ export function messageTitle(msg: string): string {
 export default class XiaoxiXiangqing extends Screen<State> {
   data: State = { title: SAMPLE, time: '2021-06-21 15:24:02', content: SAMPLE.repeat(4) };
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/xiaoxi_xiangqing/xiaoxi_xiangqing'>): void {
     const handed = this.platform.store.get(MESSAGE_KEY) as Partial<HandedMessage> | '';
     if (!handed || typeof handed.msg !== 'string' || !query.id || handed.id !== query.id) return;
     this.data.title = messageTitle(handed.msg);

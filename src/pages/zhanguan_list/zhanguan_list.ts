@@ -1,6 +1,5 @@
-import type { Query } from '../../host/route';
 import type { FooterStatus, ListPage } from '../../app/pager';
-import { routes, type Id } from '../../app/routes';
+import { routes, type Id, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { arrayOr, type ExhibitorTile, type HallBanner, type HallSlide } from '../zhanting/halls';
 
@@ -50,7 +49,7 @@ export default class ZhanguanList extends Screen<ZhanguanListData> {
     },
   });
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/zhanguan_list/zhanguan_list'>): void {
     this.data.id = query.id ?? '';
     this.list.reset();
     void this.list.load();

@@ -1,7 +1,6 @@
-import type { Query } from '../../host/route';
 import { toggleReaction } from '../../app/reaction';
 import { formatRichText } from '../../app/richText';
-import { routes, type Id } from '../../app/routes';
+import { routes, type Id, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { arrayOr, enquire } from '../zhanting/halls';
 
@@ -54,7 +53,7 @@ export default class ZhanguanXiangqing extends Screen<ExhibitData> {
     strings: '',
   };
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/zhanguan_xiangqing/zhanguan_xiangqing'>): void {
     this.data.object_id = query.id ?? 0;
     void this.getInfo();
   }

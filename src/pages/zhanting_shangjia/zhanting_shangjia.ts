@@ -1,6 +1,5 @@
-import type { Query } from '../../host/route';
 import { formatRichText } from '../../app/richText';
-import { routes, type Id } from '../../app/routes';
+import { routes, type Id, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { arrayOr, enquire, type ExhibitTile } from '../zhanting/halls';
 
@@ -54,7 +53,7 @@ export default class ZhantingShangjia extends Screen<ShowroomData> {
     strings: '',
   };
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/zhanting_shangjia/zhanting_shangjia'>): void {
     this.data.shop_id = query.id ?? 0;
     void this.getInfo();
   }

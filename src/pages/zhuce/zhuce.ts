@@ -1,8 +1,7 @@
 import { rulesFor } from '../../app/form';
-import { routes } from '../../app/routes';
+import { routes, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { CODE_IDLE_TEXT, CODE_TOAST, PHONE_TOAST, SmsCode, codeOk, phoneOk } from '../../app/smsCode';
-import type { Query } from '../../host/route';
 
 export interface ZhuceData {
   phone: string | undefined;
@@ -41,7 +40,7 @@ export default class Zhuce extends Screen<ZhuceData> {
   private submit = this.lock('redText', '注册', '注册中...');
   private sms = new SmsCode(() => this.data, this.platform, this.app.settings, (p) => this.call('send_msg', p));
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/zhuce/zhuce'>): void {
     const invitation = query.code;
     if (invitation !== undefined && Number(invitation) > 0) this.data.yq_code = invitation;
   }

@@ -1,8 +1,7 @@
 import type { FooterStatus } from '../../app/pager';
 import { followLabel, toggleReaction } from '../../app/reaction';
-import { routes } from '../../app/routes';
+import { routes, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import type { Query } from '../../host/route';
 
 /** A video of the grid. */
 export interface HomeVideo {
@@ -73,7 +72,7 @@ export default class Zhuye extends Screen<ZhuyeData> {
     return followLabel(this.data.is_guanzhu);
   }
 
-  override onLoad(query: Query): void {
+  override onLoad(query: LoadQuery<'pages/zhuye/zhuye'>): void {
     this.list.reset();
     this.data.userid = query.id ?? 0;
     void this.getQuanList();

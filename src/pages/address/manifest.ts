@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  address: { title: '地址列表', query: { pick: 'flag?' } },
+});

@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  baoming: { title: '报名', query: { id: 'id' } },
+});

@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  footprint: { title: '我的足迹', buttons: ['清空'] },
+});

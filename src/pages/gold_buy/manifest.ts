@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  gold_buy: { title: '金牌买手' },
+});

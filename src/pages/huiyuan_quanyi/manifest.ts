@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  huiyuan_quanyi: { title: '会员权益' },
+});

@@ -1,0 +1,6 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  index_shop: { title: null, tab: true },
+  index: { title: null },
+});

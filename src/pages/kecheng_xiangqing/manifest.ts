@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  kecheng_xiangqing: { title: '演讲详情', query: { id: 'id' } },
+});

@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  logoin: { title: '登录' },
+});

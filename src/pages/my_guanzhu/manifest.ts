@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  my_guanzhu: { title: '我的关注' },
+});

@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  my_order: { title: '我的订单', query: { type: 'id?' } },
+});

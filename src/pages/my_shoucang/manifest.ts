@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  my_shoucang: { title: '我的收藏', buttons: ['清除'] },
+});

@@ -1,0 +1,6 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  my_xinxi: { title: '个人中心' },
+  my_pass: { title: '修改密码' },
+});

@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  order_details: { title: '订单详情', query: { id: 'id' } },
+});

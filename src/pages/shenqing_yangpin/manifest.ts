@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  shenqing_yangpin: { title: '', query: { id: 'id?' } },
+});

@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  tousu_jianyi: { title: '投诉建议' },
+});

@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  toutiao_xiangqing: { title: '头条详情', query: { id: 'id' } },
+});

@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  webview: { title: '微信支付', query: { linkAddress: 'link' } },
+});

@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  zhanguan_xiangqing: { title: '商品详情', query: { id: 'id' } },
+});

@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  zhuce: { title: '注册', query: { code: 'id?' } },
+});

@@ -1,0 +1,5 @@
+import { definePages } from '../../app/manifest';
+
+export default definePages({
+  zhuye: { title: '用户主页', query: { id: 'id' } },
+});
