@@ -3,6 +3,7 @@ import type { Query } from '../host/route';
 import type { Platform } from '../platform/types';
 import type { AppCore } from './core';
 import { routes, tabs } from './routes';
+import { ActionLocks, type Subject } from './actionLock';
 import { submitForm, type SubmitOutcome, type SubmitPlan } from './form';
 import { ListPager, SubmitLock, type PagerOptions } from './pager';
 import type { ApiResult, CallOptions } from './request';
@@ -58,6 +59,17 @@ export abstract class Screen<S extends object> implements ScreenInstance {
 
   protected lock(field: keyof S & string, idle: string, busy: string): SubmitLock {
     return new SubmitLock(() => this.data, field, idle, busy);
+  }
+
+  /** The actions of this screen under way (see `sendOnce`). */
+  private readonly actionsUnderWay = new ActionLocks();
+
+  /**
+   * A control that sends: runs `work` unless the same action is already under way for the same
+   * subject (a double tap sends once). Answers `work`'s result, or undefined for a refused tap.
+   */
+  protected sendOnce<T>(action: string, subject: Subject, work: () => T | Promise<T>): Promise<T | undefined> {
+    return this.actionsUnderWay.run(action, subject, work);
   }
 
   /** A form's submit: take the lock, check in table order, send, release (see `form.ts`). */
