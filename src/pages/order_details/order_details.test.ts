@@ -54,6 +54,17 @@ describe('order confirmation', () => {
     expect([s.data.num, total()]).toEqual([1, '12.5']);
   });
 
+  it('a unit price below the fen shows as delivered at one and rounds to whole fen in a total', async () => {
+    const { s, total } = await open({ reply: ok({ ...info, discount_price: '12.345' }) });
+    expect(total()).toBe('12.345');
+    s.num_jia();
+    s.num_jia();
+    expect(total()).toBe('37.05');
+    s.num_jian();
+    s.num_jian();
+    expect(total()).toBe('12.345');
+  });
+
   it('stays exact at prices floating numbers get wrong', async () => {
     const { s, total } = await open({ reply: ok({ ...info, discount_price: '0.10' }) });
     s.num_jia();
