@@ -298,7 +298,7 @@ async function doubleTap(page: Page, control: Locator): Promise<void> {
   await page.evaluate(
     ({ x, y }) => {
       const tap = () =>
-        document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, view: window }));
+        document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail: 1, view: window }));
       const frame = () => new Promise((done) => requestAnimationFrame(done));
       tap();
       return frame()

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Screen } from './app/screen';
 import { createTestApp, ok, StandIn, userRecord, type TestApp } from './testing/harness';
 
 /** A screen with a handler that sends, as the view calls it. */
@@ -35,7 +36,7 @@ async function open(c: Case): Promise<TestApp & { s: Handlers }> {
   if (c.tab) await t.host.switchTab(c.path);
   else await t.host.push(c.path);
   await t.flush();
-  return { ...t, s: t.top<Handlers & object>() as unknown as Handlers };
+  return { ...t, s: t.top<Screen<object>>() as unknown as Handlers };
 }
 
 describe.each(CASES)('%s tapped twice while the first is under way', (_name, c) => {
