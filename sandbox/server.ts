@@ -107,6 +107,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const policyHosts = () => (storeOrigin ? [originNow(), storeOrigin] : [originNow()]);
   const app: FastifyInstance = Fastify({
     logger: false,
+    // A request without Host reaches the host check, which answers it with the usual headers.
+    http: { requireHostHeader: false },
     // Requests refused before routing answer with the same headers as every other answer.
     clientErrorHandler(err: NodeJS.ErrnoException, socket) {
       if (err.code === 'ECONNRESET' || socket.destroyed) return;
