@@ -228,6 +228,7 @@ const CASES: [string, Case][] = [
   ['a body over the API limit', { send: () => inject({ method: 'POST', url: '/api/index/login', headers: { host: HOST, 'content-type': 'application/json' }, payload: JSON.stringify({ phone: 'x'.repeat(1_100_000) }) }), status: 413, body: { code: 0 } }],
   ['an unknown operation', { send: () => inject({ url: '/api/index/nope', headers: { host: HOST } }), status: 404, body: { code: 0 } }],
   ['the accounts list', { send: () => inject({ url: '/sandbox/accounts', headers: { host: HOST } }), status: 200, body: '13800000001' }],
+  ['a client file the build does not hold', { send: () => inject({ url: '/assets/missing.js', headers: { host: HOST } }), status: 404 }],
   ['a file the store does not hold', { send: () => inject({ url: '/qn/Upload/missing', headers: { host: HOST } }), status: 404, body: { error: expect.any(String) } }],
   ['a chunk sent as text', { send: () => putChunk('1', { 'content-type': 'text/plain' }), status: 415, body: { error: expect.any(String) }, after: noPartStored }],
   ['a chunk sent as JSON', { send: () => putChunk('1', { 'content-type': 'application/json' }, '"abc"'), status: 415, after: noPartStored }],

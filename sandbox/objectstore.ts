@@ -234,7 +234,7 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
   });
   app.setErrorHandler((err: { statusCode?: number; message: string }, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
-    reply.code(status).header('Cache-Control', 'no-store').send({ error: status === 500 ? 'internal error' : err.message });
+    reply.code(status).send({ error: status === 500 ? 'internal error' : err.message });
   });
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: maxObjectBytes }, (_req, body, done) => done(null, body));
   await app.register(multipart, { limits: { fileSize: maxObjectBytes, files: 1, fields: 32, fieldSize: 64 * 1024 } });

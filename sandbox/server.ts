@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { control } from './control.ts';
-import { clientFileOptions, compressAnswers, refusedRequestAnswer, securityHeaderValues, securityHeaders, servedHostsOnly } from './web.ts';
+import { clientFileOptions, compressAnswers, errorsUncached, refusedRequestAnswer, securityHeaderValues, securityHeaders, servedHostsOnly } from './web.ts';
 import { createState, findUser, type State } from './db.ts';
 import { createUploadTokens, FILES_PATH, objectStore, type UploadTokens } from './objectstore.ts';
 import { fail, int, operations, RawAnswer, systemClock, text, type Clock, type OpContext, type Params } from './ops/index.ts';
@@ -139,6 +139,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   } satisfies SandboxHandle);
   servedHostsOnly(app, originNow);
   securityHeaders(app, policyHosts);
+  errorsUncached(app);
   compressAnswers(app);
 
   // JSON bodies as usual, but an empty body reads as no parameters.
@@ -152,7 +153,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(async (api) => {
     api.setErrorHandler((err: { statusCode?: number }, _req, reply) => {
       const clientError = !!err.statusCode && err.statusCode >= 400 && err.statusCode < 500;
-      reply.code(clientError ? err.statusCode! : 500).header('Cache-Control', 'no-store').send(fail(clientError ? '请求格式错误' : '服务器内部错误'));
+      reply.code(clientError ? err.statusCode! : 500).send(fail(clientError ? '请求格式错误' : '服务器内部错误'));
     });
     api.route<{ Params: { '*': string } }>({
       method: ['GET', 'POST'],

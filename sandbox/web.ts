@@ -62,6 +62,14 @@ export function securityHeaders(app: FastifyInstance, hosts: () => string[]): vo
   });
 }
 
+/** Error answers are never kept by a cache: what failed now may work the next time. */
+export function errorsUncached(app: FastifyInstance): void {
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (reply.statusCode >= 400 && !reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+}
+
 /** Host names that always reach this machine, whatever a name server says: no other site can stand behind them. */
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
 const HOST_SYNTAX = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i;
@@ -99,7 +107,7 @@ export function servedHostsOnly(app: FastifyInstance, origin: () => string): voi
   app.addHook('onRequest', async (req, reply) => {
     const verdict = hostCheck(req.headers.host, origin());
     if (verdict === 'served') return;
-    reply.code(verdict === 'foreign' ? 421 : 400).header('Cache-Control', 'no-store').type('text/plain; charset=utf-8');
+    reply.code(verdict === 'foreign' ? 421 : 400).type('text/plain; charset=utf-8');
     return reply.send(verdict === 'foreign' ? 'This sandbox is not served under this host name.\n' : 'Bad Host header.\n');
   });
 }
