@@ -231,6 +231,7 @@ const CASES: [string, Case][] = [
   ['a client file the build does not hold', { send: () => inject({ url: '/assets/missing.js', headers: { host: HOST } }), status: 404 }],
   ['a file the store does not hold', { send: () => inject({ url: '/qn/Upload/missing', headers: { host: HOST } }), status: 404, body: { error: expect.any(String) } }],
   ['a chunk sent as text', { send: () => putChunk('1', { 'content-type': 'text/plain' }), status: 415, body: { error: expect.any(String) }, after: noPartStored }],
+  ['a chunk without a type', { send: () => putChunk('1', {}), status: 415, after: noPartStored }],
   ['a chunk sent as JSON', { send: () => putChunk('1', { 'content-type': 'application/json' }, '"abc"'), status: 415, after: noPartStored }],
   ...['0x10', '1e3', '+2', '1.0'].map((part): [string, Case] => [`a part number written ${part}`, {
     send: () => putChunk(encodeURIComponent(part), { 'content-type': 'application/octet-stream' }), status: 400, body: { error: 'invalid partNumber' }, after: noPartStored,

@@ -1,7 +1,8 @@
 /**
  * How the sandbox serves the built client, as the reference deployment does (docs/deployment.md):
  * the build's precompressed copies by Accept-Encoding, content-hashed files cached for a year,
- * everything else revalidated, and the security headers on every answer.
+ * everything else revalidated, only the host names it is reached under, and the security
+ * headers on every answer, error answers of the HTTP layer included.
  */
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
@@ -84,8 +85,9 @@ function hostOf(value: string, protocol: string): URL | null {
   }
 }
 
-export function isLoopbackHost(value: string | undefined, protocol = 'http:'): boolean {
-  const asked = value === undefined ? null : hostOf(value, protocol);
+/** Whether a Host header value names this machine by a loopback name (any port). */
+export function isLoopbackHost(value: string | undefined): boolean {
+  const asked = value === undefined ? null : hostOf(value, 'http:');
   return !!asked && LOOPBACK_NAMES.has(asked.hostname);
 }
 
