@@ -203,8 +203,17 @@ const tries = async (wrong: number, phone?: string) => {
 };
 const LOCKED = { code: 0, msg: `密码错误次数过多，请${LOCK_MINUTES}分钟后再试` };
 
+const avatarCase = (avatar: number, taken: boolean): Case => ({
+  send: () => call('update_info', { ...sb.creds(1), name: '新昵称', desc: '', img_path: `${ORIGIN}/sandbox-assets/avatars/${avatar}.png` }),
+  status: 200,
+  body: taken ? { code: 1 } : { code: 0, msg: '头像地址不正确' },
+  after: () => expect(sb.user(1).name).toBe(taken ? '新昵称' : nameBefore),
+});
+
 const CASES: [string, Case][] = [
   ...addressCases,
+  ['update_info keeping the avatar the user has', avatarCase(2, true)],
+  ['update_info with the avatar of another user', avatarCase(1, false)],
   ['the API under a foreign Host', { send: () => inject({ url: '/api/index/get_meinfo', headers: { host: REBIND } }), status: 421 }],
   ['the accounts list under a foreign Host', { send: () => inject({ url: '/sandbox/accounts', headers: { host: REBIND } }), status: 421 }],
   ['a revocation from a page under a foreign Host', {
@@ -285,10 +294,12 @@ const CASES: [string, Case][] = [
 ];
 
 let tokenBefore = '';
+let nameBefore = '';
 
 describe('what a careful server refuses, with the headers of every answer', () => {
   it.each(CASES)('%s', async (_name, { send, status, body, after }) => {
     tokenBefore = sb.user(1).rand_str;
+    nameBefore = sb.user(1).name;
     const answer = await send();
     expect(answer.status).toBe(status);
     if (typeof body === 'string') expect(answer.body).toContain(body);

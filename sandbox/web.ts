@@ -110,7 +110,7 @@ export function servedHostsOnly(app: FastifyInstance, origin: () => string): voi
     const verdict = hostCheck(req.headers.host, origin());
     if (verdict === 'served') return;
     reply.code(verdict === 'foreign' ? 421 : 400).type('text/plain; charset=utf-8');
-    return reply.send(verdict === 'foreign' ? 'This sandbox is not served under this host name.\n' : 'Bad Host header.\n');
+    return reply.send(verdict === 'foreign' ? 'This sandbox is not served under this host name: start it with SANDBOX_ORIGIN set to the address you open.\n' : 'Bad Host header.\n');
   });
 }
 
