@@ -66,7 +66,8 @@ describe('registration', () => {
     expect(t.platform.feedback.loading).toBeNull();
     expect(t.platform.feedback.dialogs).toEqual([{ title: '提示', content: '恭喜你,注册成功' }]);
     expect(t.s.data.redText).toBe('注册中...');
-    await vi.waitFor(() => expect(t.topPath()).toBe('pages/logoin/logoin'));
+    await t.settle();
+    expect(t.topPath()).toBe('pages/logoin/logoin');
   });
 
   it('cancelling the dialog reloads the page into an empty form', async () => {
