@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Screen } from '../../app/screen';
 import { createTestApp, fail, ok } from '../../testing/harness';
 import type Zhuce from './zhuce';
@@ -77,7 +77,8 @@ describe('registration', () => {
     t.platform.feedback.answerNext(false);
     const old = t.s;
     await t.s.reg();
-    await vi.waitFor(() => expect(t.top<Zhuce>()).not.toBe(old));
+    await t.settle();
+    expect(t.top<Zhuce>()).not.toBe(old);
     expect(t.topPath()).toBe('pages/zhuce/zhuce');
     expect(t.top<Zhuce>().data).toMatchObject({ phone: undefined, code: '', pass: '', re_pass: '', yq_code: '25', redText: '注册' });
   });
