@@ -43,7 +43,7 @@ export default class OrderDetails extends Screen<State> {
   private submit = this.lock('pay_text', IDLE, '提交中...');
 
   override onLoad(query: Query): void {
-    this.loginGate(this.app.G_config.isLogin);
+    this.screenGate(this.app.G_config.isLogin);
     this.data.id = query.id ?? 0;
     void this.getPayInfo();
   }
