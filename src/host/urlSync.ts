@@ -96,7 +96,8 @@ export function syncUrl(host: Host, win: Window = window): void {
   };
 
   // A frame's load that left more entries than there were: that frame navigated and added them.
-  win.addEventListener(
+  // (A load event never reaches the window, so the document listens as it passes.)
+  win.document.addEventListener(
     'load',
     (e) => {
       if ((e.target as Element | null)?.tagName !== 'IFRAME' || stepping || !guarded || history.length - 1 <= at) return;
