@@ -80,8 +80,10 @@ export function syncUrl(host: Host, win: Window = window): void {
       return stepToBase();
     }
     if (!guarded) {
+      // The base entry keeps its address and learns where it stands, then the guard goes above it.
       guarded = true;
       at = base;
+      history.replaceState(state(), '', win.location.href);
       return push();
     }
     write();
