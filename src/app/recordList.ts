@@ -14,7 +14,7 @@ export abstract class RecordListScreen<S extends object> extends Screen<S> {
   protected abstract readonly gate: RecordGate;
 
   override onShow(): void {
-    if (this.gate === 'login') this.loginGate(this.app.G_config.isLogin);
+    if (this.gate === 'login') this.screenGate(this.app.G_config.isLogin);
     else this.meTabGate();
   }
 

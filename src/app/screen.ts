@@ -48,9 +48,14 @@ export abstract class Screen<S extends object> implements ScreenInstance {
     return this.ctx.platform;
   }
 
-  /** One API call with the conventions (address, header, credentials, envelope). */
-  protected call<T = unknown>(path: string, params: Params = {}, opts: CallOptions = {}): Promise<ApiResult<T>> {
-    return this.app.api.call<T>(path, params, opts);
+  /**
+   * One API call with the conventions (address, header, credentials, envelope). The answer of a
+   * screen that has closed meanwhile is dropped: the promise never settles, so nothing after it runs.
+   */
+  protected async call<T = unknown>(path: string, params: Params = {}, opts: CallOptions = {}): Promise<ApiResult<T>> {
+    const result = await this.app.api.call<T>(path, params, opts);
+    if (this.nav.closed) return new Promise<never>(() => {});
+    return result;
   }
 
   protected pager<T>(opts: PagerOptions<T>): ListPager<T> {
@@ -102,6 +107,15 @@ export abstract class Screen<S extends object> implements ScreenInstance {
   /** Login gate: with the flag false, opens the login page and answers false. */
   protected loginGate(isLogin: boolean): boolean {
     if (!isLogin) void this.nav.push(LOGIN_PAGE);
+    return isLogin;
+  }
+
+  /**
+   * Gate of a screen that only a signed-in user may see (checked as it shows): with the flag
+   * false, opens the login page; left without signing in, the login page closes this screen too.
+   */
+  protected screenGate(isLogin: boolean): boolean {
+    if (!isLogin) void this.nav.pushGate(LOGIN_PAGE, () => this.app.G_config.isLogin || this.app.globalData.isLogin);
     return isLogin;
   }
 

@@ -82,7 +82,7 @@ export default class MyOrder extends Screen<State> {
   }
 
   override onShow(): void {
-    this.loginGate(this.app.G_config.isLogin);
+    this.screenGate(this.app.G_config.isLogin);
   }
 
   /** The footer keeps its look while scrolling; it changes only at the end. */

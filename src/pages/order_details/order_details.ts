@@ -45,7 +45,7 @@ export default class OrderDetails extends Screen<State> {
   private deliveredPrice: PayGoods['discount_price'] = '';
 
   override onLoad(query: Query): void {
-    this.loginGate(this.app.G_config.isLogin);
+    this.screenGate(this.app.G_config.isLogin);
     this.data.id = query.id ?? 0;
     void this.getPayInfo();
   }
