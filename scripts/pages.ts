@@ -68,6 +68,7 @@ function registryLine(page: DeclaredPage): string {
   const parts = [`path: ${quote(page.path)}`, `title: ${page.title === null ? 'null' : quote(page.title)}`];
   if (page.buttons) parts.push(`buttons: [${page.buttons.map(quote).join(', ')}]`);
   if (page.tab) parts.push('tab: true');
+  if (page.ownBack) parts.push('ownBack: true');
   if (page.query) parts.push(`query: { ${Object.entries(page.query).map(([key, kind]) => `${key}: ${quote(kind)}`).join(', ')} }`);
   return `  { ${parts.join(', ')} },`;
 }

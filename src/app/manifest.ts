@@ -20,6 +20,8 @@ export interface PageManifest {
   readonly buttons?: readonly string[];
   /** A tab page: opened with `switchTab`, never pushed, takes no query. */
   readonly tab?: true;
+  /** A screen with its own header that draws its own back control (the host draws one on the others). */
+  readonly ownBack?: true;
   readonly query?: Readonly<Record<string, QueryField>>;
 }
 

@@ -36,7 +36,7 @@ export const MANIFEST_PAGES = [
   { path: 'pages/shezhi/shezhi', title: '设置' },
   { path: 'pages/shop/shop', title: '店铺', query: { id: 'id' } },
   { path: 'pages/shopping_Cart/shopping_Cart', title: null, tab: true },
-  { path: 'pages/sliderVideo/sliderVideo', title: null, query: { id: 'id', userid: 'id?' } },
+  { path: 'pages/sliderVideo/sliderVideo', title: null, ownBack: true, query: { id: 'id', userid: 'id?' } },
   { path: 'pages/tousu_jianyi/tousu_jianyi', title: '投诉建议' },
   { path: 'pages/toutiao_xiangqing/toutiao_xiangqing', title: '头条详情', query: { id: 'id' } },
   { path: 'pages/video/video', title: null, tab: true },

@@ -8,6 +8,8 @@ export interface PageEntry {
   /** Title-bar buttons at the right, tapped by index. */
   buttons?: readonly string[];
   tab?: boolean;
+  /** A screen with its own header that draws its own back control (the host draws one on the others). */
+  ownBack?: boolean;
 }
 
 export const ENTRY_PAGE = 'pages/index/index_shop';

@@ -1,5 +1,5 @@
 import { definePages } from '../../app/manifest';
 
 export default definePages({
-  sliderVideo: { title: null, query: { id: 'id', userid: 'id?' } },
+  sliderVideo: { title: null, ownBack: true, query: { id: 'id', userid: 'id?' } },
 });
