@@ -18,7 +18,7 @@ export abstract class ConfigScreen<S extends object> extends Screen<S> {
 
   private async getConfig(): Promise<void> {
     this.loading('数据加载中..');
-    const res = await this.call<Record_>('get_config', { type: this.configType });
+    const res = await this.call('get_config', { type: this.configType });
     this.hideLoading();
     const data: unknown = res.kind === 'ok' ? res.data : res.kind === 'fail' ? res.env?.data : undefined;
     if (data !== null && typeof data === 'object' && !Array.isArray(data)) this.apply(data as Record_);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFeedback, FakeHttp } from '../platform/fake';
-import { ok, fail } from '../testing/harness';
+import { ok, fail, type UntypedOperations } from '../testing/harness';
 import { ListPager } from './pager';
 import { Api } from './request';
 
 function fixture() {
   const http = new FakeHttp();
   const feedback = new FakeFeedback();
-  const api = new Api(http, 'https://x.test', () => null);
+  const api = new Api<UntypedOperations>(http, 'https://x.test', () => null);
   const state = { list: [] as number[], page: 1, end: false, status: 'more', failed: false, busy: 0, extras: [] as number[] };
   const pager = new ListPager<number>(() => state, feedback, {
     fields: { list: 'list', page: 'page', end: 'end', status: 'status', failed: 'failed', busy: 'busy' },

@@ -1,4 +1,4 @@
-import { DetailReactions, type DetailReactionFields, type DetailReactionReply, type ReactionCaller } from './reaction';
+import { DetailReactions, type DetailReactionFields, type ReactionCaller } from './reaction';
 import type { Credentials } from './request';
 import { formatRichText } from './richText';
 import type { LoadQuery } from './routes';
@@ -20,7 +20,7 @@ export interface ReactionDetailKind {
   /** Label of the source line. */
   label: string;
   /** The load operation, its credentials and the answer field that holds the title. */
-  op: string;
+  op: 'get_toutiao_info' | 'get_fenghui_info';
   creds: Credentials;
   titleField: string;
   callers: { like: ReactionCaller; follow: ReactionCaller };
@@ -51,7 +51,7 @@ export abstract class ReactionDetailScreen<S extends ReactionDetailState> extend
 
   override onLoad(query: LoadQuery<'pages/toutiao_xiangqing/toutiao_xiangqing' | 'pages/fenghui_xiangqing/fenghui_xiangqing'>): void {
     this.loading('加载中...', true);
-    const pending = this.call<DetailReactionReply & Record<string, unknown>>(this.kind.op, { id: query.id }, { creds: this.kind.creds });
+    const pending = this.call(this.kind.op, { id: query.id }, { creds: this.kind.creds });
     this.data.object_id = query.id ?? 0;
     void pending.then((res) => {
       this.hideLoading();

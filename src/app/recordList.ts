@@ -42,7 +42,7 @@ export abstract class RecordListScreen<S extends object> extends Screen<S> {
    * a refusal shows "删除失败". Nothing is sent without a stored user record. One question and
    * clearing at a time.
    */
-  protected async clearAll(path: string): Promise<void> {
+  protected async clearAll(path: 'del_soucangjl_list' | 'del_toutiao_jl_list'): Promise<void> {
     await this.sendOnce(path, undefined, async () => {
       const yes = await this.platform.feedback.confirm({ title: '提示', content: '请问确定清空吗？' });
       if (!yes) return;

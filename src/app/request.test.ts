@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { FakeFeedback, FakeHttp } from '../platform/fake';
 import { Api, credentialParams, FAILURE_TEXT, type Credentials } from './request';
 import { ListPager, SubmitLock, type EndRule } from './pager';
-import { fail, ok } from '../testing/harness';
+import { fail, ok, type UntypedOperations } from '../testing/harness';
 
 const record = { id: 7, rand_str: 'tok' };
 
 describe('request conventions', () => {
   it('sends to webUrl + "/" + path, GET as query params and POST as JSON params', async () => {
     const http = new FakeHttp().reply('a', ok()).reply('b', ok());
-    const api = new Api(http, 'https://x.test/api/index', () => record);
+    const api = new Api<UntypedOperations>(http, 'https://x.test/api/index', () => record);
     await api.call('a', { page: 2, serdata: '' });
     await api.call('b', { name: '王' }, { method: 'POST', creds: 'required' });
     expect(http.requests.map((r) => [r.method, r.url, r.params])).toEqual([
@@ -32,7 +32,7 @@ describe('request conventions', () => {
 
   it('does not call at all when credentials are required and nobody is signed in', async () => {
     const http = new FakeHttp();
-    const res = await new Api(http, 'https://x.test', () => null).call('get_meinfo', {}, { creds: 'required' });
+    const res = await new Api<UntypedOperations>(http, 'https://x.test', () => null).call('get_meinfo', {}, { creds: 'required' });
     expect(res.kind).toBe('skipped');
     expect(http.requests).toHaveLength(0);
   });
@@ -49,7 +49,7 @@ describe('request conventions', () => {
     ['no answer', 'transport' as const, 'transport', undefined],
   ])('%s is %s', async (_name, reply, kind, msg) => {
     const http = new FakeHttp().reply('op', reply);
-    const res = await new Api(http, 'https://x.test', () => null).call('op');
+    const res = await new Api<UntypedOperations>(http, 'https://x.test', () => null).call('op');
     expect(res.kind).toBe(kind);
     expect(res.kind === 'fail' ? res.msg : undefined).toBe(msg);
   });
@@ -58,7 +58,7 @@ describe('request conventions', () => {
 function pagerFixture(endRule: EndRule = 'allpage') {
   const http = new FakeHttp();
   const feedback = new FakeFeedback();
-  const api = new Api(http, 'https://x.test', () => null);
+  const api = new Api<UntypedOperations>(http, 'https://x.test', () => null);
   const state = { list: [] as number[], page: 1, end: false, status: 'more', banners: [] as unknown[] };
   const pager = new ListPager<number>(() => state, feedback, {
     fields: { list: 'list', page: 'page', end: 'end', status: 'status' },

@@ -1,4 +1,5 @@
 import type { HttpClient, HttpMethod, Params } from '../platform/types';
+import type { AnswerIn, ApiOperations, CallArgs } from './api';
 
 /** The answer envelope of every API operation. */
 export interface Envelope<T = unknown> {
@@ -74,7 +75,8 @@ export function credentialParams(
 }
 
 /** The one request function: address, method, credentials, envelope test. */
-export class Api {
+/** The request function over a table of operations (the app's: `ApiOperations`). */
+export class Api<Ops extends object = ApiOperations> {
   constructor(
     private readonly http: HttpClient,
     private readonly webUrl: string,
@@ -85,7 +87,15 @@ export class Api {
     return `${this.webUrl}/${path}`;
   }
 
-  async call<T = unknown>(path: string, params: Params = {}, opts: CallOptions = {}): Promise<ApiResult<T>> {
+  /** One operation of the API, typed by its name (see `api.ts`). */
+  async call<Name extends keyof Ops & string>(
+    name: Name,
+    ...[params, opts]: CallArgs<Ops, Name, CallOptions>
+  ): Promise<ApiResult<AnswerIn<Ops, Name>>> {
+    return this.send<AnswerIn<Ops, Name>>(name, (params ?? {}) as Params, opts ?? {});
+  }
+
+  private async send<T>(path: string, params: Params, opts: CallOptions): Promise<ApiResult<T>> {
     const creds = credentialParams(opts.creds ?? 'none', this.record(), opts.useridParam);
     if (!creds) return { kind: 'skipped' };
     let body: string;

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Screen } from './screen';
 import { routes } from './routes';
-import { createTestApp, ok, StandIn } from '../testing/harness';
+import { answer, createTestApp, StandIn } from '../testing/harness';
 
 /** Loads one record, then shows it and opens the next screen: what a closed screen must no longer do. */
 class Loader extends Screen<{ title: string }> {
   data = { title: '' };
 
   override onLoad(): void {
-    void this.call<{ title: string }>('get_thing').then((res) => {
-      if (res.kind === 'ok') this.data.title = res.data.title;
+    void this.call('get_hulian_info', { id: 1 }).then((res) => {
+      if (res.kind === 'ok') this.data.title = res.data.content ?? '';
       void this.nav.push(routes.shop({ id: 1 }));
     });
   }
@@ -24,7 +24,7 @@ describe("a screen's answers", () => {
     await t.host.push('/pages/details/details?id=1');
     const screen = t.host.top!.screen as Loader;
     if (leave) t.host.back();
-    t.platform.http.pending('get_thing')[0].answer(ok({ title: 'answered' }));
+    t.platform.http.pending('get_hulian_info')[0].answer(answer('get_hulian_info', { content: 'answered' }));
     await t.settle();
     expect(screen.data.title).toBe(title);
     expect(t.host.stack.map((p) => p.route.path)).toEqual(stack);

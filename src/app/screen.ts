@@ -6,7 +6,7 @@ import { ActionLocks, type Subject } from './actionLock';
 import { submitForm, type SubmitOutcome, type SubmitPlan } from './form';
 import { ListPager, SubmitLock, type PagerOptions } from './pager';
 import type { ApiResult, CallOptions } from './request';
-import type { Params } from '../platform/types';
+import type { ApiOperations, CallArgs, OpAnswer, OpName } from './api';
 
 export const LOGIN_PAGE = routes.logoin();
 export const ME_TAB = tabs.me;
@@ -52,8 +52,8 @@ export abstract class Screen<S extends object> implements ScreenInstance {
    * One API call with the conventions (address, header, credentials, envelope). The answer of a
    * screen that has closed meanwhile is dropped: the promise never settles, so nothing after it runs.
    */
-  protected async call<T = unknown>(path: string, params: Params = {}, opts: CallOptions = {}): Promise<ApiResult<T>> {
-    const result = await this.app.api.call<T>(path, params, opts);
+  protected async call<Name extends OpName>(name: Name, ...args: CallArgs<ApiOperations, Name, CallOptions>): Promise<ApiResult<OpAnswer<Name>>> {
+    const result = await this.app.api.call(name, ...args);
     if (this.nav.closed) return new Promise<never>(() => {});
     return result;
   }

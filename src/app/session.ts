@@ -73,7 +73,7 @@ export class Session {
   async verify(): Promise<void> {
     const sent = this.user();
     if (!sent) return;
-    const res = await this.api().call<UserRecord>('virify_login', { userid: sent.id, rand_str: sent.rand_str }, { method: 'POST' });
+    const res = await this.api().call('virify_login', { userid: sent.id, rand_str: sent.rand_str }, { method: 'POST' });
     if (res.kind === 'transport' || res.kind === 'skipped') return;
     if (!sameLogin(sent, this.user())) return;
     if (res.kind === 'ok') {

@@ -1,4 +1,5 @@
-import type { Params, Platform } from '../platform/types';
+import type { Platform } from '../platform/types';
+import type { OpParams } from './api';
 import { FlagLock } from './form';
 import { encode } from './phoneScrambler';
 import type { ApiResult } from './request';
@@ -41,9 +42,9 @@ export class SmsCode {
     private readonly state: () => SmsFields,
     private readonly platform: Pick<Platform, 'feedback' | 'timers' | 'random'>,
     private readonly settings: Pick<Settings, 'phoneAlphabet' | 'phoneShift'>,
-    private readonly send: (params: Params) => Promise<ApiResult>,
+    private readonly send: (params: OpParams<'send_msg'>) => Promise<ApiResult>,
     /** Extra parameters of `send_msg` besides the scrambled phone. */
-    private readonly extra: Params = {},
+    private readonly extra: Omit<OpParams<'send_msg'>, 'phone'> = {},
   ) {}
 
   async request(): Promise<void> {

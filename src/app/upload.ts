@@ -63,7 +63,7 @@ export class Uploader {
       feedback.hideLoading();
       return false;
     }
-    const res = await this.app.api.call<Partial<UploadCredential>>('get_qiniu_token', {}, { creds: 'required' });
+    const res = await this.app.api.call('get_qiniu_token', {}, { creds: 'required' });
     feedback.hideLoading();
     if (res.kind !== 'ok' || !res.data) return false;
     this.state().uploadToken = res.data.uploadToken ?? '';

@@ -127,7 +127,7 @@ export class VideoOverlay {
     s.pl_list = [];
     s.pl_text = '';
     this.feedback.showLoading('加载中...', true);
-    const pending = this.host.app.api.call<{ data?: Comment[] }>('get_pllist', { object_id: item.video_id });
+    const pending = this.host.app.api.call('get_pllist', { object_id: item.video_id });
     s.pinglun_box_show = true;
     s.ishowPl = true;
     const res = await pending;

@@ -1,6 +1,11 @@
 // Records and answers as the server sends them, for tests: one builder per shape instead of a
 // literal in every test file.
+import type { OpAnswer, OpName, Operation } from '../app/api';
 import type { UserRecord } from '../app/session';
+import type { Params } from '../platform/types';
+
+/** Operations of any name and parameters, for tests of the request mechanism itself: `new Api<UntypedOperations>(…)`. */
+export type UntypedOperations = Record<string, Operation<Params, never>>;
 
 /** A stored user record as the server would answer a login. */
 export function userRecord(fields: Partial<UserRecord> = {}): UserRecord {
@@ -10,6 +15,11 @@ export function userRecord(fields: Partial<UserRecord> = {}): UserRecord {
 /** A success envelope; `extra` adds top-level fields such as the envelope's own `page`/`allpage`. */
 export function ok(data: unknown = {}, extra: Record<string, unknown> = {}) {
   return { code: 1, msg: 'ok', data, ...extra };
+}
+
+/** A success envelope for operation `name`, its `data` checked against what the client reads of it. */
+export function answer<Name extends OpName>(_name: Name, data: OpAnswer<Name>, extra: Record<string, unknown> = {}) {
+  return ok(data, extra);
 }
 
 /** A failure envelope. */

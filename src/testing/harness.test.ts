@@ -7,7 +7,7 @@ import { createTestApp, ok, standIns } from './harness';
 class Chain extends Screen<{ step: string }> {
   data = { step: 'new' };
   override onLoad() {
-    void this.call('get_demo').then((res) => {
+    void this.call('get_gold_info').then((res) => {
       if (res.kind === 'ok') void this.nav.push(routes.guanyu_women());
     });
   }
@@ -19,7 +19,7 @@ class Chain extends Screen<{ step: string }> {
 describe('settle', () => {
   it('waits out an answer, the push it sets off and the screen module that push loads', async () => {
     const t = await createTestApp({ screens: { 'pages/shop/shop': Chain } });
-    t.platform.http.reply('get_demo', ok());
+    t.platform.http.reply('get_gold_info', ok());
     void t.host.push('/pages/shop/shop?id=1');
     await t.settle();
     expect(t.host.busy).toBe(false);
@@ -28,7 +28,7 @@ describe('settle', () => {
 
   it('waits out a page reload, which builds the requesting screen afresh', async () => {
     const t = await createTestApp({ screens: { 'pages/shop/shop': Chain, ...standIns('pages/guanyu_women/guanyu_women') } });
-    t.platform.http.reply('get_demo', 'transport');
+    t.platform.http.reply('get_gold_info', 'transport');
     await t.host.push('/pages/shop/shop?id=1');
     const before = t.top<Chain>();
     before.restart();

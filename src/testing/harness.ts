@@ -6,7 +6,7 @@ import type { Screen, ScreenClass } from '../app/screen';
 import { USER_KEY, type UserRecord } from '../app/session';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 
-export { fail, listPage, ok, uploadCredential, UPLOAD_CREDENTIAL, userRecord } from './builders';
+export { answer, fail, listPage, ok, uploadCredential, UPLOAD_CREDENTIAL, userRecord, type UntypedOperations } from './builders';
 export { StandIn, standIns } from './standIn';
 export { renderView } from './render';
 

@@ -59,7 +59,7 @@ export default class Baoming extends Screen<SignUpFields & {
   override onLoad(query: LoadQuery<'pages/baoming/baoming'>): void {
     this.loading('加载中...', true);
     this.data.internet_id = query.id ?? 0;
-    void this.call<{ content?: string; show_pic?: string }>('get_hulian_info', { id: query.id }).then((res) => {
+    void this.call('get_hulian_info', { id: query.id }).then((res) => {
       this.hideLoading();
       if (res.kind !== 'ok') return;
       this.data.content = res.data?.content ?? '';

@@ -1,4 +1,4 @@
-import type { FooterStatus, ListPage } from '../../app/pager';
+import type { FooterStatus } from '../../app/pager';
 import { routes, type Id } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { GoodsTile } from '../../components/tiles';
@@ -82,7 +82,7 @@ export default class Classify extends Screen<ClassifyState> {
     items: (data) => data.list,
     fetch: (page) => {
       const d = this.data;
-      return this.call<ListPage<GoodsTile>>('get_type_goods', {
+      return this.call('get_type_goods', {
         page,
         ser_text: d.ser_text,
         tab_cur: d.tab_cur,
@@ -120,13 +120,13 @@ export default class Classify extends Screen<ClassifyState> {
   }
 
   async getCate(): Promise<void> {
-    const res = await this.call<MallCate[]>('get_mall_cate', { tab_cur: this.data.tab_cur });
+    const res = await this.call('get_mall_cate', { tab_cur: this.data.tab_cur });
     this.hideLoading();
     if (res.kind === 'ok' && Array.isArray(res.data)) this.data.tabArray = res.data;
   }
 
   async getTypeList(): Promise<void> {
-    const res = await this.call<TypeLabel[]>('get_type_list', { tab_cur: this.data.tab_cur });
+    const res = await this.call('get_type_list', { tab_cur: this.data.tab_cur });
     this.hideLoading();
     if (res.kind === 'ok' && Array.isArray(res.data)) this.data.biaoqian_arr = res.data;
   }

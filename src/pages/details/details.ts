@@ -53,7 +53,7 @@ export default class Details extends Screen<DetailsState> {
   }
 
   private async getInfo(id: string): Promise<void> {
-    const res = await this.call<GoodsInfo>('get_goods_info', { id }, { creds: 'optional' });
+    const res = await this.call('get_goods_info', { id }, { creds: 'optional' });
     this.hideLoading();
     if (res.kind !== 'ok' || !res.data || typeof res.data !== 'object') return;
     const g = res.data;

@@ -23,7 +23,7 @@ export default class GoldBuy extends Screen<State> {
   }
 
   private async getInfo(): Promise<void> {
-    const res = await this.call<State['infos']>('get_gold_info', {}, { creds: 'none' });
+    const res = await this.call('get_gold_info', {}, { creds: 'none' });
     this.hideLoading();
     if (res.kind === 'ok') this.data.infos = res.data ?? {};
   }

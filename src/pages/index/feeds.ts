@@ -133,7 +133,7 @@ const FEED_FIELDS = {
   fenghui: { page: 'fenghui_page', end: 'fenghui_end', list: 'fengghuiArr', status: 'loading_fenghui_status', failed: 'fenghui_failed', busy: 'fenghui_busy', loop: 'fenghuiLoop' },
 } as const;
 
-interface TalkPage {
+export interface TalkPage {
   data?: Talk[];
   data1?: Talk[];
   loopImge?: LoopItem[];
@@ -193,7 +193,7 @@ export abstract class FeedScreen<S extends FeedState> extends Screen<S> {
   async getGongkaikeList(): Promise<void> {
     if (this.data.gongkaike_end) return;
     this.loading('数据加载中..');
-    const res = await this.call<TalkPage>('get_gongkaike_list', { page: this.data.gongkaike_page, serdata: '' });
+    const res = await this.call('get_gongkaike_list', { page: this.data.gongkaike_page, serdata: '' });
     this.hideLoading();
     if (res.kind === 'ok') {
       const d = res.data ?? {};

@@ -1,5 +1,4 @@
 import { routes, tabs } from '../../app/routes';
-import type { ListPage } from '../../app/pager';
 import { createComponentConfig, INSTALLED_VERSION } from '../../app/update';
 import type { GoodsTile, ShopTile } from '../../components/tiles';
 import { FeedScreen, feedState, type FeedName, type FeedState, type LoopItem } from './feeds';
@@ -105,7 +104,7 @@ export default class IndexShop extends FeedScreen<HomeState> {
 
   async getIndex(): Promise<void> {
     this.loading('数据加载中..');
-    const res = await this.call<{ mall_cate?: MallCate[] }>('get_yzt_index');
+    const res = await this.call('get_yzt_index');
     this.hideLoading();
     if (res.kind === 'ok') this.data.mate_list = arrayOr<MallCate>(res.data?.mall_cate);
   }
@@ -117,7 +116,7 @@ export default class IndexShop extends FeedScreen<HomeState> {
    */
   private goods = this.pager<Goods | ShopRecord>({
     fields: { page: 'shop_page', end: 'shop_end', list: 'goods_list', busy: 'goods_load_status', failed: 'goods_failed' },
-    fetch: (page) => this.call<ListPage<Goods | ShopRecord>>('get_shop_index_list', { page, serdata: '', tab: this.data.cur_tab }),
+    fetch: (page) => this.call('get_shop_index_list', { page, serdata: '', tab: this.data.cur_tab }),
     items: (page) => page.list,
     onAnswer: (answer, page) => {
       if (page !== 1 || this.data.cur_tab !== 0) return;

@@ -11,7 +11,7 @@ export interface ChapterItem {
 }
 
 /** The fields of the `get_gongkaike_info` answer this screen reads. */
-interface CourseInfo {
+export interface CourseInfo {
   name?: string;
   count?: number;
   teacher_name?: string;
@@ -82,7 +82,7 @@ export default class KechengXiangqing extends Screen<State> {
       this.hideLoading();
       return;
     }
-    const res = await this.call<CourseInfo>('get_gongkaike_info', { id: this.data.id }, { creds: 'required' });
+    const res = await this.call('get_gongkaike_info', { id: this.data.id }, { creds: 'required' });
     this.hideLoading();
     if (res.kind !== 'ok') return;
     const d = res.data ?? {};

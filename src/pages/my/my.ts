@@ -14,7 +14,7 @@ export interface MyData {
   zj_num: number;
 }
 
-type Figure = 'gz_num' | 'jl_num' | 'qz_num' | 'zp_num' | 'zj_num';
+export type Figure = 'gz_num' | 'jl_num' | 'qz_num' | 'zp_num' | 'zj_num';
 
 /** An entry of the hub: where it leads and whether it runs the login gate first. */
 export interface HubEntry {
@@ -92,7 +92,7 @@ export default class My extends Screen<MyData> {
 
   private async getMeInfo(): Promise<void> {
     this.loading('数据加载中..');
-    const res = await this.call<Partial<Record<Figure, number>>>('get_meinfo', {}, { creds: 'required' });
+    const res = await this.call('get_meinfo', {}, { creds: 'required' });
     this.hideLoading();
     if (res.kind !== 'ok' || !res.data) return;
     for (const field of FIGURES) {

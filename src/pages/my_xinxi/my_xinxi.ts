@@ -1,7 +1,6 @@
 import { tabs } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { PICTURE_UPLOADING, Uploader } from '../../app/upload';
-import type { UserRecord } from '../../app/session';
 import type { PickedFile } from '../../platform/types';
 import { rulesFor } from '../../app/form';
 
@@ -37,7 +36,7 @@ export default class MyXinxi extends Screen<MyXinxiData> {
   }
 
   private async getProfile(): Promise<void> {
-    const res = await this.call<UserRecord>('virify_login', {}, { method: 'POST', creds: 'required' });
+    const res = await this.call('virify_login', {}, { method: 'POST', creds: 'required' });
     this.hideLoading();
     if (res.kind !== 'ok' || !res.data) return;
     this.data.desc = res.data.desc ?? '';
@@ -70,7 +69,7 @@ export default class MyXinxi extends Screen<MyXinxiData> {
       loading: '正在提交..',
       send: () => {
         const { name, desc, img_path } = this.data;
-        return this.call<UserRecord>('update_info', { name, desc, img_path }, { method: 'POST', creds: 'required' });
+        return this.call('update_info', { name, desc, img_path }, { method: 'POST', creds: 'required' });
       },
       onOk: (res) => {
         this.app.session.recordProfile(res.data);

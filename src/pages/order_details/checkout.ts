@@ -5,6 +5,7 @@
 import { firstFailing, rulesFor, submitForm, type SubmitOutcome } from '../../app/form';
 import type { SubmitLock } from '../../app/pager';
 import type { ApiResult } from '../../app/request';
+import type { OpAnswer, OpParams } from '../../app/api';
 import { routes } from '../../app/routes';
 import type { ScreenContext } from '../../app/screen';
 import type { Feedback } from '../../platform/types';
@@ -42,7 +43,7 @@ export interface PayOrder {
 export interface CheckoutContext {
   feedback: Feedback;
   nav: ScreenContext['nav'];
-  call(params: Record<string, string | number>): Promise<ApiResult<{ mweb_url?: string }>>;
+  call(params: OpParams<'pay_goods'>): Promise<ApiResult<OpAnswer<'pay_goods'>>>;
 }
 
 /**

@@ -62,7 +62,7 @@ export default class OrderDetails extends Screen<State> {
 
   private async getPayInfo(): Promise<void> {
     this.loading('加载中...', true);
-    const res = await this.call<PayGoods & Partial<Delivery>>('get_pay_info', { id: this.data.id }, { creds: 'optional' });
+    const res = await this.call('get_pay_info', { id: this.data.id }, { creds: 'optional' });
     this.hideLoading();
     if (res.kind !== 'ok') return;
     const d = this.data;

@@ -48,7 +48,7 @@ export default class OrderFahuo extends Screen<State> {
 
   private async getTracking(): Promise<void> {
     this.loading('数据加载中..');
-    const res = await this.call<{ data?: TrackingStep[]; ischeck?: unknown; order?: TrackingHead }>('get_kuaidi_num', { orderid: this.data.order_id }, { creds: 'optional' });
+    const res = await this.call('get_kuaidi_num', { orderid: this.data.order_id }, { creds: 'optional' });
     this.hideLoading();
     if (res.kind !== 'ok') return;
     const d = this.data;

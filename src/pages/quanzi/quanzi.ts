@@ -1,4 +1,4 @@
-import type { FooterStatus, ListPage } from '../../app/pager';
+import type { FooterStatus } from '../../app/pager';
 import { toggleReaction } from '../../app/reaction';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
@@ -33,7 +33,7 @@ export default class Quanzi extends Screen<QuanziData> {
 
   private list = this.pager<Contact>({
     fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'list_failed', busy: 'list_busy' },
-    fetch: (page) => this.call<ListPage<Contact>>('get_quanzi_list', { page, serdata: '' }, { creds: 'userid' }),
+    fetch: (page) => this.call('get_quanzi_list', { page, serdata: '' }, { creds: 'userid' }),
     onAnswer: (d, page) => {
       if (page === 1) this.data.quanLoop = arrayOr(d.loopImge);
     },

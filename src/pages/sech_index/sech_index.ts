@@ -152,7 +152,7 @@ export default class SechIndex extends Screen<
     d.show_serlog = false;
     this.loading('数据加载中..');
     const asked = ++this.searches;
-    const res = await this.call<Result[]>('ser_inder', { page: 1, tit: keyword, serid: d.serid, shop_id: d.shop_id });
+    const res = await this.call('ser_inder', { page: 1, tit: keyword, serid: d.serid, shop_id: d.shop_id });
     // A later search is under way or done: this answer is for a keyword no longer shown.
     if (asked !== this.searches) return;
     this.hideLoading();

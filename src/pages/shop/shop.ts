@@ -14,7 +14,7 @@ export interface ShopState {
   loaded: boolean;
 }
 
-interface ShopReply {
+export interface ShopReply {
   name?: string;
   logo?: string;
   loop_imges?: string[];
@@ -41,7 +41,7 @@ export default class Shop extends Screen<ShopState> {
   }
 
   private async getInfo(id: string): Promise<void> {
-    const res = await this.call<ShopReply>('get_shop_info_new', { id }, { creds: 'optional' });
+    const res = await this.call('get_shop_info_new', { id }, { creds: 'optional' });
     this.hideLoading();
     this.data.loaded = true;
     if (res.kind !== 'ok' || !res.data || typeof res.data !== 'object') return;

@@ -78,7 +78,7 @@ export default class ShoppingCart extends Screen<State> {
   }
 
   private async getCart(): Promise<void> {
-    const res = await this.call<{ data?: CartLine[]; goods_list?: GoodsTile[]; retInfo?: unknown }>('get_shopping_cart', {}, { creds: 'optional' });
+    const res = await this.call('get_shopping_cart', {}, { creds: 'optional' });
     if (res.kind !== 'ok') return;
     const d = this.data;
     d.isShow = 1;

@@ -3,7 +3,7 @@ import { Screen } from '../../app/screen';
 import { readUser } from '../../app/session';
 import { initialOverlayState, VideoOverlay, type OverlayState, type OverlayVideo } from '../../app/videoOverlay';
 import type { VideoPlayers } from '../../platform/types';
-import { initialPlayerState, PlayerEngine, type Direction, type PlayerState, type TouchPoint, type VideoItem } from './engine';
+import { initialPlayerState, PlayerEngine, type Direction, type PlayerState, type TouchPoint } from './engine';
 
 interface State extends PlayerState, OverlayState {
   id: number | string;
@@ -77,7 +77,7 @@ export default class SliderVideo extends Screen<State> {
   /** Sends the list request for `page` and hands the answer to the engine. */
   async getPlayVideoList(page: number): Promise<void> {
     const rec = readUser(this.platform.store);
-    const res = await this.call<{ data?: VideoItem[] }>(
+    const res = await this.call(
       'get_play_video_list',
       { id: this.data.id, userid: this.data.userid, myuserid: rec?.id ?? 0, rand_str: rec?.rand_str ?? '', page },
       { method: 'POST' },

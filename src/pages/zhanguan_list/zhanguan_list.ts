@@ -1,4 +1,4 @@
-import type { FooterStatus, ListPage } from '../../app/pager';
+import type { FooterStatus } from '../../app/pager';
 import { routes, type Id, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { arrayOr, type ExhibitorTile, type HallBanner, type HallSlide } from '../zhanting/halls';
@@ -39,7 +39,7 @@ export default class ZhanguanList extends Screen<ZhanguanListData> {
     fields: { page: 'page', end: 'isEnd', list: 'shopArr', status: 'loading_status', failed: 'list_failed', busy: 'list_busy' },
     endRule: 'refusal',
     items: (d) => d.shopArr,
-    fetch: (page) => this.call<ListPage<ExhibitorTile>>('get_goodstype_info', { page, serdata: '', id: this.data.id }),
+    fetch: (page) => this.call('get_goodstype_info', { page, serdata: '', id: this.data.id }),
     onAnswer: (d, page) => {
       if (page !== 1) return;
       this.data.loop_list = arrayOr(d.loopImge);

@@ -26,7 +26,7 @@ export interface ExhibitData {
   strings: string;
 }
 
-interface GoodsInfo {
+export interface GoodsInfo {
   title?: string;
   dz_bun?: number | string;
   discount_price?: number | string;
@@ -60,7 +60,7 @@ export default class ZhanguanXiangqing extends Screen<ExhibitData> {
 
   async getInfo(): Promise<void> {
     this.loading('加载中...', true);
-    const res = await this.call<GoodsInfo>('get_goods_info', { id: this.data.object_id }, { creds: 'optional' });
+    const res = await this.call('get_goods_info', { id: this.data.object_id }, { creds: 'optional' });
     this.hideLoading();
     if (res.kind !== 'ok') return;
     const r = res.data ?? {};

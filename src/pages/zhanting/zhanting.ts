@@ -14,7 +14,7 @@ export interface ZhantingData {
   rxbp: ExhibitTile[];
 }
 
-interface HallIndex {
+export interface HallIndex {
   loop_imges?: unknown;
   mall_cate?: unknown;
   zzrz_baner?: unknown;
@@ -35,7 +35,7 @@ export default class Zhanting extends Screen<ZhantingData> {
 
   async getIndex(): Promise<void> {
     this.loading('数据加载中..');
-    const res = await this.call<HallIndex>('get_yzt_index');
+    const res = await this.call('get_yzt_index');
     this.hideLoading();
     if (res.kind !== 'ok') return;
     const r = res.data ?? {};

@@ -20,7 +20,7 @@ export interface ShowroomData {
   strings: string;
 }
 
-interface ShopInfo {
+export interface ShopInfo {
   name?: string;
   logo?: string;
   look_num?: number | string;
@@ -60,7 +60,7 @@ export default class ZhantingShangjia extends Screen<ShowroomData> {
 
   async getInfo(): Promise<void> {
     this.loading('加载中...', true);
-    const res = await this.call<ShopInfo>('get_shop_info', { id: this.data.shop_id }, { creds: 'optional' });
+    const res = await this.call('get_shop_info', { id: this.data.shop_id }, { creds: 'optional' });
     this.hideLoading();
     if (res.kind !== 'ok') return;
     const r = res.data ?? {};
