@@ -106,14 +106,14 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const tokens = createUploadTokens(undefined, clock);
   const fixedOrigin = opts.origin === undefined ? null : configuredOrigin(opts.origin);
   const originNow = () => fixedOrigin ?? listenOrigin(app) ?? 'http://localhost';
-  let state = createState();
+  let state = createState(new Date(clock.now()));
   const getState = () => state;
   app.decorate('sandbox', {
     get state() {
       return state;
     },
     reset() {
-      state = createState();
+      state = createState(new Date(clock.now()));
     },
     tokens,
     clock,

@@ -78,12 +78,10 @@ const MESSAGES_PER_USER = [26, 5, 3, 0];
 /** Complaints filed by the first user before the sandbox started; enough for two pages. */
 const COMPLAINTS_OF_FIRST_USER = 13;
 
-function hoursBefore(hours: number): string {
-  return formatTime(new Date(SEED_NOW.getTime() - hours * 3_600_000));
-}
 
-export function seedRecords(): RecordCollections {
-  const f = seededFaker('records');
+export function seedRecords(start: Date = SEED_NOW): RecordCollections {
+  const f = seededFaker('records', start);
+  const hoursBefore = (hours: number) => formatTime(new Date(start.getTime() - hours * 3_600_000));
   const messages: Message[] = [];
   MESSAGES_PER_USER.forEach((count, i) => {
     let hours = 0;

@@ -119,8 +119,8 @@ export function pickCovers(authors: readonly number[], covers: number): number[]
   return picked;
 }
 
-export function seedVideos(): { videos: Video[]; videoComments: VideoComment[] } {
-  const f = seededFaker('videos');
+export function seedVideos(start: Date = SEED_NOW): { videos: Video[]; videoComments: VideoComment[] } {
+  const f = seededFaker('videos', start);
   const drawn = Array.from({ length: VIDEO_COUNT }, (_, i) => ({
     id: i + 1,
     userid: f.helpers.arrayElement(AUTHORS),
@@ -130,7 +130,7 @@ export function seedVideos(): { videos: Video[]; videoComments: VideoComment[] }
     pl_base: f.number.int({ min: 0, max: 60 }),
     share_num: f.number.int({ min: 0, max: 300 }),
     // Higher ids are newer.
-    create_time: formatTime(new Date(SEED_NOW.getTime() - (VIDEO_COUNT - i) * 86_400_000 + f.number.int({ min: 0, max: 36_000 }) * 1000)),
+    create_time: formatTime(new Date(start.getTime() - (VIDEO_COUNT - i) * 86_400_000 + f.number.int({ min: 0, max: 36_000 }) * 1000)),
   }));
   const covers = pickCovers(drawn.map((v) => v.userid), SHORT_COVERS);
   // Titles follow the product on the cover, each pattern once per product.

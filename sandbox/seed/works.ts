@@ -30,10 +30,10 @@ const PENDING_TITLES = [
 /** Works under review per seeded user: user 3 has more than one page of them. */
 const PENDING_PER_USER: Record<number, number> = { 1: 2, 2: 1, 3: 11, 4: 0 };
 
-export function seedWorks(): { works: Work[] } {
+export function seedWorks(start: Date = SEED_NOW): { works: Work[] } {
   const videos = seedVideos().videos;
   // Taken after the videos are drawn: the faker is one shared instance.
-  const f = seededFaker('works');
+  const f = seededFaker('works', start);
   const approved = videos.map((v, i): Work => ({
     id: i + 1,
     userid: v.userid,
@@ -55,7 +55,7 @@ export function seedWorks(): { works: Work[] } {
         video_url: CLIPS[id % CLIPS.length],
         cover: stockCover(id),
         // Filed in the last two days, after every approved one.
-        add_time: formatTime(new Date(SEED_NOW.getTime() - f.number.int({ min: 600, max: 172_800 }) * 1000)),
+        add_time: formatTime(new Date(start.getTime() - f.number.int({ min: 600, max: 172_800 }) * 1000)),
         sh_status: 0,
         video_id: 0,
       });
