@@ -65,7 +65,7 @@ export function seedCircle(start: Date = SEED_NOW): { circleContacts: CircleCont
       main_brand: brands.join('、'),
       phone: `${f.helpers.arrayElement(MOBILE_PREFIXES)}${f.string.numeric(8)}`,
       recommended: recommended.has(i + FIRST_CONTACT_ID),
-      create_time: formatTime(new Date(start.getTime() - f.number.int({ min: 1, max: 400 }) * 86_400_000)),
+      create_time: formatTime(new Date(start.getTime() - f.number.int({ min: 1, max: 330 }) * 86_400_000)),
     };
   });
   return { circleContacts };

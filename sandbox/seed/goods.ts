@@ -208,7 +208,7 @@ export function seedGoods(start: Date = SEED_NOW): GoodsSeed {
         sales_num: f.number.int({ min: 0, max: 20000 }),
         shop_id: ((k * 5 + c * 3) % SHOP_COUNT) + 1,
         cate_id: kind.cate,
-        add_time: formatTime(new Date(start.getTime() - f.number.int({ min: 1, max: 400 }) * 86_400_000)),
+        add_time: formatTime(new Date(start.getTime() - f.number.int({ min: 1, max: 330 }) * 86_400_000)),
         label_id: k + 1,
         brand,
         model: `${kind.code}-${String(100 + k * 10 + c).padStart(4, '0')}`,

@@ -31,7 +31,7 @@ const PENDING_TITLES = [
 const PENDING_PER_USER: Record<number, number> = { 1: 2, 2: 1, 3: 11, 4: 0 };
 
 export function seedWorks(start: Date = SEED_NOW): { works: Work[] } {
-  const videos = seedVideos().videos;
+  const videos = seedVideos(start).videos;
   // Taken after the videos are drawn: the faker is one shared instance.
   const f = seededFaker('works', start);
   const approved = videos.map((v, i): Work => ({
