@@ -41,3 +41,11 @@ export function formatTime(d: Date): string {
 export function asset(path: string): string {
   return `/sandbox-assets/${path.replace(/^\/+/, '')}`;
 }
+
+/**
+ * The WebP copy of a seeded PNG picture: the same address with `.webp` for `.png`. Banners,
+ * carousels and goods pictures have one beside the PNG.
+ */
+export function webpAddress(png: string): string {
+  return png.replace(/\.png$/, '.webp');
+}
