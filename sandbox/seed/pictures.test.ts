@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { ORIGIN, useSandbox } from '../testing.ts';
+import { webpAddress } from './kit.ts';
+
+const sb = useSandbox();
+
+/** Every `/sandbox-assets/` address anywhere in a value. */
+function addressesIn(value: unknown): string[] {
+  if (typeof value === 'string') return [...value.matchAll(/\/sandbox-assets\/[\w/.-]+/g)].map(([a]) => a);
+  if (value instanceof Map) return [];
+  if (Array.isArray(value)) return value.flatMap(addressesIn);
+  if (value && typeof value === 'object') return Object.values(value).flatMap(addressesIn);
+  return [];
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(data: Buffer): [number, number] {
+  expect(data.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return [data.readUInt32BE(16), data.readUInt32BE(20)];
+}
+
+/** Width and height from a WebP's first chunk (lossless, lossy or extended). */
+function webpSize(data: Buffer): [number, number] {
+  expect(data.subarray(8, 12).toString('latin1')).toBe('WEBP');
+  const chunk = data.subarray(12, 16).toString('latin1');
+  if (chunk === 'VP8L') {
+    const bits = data.readUInt32LE(21);
+    return [(bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1];
+  }
+  if (chunk === 'VP8 ') return [data.readUInt16LE(26) & 0x3fff, data.readUInt16LE(28) & 0x3fff];
+  return [data.readUIntLE(24, 3) + 1, data.readUIntLE(27, 3) + 1];
+}
+
+/** The pictures that come as WebP too, and the box each keeps (the size its screen reserves). */
+const BOXES: Array<[string, RegExp, [number, number]]> = [
+  ['home carousel', /^goods\/banner\d+\.png$/, [750, 300]],
+  ['advert strip', /^goods\/advert\.png$/, [750, 180]],
+  ['shop carousels', /^goods\/shop\d+-banner\d+\.png$/, [750, 300]],
+  ['goods pictures', /^goods\/(k\d+-c\d+|p\d+)\.png$/, [300, 300]],
+  ['cloud hall slides', /^halls\/slide\d+\.png$/, [750, 420]],
+  ['showcase banners', /^halls\/banner\d+\.png$/, [750, 260]],
+];
+
+describe('banner, carousel and goods pictures', () => {
+  const fetch = (path: string) => sb.app.inject({ method: 'GET', url: path, headers: { host: new URL(ORIGIN).host } });
+
+  it.each(BOXES)('%s keep their box and come as WebP beside the PNG', async (_name, pattern, [width, height]) => {
+    const paths = [...new Set(addressesIn(sb.state()))].filter((a) => pattern.test(a.replace('/sandbox-assets/', '')));
+    expect(paths.length).toBeGreaterThan(0);
+    for (const path of paths) {
+      const png = await fetch(path);
+      const webp = await fetch(webpAddress(path));
+      expect([path, png.statusCode, webp.statusCode, webp.headers['content-type']]).toEqual([path, 200, 200, 'image/webp']);
+      expect([path, ...pngSize(png.rawPayload)]).toEqual([path, width, height]);
+      expect([path, ...webpSize(webp.rawPayload)]).toEqual([path, width, height]);
+      expect(webp.rawPayload.length).toBeLessThanOrEqual(png.rawPayload.length);
+      expect(webp.rawPayload.length).toBeLessThan(40_000);
+    }
+  });
+
+  it('answers a WebP that was never drawn with 404', async () => {
+    expect((await fetch('/sandbox-assets/goods/cate1.webp')).statusCode).toBe(404);
+  });
+});
