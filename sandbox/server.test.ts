@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { putObject } from './objectstore.ts';
 import { buildServer } from './server.ts';
-import { ORIGIN, useSandbox } from './testing.ts';
+import { manualClock, ORIGIN, useSandbox } from './testing.ts';
 
 const sb = useSandbox();
 /** Here a call names its query and body. */
@@ -160,16 +160,22 @@ describe('stored files', () => {
 
 describe('seed and reset', () => {
   it('the seed is the same on every build, and a reset brings it back', async () => {
-    const other = buildServer({ quiet: true });
+    // One clock for both builds: the seed's dates count from its reading at the start.
+    const clock = manualClock();
+    const [app, other] = [buildServer({ quiet: true, clock }), buildServer({ quiet: true, clock })];
     const fresh = structuredClone(other.sandbox.state);
     await other.close();
-    expect(sb.app.sandbox.state.users).toEqual(fresh.users);
+    expect(app.sandbox.state.users).toEqual(fresh.users);
 
-    seeded().name = '改过的昵称';
-    await sb.app.inject({ method: 'POST', url: '/sandbox/app-version', payload: { version: 20300101 } });
-    await sb.app.inject({ method: 'POST', url: '/sandbox/reset' });
-    expect(sb.app.sandbox.state.users).toEqual(fresh.users);
-    expect(sb.app.sandbox.state.appVersion).toEqual(fresh.appVersion);
+    app.sandbox.state.users[0].name = '改过的昵称';
+    await app.inject({ method: 'POST', url: '/sandbox/app-version', payload: { version: 20300101 } });
+    // Time moves on before the reset; the seed still counts from the start.
+    clock.advance(5 * 3_600_000);
+    await app.inject({ method: 'POST', url: '/sandbox/reset' });
+    expect(app.sandbox.state.users).toEqual(fresh.users);
+    expect(app.sandbox.state.orders).toEqual(fresh.orders);
+    expect(app.sandbox.state.appVersion).toEqual(fresh.appVersion);
+    await app.close();
   });
 
   it('seeds users with the fields of the login answer', () => {

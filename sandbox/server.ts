@@ -106,14 +106,16 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const tokens = createUploadTokens(undefined, clock);
   const fixedOrigin = opts.origin === undefined ? null : configuredOrigin(opts.origin);
   const originNow = () => fixedOrigin ?? listenOrigin(app) ?? 'http://localhost';
-  let state = createState(new Date(clock.now()));
+  // The seed's dates count from the start; a reset seeds from the same moment again.
+  const seedStart = new Date(clock.now());
+  let state = createState(seedStart);
   const getState = () => state;
   app.decorate('sandbox', {
     get state() {
       return state;
     },
     reset() {
-      state = createState(new Date(clock.now()));
+      state = createState(seedStart);
     },
     tokens,
     clock,

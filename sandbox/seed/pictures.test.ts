@@ -47,15 +47,19 @@ describe('banner, carousel and goods pictures', () => {
   it.each(BOXES)('%s keep their box and come as WebP beside the PNG', async (_name, pattern, [width, height]) => {
     const paths = [...new Set(addressesIn(sb.state()))].filter((a) => pattern.test(a.replace('/sandbox-assets/', '')));
     expect(paths.length).toBeGreaterThan(0);
-    for (const path of paths) {
-      const png = await fetch(path);
-      const webp = await fetch(webpAddress(path));
-      expect([path, png.statusCode, webp.statusCode, webp.headers['content-type']]).toEqual([path, 200, 200, 'image/webp']);
-      expect([path, ...pngSize(png.rawPayload)]).toEqual([path, width, height]);
-      expect([path, ...webpSize(webp.rawPayload)]).toEqual([path, width, height]);
-      expect(webp.rawPayload.length).toBeLessThanOrEqual(png.rawPayload.length);
-      expect(webp.rawPayload.length).toBeLessThan(40_000);
-    }
+    const faults = await Promise.all(
+      paths.map(async (path) => {
+        const [png, webp] = await Promise.all([fetch(path), fetch(webpAddress(path))]);
+        if (png.statusCode !== 200 || webp.statusCode !== 200 || webp.headers['content-type'] !== 'image/webp') {
+          return `${path}: ${png.statusCode}, WebP ${webp.statusCode} ${webp.headers['content-type']}`;
+        }
+        const sizes = [pngSize(png.rawPayload), webpSize(webp.rawPayload)].map(([w, h]) => `${w}x${h}`);
+        if (sizes.some((size) => size !== `${width}x${height}`)) return `${path}: PNG ${sizes[0]}, WebP ${sizes[1]}`;
+        if (webp.rawPayload.length > png.rawPayload.length || webp.rawPayload.length > 40_000) return `${path}: WebP of ${webp.rawPayload.length} bytes`;
+        return null;
+      }),
+    );
+    expect(faults.filter(Boolean)).toEqual([]);
   });
 
   it('answers a WebP that was never drawn with 404', async () => {

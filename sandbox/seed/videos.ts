@@ -36,9 +36,9 @@ export interface VideoComment {
 }
 
 /**
- * Covers drawn for the short videos (sandbox/pictures/community.ts): cover n shows product
- * (n - 1) % 8, covers n and n + 8 in two colourways. Clip n films cover n with its number in a
- * corner (scripts/make-clips.sh), so a video's cover, clip and title always agree.
+ * Clips of the short videos (scripts/make-clips.sh, drawn by sandbox/pictures/clips.ts): clip n
+ * films product (n - 1) % 8, clips n and n + 8 in two colourways, and cover n is the last frame
+ * of clip n, so a video's cover, clip and title always agree.
  */
 export const SHORT_COVERS = 16;
 export const shortCover = (n: number) => asset(`shorts/cover${n}.png`);

@@ -3,14 +3,9 @@
  * a few more wait for review. `state.works` is what the me tab counts and my works lists.
  */
 import type { Work } from './profile.ts';
-import { seedVideos, SHORT_COVERS, shortCover } from './videos.ts';
-import { CLIPS } from './courses.ts';
+import { seedVideos, SHORT_COVERS, shortClip, shortCover } from './videos.ts';
 import { formatTime, SEED_NOW, seededFaker } from './kit.ts';
 
-/** The stock cover a work shows until its review picks a frame. */
-export function stockCover(workId: number): string {
-  return shortCover((workId % SHORT_COVERS) + 1);
-}
 
 const PENDING_TITLES = [
   '新款保温杯镭雕效果展示',
@@ -52,8 +47,9 @@ export function seedWorks(start: Date = SEED_NOW): { works: Work[] } {
         id,
         userid: Number(userid),
         title: PENDING_TITLES[(id + k) % PENDING_TITLES.length],
-        video_url: CLIPS[id % CLIPS.length],
-        cover: stockCover(id),
+        // A clip of the sandbox with the cover cut from it.
+        video_url: shortClip((id % SHORT_COVERS) + 1),
+        cover: shortCover((id % SHORT_COVERS) + 1),
         // Filed in the last two days, after every approved one.
         add_time: formatTime(new Date(start.getTime() - f.number.int({ min: 600, max: 172_800 }) * 1000)),
         sh_status: 0,
