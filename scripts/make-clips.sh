@@ -2,7 +2,7 @@
 # Films the sandbox's clips: a product on a filming table that slides in, turns or rises out of
 # its box, with a caption card of the goods, over a soft tone; H.264 baseline + AAC, 4 s.
 # The layers are drawn by sandbox/pictures/clips.ts. The cover of each short video is the last
-# frame of its own clip, cut to the 3:4 box the video grid reserves. The files are committed;
+# frame of its own clip, cut to the 3:4 box the video grid reserves (product and caption). The files are committed;
 # run again only after changing a drawing:  sh scripts/make-clips.sh
 set -eu
 root="$(cd "$(dirname "$0")/.." && pwd)"
@@ -13,7 +13,7 @@ mkdir -p "$assets/video" "$assets/shorts"
 cd "$root"
 npx tsx sandbox/pictures/clips.ts "$work" > "$work/manifest"
 pitch=200
-while read -r name width height motion centre lift; do
+while read -r name width height motion centre lift cover; do
   pitch=$((pitch + 20))
   layers="-loop 1 -framerate 24 -i $work/$name-stage.png -loop 1 -framerate 24 -i $work/$name-product.png"
   case "$motion" in
@@ -38,7 +38,7 @@ while read -r name width height motion centre lift; do
   case "$name" in
     short*)
       n=${name#short}
-      ffmpeg -nostdin -v error -y -i "$assets/video/$name.mp4" -vf "select=eq(n\,95),crop=${width}:$((width * 4 / 3)):0:$(((height - width * 4 / 3) / 2))" \
+      ffmpeg -nostdin -v error -y -i "$assets/video/$name.mp4" -vf "select=eq(n\,95),crop=${width}:$((width * 4 / 3)):0:${cover}" \
         -frames:v 1 -f image2 -c:v png "$work/$name-cover.png"
       convert "$work/$name-cover.png" +dither -colors 64 -depth 8 -strip -define png:compression-level=9 "png:$assets/shorts/cover$n.png"
       ;;

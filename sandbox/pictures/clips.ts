@@ -2,7 +2,7 @@
  * Draws the layers the clip script films (scripts/make-clips.sh runs this, then ffmpeg): for each
  * clip a still stage (wall, table and the caption card of the goods), the product alone on a clear
  * canvas, and for an unboxing the front of the open box the product rises from. Writes the PNGs
- * into the folder given and prints one line per clip: `<name> <width> <height> <motion> <product centre x> <lift>`.
+ * into the folder given and prints one line per clip: `<name> <width> <height> <motion> <product centre x> <lift> <cover top>`.
  *   npx tsx sandbox/pictures/clips.ts <folder>
  */
 import { execFileSync } from 'node:child_process';
@@ -79,6 +79,9 @@ interface Frame {
 const PORTRAIT: Frame = { width: 360, height: 640, x: 180, y: 330, scale: 1.15, table: 420 };
 const LANDSCAPE: Frame = { width: 480, height: 270, x: 150, y: 130, scale: 0.62, table: 190 };
 
+/** Top of the caption card of a portrait clip; the cover cut from the clip ends just under it. */
+const CARD_TOP = 520;
+
 const place = (f: Frame, body: string) => `<g transform="translate(${f.x} ${f.y}) scale(${f.scale}) translate(-180 -250)">${body}</g>`;
 
 /** The wall, the table with the product's shadow, from the top down. */
@@ -92,7 +95,9 @@ function backdrop(f: Frame, [wall, table]: [string, string, string]): string {
 /** The caption card: one line across the table in portrait, two lines beside the product in landscape. */
 function card(f: Frame, caption: string): string {
   if (f.height > f.width) {
-    return `<rect x="24" y="482" width="312" height="64" rx="12" fill="#ffffff" fill-opacity="0.92"/>${words(180, 523, caption, { size: 19, fill: '#263238', bold: true, anchor: 'middle' })}`;
+    // Narrower than the frame and low, under the player's buttons: a tall phone fills its screen
+    // with the clip and cuts its sides.
+    return `<rect x="40" y="${CARD_TOP}" width="280" height="56" rx="12" fill="#ffffff" fill-opacity="0.92"/>${words(180, CARD_TOP + 34, caption, { size: 16, fill: '#263238', bold: true, anchor: 'middle' })}`;
   }
   const lines = caption.split(' · ').map((line, k) => words(368, 126 + k * 32, line, { size: k ? 16 : 18, fill: '#263238', bold: !k, anchor: 'middle' }));
   return `<rect x="276" y="92" width="184" height="86" rx="10" fill="#ffffff" fill-opacity="0.92"/>${lines.join('')}`;
@@ -106,7 +111,7 @@ const stage = (f: Frame, colours: [string, string, string], caption: string) => 
  */
 function boxFront(f: Frame, colours: [string, string, string], caption: string): string {
   const w = 220 * f.scale;
-  const h = 110 * f.scale;
+  const h = 80 * f.scale;
   const left = f.x - w / 2;
   const bottom = f.table + 14 * f.scale;
   const top = bottom - h;
@@ -126,8 +131,10 @@ function layers(folder: string, name: string, f: Frame, product: number, colours
   render(svg(f.width, f.height, place(f, PRODUCTS[product].draw(colours[2]))), resolve(folder, `${name}-product.png`), f);
   if (motion === 'unbox') render(boxFront(f, colours, caption), resolve(folder, `${name}-box.png`), f);
   // How far the product rises above where it stands to clear the box: from its foot to the box's rim.
-  const lift = motion === 'unbox' ? Math.round(f.y + 90 * f.scale - (f.table + 14 * f.scale - 110 * f.scale)) : 0;
-  return `${name} ${f.width} ${f.height} ${motion} ${f.x} ${lift}`;
+  const lift = motion === 'unbox' ? Math.round(f.y + 90 * f.scale - (f.table + 14 * f.scale - 80 * f.scale)) : 0;
+  // The 3:4 cover of a portrait clip: from above the product down to just under the card.
+  const coverTop = f.height > f.width ? CARD_TOP + 56 + 4 - (f.width * 4) / 3 : 0;
+  return `${name} ${f.width} ${f.height} ${motion} ${f.x} ${lift} ${coverTop}`;
 }
 
 const folder = process.argv[2];
