@@ -39,6 +39,7 @@ const BOXES: Array<[string, RegExp, [number, number]]> = [
   ['goods pictures', /^goods\/(k\d+-c\d+|p\d+)\.png$/, [300, 300]],
   ['cloud hall slides', /^halls\/slide\d+\.png$/, [750, 420]],
   ['showcase banners', /^halls\/banner\d+\.png$/, [750, 260]],
+  ['feed banners', /^content\/\w+-banner-\d+\.png$/, [750, 300]],
 ];
 
 describe('banner, carousel and goods pictures', () => {
