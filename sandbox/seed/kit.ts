@@ -9,7 +9,7 @@ import { fakerZH_CN, type Faker } from '@faker-js/faker';
 export const SEED_NOW = new Date('2024-05-20T10:00:00+08:00');
 
 /** Milliseconds in a day, for dates counted in days from the start. */
-export const DAY = 86_400_000;
+const DAY = 86_400_000;
 
 /** `days` (may be fractional or negative) after `start`. */
 export function daysFrom(start: Date, days: number): Date {
