@@ -1,6 +1,11 @@
+import { execFile, spawnSync } from 'node:child_process';
+import { promisify } from 'node:util';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ORIGIN, useSandbox } from '../testing.ts';
 import { webpAddress } from './kit.ts';
+import { SHORT_COVERS } from './videos.ts';
 
 const sb = useSandbox();
 
@@ -66,4 +71,40 @@ describe('banner, carousel and goods pictures', () => {
   it('answers a WebP that was never drawn with 404', async () => {
     expect((await fetch('/sandbox-assets/goods/cate1.webp')).statusCode).toBe(404);
   });
+});
+
+const run = promisify(execFile);
+
+/** A picture, or a video's last frame, as 8-bit RGB of `width` x `height`, decoded by ffmpeg. */
+async function rgb(file: string, width: number, height: number): Promise<Buffer> {
+  const last = file.endsWith('.mp4') ? ['-sseof', '-0.05'] : [];
+  const args = ['-nostdin', '-v', 'error', ...last, '-i', file, '-vf', `scale=${width}:${height}`, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgb24', 'pipe:1'];
+  const { stdout } = await run('ffmpeg', args, { encoding: 'buffer', maxBuffer: 1 << 20 });
+  return stdout;
+}
+
+/** Mean difference per channel of `part` and the rows of `whole` from `row` on (both `width` wide). */
+function difference(part: Buffer, whole: Buffer, row: number, width: number): number {
+  let sum = 0;
+  for (let i = 0; i < part.length; i++) sum += Math.abs(part[i] - whole[row * width * 3 + i]);
+  return sum / part.length;
+}
+
+describe('short video covers', () => {
+  const assets = resolve(dirname(fileURLToPath(import.meta.url)), '../assets');
+  // Drawing the pictures needs ffmpeg; a machine without it cannot check this.
+  it.runIf(spawnSync('ffmpeg', ['-version']).status === 0)('are each the last frame of their own clip, cut to 3:4', async () => {
+    const [width, frameHeight, coverHeight] = [36, 64, 48];
+    const clips = Array.from({ length: SHORT_COVERS }, (_, i) => i + 1);
+    const frames = await Promise.all(clips.map((n) => rgb(resolve(assets, `video/short${n}.mp4`), width, frameHeight)));
+    const covers = await Promise.all(clips.map((n) => rgb(resolve(assets, `shorts/cover${n}.png`), width, coverHeight)));
+    /** How far a cover is from a clip's last frame, at the best cut. */
+    const distance = (cover: Buffer, frame: Buffer) => Math.min(...Array.from({ length: frameHeight - coverHeight + 1 }, (_, row) => difference(cover, frame, row, width)));
+    const mismatched = covers.flatMap((cover, i) => {
+      const own = distance(cover, frames[i]);
+      const nearestOther = Math.min(...frames.filter((_, k) => k !== i).map((frame) => distance(cover, frame)));
+      return own < 6 && own < nearestOther ? [] : [`cover${i + 1}: ${own.toFixed(1)} from its clip, ${nearestOther.toFixed(1)} from another`];
+    });
+    expect(mismatched).toEqual([]);
+  }, 30_000);
 });
