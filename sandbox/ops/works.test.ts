@@ -11,9 +11,8 @@ const sb = useSandbox({ method: 'POST', clock });
 const { api, creds, state } = sb;
 
 /** Puts a clip into the object store as an upload would and answers its public address. */
-function uploaded(key = 'Video/Video-ABCDEFGHIJKLMN1700000000', type = 'video/mp4', data: Buffer = Buffer.from('clip')): string {
-  putObject(state(), key, data, type);
-  return `${ORIGIN}/qn/${key}`;
+function uploaded(key = 'Video/Video-ABCDEFGHIJKLMN1700000000', type = 'video/mp4'): string {
+  return sb.upload(key, type.startsWith('video/') ? 'video' : 'image', type);
 }
 
 const list = (who: number, sh_status: number, page = 1) => api('get_video_list', { ...creds({ id: who }), sh_status, page, serdata: '' }, 'GET');
@@ -41,15 +40,16 @@ describe('add_video', () => {
   const realClip = readFileSync(new URL('../assets/video/short1.mp4', import.meta.url));
   const KEY = 'Video/Video-COVERCUTTING01700000000';
 
-  /** Publishes `data` as user 2 and answers the cover its card shows. */
-  async function coverOf(data: Buffer): Promise<string> {
-    await api('add_video', { ...creds({ id: 2 }), titel: '礼盒开箱', video_url: uploaded(KEY, 'video/mp4', data) });
+  /** Publishes `data` (a whole clip, or only the head of one when none is given) as user 2 and answers the cover its card shows. */
+  async function coverOf(data?: Buffer): Promise<string> {
+    const video_url = data ? (putObject(state(), KEY, data, 'video/mp4'), `${ORIGIN}/qn/${KEY}`) : uploaded(KEY);
+    await api('add_video', { ...creds({ id: 2 }), titel: '礼盒开箱', video_url });
     return (await list(2, 0)).data.data[0].logo;
   }
 
   it.each([
     ['a readable video on a machine without ffmpeg', realClip, '/no/such/ffmpeg'],
-    ['bytes that are no video', Buffer.from('not a video at all'), ''],
+    ['a file that starts as a video but holds no frame', undefined, ''],
   ])('gives %s the neutral cover', async (_case, data, ffmpeg) => {
     vi.stubEnv('SANDBOX_FFMPEG', ffmpeg);
     try {
