@@ -133,6 +133,11 @@ describe('the cart', () => {
       const cartSize = state.cartLines.filter((l) => l.userid === 3).length;
       await detail.locator('[data-test="add-cart"]').click();
       await expect.poll(() => state.cartLines.filter((l) => l.userid === 3).length).toBe(cartSize + 1);
+      // Once its toast has gone: a tap at the same spot of the next detail right after this one
+      // would read as the twin of a double tap and be dropped.
+      const added = page.locator('.van-toast', { hasText: '恭喜你,加入成功' });
+      await added.waitFor();
+      await added.waitFor({ state: 'hidden' });
     }
     await backToTabs(page);
     await page.locator('.tab-bar__item', { hasText: '购物车' }).click();
