@@ -2,7 +2,7 @@
 import { randomInt } from 'node:crypto';
 import { checkPassword, formatTime, hashPassword, newToken, nextId, userRecord, type State, type User } from '../db.ts';
 import type { SmsCode, SmsPurpose } from '../seed/accounts.ts';
-import { fail, ok, text, type Op } from './kit.ts';
+import { fail, ok, text, type OpTable } from './kit.ts';
 import { clearFailures, lockRefusal, noteFailure } from './throttle.ts';
 
 /**
@@ -61,7 +61,7 @@ function takeCode(state: State, now: number, phone: string, purpose: SmsPurpose,
   return null;
 }
 
-export const ops: Record<string, Op> = {
+export const ops = {
   /**
    * `login_type` 0 (password, POST) or "1" (SMS code, GET). The record carries the user's
    * current token; a login does not replace it, so a user may be signed in on several phones.
@@ -140,4 +140,4 @@ export const ops: Record<string, Op> = {
     c.state.invitations.push({ userid: id, yq_code: text(p.yq_code) || '1', time });
     return ok(undefined, '注册成功');
   },
-};
+} satisfies OpTable;

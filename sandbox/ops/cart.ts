@@ -8,7 +8,7 @@ import { formatTime, nextId, type State } from '../db.ts';
 import type { GoodsItem } from '../seed/goods.ts';
 import { lineOf, orderSn, totalFen, type Order, type OrderLine } from '../seed/orders.ts';
 import type { User } from '../seed/users.ts';
-import { fail, int, ok, signedIn, text, type Op, type OpContext, type Params } from './kit.ts';
+import { fail, int, ok, signedIn, text, type OpContext, type Params, type OpTable } from './kit.ts';
 import { randomBytes } from 'node:crypto';
 
 const NO_GOODS = '商品不存在';
@@ -80,7 +80,7 @@ export function paymentAddress(c: OpContext, order: Order): string {
   return `${c.origin}/sandbox/pay/${order.id}?${q.toString()}`;
 }
 
-export const ops: Record<string, Op> = {
+export const ops = {
   /** Puts one goods into the cart, or raises the quantity of its line by one. */
   set_shopping_cart: signedIn((p, c, user) => {
     const g = findGoods(c.state, p.id);
@@ -144,4 +144,4 @@ export const ops: Record<string, Op> = {
     c.state.cartLines = c.state.cartLines.filter((l) => l.userid !== user.id || !ordered.has(l.goods_id));
     return ok({ mweb_url: paymentAddress(c, order), order_id: order.id, order_sn: order.order_sn }, '下单成功');
   }),
-};
+} satisfies OpTable;

@@ -2,7 +2,7 @@
 import type { State } from '../db.ts';
 import type { CircleContact } from '../seed/circle.ts';
 import { reacted } from './reactions.ts';
-import { int, ok, paginate, type Op } from './kit.ts';
+import { int, ok, paginate, type Op, type OpTable } from './kit.ts';
 
 export const CIRCLE_PAGE_SIZE = 10;
 /** Favourites of contacts are reactions of this object type with the favourite action. */
@@ -15,7 +15,7 @@ function row(state: State, userid: number, m: CircleContact) {
 }
 
 /** Newest members first; the recommended ones ride along on the first page. */
-const get_quanzi_list: Op = (p, c) => {
+const get_quanzi_list: Op<'get_quanzi_list'> = (p, c) => {
   const st = c.state;
   // A user id alone marks the favourites, as the list is public: an unknown id marks none.
   const userid = st.users.some((u) => u.id === int(p.userid)) ? int(p.userid) : 0;
@@ -26,4 +26,4 @@ const get_quanzi_list: Op = (p, c) => {
   return ok(data);
 };
 
-export const ops: Record<string, Op> = { get_quanzi_list };
+export const ops = { get_quanzi_list } satisfies OpTable;

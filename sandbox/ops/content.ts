@@ -1,7 +1,7 @@
 /** Operations of headlines, summits, industry-link sign-ups and the other content feeds. */
 import { findUser, formatTime, nextId, type State } from '../db.ts';
 import type { ContentFeed, Headline, HulianItem, Summit } from '../seed/content.ts';
-import { fail, int, ok, signedIn, paginate, text, type Op, type Params } from './kit.ts';
+import { fail, int, ok, signedIn, paginate, text, type Params, type OpTable } from './kit.ts';
 import { count, reacted } from './reactions.ts';
 
 const PAGE_SIZE = 10;
@@ -43,7 +43,7 @@ function marks(state: State, userid: number, type: 1 | 2, id: number) {
   };
 }
 
-export const ops: Record<string, Op> = {
+export const ops = {
   get_toutiao_list(p, c) {
     return feedPage(c.state, 'toutiao', newestFirst(c.state.headlines).map(headlineLine), (h) => h.titel, p);
   },
@@ -89,7 +89,7 @@ export const ops: Record<string, Op> = {
   add_hulian: signedIn((p, c, user) => {
     const item = c.state.hulianItems.find((x) => x.id === int(p.internet_id));
     if (!item) return fail('项目不存在');
-    const field = (k: string) => (typeof p[k] === 'string' || typeof p[k] === 'number' ? String(p[k]) : '');
+    const field = (k: keyof typeof p) => (typeof p[k] === 'string' || typeof p[k] === 'number' ? String(p[k]) : '');
     const phone = field('phone');
     if (phone.length < 11) return fail('请输入正确的手机号');
     for (const [k, msg] of [['name', '请输入联系人'], ['addr', '请输入地址'], ['nums', '请输入数量'], ['beizhu', '请输入备注']] as const) {
@@ -102,4 +102,4 @@ export const ops: Record<string, Op> = {
     });
     return ok(undefined, '报名成功');
   }),
-};
+} satisfies OpTable;

@@ -2,7 +2,7 @@
 import { formatTime, type State } from '../db.ts';
 import type { BannerList, Chapter, Course } from '../seed/courses.ts';
 import type { User } from '../seed/users.ts';
-import { fail, int, ok, signedIn, paginate, text, type Op, type Params } from './kit.ts';
+import { fail, int, ok, signedIn, paginate, text, type Params, type OpTable } from './kit.ts';
 
 /** Page sizes: the talk feed, the course lists, and the two lists of my courses. */
 const FEED_SIZE = 6;
@@ -49,12 +49,12 @@ function playable(state: State, user: User | null, course: Course, chapter: Chap
 }
 
 /** One page of a user's own records, each joined with its course; records of removed courses are skipped. */
-function ownPage<R extends { userid: number; courseid: number }>(
+function ownPage<R extends { userid: number; courseid: number }, Line>(
   state: State,
   user: User,
   records: readonly R[],
   p: Params,
-  line: (r: R, c: Course) => object,
+  line: (r: R, c: Course) => Line,
 ) {
   const serdata = text(p.serdata);
   const rows = records.flatMap((r) => {
@@ -66,7 +66,7 @@ function ownPage<R extends { userid: number; courseid: number }>(
 
 const courseOfRecord = (c: Course) => ({ courseid: c.id, pic: c.pic, name: c.name, teacher_name: c.teacher_name, zhiwei: c.zhiwei });
 
-export const ops: Record<string, Op> = {
+export const ops = {
   /** The talk feed of the home tab: newest talks, the limited-time picks and the banners (page 1). */
   get_gongkaike_list(p, c) {
     const list = newest(c.state.courses).filter((x) => matches(x, text(p.serdata)));
@@ -140,4 +140,4 @@ export const ops: Record<string, Op> = {
   get_guankan_list: signedIn((p, c, user) => {
     return ownPage(c.state, user, c.state.courseViews, p, (v, course) => ({ ...courseOfRecord(course), num: v.num, create_time: v.time }));
   }),
-};
+} satisfies OpTable;

@@ -2,7 +2,7 @@
 import { formatTime, nextId, type State } from '../db.ts';
 import type { GoodsItem, Shop } from '../seed/goods.ts';
 import { boothPicture, hallBanner, type HallBanner } from '../seed/halls.ts';
-import { fail, int, ok, signedIn, text, type Op } from './kit.ts';
+import { fail, int, ok, signedIn, text, type Op, type OpTable } from './kit.ts';
 import { count } from './reactions.ts';
 import { storedFile } from './stored.ts';
 
@@ -46,7 +46,7 @@ function newestIn(state: State, shop: Shop, hallId: number): string {
   return state.goods.filter((g) => g.shop_id === shop.id && g.cate_id === hallId).reduce((max, g) => (g.add_time > max ? g.add_time : max), '');
 }
 
-const get_goodstype_info: Op = (p, c) => {
+const get_goodstype_info: Op<'get_goodstype_info'> = (p, c) => {
   const st = c.state;
   const hallId = int(p.id);
   if (!st.mallCategories.some((m) => m.id === hallId)) return fail('展馆不存在');
@@ -73,7 +73,7 @@ const exhibitTile = (state: State) => (id: number) => {
 };
 
 /** A showroom: each opening counts as a view. */
-const get_shop_info: Op = (p, c) => {
+const get_shop_info: Op<'get_shop_info'> = (p, c) => {
   const st = c.state;
   const id = int(p.id);
   const shop = st.shops.find((s) => s.id === id);
@@ -95,7 +95,7 @@ const get_shop_info: Op = (p, c) => {
 };
 
 /** Records an enquiry before the phone dials the exhibitor. */
-const shop_call: Op = signedIn((p, c, user) => {
+const shop_call: Op<'shop_call'> = signedIn((p, c, user) => {
   const st = c.state;
   const id = int(p.shopid);
   if (!st.shops.some((s) => s.id === id)) return fail('展商不存在');
@@ -126,7 +126,7 @@ const NAME_MAX = 20;
 const CONTACT = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/;
 
 /** A sample request: who asks, how to reach them, their business licence, and for which exhibit. */
-const add_yangpin: Op = signedIn((p, c, user) => {
+const add_yangpin: Op<'add_yangpin'> = signedIn((p, c, user) => {
   const st = c.state;
   const name = text(p.name);
   const phone = text(p.phone);
@@ -151,4 +151,4 @@ const add_yangpin: Op = signedIn((p, c, user) => {
   return ok(undefined, '申请已提交');
 });
 
-export const ops: Record<string, Op> = { get_goodstype_info, get_shop_info, shop_call, add_yangpin };
+export const ops = { get_goodstype_info, get_shop_info, shop_call, add_yangpin } satisfies OpTable;

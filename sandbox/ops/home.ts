@@ -2,7 +2,7 @@
 import type { State } from '../db.ts';
 import type { GoodsItem, Shop } from '../seed/goods.ts';
 import { hallFront } from './halls.ts';
-import { int, ok, paginate, type Op } from './kit.ts';
+import { int, ok, paginate, type Op, type OpTable } from './kit.ts';
 
 export const GOODS_PAGE_SIZE = 10;
 export const SHOPS_PAGE_SIZE = 4;
@@ -31,9 +31,9 @@ function goodsOf(state: State, tab: number): GoodsItem[] {
 }
 
 /** The hall tiles (read by the home tab too) and the cloud hall's showcases. */
-const get_yzt_index: Op = (_p, c) => ok({ mall_cate: c.state.mallCategories, ...hallFront(c.state) });
+const get_yzt_index: Op<'get_yzt_index'> = (_p, c) => ok({ mall_cate: c.state.mallCategories, ...hallFront(c.state) });
 
-const get_shop_index_list: Op = (p, c) => {
+const get_shop_index_list: Op<'get_shop_index_list'> = (p, c) => {
   const tab = int(p.tab, 0);
   const st = c.state;
   let page: { data: unknown[]; allpage: number; page: number };
@@ -55,4 +55,4 @@ const get_shop_index_list: Op = (p, c) => {
   return ok(data);
 };
 
-export const ops: Record<string, Op> = { get_yzt_index, get_shop_index_list };
+export const ops = { get_yzt_index, get_shop_index_list } satisfies OpTable;

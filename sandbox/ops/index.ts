@@ -3,6 +3,7 @@
  * adds operations in its own module; only a new module needs a line here.
  */
 import type { Op } from './kit.ts';
+import type { OpName } from '../../src/app/api.ts';
 import { ops as accounts } from './accounts.ts';
 import { ops as cart } from './cart.ts';
 import { ops as circle } from './circle.ts';
@@ -23,7 +24,14 @@ import { ops as works } from './works.ts';
 
 export * from './kit.ts';
 
-const modules: Record<string, Record<string, Op>> = { accounts, cart, circle, content, courses, halls, home, mall, orders, profile, reactions, records, search, session, upload, video, works };
+const served = { accounts, cart, circle, content, courses, halls, home, mall, orders, profile, reactions, records, search, session, upload, video, works };
+const modules: Record<string, Record<string, Op>> = served;
+
+type Served = { [Module in keyof typeof served]: keyof (typeof served)[Module] }[keyof typeof served];
+type Unserved = Exclude<OpName, Served>;
+// Every operation of the client's contract is served here (a module's `satisfies OpTable`
+// refuses one the contract lacks): a missing one fails type-check on this line, by name.
+export const CONTRACT_SERVED: [Unserved] extends [never] ? true : Unserved = true;
 
 function assemble(): ReadonlyMap<string, Op> {
   const table = new Map<string, Op>();

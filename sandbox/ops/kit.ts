@@ -5,15 +5,16 @@
 import type { State } from '../db.ts';
 import type { User } from '../seed/users.ts';
 import type { UploadTokens } from '../objectstore.ts';
+import type { OpAnswer, OpName, OpParams } from '../../src/app/api.ts';
 
 /** GET query merged with the POST JSON body (the body wins). Values arrive as sent: texts from the query, any JSON type from the body. */
 export type Params = Record<string, unknown>;
 
 /** The answer envelope. A few lists also carry `page`/`allpage` at the top level, hence the open shape. */
-export interface Envelope {
+export interface Envelope<Data = unknown> {
   code: 0 | 1;
   msg: string;
-  data?: unknown;
+  data?: Data;
   [extra: string]: unknown;
 }
 
@@ -52,21 +53,44 @@ export interface OpContext {
   log(line: string): void;
 }
 
-export type Op = (p: Params, c: OpContext) => Answer | Promise<Answer>;
+/**
+ * The parameters of operation `Name` as they arrive: the names the client's contract gives it
+ * (plus the credentials), each value raw, to be read with `int`/`text`. Reading a name the
+ * client never sends fails type-check.
+ */
+export type WireParams<Name extends OpName> = { readonly [Key in keyof OpParams<Name>]?: unknown } & {
+  readonly userid?: unknown;
+  readonly rand_str?: unknown;
+  /** The signed-in viewer's id, where the client sends it under this name instead of `userid`. */
+  readonly lookUserid?: unknown;
+};
+
+/** Operation `Name`'s answer: an envelope whose `data` is what the client reads of it. */
+export type OpReply<Name extends OpName> = Envelope<OpAnswer<Name>> | RawAnswer;
+
+/** One operation of the contract; `Op` alone is any operation, as the dispatcher runs it. */
+export type Op<Name extends OpName | never = never> = [Name] extends [never]
+  ? (p: Params, c: OpContext) => Answer | Promise<Answer>
+  : (p: WireParams<Name>, c: OpContext) => OpReply<Name> | Promise<OpReply<Name>>;
+
+/** A domain module's operations, each typed by its name. */
+export type OpTable = { [Name in OpName]?: Op<Name> };
 
 /** An operation that needs a signed-in user: anyone else gets the `NOT_SIGNED_IN` refusal before `op` runs. */
-export function signedIn(op: (p: Params, c: OpContext, user: User) => Answer | Promise<Answer>): Op {
-  return (p, c) => {
+export function signedIn<Name extends OpName>(
+  op: (p: WireParams<Name>, c: OpContext, user: User) => OpReply<Name> | Promise<OpReply<Name>>,
+): Op<Name> {
+  return ((p: WireParams<Name>, c: OpContext) => {
     const user = c.auth(p);
     return user ? op(p, c, user) : fail(NOT_SIGNED_IN);
-  };
+  }) as Op<Name>;
 }
 
-export function ok(data?: unknown, msg = '请求成功'): Envelope {
+export function ok<Data>(data?: Data, msg = '请求成功'): Envelope<Data> {
   return data === undefined ? { code: 1, msg } : { code: 1, msg, data };
 }
 
-export function fail(msg: string): Envelope {
+export function fail(msg: string): Envelope<never> {
   return { code: 0, msg };
 }
 

@@ -3,7 +3,7 @@ import { formatTime, nextId, type State } from '../db.ts';
 import type { GoodsItem } from '../seed/goods.ts';
 import { exhibitFields } from './halls.ts';
 import { goodsTile } from './home.ts';
-import { fail, int, ok, paginate, text, type Op, type OpContext, type Params } from './kit.ts';
+import { fail, int, ok, paginate, text, type Op, type OpContext, type Params, type OpTable } from './kit.ts';
 import { reacted } from './reactions.ts';
 
 export const TYPE_GOODS_PAGE_SIZE = 8;
@@ -74,22 +74,22 @@ function recordFootprint(state: State, userid: number, goodsId: number, c: OpCon
   list.push({ id: nextId(list), userid, goods_id: goodsId, add_time: formatTime(c.now()) });
 }
 
-const get_mall_cate: Op = (_p, c) => ok(c.state.mallCategories.map(({ id, title, image }) => ({ id, title, image })));
+const get_mall_cate: Op<'get_mall_cate'> = (_p, c) => ok(c.state.mallCategories.map(({ id, title, image }) => ({ id, title, image })));
 
 /** Labels of a category; with none chosen, every label. */
-const get_type_list: Op = (p, c) => {
+const get_type_list: Op<'get_type_list'> = (p, c) => {
   const cate = int(p.tab_cur, 0);
   const labels = c.state.typeLabels.filter((l) => cate <= 0 || l.cate_id === cate);
   return ok(labels.map(({ id, pname }) => ({ id, pname })));
 };
 
-const get_type_goods: Op = (p, c) => {
+const get_type_goods: Op<'get_type_goods'> = (p, c) => {
   const page = paginate(filterGoods(c.state, p).map(goodsTile), p.page, TYPE_GOODS_PAGE_SIZE);
   return ok({ list: page.data, allpage: page.allpage, page: page.page });
 };
 
 /** Optional credentials: a valid pair marks the user's favourite and leaves a footprint. */
-const get_goods_info: Op = (p, c) => {
+const get_goods_info: Op<'get_goods_info'> = (p, c) => {
   const st = c.state;
   const g = st.goods.find((x) => x.id === int(p.id));
   if (!g) return fail('商品不存在或已下架');
@@ -115,7 +115,7 @@ const get_goods_info: Op = (p, c) => {
   });
 };
 
-const get_shop_info_new: Op = (p, c) => {
+const get_shop_info_new: Op<'get_shop_info_new'> = (p, c) => {
   const st = c.state;
   const shop = st.shops.find((s) => s.id === int(p.id));
   if (!shop) return fail('店铺不存在');
@@ -131,4 +131,4 @@ const get_shop_info_new: Op = (p, c) => {
   });
 };
 
-export const ops: Record<string, Op> = { get_mall_cate, get_type_list, get_type_goods, get_goods_info, get_shop_info_new };
+export const ops = { get_mall_cate, get_type_list, get_type_goods, get_goods_info, get_shop_info_new } satisfies OpTable;

@@ -6,7 +6,7 @@
  */
 import { formatTime, type State } from '../db.ts';
 import { CARRIERS, fenText, trackingSteps, type Order } from '../seed/orders.ts';
-import { int, fail, ok, paginate, signedIn, type Op } from './kit.ts';
+import { int, fail, ok, paginate, signedIn, type OpTable } from './kit.ts';
 
 export const ORDER_PAGE = 5;
 const FOOTPRINT_PAGE = 10;
@@ -88,7 +88,7 @@ export const CALL_KINDS: CallKind[] = [
   },
 ];
 
-export const ops: Record<string, Op> = {
+export const ops = {
   /** The user's orders, newest first; `tab_cur` 1 to 4 is the status plus one, 0 all. */
   get_order_list: signedIn((p, c, user) => {
     const tab = int(p.tab_cur);
@@ -155,4 +155,4 @@ export const ops: Record<string, Op> = {
     c.state.footprints = c.state.footprints.filter((f) => f.userid !== user.id);
     return ok(undefined, '删除成功');
   }),
-};
+} satisfies OpTable;

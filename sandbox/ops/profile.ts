@@ -1,6 +1,6 @@
 /** Operations of the personal hub, profile and password editing, and the configured texts. */
 import { hashPassword, userRecord, type State, type User } from '../db.ts';
-import { fail, ok, signedIn, text, type Op, type OpContext } from './kit.ts';
+import { fail, ok, signedIn, text, type OpContext, type OpTable } from './kit.ts';
 import { storedFile } from './stored.ts';
 import { favouriteGoods, followedShops } from './reactions.ts';
 
@@ -23,7 +23,7 @@ function avatarAddress(user: User, sent: string, c: OpContext): string | null {
 type TextType = keyof State['siteConfig']['texts'];
 const TEXT_TYPES: readonly TextType[] = ['about', 'hyqy', 'yhxz', 'ysxy'];
 
-export const ops: Record<string, Op> = {
+export const ops = {
   /** The figures of the me tab, counted from the user's own records as their lists show them. */
   get_meinfo: signedIn((p, c, user) => {
     const s = c.state;
@@ -77,4 +77,4 @@ export const ops: Record<string, Op> = {
     if ((TEXT_TYPES as readonly string[]).includes(type)) return ok({ content: config.texts[type as TextType] });
     return fail('配置不存在');
   },
-};
+} satisfies OpTable;

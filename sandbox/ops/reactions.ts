@@ -1,6 +1,6 @@
 /** The one reaction toggle (`weixin_thumb`) and the helpers detail operations read it with. */
 import { formatTime, nextId, type State } from '../db.ts';
-import { fail, int, ok, signedIn, type Op } from './kit.ts';
+import { fail, int, ok, signedIn, type OpTable } from './kit.ts';
 import { isVideoOrAuthor } from './video.ts';
 
 /** Object types the toggle takes, with a test that the object exists where the sandbox knows it. */
@@ -74,7 +74,7 @@ export function clearFavouriteGoods(s: State, userid: number): void {
   s.favourites = s.favourites.filter((f) => f.userid !== userid || f.object_type !== GOODS);
 }
 
-export const ops: Record<string, Op> = {
+export const ops = {
   /** Sets the reaction when it is not set and removes it when it is. */
   weixin_thumb: signedIn((p, c, user) => {
     const type = int(p.object_type);
@@ -94,4 +94,4 @@ export const ops: Record<string, Op> = {
     list.push(entry);
     return ok(undefined, '操作成功');
   }),
-};
+} satisfies OpTable;

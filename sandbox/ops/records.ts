@@ -5,7 +5,7 @@
 import { formatTime, nextId, type State } from '../db.ts';
 import { storedFile } from './stored.ts';
 import { clearFavouriteGoods, count, favouriteGoods, followedShops } from './reactions.ts';
-import { fail, ok, paginate, signedIn, text, type Envelope, type Op, type Params } from './kit.ts';
+import { fail, ok, paginate, signedIn, text, type Envelope, type Params, type OpTable } from './kit.ts';
 
 const PAGE_SIZE = 10;
 const MAX_SHOTS = 6;
@@ -19,7 +19,7 @@ export const PAST_THE_END = '没有更多数据了';
  * once more after the end gets a refusal rather than an empty page. An empty list still has
  * its one (empty) page. The history-like lists also carry `page`/`allpage` at the top level.
  */
-function listPage<T>(items: readonly T[], p: Params, opts: { topLevel?: boolean } = {}): Envelope {
+function listPage<T>(items: readonly T[], p: Params, opts: { topLevel?: boolean } = {}): Envelope<{ data: T[]; allpage: number }> {
   const { data, page } = paginate(items, p.page, PAGE_SIZE);
   const allpage = Math.max(1, Math.ceil(items.length / PAGE_SIZE));
   if (page > allpage) return fail(PAST_THE_END);
@@ -67,7 +67,7 @@ function noticeOfComplaint(state: State, userid: number, goods: string, at: stri
   state.messages.push({ id: nextId(state.messages), userid, msg: `您对「${goods}」的投诉已受理，我们将在3个工作日内处理并回复您。`, create_time: at });
 }
 
-export const ops: Record<string, Op> = {
+export const ops = {
   /** The shops the user follows, newest follow first. */
   get_guanzhu_list: signedIn((p, c, user) => {
     const s = c.state;
@@ -193,4 +193,4 @@ export const ops: Record<string, Op> = {
     });
     return ok(undefined, '提交成功');
   },
-};
+} satisfies OpTable;

@@ -1,6 +1,6 @@
 /** Operations of search across the kinds of content. */
 import { findUser, type State } from '../db.ts';
-import { fail, int, ok, text, type Op } from './kit.ts';
+import { fail, int, ok, text, type OpTable } from './kit.ts';
 import { headlineLine, hulianLine, summitLine } from './content.ts';
 
 const LIMIT = 20;
@@ -26,7 +26,7 @@ function videoTile(s: State, v: State['videos'][number]) {
  * 5 short videos (by title), 6 circle members (by name, company or brands), 7 goods of the shop
  * `shop_id`.
  */
-const KINDS: Record<number, (s: State, q: string, shopId: number) => unknown[]> = {
+const KINDS: Record<number, (s: State, q: string, shopId: number) => Array<{ id: number }>> = {
   0: (s, q) => s.goods.filter((g) => has(q, g.title)).map(goodsTile),
   1: (s, q) => s.headlines.filter((h) => has(q, h.titel)).map(headlineLine),
   2: (s, q) =>
@@ -45,7 +45,7 @@ const KINDS: Record<number, (s: State, q: string, shopId: number) => unknown[]> 
   7: (s, q, shopId) => s.goods.filter((g) => g.shop_id === shopId && has(q, g.title)).map(goodsTile),
 };
 
-export const ops: Record<string, Op> = {
+export const ops = {
   /** The first matches of a keyword in one kind of content; an unknown kind finds nothing. */
   ser_inder(p, c) {
     const q = text(p.tit).toLowerCase();
@@ -55,4 +55,4 @@ export const ops: Record<string, Op> = {
     const page = Math.max(1, int(p.page, 1));
     return ok(found.slice((page - 1) * LIMIT, page * LIMIT));
   },
-};
+} satisfies OpTable;

@@ -1,8 +1,8 @@
 /** Operations of the signed-in state and the app-update check. */
 import { userRecord } from '../db.ts';
-import { int, ok, raw, signedIn, type Op } from './kit.ts';
+import { int, ok, raw, signedIn, type OpTable } from './kit.ts';
 
-export const ops: Record<string, Op> = {
+export const ops = {
   /** The current record of the user whose `userid` + `rand_str` still match. */
   virify_login: signedIn((_p, _c, user) => ok(userRecord(user), '登录有效')),
 
@@ -19,4 +19,4 @@ export const ops: Record<string, Op> = {
       versionName: latest.versionName,
     });
   },
-};
+} satisfies OpTable;

@@ -1,14 +1,14 @@
 /** Operations around uploads to the object store. */
 import { formatTime } from '../db.ts';
 import { FILES_PATH } from '../objectstore.ts';
-import { fail, ok, signedIn, text, type Op } from './kit.ts';
+import { fail, ok, signedIn, text, type OpTable } from './kit.ts';
 
 /** Longest picture address noted, in characters; the store's addresses are well under 300. */
 export const IMG_PATH_MAX = 1024;
 /** How many notes the sandbox keeps; older ones drop off. */
 export const NOTES_KEPT = 500;
 
-export const ops: Record<string, Op> = {
+export const ops = {
   /** An upload credential for the sandbox bucket and the address files are served under. */
   get_qiniu_token: signedIn((_p, c) => ok({ uploadToken: c.uploads.issue(), qnoss_domain: `${c.origin}${FILES_PATH}` })),
 
@@ -26,4 +26,4 @@ export const ops: Record<string, Op> = {
     if (notes.length > NOTES_KEPT) notes.splice(0, notes.length - NOTES_KEPT);
     return ok(undefined, '上传成功');
   },
-};
+} satisfies OpTable;

@@ -2,7 +2,7 @@
 import { findUser, formatTime, nextId, type State } from '../db.ts';
 import type { Video } from '../seed/videos.ts';
 import { count, reacted } from './reactions.ts';
-import { fail, int, ok, signedIn, text, type Op } from './kit.ts';
+import { fail, int, ok, signedIn, text, type OpTable } from './kit.ts';
 
 /** Cards and player items a page. */
 export const VIDEO_PAGE = 10;
@@ -57,7 +57,7 @@ export function isVideoOrAuthor(s: State, id: number): boolean {
   return !!findVideo(s, id) || !!findUser(s, id);
 }
 
-export const ops: Record<string, Op> = {
+export const ops = {
   /** The grid of the video tab; a page past the last is refused, which ends the grid's paging. */
   get_index_video_list(p, c) {
     const all = newestFirst(c.state.videos);
@@ -109,4 +109,4 @@ export const ops: Record<string, Op> = {
     c.state.videoComments.push({ id: nextId(c.state.videoComments), video_id: video.id, userid: user.id, content, add_time: formatTime(c.now()) });
     return ok(undefined, '评论成功');
   }),
-};
+} satisfies OpTable;

@@ -3,7 +3,7 @@ import { findUser, formatTime, nextId, type State } from '../db.ts';
 import { FILES_PATH, putObject } from '../objectstore.ts';
 import type { Work } from '../seed/profile.ts';
 import type { Video } from '../seed/videos.ts';
-import { fail, int, ok, paginate, signedIn, text, type Envelope, type Op } from './kit.ts';
+import { fail, int, ok, paginate, signedIn, text, type OpTable } from './kit.ts';
 import { count, reacted } from './reactions.ts';
 import { firstFrame, NEUTRAL_COVER } from './covers.ts';
 import { storedFile } from './stored.ts';
@@ -73,7 +73,7 @@ function likesOf(state: State, userid: number): number {
   return state.videos.filter((v) => v.userid === userid).reduce((n, v) => n + v.zan_base + count(state, 6, 1, v.id), 0);
 }
 
-export const ops: Record<string, Op> = {
+export const ops = {
   /** Registers an uploaded video as a work under review. */
   add_video: signedIn(async (p, c, user) => {
     const titel = text(p.titel);
@@ -108,7 +108,7 @@ export const ops: Record<string, Op> = {
     const page = paginate(mine, p.page, WORKS_PAGE);
     // An empty list is one empty page, so the client's end test (page equals allpage) holds.
     const allpage = Math.max(1, page.allpage);
-    const answer: Envelope = ok({ data: page.data.map((w) => workCard(c.state, w)), allpage });
+    const answer = ok({ data: page.data.map((w) => workCard(c.state, w)), allpage });
     return { ...answer, page: page.page, allpage };
   }),
 
@@ -136,4 +136,4 @@ export const ops: Record<string, Op> = {
       },
     });
   },
-};
+} satisfies OpTable;

@@ -2,23 +2,9 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { asset, formatTime, SEED_NOW, seededFaker } from './kit.ts';
 
-/** The user record exactly as `login`, `virify_login` and `update_info` answer it. */
-export interface UserRecord {
-  id: number;
-  /** Per-login token; sent back by the client as `rand_str` with `userid`. */
-  rand_str: string;
-  name: string;
-  phone: string;
-  header_imges: string;
-  desc: string;
-  /** 0 unknown, 1 male, 2 female. */
-  sex: number;
-  city: string;
-  company: string;
-  /** 1 when the user is an approved supplier. */
-  is_gys: number;
-  add_time: string;
-}
+import type { UserRecord } from '../../src/app/session.ts';
+
+export type { UserRecord };
 
 /** A user as the state keeps it: the record plus the password hash, which no answer carries. */
 export interface User extends UserRecord {

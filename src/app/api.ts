@@ -10,6 +10,7 @@ import type { DetailReactionReply } from './reaction';
 import type { ListPage } from './pager';
 import type { UploadCredential } from './upload';
 import type { UserRecord } from './session';
+import type { DeliveryFields } from './addressBook';
 import type { Id } from './routes';
 import type { GoodsTile } from '../components/tiles';
 import type { GoodsInfo, ShopInfo } from '../pages/details/details';
@@ -27,7 +28,6 @@ import type { TypeLabel } from '../pages/classify/classify';
 import type { ShopReply } from '../pages/shop/shop';
 import type { CartLine } from '../pages/shopping_Cart/shopping_Cart';
 import type { PayGoods } from '../pages/order_details/order_details';
-import type { Delivery } from '../pages/order_details/checkout';
 import type { Order } from '../pages/my_order/my_order';
 import type { TrackingHead, TrackingStep } from '../pages/order_fahuo/order_fahuo';
 import type { Contact } from '../pages/quanzi/quanzi';
@@ -88,7 +88,7 @@ export interface ApiOperations {
 
   // talks
   get_gongkaike_list: Operation<Searched, TalkPage>;
-  get_kecheng_list: Operation<{ page: number; type: Id }, ListPage<CourseItem>>;
+  get_kecheng_list: Operation<{ page: number; type: Id; serdata?: string }, ListPage<CourseItem>>;
   get_gongkaike_info: Operation<{ id: Id }, CourseInfo>;
   set_looklog: Operation<{ courseid: Id; index: number }, Unread>;
   pay: Operation<{ id: Id; openid: string; type: string }, Unread>;
@@ -131,7 +131,7 @@ export interface ApiOperations {
   set_shopping_cart: Operation<{ id?: Id }, Unread>;
   get_shopping_cart: Operation<Record<never, never>, { data?: CartLine[]; goods_list?: GoodsTile[]; retInfo?: unknown }>;
   clear_shopping_cart: Operation<Record<never, never>, Unread>;
-  get_pay_info: Operation<{ id: Id }, PayGoods & Partial<Delivery>>;
+  get_pay_info: Operation<{ id: Id }, PayGoods & Partial<DeliveryFields>>;
   pay_goods: Operation<{ id: Id; num: ParamValue; name: string; phone: string; addr: string; type: string }, { mweb_url?: string }>;
   get_order_list: Operation<{ page: number; tab_cur: number }, ListPage<Order>>;
   get_kuaidi_num: Operation<{ orderid: Id }, { data?: TrackingStep[]; ischeck?: unknown; order?: TrackingHead }>;

@@ -1,16 +1,26 @@
 import type { KeyValueStore, Timers } from '../platform/types';
 import type { Api } from './request';
 
-/** The signed-in user as the server returned it, stored whole under `userinfo`. */
+/** The user record exactly as `login`, `virify_login` and `update_info` answer it. */
 export interface UserRecord {
-  id?: number;
-  rand_str?: string;
-  name?: string;
-  phone?: string;
-  header_imges?: string;
-  desc?: string;
-  [field: string]: unknown;
+  id: number;
+  /** Per-login token; sent back as `rand_str` with `userid`. */
+  rand_str: string;
+  name: string;
+  phone: string;
+  header_imges: string;
+  desc: string;
+  /** 0 unknown, 1 male, 2 female. */
+  sex: number;
+  city: string;
+  company: string;
+  /** 1 when the user is an approved supplier. */
+  is_gys: number;
+  add_time: string;
 }
+
+/** The signed-in user as stored whole under `userinfo`: a stored copy may lack any field. */
+export type StoredUser = Partial<UserRecord>;
 
 export const USER_KEY = 'userinfo';
 export const RELOAD_KEY = 'isreload';
@@ -22,12 +32,12 @@ export interface SignInFlags {
 }
 
 /** Reads the stored record; anything that is not an object reads as signed out. */
-export function readUser(store: KeyValueStore): UserRecord | null {
+export function readUser(store: KeyValueStore): StoredUser | null {
   const v = store.get(USER_KEY);
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as UserRecord) : null;
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as StoredUser) : null;
 }
 
-function sameLogin(a: UserRecord | null, b: UserRecord | null): boolean {
+function sameLogin(a: StoredUser | null, b: StoredUser | null): boolean {
   return !!a && !!b && a.id === b.id && a.rand_str === b.rand_str;
 }
 
@@ -42,7 +52,7 @@ export class Session {
     private readonly api: () => Api,
   ) {}
 
-  user(): UserRecord | null {
+  user(): StoredUser | null {
     return readUser(this.store);
   }
 
@@ -86,14 +96,14 @@ export class Session {
   }
 
   /** After a successful password or SMS login. */
-  recordSignIn(data: UserRecord): void {
+  recordSignIn(data: StoredUser): void {
     this.store.set(USER_KEY, data);
     this.flags.G_config.isLogin = true;
     this.flags.globalData.isLogin = true;
   }
 
   /** After a successful profile change; the flags stay. */
-  recordProfile(data: UserRecord): void {
+  recordProfile(data: StoredUser): void {
     this.store.set(USER_KEY, data);
   }
 

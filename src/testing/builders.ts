@@ -1,14 +1,14 @@
 // Records and answers as the server sends them, for tests: one builder per shape instead of a
 // literal in every test file.
 import type { OpAnswer, OpName, Operation } from '../app/api';
-import type { UserRecord } from '../app/session';
+import type { StoredUser } from '../app/session';
 import type { Params } from '../platform/types';
 
 /** Operations of any name and parameters, for tests of the request mechanism itself: `new Api<UntypedOperations>(…)`. */
 export type UntypedOperations = Record<string, Operation<Params, never>>;
 
 /** A stored user record as the server would answer a login. */
-export function userRecord(fields: Partial<UserRecord> = {}): UserRecord {
+export function userRecord(fields: StoredUser = {}): StoredUser {
   return { id: 7, rand_str: 'tok-7', name: '李明', phone: '13800000007', header_imges: 'https://img.test/a.png', desc: '', ...fields };
 }
 

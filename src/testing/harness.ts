@@ -3,7 +3,7 @@ import type { PageEntry } from '../host/registry';
 import { AppCore } from '../app/core';
 import { readSettings, type Settings } from '../app/settings';
 import type { Screen, ScreenClass } from '../app/screen';
-import { USER_KEY, type UserRecord } from '../app/session';
+import { USER_KEY, type StoredUser } from '../app/session';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 
 export { answer, fail, listPage, ok, uploadCredential, UPLOAD_CREDENTIAL, userRecord, type UntypedOperations } from './builders';
@@ -34,7 +34,7 @@ export interface TestAppOptions {
   /** Screens by page path; paths not given are loaded from src/pages. */
   screens?: Record<string, ScreenClass>;
   /** A user record stored before start-up. */
-  user?: UserRecord;
+  user?: StoredUser;
   settings?: Partial<Settings>;
   /** Start the host (opens the entry tab). Default false: the caller opens what it tests. */
   start?: boolean;

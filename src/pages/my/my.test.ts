@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RELOAD_KEY, USER_KEY, type UserRecord } from '../../app/session';
+import { RELOAD_KEY, USER_KEY, type StoredUser } from '../../app/session';
 import { createTestApp, fail, ok, settle, standIns, userRecord } from '../../testing/harness';
 import My, { FIGURE_CELLS, ORDER_ENTRIES, SERVICES, SETTINGS_ENTRY, type HubEntry } from './my';
 
@@ -8,7 +8,7 @@ const pathOf = (page: string) => page.replace(/^\//, '').split('?')[0];
 // Every target opens a plain screen, so the test sees exactly which page was pushed.
 const screens = standIns(...ALL.map((e) => pathOf(e.page)), 'pages/logoin/logoin');
 
-async function meTab(user?: UserRecord) {
+async function meTab(user?: StoredUser) {
   const t = await createTestApp({ user, screens });
   await t.host.switchTab('pages/my/my');
   await t.flush();

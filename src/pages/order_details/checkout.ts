@@ -7,24 +7,18 @@ import type { SubmitLock } from '../../app/pager';
 import type { ApiResult } from '../../app/request';
 import type { OpAnswer, OpParams } from '../../app/api';
 import { routes } from '../../app/routes';
+import type { DeliveryFields } from '../../app/addressBook';
 import type { ScreenContext } from '../../app/screen';
 import type { Feedback } from '../../platform/types';
 
-/** The three delivery fields, plain state fields of both screens. */
-export interface Delivery {
-  name: string;
-  phone: string;
-  addr: string;
-}
-
 /** The delivery fields of an answer (`data` of `get_pay_info`, `data.retInfo` of the cart); missing ones read as "". */
-export function deliveryOf(source: unknown): Delivery {
+export function deliveryOf(source: unknown): DeliveryFields {
   const s = (source ?? {}) as Record<string, unknown>;
   const field = (k: string) => (s[k] === undefined || s[k] === null ? '' : String(s[k]));
   return { name: field('name'), phone: field('phone'), addr: field('addr') };
 }
 
-const rule = rulesFor<Delivery>();
+const rule = rulesFor<DeliveryFields>();
 
 /** In this order; the first failure is shown with the error icon for 2 s. */
 export const DELIVERY_CHECKS = [
@@ -50,7 +44,7 @@ export interface CheckoutContext {
  * Take the submit lock, check the delivery fields, send `pay_goods` and open the payment page.
  * Every outcome but a tap on a busy button puts the idle label back.
  */
-export function payGoods(ctx: CheckoutContext, lock: SubmitLock, delivery: Delivery, order: PayOrder): Promise<SubmitOutcome> {
+export function payGoods(ctx: CheckoutContext, lock: SubmitLock, delivery: DeliveryFields, order: PayOrder): Promise<SubmitOutcome> {
   return submitForm(ctx.feedback, delivery, {
     lock,
     // These two forms show a failed check with the error icon, so the check runs here.

@@ -1,8 +1,8 @@
-import { AddressBook } from '../../app/addressBook';
+import { AddressBook, type DeliveryFields } from '../../app/addressBook';
 import { routes, type LoadQuery } from '../../app/routes';
 import { parseFen, priceShown, timesFen, yuanFixed, type Fen } from '../../app/money';
 import { Screen } from '../../app/screen';
-import { deliveryOf, payGoods, type Delivery } from './checkout';
+import { deliveryOf, payGoods } from './checkout';
 
 /** The goods of the confirmation as `get_pay_info` answers it. */
 export interface PayGoods {
@@ -13,7 +13,7 @@ export interface PayGoods {
   discount_price?: string | number;
 }
 
-interface State extends Delivery {
+interface State extends DeliveryFields {
   id: number | string;
   goods_info: PayGoods;
   /** Unit price in whole fen, kept from the answer. */
@@ -86,7 +86,7 @@ export default class OrderDetails extends Screen<State> {
     if (this.data.num > 1) this.setNum(this.data.num - 1);
   }
 
-  input(field: keyof Delivery, value: string): void {
+  input(field: keyof DeliveryFields, value: string): void {
     this.data[field] = value;
   }
 

@@ -1,9 +1,9 @@
-import { AddressBook } from '../../app/addressBook';
+import { AddressBook, type DeliveryFields } from '../../app/addressBook';
 import { sumFen, timesFen, toFen, yuanFixed, yuanPlain, type Fen } from '../../app/money';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { GoodsTile } from '../../components/tiles';
-import { deliveryOf, payGoods, type Delivery } from '../order_details/checkout';
+import { deliveryOf, payGoods } from '../order_details/checkout';
 
 /** One cart line as `get_shopping_cart` answers it; `num` and `avtive` change locally. */
 export interface CartLine {
@@ -22,7 +22,7 @@ export interface CartLine {
  */
 export type TotalLook = 'fixed' | 'plain';
 
-interface State extends Delivery {
+interface State extends DeliveryFields {
   sangpin_list_arr: CartLine[];
   goods_info: GoodsTile[];
   isShow: 0 | 1;
@@ -139,7 +139,7 @@ export default class ShoppingCart extends Screen<State> {
     d.zong_look = on ? 'fixed' : 'plain';
   }
 
-  input(field: keyof Delivery, value: string): void {
+  input(field: keyof DeliveryFields, value: string): void {
     this.data[field] = value;
   }
 
