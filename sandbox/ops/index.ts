@@ -2,7 +2,7 @@
  * The operation table of `/api/index/<path>`, put together from the domain modules. A domain
  * adds operations in its own module; only a new module needs a line here.
  */
-import type { Op } from './kit.ts';
+import type { Op, OpTable } from './kit.ts';
 import type { OpName } from '../../src/app/api.ts';
 import { ops as accounts } from './accounts.ts';
 import { ops as cart } from './cart.ts';
@@ -24,7 +24,7 @@ import { ops as works } from './works.ts';
 
 export * from './kit.ts';
 
-const served = { accounts, cart, circle, content, courses, halls, home, mall, orders, profile, reactions, records, search, session, upload, video, works };
+const served = { accounts, cart, circle, content, courses, halls, home, mall, orders, profile, reactions, records, search, session, upload, video, works } satisfies Record<string, OpTable>;
 const modules: Record<string, Record<string, Op>> = served;
 
 type Served = { [Module in keyof typeof served]: keyof (typeof served)[Module] }[keyof typeof served];
