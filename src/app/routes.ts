@@ -26,21 +26,21 @@ type PushedPage = Exclude<Declared, { tab: true }>;
 type FileName<P extends string> = P extends `pages/${string}/${infer Name}` ? Name : never;
 type SpecOf<P extends PagePath> = Extract<Declared, { path: P }> extends { query: infer Spec } ? Spec : Record<never, never>;
 
-type Optional<Spec> = { [K in keyof Spec]: Spec[K] extends `${string}?` ? K : never }[keyof Spec];
-type Required<Spec> = Exclude<keyof Spec, Optional<Spec>>;
+type OptionalKeys<Spec> = { [Key in keyof Spec]: Spec[Key] extends `${string}?` ? Key : never }[keyof Spec];
+type RequiredKeys<Spec> = Exclude<keyof Spec, OptionalKeys<Spec>>;
 type ValueOf<Field> = Field extends 'id' | 'id?' ? Id : Field extends 'flag?' ? 1 : string;
-type Simplify<T> = { [K in keyof T]: T[K] };
+type Simplify<T> = { [Key in keyof T]: T[Key] };
 
 /** What the builder of page `P` takes. */
 export type BuildQuery<P extends PagePath> = Simplify<
-  { [K in Required<SpecOf<P>>]: ValueOf<SpecOf<P>[K]> } & { [K in Optional<SpecOf<P>>]?: ValueOf<SpecOf<P>[K]> }
+  { [Key in RequiredKeys<SpecOf<P>>]: ValueOf<SpecOf<P>[Key]> } & { [Key in OptionalKeys<SpecOf<P>>]?: ValueOf<SpecOf<P>[Key]> }
 >;
 /** What the load hook of page `P` receives: the builder's fields, as the raw text written. */
 export type LoadQuery<P extends PagePath> = Simplify<
-  { [K in Required<SpecOf<P>>]: string } & { [K in Optional<SpecOf<P>>]?: string }
+  { [Key in RequiredKeys<SpecOf<P>>]: string } & { [Key in OptionalKeys<SpecOf<P>>]?: string }
 >;
 
-type Builder<P extends PagePath> = [Required<SpecOf<P>>] extends [never]
+type Builder<P extends PagePath> = [RequiredKeys<SpecOf<P>>] extends [never]
   ? (query?: BuildQuery<P>) => Destination
   : (query: BuildQuery<P>) => Destination;
 

@@ -1,9 +1,9 @@
 // Type-check only (nothing imports this file): what the operation table and the route builders
 // must refuse. Each line below is an error, and `@ts-expect-error` fails the type-check once
 // it is not, so loosening `call` or `push` back to plain strings shows here.
-import type { ScreenNavigator } from './routes';
-import { routes, tabs } from './routes';
-import type { Api } from './request';
+import type { ScreenNavigator } from '../app/routes';
+import { routes, tabs } from '../app/routes';
+import type { Api } from '../app/request';
 
 export function refusedCalls(api: Api): void {
   // @ts-expect-error an operation the API does not have
@@ -17,7 +17,7 @@ export function refusedCalls(api: Api): void {
 
 export function refusedDestinations(nav: ScreenNavigator): void {
   // @ts-expect-error a written address instead of a route builder
-  void nav.push('../details/details?id=1'); // eslint-disable-line no-restricted-syntax -- lint refuses it as well
+  void nav.push('../details/details?id=1');
   // @ts-expect-error a tab page is switched to, never pushed
   void nav.push(tabs.me);
   // @ts-expect-error a pushed page is not a tab
