@@ -9,7 +9,7 @@ export type RecordGate = 'login' | 'me';
  * load, the next page at the reach-end, and the title-bar "清除" of the lists that have one.
  */
 export abstract class RecordListScreen<S extends object> extends Screen<S> {
-  protected abstract readonly list: ListPager<unknown>;
+  abstract readonly list: ListPager<unknown>;
   /** 'login' pushes the login page, 'me' switches to the me tab. */
   protected abstract readonly gate: RecordGate;
 

@@ -206,14 +206,14 @@ describe('category tab: the footer', () => {
     t.platform.http.reply('get_type_goods', 'transport');
     t.s.onReachBottom();
     await t.flush();
-    expect(t.s.data).toMatchObject({ page: 2, isEnd: false, loading_shop_status: 'loading', goods_failed: true });
+    expect(t.s.data).toMatchObject({ page: 2, isEnd: false, loading_shop_status: 'loading', goods_load: 'failed' });
     expect(ids(t.s)).toEqual([11, 12]);
     expect(t.platform.feedback.loading).toBeNull();
     t.platform.http.reply('get_type_goods', (p) => goodsPage(Number(p.page)));
     t.s.retry();
     await t.flush();
     expect(t.goodsRequests().map((p) => p.page)).toEqual([1, 2, 2]);
-    expect(t.s.data.goods_failed).toBe(false);
+    expect(t.s.data.goods_load).toBe('ready');
     expect(ids(t.s)).toEqual([11, 12, 21, 22]);
   });
 

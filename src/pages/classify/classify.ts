@@ -2,6 +2,7 @@ import type { FooterStatus, ListPage } from '../../app/pager';
 import { routes, type Id } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { GoodsTile } from '../../components/tiles';
+import type { LoadStatus } from '../../app/pager';
 
 export interface MallCate {
   id: number;
@@ -38,7 +39,7 @@ export interface ClassifyState {
   page: number;
   isEnd: boolean;
   /** True after a goods page got no answer: the grid offers a retry. */
-  goods_failed: boolean;
+  goods_load: LoadStatus;
   /** 1 while a goods page is under way. */
   goods_busy: number;
   /** Whether the filter panel is open. */
@@ -71,13 +72,13 @@ export default class Classify extends Screen<ClassifyState> {
     loading_shop_status: 'more',
     page: 1,
     isEnd: false,
-    goods_failed: false,
+    goods_load: 'loading',
     goods_busy: 0,
     filter_show: false,
   };
 
-  private goods = this.pager<GoodsTile>({
-    fields: { page: 'page', end: 'isEnd', list: 'goods_list', status: 'loading_shop_status', failed: 'goods_failed', busy: 'goods_busy' },
+  readonly goods = this.pager<GoodsTile>({
+    fields: { page: 'page', end: 'isEnd', list: 'goods_list', status: 'loading_shop_status', load: 'goods_load', busy: 'goods_busy' },
     // The goods answer carries its cards in `list`.
     items: (data) => data.list,
     fetch: (page) => {

@@ -1,6 +1,7 @@
 import type { FooterStatus } from '../../app/pager';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
+import type { LoadStatus } from '../../app/pager';
 
 /** A viewed goods; `titel` is spelt so by the server. Prices are shown as delivered. */
 export interface FootprintEntry {
@@ -17,16 +18,16 @@ interface State {
   loading_status: FooterStatus;
   page: number;
   isEnd: boolean;
-  failed: boolean;
+  load: LoadStatus;
   busy: 0 | 1;
 }
 
 /** The goods footprint: paged, ended by the envelope's own `page`/`allpage`; "清空" in the title bar. */
 export default class Footprint extends Screen<State> {
-  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, failed: false, busy: 0 };
+  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
 
-  private list = this.pager<FootprintEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', failed: 'failed', busy: 'busy' },
+  readonly list = this.pager<FootprintEntry>({
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', load: 'load', busy: 'busy' },
     endRule: 'envelope',
     fetch: (page) => this.call('get_goods_jl_list', { page }, { creds: 'required' }),
   });

@@ -2,6 +2,7 @@ import type { FooterStatus } from '../../app/pager';
 import { toggleReaction } from '../../app/reaction';
 import { RecordListScreen } from '../../app/recordList';
 import { routes } from '../../app/routes';
+import type { LoadStatus } from '../../app/pager';
 
 /** A followed shop. */
 export interface FollowEntry {
@@ -17,18 +18,18 @@ interface State {
   page: number;
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
-  failed: boolean;
+  load: LoadStatus;
   /** 1 while a page is under way (the loading look of an empty list). */
   busy: number;
 }
 
 /** My follows: the shops the user follows; a row opens the shop, its button unfollows after a confirm. */
 export default class MyGuanzhu extends RecordListScreen<State> {
-  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, failed: false, busy: 0 };
+  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
 
   protected readonly gate = 'login';
-  protected readonly list = this.pager<FollowEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'failed', busy: 'busy' },
+  readonly list = this.pager<FollowEntry>({
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load', busy: 'busy' },
     fetch: (page) => this.call('get_guanzhu_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 

@@ -1,6 +1,7 @@
 import type { FooterStatus } from '../../app/pager';
 import { RecordListScreen } from '../../app/recordList';
 import { routes } from '../../app/routes';
+import type { LoadStatus } from '../../app/pager';
 
 /** A favourite goods. */
 export interface FavouriteEntry {
@@ -18,18 +19,18 @@ interface State {
   page: number;
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
-  failed: boolean;
+  load: LoadStatus;
   /** 1 while a page is under way (the loading look of an empty list). */
   busy: number;
 }
 
 /** My favourites: the goods kept as favourites; "清除" in the title bar removes them all. */
 export default class MyShoucang extends RecordListScreen<State> {
-  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, failed: false, busy: 0 };
+  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
 
   protected readonly gate = 'login';
-  protected readonly list = this.pager<FavouriteEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'failed', busy: 'busy' },
+  readonly list = this.pager<FavouriteEntry>({
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load', busy: 'busy' },
     fetch: (page) => this.call('get_soucang_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 
