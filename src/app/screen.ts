@@ -59,7 +59,7 @@ export abstract class Screen<S extends object> implements ScreenInstance {
   }
 
   /** The load of a piece of main content: one status field, latest answer wins (see `contentLoad.ts`). */
-  protected content<T, D extends object = S>(opts: ContentOptions<T, D>): ContentLoad<T> {
+  protected contentLoad<T, D extends object = S>(opts: ContentOptions<T, D>): ContentLoad<T> {
     return new ContentLoad<T>(() => this.data, this.platform.feedback, opts as unknown as ContentOptions<T, Record<string, unknown>>);
   }
 

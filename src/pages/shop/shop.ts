@@ -36,7 +36,7 @@ export default class Shop extends Screen<ShopState> {
     load: 'loading',
   };
 
-  private readonly shop = this.content<ShopReply | undefined>({
+  private readonly shop = this.contentLoad<ShopReply | undefined>({
     field: 'load',
     fetch: () => this.call<ShopReply>('get_shop_info_new', { id: this.data.shop_id }, { creds: 'optional' }),
     apply: (reply) => this.apply(reply),
