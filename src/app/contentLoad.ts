@@ -23,13 +23,39 @@ export interface ContentOptions<T, S> {
 type State = Record<string, unknown>;
 
 /**
+ * Latest answer wins: each request takes a ticket, and only the answer holding the newest
+ * ticket is applied. `drop()` makes every ticket handed out so far stale.
+ */
+export class Latest {
+  private newest = 0;
+
+  take(): number {
+    return ++this.newest;
+  }
+
+  isLatest(ticket: number): boolean {
+    return ticket === this.newest;
+  }
+
+  drop(): void {
+    this.newest++;
+  }
+
+  /** Runs a request; answers its result, or null when a later request (or a drop) overtook it. */
+  async run<R>(request: () => Promise<R>): Promise<R | null> {
+    const ticket = this.take();
+    const res = await request();
+    return this.isLatest(ticket) ? res : null;
+  }
+}
+
+/**
  * One piece of a screen's main content: its load status in one state field (loading, ready,
  * empty, failed), and only the answer to the latest request is applied, so an earlier request
  * answering last cannot overwrite what a later one brought.
  */
 export class ContentLoad<T> {
-  /** Bumped by every request and by `drop()`: an answer whose number is not the latest is stale. */
-  private latest = 0;
+  private readonly latest = new Latest();
 
   constructor(
     private readonly state: () => object,
@@ -47,12 +73,12 @@ export class ContentLoad<T> {
 
   /** Asks for the content; answers the result, or null when a later request (or a drop) overtook it. */
   async load(): Promise<ApiResult<T> | null> {
-    const ticket = ++this.latest;
+    const ticket = this.latest.take();
     this.status = 'loading';
     const indicator = this.opts.indicator === undefined ? { text: '加载中...', mask: true } : this.opts.indicator;
     if (indicator) this.feedback.showLoading(indicator.text, indicator.mask ?? false);
     const res = await this.opts.fetch();
-    if (ticket !== this.latest) return null;
+    if (!this.latest.isLatest(ticket)) return null;
     if (indicator) this.feedback.hideLoading();
     if (res.kind === 'ok') {
       this.opts.apply(res.data);
@@ -72,6 +98,6 @@ export class ContentLoad<T> {
 
   /** Drops every answer still under way (the content they were asked for is no longer shown). */
   drop(): void {
-    this.latest++;
+    this.latest.drop();
   }
 }

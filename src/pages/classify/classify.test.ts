@@ -236,3 +236,28 @@ describe('category tab: goods cards', () => {
     expect(t.host.top?.route.query).toEqual({ id: '12' });
   });
 });
+
+describe('category tab: the labels of the category chosen last', () => {
+  it.each([
+    ['A answering last', [0, 1]],
+    ['A answering first', [1, 0]],
+  ])('category A then B, %s: B shows its own labels and its label finds goods', async (_name, order) => {
+    const t = await createTestApp({ screens: { 'pages/details/details': Stub } });
+    t.platform.http.reply('get_mall_cate', ok([{ id: 1, title: '办公文具' }, { id: 2, title: '数码电子' }]));
+    t.platform.http.reply('get_type_goods', (p) => goodsPage(Number(p.page)));
+    await t.host.switchTab(CLASSIFY);
+    const s = t.top<Classify>();
+    t.platform.http.pending('get_type_list')[0].answer(ok([{ id: 1, pname: '全部' }]));
+    await t.flush();
+    s.active_tab({ id: 1, title: '办公文具' });
+    s.active_tab({ id: 2, title: '数码电子' });
+    const [forA, forB] = t.platform.http.pending('get_type_list');
+    const answers = [() => forB.answer(ok([{ id: 21, pname: '耳机' }])), () => forA.answer(ok([{ id: 11, pname: '笔记本' }]))];
+    for (const i of order) answers[i]();
+    await t.flush();
+    expect(s.data.biaoqian_arr).toEqual([{ id: 21, pname: '耳机' }]);
+    s.huode_biaoqian(s.data.biaoqian_arr[0]);
+    await t.flush();
+    expect(t.platform.http.sent('get_type_goods').at(-1)!.params).toMatchObject({ tab_cur: 2, biaoqian_cur: 21 });
+  });
+});

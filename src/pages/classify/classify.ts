@@ -1,5 +1,6 @@
 import type { FooterStatus, ListPage } from '../../app/pager';
 import { routes, type Id } from '../../app/routes';
+import { Latest } from '../../app/contentLoad';
 import { Screen } from '../../app/screen';
 import type { GoodsTile } from '../../components/tiles';
 import type { LoadStatus } from '../../app/pager';
@@ -98,6 +99,9 @@ export default class Classify extends Screen<ClassifyState> {
     },
   });
 
+  private readonly categories = new Latest();
+  private readonly labels = new Latest();
+
   override onShow(): void {
     const handed = Number(this.platform.store.get(TYPEID_KEY));
     if (handed > 0) {
@@ -121,13 +125,16 @@ export default class Classify extends Screen<ClassifyState> {
   }
 
   async getCate(): Promise<void> {
-    const res = await this.call<MallCate[]>('get_mall_cate', { tab_cur: this.data.tab_cur });
+    const res = await this.categories.run(() => this.call<MallCate[]>('get_mall_cate', { tab_cur: this.data.tab_cur }));
+    if (!res) return;
     this.hideLoading();
     if (res.kind === 'ok' && Array.isArray(res.data)) this.data.tabArray = res.data;
   }
 
+  /** The labels of the category chosen last: an earlier category's answer arriving later is dropped. */
   async getTypeList(): Promise<void> {
-    const res = await this.call<TypeLabel[]>('get_type_list', { tab_cur: this.data.tab_cur });
+    const res = await this.labels.run(() => this.call<TypeLabel[]>('get_type_list', { tab_cur: this.data.tab_cur }));
+    if (!res) return;
     this.hideLoading();
     if (res.kind === 'ok' && Array.isArray(res.data)) this.data.biaoqian_arr = res.data;
   }
