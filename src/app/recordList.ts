@@ -1,5 +1,31 @@
-import type { ListPager } from './pager';
+import type { ListPager, ListView } from './pager';
 import { Screen } from './screen';
+
+/** One row of a personal list as the shared view draws it. */
+export interface RecordRow {
+  /** What tells the row from the others; rows without one are told apart by their place. */
+  key?: string | number;
+  /** The row's test name (follow, favourite, history, message, footprint). */
+  test: string;
+  /** round: an avatar; tall, square: a goods picture; wide: a headline picture, drawn after the text. */
+  picture?: { src: string; alt: string; shape: 'round' | 'tall' | 'square' | 'wide' };
+  title: string;
+  /** Smaller lines under the title. */
+  lines: string[];
+  /** Member and market prices, as delivered. */
+  prices?: { member: string | number; market: string | number };
+  /** A button at the row's end (its test name), which the screen's `actRow` handles. */
+  action?: { label: string; test: string };
+}
+
+/** How a screen configures the shared personal-list view: its pager, empty text and rows. */
+export interface RecordRows<T> {
+  readonly list: ListView<T> & { retry(): unknown };
+  readonly emptyText: string;
+  rowOf(item: T): RecordRow;
+  openRow(item: T): void;
+  actRow?(item: T): void;
+}
 
 /** Which gate a personal list runs each time it is shown while signed out. */
 export type RecordGate = 'login' | 'me';

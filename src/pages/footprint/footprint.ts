@@ -1,3 +1,4 @@
+import type { RecordRow, RecordRows } from '../../app/recordList';
 import type { FooterStatus } from '../../app/pager';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
@@ -23,7 +24,9 @@ interface State {
 }
 
 /** The goods footprint: paged, ended by the envelope's own `page`/`allpage`; "清空" in the title bar. */
-export default class Footprint extends Screen<State> {
+export default class Footprint extends Screen<State> implements RecordRows<FootprintEntry> {
+  readonly emptyText = '还没有浏览过商品';
+
   data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
 
   readonly list = this.pager<FootprintEntry>({
@@ -66,5 +69,20 @@ export default class Footprint extends Screen<State> {
 
   join_details(goodsId: number): void {
     void this.nav.push(routes.details({ id: goodsId }));
+  }
+
+  rowOf(item: FootprintEntry): RecordRow {
+    return {
+      key: item.goods_id,
+      test: 'footprint',
+      picture: { src: item.logo, alt: item.titel, shape: 'square' },
+      title: item.titel,
+      lines: [`销量 : ${item.sales_num}`],
+      prices: { member: item.discount_price, market: item.market_price },
+    };
+  }
+
+  openRow(item: FootprintEntry): void {
+    this.join_details(item.goods_id);
   }
 }

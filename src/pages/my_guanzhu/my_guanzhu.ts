@@ -1,6 +1,6 @@
 import type { FooterStatus } from '../../app/pager';
 import { toggleReaction } from '../../app/reaction';
-import { RecordListScreen } from '../../app/recordList';
+import { RecordListScreen, type RecordRow, type RecordRows } from '../../app/recordList';
 import { routes } from '../../app/routes';
 import type { LoadStatus } from '../../app/pager';
 
@@ -24,7 +24,9 @@ interface State {
 }
 
 /** My follows: the shops the user follows; a row opens the shop, its button unfollows after a confirm. */
-export default class MyGuanzhu extends RecordListScreen<State> {
+export default class MyGuanzhu extends RecordListScreen<State> implements RecordRows<FollowEntry> {
+  readonly emptyText = '还没有关注的店铺';
+
   data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
 
   protected readonly gate = 'login';
@@ -41,5 +43,24 @@ export default class MyGuanzhu extends RecordListScreen<State> {
     const yes = await this.platform.feedback.confirm({ title: '温馨提示', content: '确定取消吗?' });
     if (!yes) return;
     if (await toggleReaction(this.ctx, 'followsListShop', id)) await this.restart();
+  }
+
+  rowOf(item: FollowEntry): RecordRow {
+    return {
+      key: item.object_id,
+      test: 'follow',
+      picture: { src: item.header_imges, alt: item.name, shape: 'round' },
+      title: item.name,
+      lines: [`粉丝${item.fs_num}人`],
+      action: { label: '取消关注', test: 'unfollow' },
+    };
+  }
+
+  openRow(item: FollowEntry): void {
+    this.join_shop(item.object_id);
+  }
+
+  actRow(item: FollowEntry): void {
+    void this.quxiaoGuanzhu(item.object_id);
   }
 }

@@ -1,5 +1,5 @@
 import type { FooterStatus } from '../../app/pager';
-import { RecordListScreen } from '../../app/recordList';
+import { RecordListScreen, type RecordRow, type RecordRows } from '../../app/recordList';
 import { routes } from '../../app/routes';
 import type { LoadStatus } from '../../app/pager';
 
@@ -26,7 +26,9 @@ interface State {
  * Browsing history. The end is read from the envelope's own `page`/`allpage` and sets only
  * the footer: a reach-end after the last page asks once more, and only a refusal ends paging.
  */
-export default class MyLilu extends RecordListScreen<State> {
+export default class MyLilu extends RecordListScreen<State> implements RecordRows<HistoryEntry> {
+  readonly emptyText = '暂无浏览记录';
+
   data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
 
   protected readonly gate = 'me';
@@ -42,5 +44,13 @@ export default class MyLilu extends RecordListScreen<State> {
 
   join_details(id: number): void {
     void this.nav.push(routes.toutiao_xiangqing({ id }));
+  }
+
+  rowOf(item: HistoryEntry): RecordRow {
+    return { test: 'history', picture: { src: item.show_pic, alt: item.titel, shape: 'wide' }, title: item.titel, lines: [item.create_time] };
+  }
+
+  openRow(item: HistoryEntry): void {
+    this.join_details(item.toutiao_id);
   }
 }

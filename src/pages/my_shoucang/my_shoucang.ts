@@ -1,5 +1,5 @@
 import type { FooterStatus } from '../../app/pager';
-import { RecordListScreen } from '../../app/recordList';
+import { RecordListScreen, type RecordRow, type RecordRows } from '../../app/recordList';
 import { routes } from '../../app/routes';
 import type { LoadStatus } from '../../app/pager';
 
@@ -25,7 +25,9 @@ interface State {
 }
 
 /** My favourites: the goods kept as favourites; "清除" in the title bar removes them all. */
-export default class MyShoucang extends RecordListScreen<State> {
+export default class MyShoucang extends RecordListScreen<State> implements RecordRows<FavouriteEntry> {
+  readonly emptyText = '还没有收藏的商品';
+
   data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
 
   protected readonly gate = 'login';
@@ -40,5 +42,20 @@ export default class MyShoucang extends RecordListScreen<State> {
 
   join_details(id: number): void {
     void this.nav.push(routes.details({ id }));
+  }
+
+  rowOf(item: FavouriteEntry): RecordRow {
+    return {
+      key: item.object_id,
+      test: 'favourite',
+      picture: { src: item.logo, alt: item.titel, shape: 'tall' },
+      title: item.titel,
+      lines: [`销量 : ${item.sales_num}`],
+      prices: { member: item.discount_price, market: item.market_price },
+    };
+  }
+
+  openRow(item: FavouriteEntry): void {
+    this.join_details(item.object_id);
   }
 }

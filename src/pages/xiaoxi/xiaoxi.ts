@@ -1,5 +1,5 @@
 import type { FooterStatus } from '../../app/pager';
-import { RecordListScreen } from '../../app/recordList';
+import { RecordListScreen, type RecordRow, type RecordRows } from '../../app/recordList';
 import { routes } from '../../app/routes';
 import type { LoadStatus } from '../../app/pager';
 
@@ -36,7 +36,9 @@ interface State {
 }
 
 /** Messages: the notices the server holds for the user; a line opens its detail. */
-export default class Xiaoxi extends RecordListScreen<State> {
+export default class Xiaoxi extends RecordListScreen<State> implements RecordRows<MessageEntry> {
+  readonly emptyText = '暂无消息';
+
   data: State = { xiaoxi_list_arr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
 
   protected readonly gate = 'me';
@@ -51,5 +53,13 @@ export default class Xiaoxi extends RecordListScreen<State> {
     const handed: HandedMessage = { id, msg: item.msg, create_time: item.create_time };
     this.platform.store.set(MESSAGE_KEY, handed);
     void this.nav.push(routes.xiaoxi_xiangqing({ id }));
+  }
+
+  rowOf(item: MessageEntry): RecordRow {
+    return { test: 'message', title: item.msg, lines: [item.create_time] };
+  }
+
+  openRow(item: MessageEntry): void {
+    this.join_details(item);
   }
 }
