@@ -4,6 +4,7 @@
  * Amounts are whole fen throughout: the goods keep their prices as decimal texts ("12.50"),
  * and every sum the sandbox forms goes through `toFen`, so no floating-point error can creep in.
  */
+import { randomBytes } from 'node:crypto';
 import { asset, formatTime, seededFaker, SEED_NOW } from './kit.ts';
 import { seedGoods, type GoodsItem } from './goods.ts';
 
@@ -140,9 +141,9 @@ export function totalFen(lines: readonly OrderLine[]): number {
 const USERS = 4;
 const ORDERS_PER_USER = 14;
 
-export function seedOrders(): OrderCollections {
-  const { goods, shops, goldBuyers } = seedGoods();
-  const f = seededFaker('orders');
+export function seedOrders(start: Date = SEED_NOW): OrderCollections {
+  const { goods, shops, goldBuyers } = seedGoods(start);
+  const f = seededFaker('orders', start);
   const hex = () => f.string.hexadecimal({ length: 24, casing: 'lower', prefix: '' });
   const orders: Order[] = [];
   const cartLines: CartLine[] = [];
@@ -153,7 +154,7 @@ export function seedOrders(): OrderCollections {
     for (let k = 0; k < ORDERS_PER_USER; k++) {
       const id = orders.length + 1;
       // Oldest first, so the newest orders are the ones still under way.
-      const placed = new Date(SEED_NOW.getTime() - (ORDERS_PER_USER - k) * 2.5 * 86_400_000 - f.number.int({ min: 0, max: 36_000 }) * 1000);
+      const placed = new Date(start.getTime() - (ORDERS_PER_USER - k) * 2.5 * 86_400_000 - f.number.int({ min: 0, max: 36_000 }) * 1000);
       const pay_status = (k < 7 ? 3 : k < 10 ? 2 : k < 12 ? 1 : 0) as PayStatus;
       const picked = f.helpers.arrayElements(goods, f.helpers.weightedArrayElement([{ weight: 6, value: 1 }, { weight: 3, value: 2 }, { weight: 1, value: 3 }]));
       const lines = picked.map((g) => lineOf(g, f.helpers.arrayElement([1, 1, 2, 5, 10, 50, 100])));
@@ -161,6 +162,8 @@ export function seedOrders(): OrderCollections {
       const carrier = f.helpers.arrayElement(CARRIERS);
       const shipped = pay_status >= 2;
       const shipTime = new Date(placed.getTime() + 20 * 3_600_000);
+      // The payment secret comes from the secure source; the seeded draw stays so the values after it keep theirs.
+      hex();
       orders.push({
         id,
         order_sn: orderSn(id, placed),
@@ -172,7 +175,7 @@ export function seedOrders(): OrderCollections {
         lines,
         total_fen: totalFen(lines),
         add_time: formatTime(placed),
-        prepay_id: `wx${hex()}`,
+        prepay_id: `wx${randomBytes(12).toString('hex')}`,
         pay_time: pay_status >= 1 ? formatTime(new Date(placed.getTime() + 600_000)) : '',
         kd_name: shipped ? carrier : '',
         kd_num: shipped ? trackingNumber(carrier, id) : '',
@@ -183,7 +186,7 @@ export function seedOrders(): OrderCollections {
     // Users 1 and 2 start with goods in the cart, some ticked; the others with an empty cart.
     if (userid <= 2) {
       for (const [i, g] of f.helpers.arrayElements(goods, 3).entries()) {
-        cartLines.push({ userid, goods_id: g.id, num: f.helpers.arrayElement([1, 2, 3, 10]), avtive: i === 0 ? 1 : 0, add_time: formatTime(new Date(SEED_NOW.getTime() - (i + 1) * 3_600_000)) });
+        cartLines.push({ userid, goods_id: g.id, num: f.helpers.arrayElement([1, 2, 3, 10]), avtive: i === 0 ? 1 : 0, add_time: formatTime(new Date(start.getTime() - (i + 1) * 3_600_000)) });
       }
     }
   }

@@ -47,7 +47,7 @@ export default class OrderFahuo extends Screen<State> {
   }
 
   override onShow(): void {
-    this.loginGate(this.app.G_config.isLogin);
+    this.screenGate(this.app.G_config.isLogin);
   }
 
   readonly main = this.contentLoad<{ data?: TrackingStep[]; ischeck?: unknown; order?: TrackingHead } | undefined>({
