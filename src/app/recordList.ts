@@ -18,6 +18,27 @@ export interface RecordRow {
   action?: { label: string; test: string };
 }
 
+/** The goods fields a favourite and a footprint entry share. */
+export interface GoodsEntry {
+  logo: string;
+  titel: string;
+  sales_num: number | string;
+  discount_price: number | string;
+  market_price: number | string;
+}
+
+/** A goods row: picture, title, sales and the two prices as delivered. */
+export function goodsRow(test: string, key: number, goods: GoodsEntry, shape: 'tall' | 'square'): RecordRow {
+  return {
+    key,
+    test,
+    picture: { src: goods.logo, alt: goods.titel, shape },
+    title: goods.titel,
+    lines: [`销量 : ${goods.sales_num}`],
+    prices: { member: goods.discount_price, market: goods.market_price },
+  };
+}
+
 /** How a screen configures the shared personal-list view: its pager, empty text and rows. */
 export interface RecordRows<T> {
   readonly list: ListView<T> & { retry(): unknown };

@@ -1,4 +1,4 @@
-import type { RecordRow, RecordRows } from '../../app/recordList';
+import { goodsRow, type RecordRow, type RecordRows } from '../../app/recordList';
 import type { FooterStatus } from '../../app/pager';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
@@ -74,14 +74,7 @@ export default class Footprint extends Screen<State> implements RecordRows<Footp
   }
 
   rowOf(item: FootprintEntry): RecordRow {
-    return {
-      key: item.goods_id,
-      test: 'footprint',
-      picture: { src: item.logo, alt: item.titel, shape: 'square' },
-      title: item.titel,
-      lines: [`销量 : ${item.sales_num}`],
-      prices: { member: item.discount_price, market: item.market_price },
-    };
+    return goodsRow('footprint', item.goods_id, item, 'square');
   }
 
   openRow(item: FootprintEntry): void {

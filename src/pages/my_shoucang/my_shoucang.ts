@@ -1,5 +1,5 @@
 import type { FooterStatus } from '../../app/pager';
-import { RecordListScreen, type RecordRow, type RecordRows } from '../../app/recordList';
+import { RecordListScreen, goodsRow, type RecordRow, type RecordRows } from '../../app/recordList';
 import { routes } from '../../app/routes';
 import type { LoadStatus } from '../../app/pager';
 
@@ -45,14 +45,7 @@ export default class MyShoucang extends RecordListScreen<State> implements Recor
   }
 
   rowOf(item: FavouriteEntry): RecordRow {
-    return {
-      key: item.object_id,
-      test: 'favourite',
-      picture: { src: item.logo, alt: item.titel, shape: 'tall' },
-      title: item.titel,
-      lines: [`销量 : ${item.sales_num}`],
-      prices: { member: item.discount_price, market: item.market_price },
-    };
+    return goodsRow('favourite', item.object_id, item, 'tall');
   }
 
   openRow(item: FavouriteEntry): void {
