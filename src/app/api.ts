@@ -22,7 +22,7 @@ import type { Result } from '../pages/sech_index/sech_index';
 import type { CourseInfo } from '../pages/kecheng_xiangqing/kecheng_xiangqing';
 import type { CourseItem } from '../pages/kecheng_list/kecheng_list';
 import type { AddedCourse, WatchedCourse } from '../pages/my_kecheng/my_kecheng';
-import type { TalkPage } from '../pages/index/feeds';
+import type { Headline, LinkItem, Summit, TalkPage } from '../pages/index/feeds';
 import type { Goods, MallCate, ShopRecord } from '../pages/index/index_shop';
 import type { TypeLabel } from '../pages/classify/classify';
 import type { ShopReply } from '../pages/shop/shop';
@@ -58,9 +58,6 @@ interface Searched {
   serdata: string;
 }
 
-/** Feeds of the start page: a list page and, on page 1, the carousel. */
-type Feed = ListPage<unknown>;
-
 export interface ApiOperations {
   // sign-in and the personal hub
   login: Operation<{ phone: string; pass?: string; code?: string; login_type: ParamValue }, UserRecord>;
@@ -76,9 +73,9 @@ export interface ApiOperations {
   upload_img: Operation<{ img_path: string }, Unread>;
 
   // start page and content
-  get_toutiao_list: Operation<Searched, Feed>;
-  get_hulian_list: Operation<Searched, Feed>;
-  get_fenghui_list: Operation<Searched, Feed>;
+  get_toutiao_list: Operation<Searched, ListPage<Headline>>;
+  get_hulian_list: Operation<Searched, ListPage<LinkItem>>;
+  get_fenghui_list: Operation<Searched, ListPage<Summit>>;
   get_toutiao_info: Operation<{ id: Id }, DetailReactionReply & Record<string, unknown>>;
   get_fenghui_info: Operation<{ id: Id }, DetailReactionReply & Record<string, unknown>>;
   get_hulian_info: Operation<{ id: Id }, { content?: string; show_pic?: string }>;

@@ -1,3 +1,4 @@
+import type { LoadStatus } from '../../app/pager';
 import { toggleReaction } from '../../app/reaction';
 import { formatRichText } from '../../app/richText';
 import { routes, type Id, type LoadQuery } from '../../app/routes';
@@ -24,6 +25,8 @@ export interface ExhibitData {
   /** Views: the answer's `sales` plus `virtual_sales`. */
   sales: number;
   strings: string;
+  /** The goods record's load status. */
+  load: LoadStatus;
 }
 
 export interface GoodsInfo {
@@ -51,7 +54,14 @@ export default class ZhanguanXiangqing extends Screen<ExhibitData> {
     shop_info: {},
     sales: 0,
     strings: '',
+    load: 'loading',
   };
+
+  readonly main = this.contentLoad<GoodsInfo | undefined>({
+    field: 'load',
+    fetch: () => this.call('get_goods_info', { id: this.data.object_id }, { creds: 'optional' }),
+    apply: (reply) => this.apply(reply ?? {}),
+  });
 
   override onLoad(query: LoadQuery<'pages/zhanguan_xiangqing/zhanguan_xiangqing'>): void {
     this.data.object_id = query.id ?? 0;
@@ -59,11 +69,10 @@ export default class ZhanguanXiangqing extends Screen<ExhibitData> {
   }
 
   async getInfo(): Promise<void> {
-    this.loading('加载中...', true);
-    const res = await this.call('get_goods_info', { id: this.data.object_id }, { creds: 'optional' });
-    this.hideLoading();
-    if (res.kind !== 'ok') return;
-    const r = res.data ?? {};
+    await this.main.load();
+  }
+
+  private apply(r: GoodsInfo): void {
     const d = this.data;
     d.title = r.title ?? '';
     d.dz_bun = count(r.dz_bun);

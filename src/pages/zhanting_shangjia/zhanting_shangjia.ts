@@ -1,3 +1,4 @@
+import type { LoadStatus } from '../../app/pager';
 import { formatRichText } from '../../app/richText';
 import { routes, type Id, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
@@ -18,6 +19,8 @@ export interface ShowroomData {
   jx_list: ExhibitTile[];
   goods_list: ExhibitTile[];
   strings: string;
+  /** The showroom's load status. */
+  load: LoadStatus;
 }
 
 export interface ShopInfo {
@@ -51,6 +54,7 @@ export default class ZhantingShangjia extends Screen<ShowroomData> {
     jx_list: [],
     goods_list: [],
     strings: '',
+    load: 'loading',
   };
 
   override onLoad(query: LoadQuery<'pages/zhanting_shangjia/zhanting_shangjia'>): void {
@@ -58,12 +62,17 @@ export default class ZhantingShangjia extends Screen<ShowroomData> {
     void this.getInfo();
   }
 
+  readonly main = this.contentLoad<ShopInfo | undefined>({
+    field: 'load',
+    fetch: () => this.call('get_shop_info', { id: this.data.shop_id }, { creds: 'optional' }),
+    apply: (reply) => this.apply(reply ?? {}),
+  });
+
   async getInfo(): Promise<void> {
-    this.loading('加载中...', true);
-    const res = await this.call('get_shop_info', { id: this.data.shop_id }, { creds: 'optional' });
-    this.hideLoading();
-    if (res.kind !== 'ok') return;
-    const r = res.data ?? {};
+    await this.main.load();
+  }
+
+  private apply(r: ShopInfo): void {
     const d = this.data;
     d.name = r.name ?? '';
     d.look_num = Number(r.look_num) || 0;

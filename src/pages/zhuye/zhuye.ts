@@ -2,6 +2,7 @@ import type { FooterStatus } from '../../app/pager';
 import { followLabel, toggleReaction } from '../../app/reaction';
 import { routes, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
+import type { LoadStatus } from '../../app/pager';
 
 /** A video of the grid. */
 export interface HomeVideo {
@@ -38,7 +39,7 @@ export interface ZhuyeData {
   page: number;
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
-  failed: boolean;
+  load: LoadStatus;
 }
 
 /** A user's home page: avatar, counts, introduction, follow button and the grid of the user's videos. */
@@ -56,11 +57,11 @@ export default class Zhuye extends Screen<ZhuyeData> {
     loading_toutiao_status: 'more',
     page: 1,
     isEnd: false,
-    failed: false,
+    load: 'loading',
   };
 
-  private list = this.pager<HomeVideo>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'failed' },
+  readonly list = this.pager<HomeVideo>({
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load' },
     fetch: (page) =>
       this.call('get_zhuye_list', { page, serdata: '', userid: this.data.userid }, { creds: 'userid', useridParam: 'lookUserid' }),
     onAnswer: (data, page) => {
