@@ -91,9 +91,18 @@ export class Host {
     this.options = options;
   }
 
-  /** Start-up: the application object, its launch and show hooks, then the entry tab. */
-  async start(): Promise<void> {
+  /**
+   * Start-up: the application object, its launch and show hooks, then the entry tab. Given the
+   * address of a screen (a deep link), that screen opens instead and the entry tab is built
+   * only when it is first shown (back from the screen lands on it); an address that opens
+   * nothing falls back to the entry tab.
+   */
+  async start(opening?: string): Promise<void> {
     this.launch();
+    if (opening) {
+      const path = parseUrl(opening, null).path;
+      if (await (isTabPath(path) ? this.switchTab(path) : this.push(opening, null))) return;
+    }
     await this.switchTab(ENTRY_PAGE);
   }
 
@@ -275,7 +284,9 @@ export class Host {
     closing.screen.onHide?.();
     this.unload(closing);
     this.changed();
-    this.top?.screen.onShow?.();
+    // Below a deep-linked screen the tab is not built yet: it is built now, as at a switch.
+    if (!this.top) void this.switchTab(this.currentTab);
+    else this.top.screen.onShow?.();
   }
 
   /** Routes a title-bar button tap to the top screen. */
