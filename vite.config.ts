@@ -4,6 +4,7 @@ import type { Plugin as PostcssPlugin } from 'postcss';
 import { mapRpx } from './src/app/rpx.ts';
 import { delivery, localFonts } from './scripts/delivery.ts';
 import { screenFiles } from './scripts/screenFiles.ts';
+import { startChunk } from './scripts/startChunk.ts';
 
 /** Sizes are written in rpx, 1/750 of the screen width; the root sets --rpx once. */
 const rpx: PostcssPlugin = {
@@ -21,6 +22,7 @@ export default defineConfig({
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
     rollupOptions: {
+      output: { codeSplitting: { groups: [{ name: startChunk() }] } },
       onwarn(warning, warn) {
         // The screen finder globs every module of a page folder; the shared ones among them
         // are imported statically too, which is expected.

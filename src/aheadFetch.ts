@@ -24,6 +24,8 @@ export interface AheadServices {
   run(file: string): Promise<void>;
   /** Resolves once nothing the shown screen waits for is under way and the user is not interacting. */
   quiet(): Promise<void>;
+  /** Told when a screen's code is at hand. */
+  done?(path: string): void;
 }
 
 export class AheadFetch {
@@ -88,6 +90,7 @@ export class AheadFetch {
       await this.services.run(chunk);
     }
     this.done.add(path);
+    this.services.done?.(path);
   }
 }
 

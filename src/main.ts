@@ -54,6 +54,8 @@ const ahead = new AheadFetch({
     }),
   run: (file) => import(/* @vite-ignore */ base + file).then(() => undefined),
   quiet,
+  // Journeys and the bench wait for this mark rather than for time.
+  done: (path) => performance.mark(`ahead ${path}`),
 });
 
 // Once a screen has drawn, the code of the screens it can open is fetched while nothing waits.
