@@ -124,6 +124,53 @@ describe('pushed screens open at once', () => {
   });
 });
 
+describe('the largest picture first', () => {
+  /** Serves a small WebP for every sandbox WebP address (drawn by the browser), noting each address asked for. */
+  async function withWebp(page: Page): Promise<string[]> {
+    await page.goto(`${app.url}/sandbox/`);
+    const webp = Buffer.from(
+      (await page.evaluate(() => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 75;
+        canvas.height = 30;
+        canvas.getContext('2d')!.fillRect(0, 0, 75, 30);
+        return canvas.toDataURL('image/webp');
+      })).split(',')[1],
+      'base64',
+    );
+    await page.route('**/sandbox-assets/**/*.webp', (route) => route.fulfill({ status: 200, contentType: 'image/webp', body: webp }));
+    const asked: string[] = [];
+    page.on('request', (r) => r.resourceType() === 'image' && asked.push(new URL(r.url()).pathname));
+    return asked;
+  }
+
+  it.each([
+    // The detail's text shows the same goods picture as a PNG of its own, so only the home tab can show that the PNG is never asked for.
+    ['the home carousel', '', '[data-section="0"] .banner img[alt="轮播图 1"]', true],
+    ['a goods detail', 'pages/details/details?id=1', '.pics .banner img[alt="轮播图 1"]', false],
+  ])('%s asks for its first picture with high priority, as WebP in place of the PNG', async (_name, path, picture, pngNeverAsked) => {
+    const page = await app.phone();
+    const asked = await withWebp(page);
+    await app.open(page, path);
+    const first = page.locator(`.host-page:visible ${picture}`).first();
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const src = (await first.getAttribute('src'))!;
+    expect(src).toMatch(/\.png$/);
+    expect(await first.getAttribute('fetchpriority')).toBe('high');
+    expect(await first.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(new URL(src).pathname.replace(/\.png$/, '.webp'));
+    if (pngNeverAsked) expect(asked).not.toContain(new URL(src).pathname);
+  });
+
+  it('shows goods tiles as WebP too', async () => {
+    const page = await app.phone();
+    await withWebp(page);
+    await app.open(page);
+    const tile = page.locator('[data-section="0"] [data-test="goods-card"] img').first();
+    await tile.scrollIntoViewIfNeeded();
+    await expect.poll(() => tile.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\/sandbox-assets\/.*\.webp$/);
+  });
+});
+
 describe('deep links', () => {
   it.each([
     ['a goods detail', 'pages/details/details?id=1', '[data-test="goods-title"]'],

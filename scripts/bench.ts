@@ -112,12 +112,20 @@ if (wanted('tasks')) {
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'v8.execute'] });
   await page.goto(`${origin}/`);
   // The load is over when the screens it can open are fetched ahead (the last work it starts).
-  await page.waitForFunction(() => performance.getEntriesByName('ahead pages/details/details').length > 0, null, { timeout: 60000 });
+  // Asked through the protocol: the driver's own page helpers would add tasks of their own.
+  const fetchedAhead = async () =>
+    ((await cdp.send('Runtime.evaluate', { expression: "performance.getEntriesByName('ahead pages/details/details').length", returnByValue: true })).result.value as number) > 0;
+  for (const until = Date.now() + 60000; !(await fetchedAhead()); ) {
+    if (Date.now() > until) throw new Error('the home load never fetched the goods detail ahead');
+    await new Promise((r) => setTimeout(r, 250));
+  }
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: Parameters<typeof longTasks>[0] };
   const tasks = longTasks(trace.traceEvents);
   row('home load (4x CPU): main-thread tasks over 50 ms', `${tasks.length}${tasks.length ? `, longest ${Math.max(...tasks.map((t) => t.ms)).toFixed(0)} ms` : ''}`, '0', tasks.length === 0);
   for (const t of tasks) {
-    row(`  task at ${t.at.toFixed(0)} ms: ${t.ms.toFixed(0)} ms`, t.top.map((f) => `${f.frame} ${f.ms.toFixed(0)} ms`).join('; '), '', null);
+    const work = t.work.filter((w) => w.ms >= 1).map((w) => `${w.kind} ${w.ms.toFixed(0)}`);
+    const script = t.top.map((f) => `${f.frame} ${f.ms.toFixed(0)}`);
+    row(`  task at ${t.at.toFixed(0)} ms: ${t.ms.toFixed(0)} ms`, [...work, ...script].join('; ') + ' (ms)', '', null);
   }
   await context.close();
 }
@@ -141,7 +149,7 @@ if (wanted('slow4g')) {
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 562.5, downloadThroughput: 1.47e6 / 8, uploadThroughput: 675e3 / 8 });
   await page.goto(`${origin}/`, { timeout: 120000 });
   // The carousel's first picture is the largest the home tab paints; then two frames for its paint entry.
-  await page.locator('[data-section="0"] .banner img').first().evaluate((img: HTMLImageElement) => img.decode(), null, { timeout: 120000 });
+  await page.waitForFunction(() => document.querySelector<HTMLImageElement>('[data-section="0"] .banner img')?.complete === true, null, { timeout: 120000 });
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const lcp = await page.evaluate(() => (window as unknown as { benchLcp: { at: number; what: string } }).benchLcp);
   row('home tab on slow 4G, 4x CPU: LCP', `${(lcp.at / 1000).toFixed(2)} s (${lcp.what})`, '<= 5 s', lcp.at <= 5000);

@@ -1,8 +1,9 @@
 /**
- * Pictures of the sandbox's drawings (`/sandbox-assets/`) and of its object store (`/qn/`) come
- * as a PNG with a WebP of the same name beside it. The WebP is offered as the picture's first
- * source (the browser picks it where it reads WebP, the PNG elsewhere); any other address is
- * left alone.
+ * Carousel and goods pictures of the sandbox's drawings (`/sandbox-assets/`) and of its object
+ * store (`/qn/`) come as a PNG with a WebP of the same name beside it. Views that show such
+ * pictures offer the WebP as the picture's first source (the browser picks it where it reads
+ * WebP, the PNG elsewhere); any other address is left alone. Other drawings have no WebP, so
+ * a view offers it only for the kinds of picture that have one.
  */
 const WITH_WEBP = /^\/(sandbox-assets|qn)\/[^?#]+\.png$/;
 
