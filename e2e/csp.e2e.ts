@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { PAGES } from '../src/host/registry';
 import { routes } from '../src/app/routes';
 import { startApp, type E2eApp } from './kit';
+import { paymentPath } from '../sandbox/testing.ts';
 
 let app: E2eApp;
 let page: Page;
@@ -26,7 +27,7 @@ function queries(): Record<string, string> {
     'pages/zhanting_shangjia/zhanting_shangjia': q(routes.zhanting_shangjia({ id: s.showrooms[0].shop_id })),
     'pages/order_details/order_details': `id=${order.id}`,
     'pages/order_fahuo/order_fahuo': `id=${order.id}`,
-    'pages/webview/webview': q(routes.webview({ linkAddress: `${app.url}/sandbox/pay/${order.id}?prepay_id=${order.prepay_id}` })),
+    'pages/webview/webview': q(routes.webview({ linkAddress: `${app.url}${paymentPath(app.server, order.id)}` })),
     'pages/sech_index/sech_index': q(routes.sech_index({ serid: 5 })),
   };
 }
