@@ -115,6 +115,18 @@ describe('page stack', () => {
     expect(host.tabIndex).toBe(0);
   });
 
+  it('a screen pushed while the home tab is being built after a back stays on top', async () => {
+    const { host } = setup();
+    await host.start('/pages/details/details?id=3');
+    host.back();
+    await host.push('/pages/shop/shop?id=2');
+    await host.idle();
+    expect(host.top?.route.path).toBe('pages/shop/shop');
+    host.back();
+    await host.idle();
+    expect(host.top?.route.path).toBe('pages/index/index_shop');
+  });
+
   it.each([['/pages/nowhere/nowhere'], ['/pages/shop/shop?id=1']])('an address at start that opens nothing (%s) starts on the home tab', async (address) => {
     const { host } = setup((p) => p !== 'pages/shop/shop');
     await host.start(address);

@@ -284,9 +284,22 @@ export class Host {
     closing.screen.onHide?.();
     this.unload(closing);
     this.changed();
-    // Below a deep-linked screen the tab is not built yet: it is built now, as at a switch.
-    if (!this.top) void this.switchTab(this.currentTab);
-    else this.top.screen.onShow?.();
+    if (this.top) this.top.screen.onShow?.();
+    else void this.track(this.buildCurrentTab());
+  }
+
+  /**
+   * Below a deep-linked screen the tab is not built yet: it is built now and shown, unless a
+   * screen was pushed while it was on its way (that one stays on top; a later back builds it).
+   */
+  private async buildCurrentTab(): Promise<void> {
+    const path = this.currentTab;
+    const gen = this.generation;
+    const page = await this.create({ path, query: {}, queryText: '' }, pageEntry(path)!, false);
+    if (!page || gen !== this.generation || this.stack.length > 0 || this.tabs.has(path) || this.currentTab !== path) return;
+    this.tabs.set(path, page);
+    this.changed();
+    this.open(page);
   }
 
   /** Routes a title-bar button tap to the top screen. */
