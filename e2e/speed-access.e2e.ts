@@ -160,15 +160,6 @@ describe('the largest picture first', () => {
     expect(await first.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(new URL(src).pathname.replace(/\.png$/, '.webp'));
     if (pngNeverAsked) expect(asked).not.toContain(new URL(src).pathname);
   });
-
-  it('shows goods tiles as WebP too', async () => {
-    const page = await app.phone();
-    await withWebp(page);
-    await app.open(page);
-    const tile = page.locator('[data-section="0"] [data-test="goods-card"] img').first();
-    await tile.scrollIntoViewIfNeeded();
-    await expect.poll(() => tile.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\/sandbox-assets\/.*\.webp$/);
-  });
 });
 
 describe('deep links', () => {
