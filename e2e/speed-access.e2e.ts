@@ -95,6 +95,16 @@ describe('pushed screens open at once', () => {
     expect((await attachedStyles(page)).filter((f) => styles.includes(f)).sort()).toEqual([...styles].sort());
   });
 
+  it('lists for each screen only files the build wrote', async () => {
+    const res = await fetch(`${app.url}/screen-files.json`);
+    const map = (await res.json()) as Record<string, { run: string[]; files: string[] }>;
+    expect(Object.keys(map)).toContain(DETAIL);
+    const files = [...new Set(Object.values(map).flatMap((s) => [...s.files, ...s.run]))];
+    const missing: string[] = [];
+    for (const f of files) if ((await fetch(`${app.url}/${f}`, { method: 'HEAD' })).status !== 200) missing.push(f);
+    expect(missing).toEqual([]);
+  });
+
   it('fetches ahead only once the answers and the pictures in sight of the first screen are in', async () => {
     const page = await slowPhone();
     await app.open(page);

@@ -57,8 +57,12 @@ export function screenFiles(): Plugin {
   return {
     name: 'quendra-screen-files',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      this.emitFile({ type: 'asset', fileName: SCREEN_FILES, source: JSON.stringify(screenFileMap(bundle)) });
+    // After the other plugins: chunks that hold only styles are dropped from the bundle by then.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        this.emitFile({ type: 'asset', fileName: SCREEN_FILES, source: JSON.stringify(screenFileMap(bundle)) });
+      },
     },
   };
 }
