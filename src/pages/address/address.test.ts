@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ADDRESS_PICK_KEY, SAMPLE_ADDRESSES } from '../../app/addressBook';
 import { createTestApp, userRecord, type TestApp } from '../../testing/harness';
-import type { AddressForm } from '../add_address/addressForm';
+import type { AddressForm } from '../../app/addressForm';
 import type Address from './address';
 
 const PANYU = [

@@ -1,7 +1,7 @@
 import type { FooterStatus, ListPage } from '../../app/pager';
 import { routes, type Id } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import type { GoodsTile } from '../../components/tiles';
+import type { GoodsTile } from '../../app/tiles';
 
 export interface MallCate {
   id: number;

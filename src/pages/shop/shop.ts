@@ -2,7 +2,7 @@ import type { Query } from '../../host/route';
 import { toggleReaction } from '../../app/reaction';
 import { routes, type Id } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import type { GoodsTile } from '../../components/tiles';
+import type { GoodsTile } from '../../app/tiles';
 
 export interface ShopState {
   shop_id: Id;

@@ -2,12 +2,12 @@
  * What the order confirmation and the cart's settlement share: the delivery fields and their
  * checks, and the payment path (`pay_goods`, then the payment page in the web view).
  */
-import { firstFailing, rulesFor, submitForm, type SubmitOutcome } from '../../app/form';
-import type { SubmitLock } from '../../app/pager';
-import type { ApiResult } from '../../app/request';
-import { routes } from '../../app/routes';
-import type { ScreenContext } from '../../app/screen';
-import type { Feedback } from '../../platform/types';
+import { firstFailing, rulesFor, submitForm, type SubmitOutcome } from './form';
+import type { SubmitLock } from './pager';
+import type { ApiResult } from './request';
+import { routes } from './routes';
+import type { ScreenContext } from './screen';
+import type { Feedback } from '../platform/types';
 
 /** The three delivery fields, plain state fields of both screens. */
 export interface Delivery {
