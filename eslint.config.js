@@ -70,6 +70,12 @@ export default [
       'vue/require-default-prop': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
+      // Colours come from src/styles/tokens.css in templates too (stylelint holds the styles).
+      'vue/no-restricted-static-attribute': ['error', {
+        key: '/^(fill|stroke|color|style|stop-color|[a-z-]+-color)$/',
+        value: '/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/',
+        message: 'Use a colour token (var(--q-…) or a class) instead of a colour literal.',
+      }],
     },
   },
   {
