@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { mapRpx } from './src/app/rpx.ts';
 import { delivery, localFonts } from './scripts/delivery.ts';
+import { noTestCode } from './scripts/testCodeGuard.ts';
 
 /** Sizes are written in rpx, 1/750 of the screen width; the root sets --rpx once. */
 const rpx: PostcssPlugin = {
@@ -13,7 +14,7 @@ const rpx: PostcssPlugin = {
 };
 
 export default defineConfig({
-  plugins: [vue(), delivery()],
+  plugins: [vue(), noTestCode(), delivery()],
   css: { postcss: { plugins: [rpx, localFonts] } },
   build: {
     target: 'es2020',
