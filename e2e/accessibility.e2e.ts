@@ -15,9 +15,9 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
  * their value; where the layout allows, their text is large or bold enough for 3:1.
  */
 const FIXED_COLOURS: readonly { fg: string; bg: string; ratio: number; where: string }[] = [
-  { fg: '#0189d5', bg: '#ffffff', ratio: 3.8, where: "the tab strip's current label" },
+  { fg: '#0189d5', bg: '#ffffff', ratio: 3.8, where: "the fixed tab strip's current label (its labels share the width; the scrolling strip draws them large)" },
   { fg: '#969696', bg: '#ffffff', ratio: 2.96, where: "the tab strip's other labels" },
-  { fg: '#0078ff', bg: '#ffffff', ratio: 4.09, where: 'the login links and the current shipment step' },
+  { fg: '#0078ff', bg: '#ffffff', ratio: 4.09, where: 'the login links (bold; the agreement line has no room for large text) and the current shipment step' },
 ];
 
 interface Finding {
@@ -42,9 +42,9 @@ afterAll(async () => {
 });
 
 /** Runs axe over the document as it stands; the engine is evaluated into the page (evaluation is not bound by the page's policy). */
-async function audit(): Promise<Finding[]> {
-  await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async () => {
+async function audit(on: Page): Promise<Finding[]> {
+  await on.evaluate(AXE_SOURCE);
+  return on.evaluate(async () => {
     const engine = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[]; html: string; any: Array<{ data: unknown }> }> }> }> } }).axe;
     // A frame holds the platform's own page (payment), not one this app draws: the frame is
     // audited (its title), its content is not.
@@ -66,6 +66,21 @@ const described = (f: Finding) =>
 const fixedColour = (f: Finding) =>
   f.contrast && FIXED_COLOURS.find((c) => c.fg === f.contrast!.fgColor && c.bg === f.contrast!.bgColor);
 
+/** Audits what `on` shows: listed colours must measure their listed ratio, nothing else may be critical or serious. */
+async function expectNoSeriousFinding(on: Page): Promise<void> {
+  const findings = await audit(on);
+  for (const f of findings) {
+    const key = fixedColour(f) ? `${f.impact} (listed colour)` : f.impact;
+    tally[key] = (tally[key] ?? 0) + 1;
+  }
+  for (const f of findings) {
+    const listed = fixedColour(f);
+    if (listed) expect(f.contrast!.contrastRatio, listed.where).toBeCloseTo(listed.ratio, 1);
+  }
+  const serious = findings.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && !fixedColour(f));
+  expect(serious.map(described)).toEqual([]);
+}
+
 describe('every screen has no serious accessibility finding', () => {
   it.each(PAGES.map((p) => p.path))('%s', async (path) => {
     const query = screenQueries(app)[path];
@@ -83,16 +98,26 @@ describe('every screen has no serious accessibility finding', () => {
     expect(await page.title()).toBe(documentTitle(pageEntry(shown!)!));
     expect(await page.locator('.host-page:visible main').count()).toBe(1);
     if (pageEntry(shown!)!.tab) expect(await page.getByRole('navigation', { name: '主导航' }).count()).toBe(1);
-    const findings = await audit();
-    for (const f of findings) {
-      const key = fixedColour(f) ? `${f.impact} (listed colour)` : f.impact;
-      tally[key] = (tally[key] ?? 0) + 1;
-    }
-    for (const f of findings) {
-      const listed = fixedColour(f);
-      if (listed) expect(f.contrast!.contrastRatio, listed.where).toBeCloseTo(listed.ratio, 1);
-    }
-    const serious = findings.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && !fixedColour(f));
-    expect(serious.map(described)).toEqual([]);
+    await expectNoSeriousFinding(page);
+  });
+});
+
+describe('what a signed-out phone and a first start show', () => {
+  it.each(['pages/logoin/logoin', 'pages/zhuce/zhuce', 'pages/logoin_code/logoin_code'])('%s has no serious finding', async (path) => {
+    const fresh = await app.phone();
+    await app.open(fresh, path);
+    await fresh.locator(`[data-page="${path}"] .host-page__body > *`).first().waitFor();
+    await fresh.waitForLoadState('networkidle');
+    await expectNoSeriousFinding(fresh);
+    await fresh.close();
+  });
+
+  it('the consent pop-up of a first start has no serious finding', async () => {
+    const fresh = await app.phone({ consent: false });
+    await app.open(fresh);
+    await fresh.getByRole('dialog').first().waitFor();
+    await fresh.waitForLoadState('networkidle');
+    await expectNoSeriousFinding(fresh);
+    await fresh.close();
   });
 });
