@@ -37,6 +37,22 @@ const cards = (page: Page) =>
     })),
   );
 
+async function signOut(page: Page) {
+  await app.open(page, 'pages/shezhi/shezhi');
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.locator('[data-page="pages/my/my"]').waitFor();
+}
+
+/** Signs in on the login page in front with the account's password. */
+async function signIn(page: Page, account: { phone: string; password: string }) {
+  const login = page.locator('[data-page="pages/logoin/logoin"]');
+  await login.getByPlaceholder('输入手机号码').fill(account.phone);
+  await login.getByPlaceholder('输入密码').fill(account.password);
+  await login.getByRole('checkbox').tap();
+  await login.getByRole('button', { name: '登录' }).tap();
+  await page.locator('.van-toast', { hasText: '登录成功' }).waitFor({ state: 'visible' });
+}
+
 describe('address book', () => {
   it('adds an address with the region picker, lists it as default, changes it and picks it in the cart', async () => {
     const page = await app.signedInPhone(2);
@@ -46,7 +62,9 @@ describe('address book', () => {
       if (r.url().endsWith('.js') && (await r.text().catch(() => '')).includes('乌鲁木齐市')) regionData.push(r.url());
     });
     await app.open(page, 'pages/address/address');
-    await expect.poll(() => cards(page).then((c) => c.length)).toBe(4);
+    // A new account's book is empty: the empty look, no sample entries.
+    await page.locator(`${LIST} [data-look="empty"]`).waitFor();
+    expect(await cards(page)).toEqual([]);
     expect(regionData).toEqual([]);
 
     await page.locator(LIST).getByRole('button', { name: '添加新地址' }).click();
@@ -91,5 +109,39 @@ describe('address book', () => {
     await page.goto('about:blank');
     await app.open(page, 'pages/address/address');
     await expect.poll(() => cards(page).then((c) => c.map((e) => e.details))).toEqual(['天河路385号']);
+  });
+
+  it('two accounts on one phone each see their own book; signed out nobody\'s shows', async () => {
+    const [first, second] = app.server.sandbox.state.accounts.filter((a) => a.userid === 3 || a.userid === 4);
+    const page = await app.signedInPhone(first.userid);
+    await app.open(page, 'pages/address/address');
+    await page.locator(LIST).getByRole('button', { name: '新增地址' }).click();
+    const add = page.locator(ADD);
+    await add.getByPlaceholder('请输入收货人名称').fill('第一位');
+    await add.getByPlaceholder('请输入联系电话').fill('13700000003');
+    await pickRegion(page, ADD);
+    await add.getByPlaceholder('请输入详细地址').fill('清河东路3号');
+    await add.getByRole('button', { name: '确认添加' }).click();
+    await expect.poll(() => cards(page).then((c) => c.map((e) => e.who))).toEqual(['第一位13700000003']);
+
+    await signOut(page);
+    // Signed out: the list sends to the login page and draws no entry.
+    await app.open(page, 'pages/address/address');
+    const login = page.locator('[data-page="pages/logoin/logoin"]');
+    await login.waitFor();
+    expect(await page.locator(`${LIST} [data-test="address"]`).count()).toBe(0);
+
+    await signIn(page, second);
+    await app.open(page, 'pages/address/address');
+    await page.locator(`${LIST} [data-look="empty"]`).waitFor();
+    expect(await cards(page)).toEqual([]);
+    if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/address-empty.png` });
+
+    // Back as the first account: its own book, untouched.
+    await signOut(page);
+    await app.open(page, 'pages/logoin/logoin');
+    await signIn(page, first);
+    await app.open(page, 'pages/address/address');
+    await expect.poll(() => cards(page).then((c) => c.map((e) => e.who))).toEqual(['第一位13700000003']);
   });
 });

@@ -1,4 +1,5 @@
 import { routes } from '../src/app/routes';
+import { paymentPath } from '../sandbox/testing.ts';
 import type { E2eApp } from './kit';
 
 /** Queries that make a screen show real content: ids of seeded records (the payment page in the web view included). */
@@ -17,7 +18,7 @@ export function screenQueries(app: E2eApp): Record<string, string> {
     'pages/zhanting_shangjia/zhanting_shangjia': q(routes.zhanting_shangjia({ id: s.showrooms[0].shop_id })),
     'pages/order_details/order_details': `id=${order.id}`,
     'pages/order_fahuo/order_fahuo': `id=${order.id}`,
-    'pages/webview/webview': q(routes.webview({ linkAddress: `${app.url}/sandbox/pay/${order.id}?prepay_id=${order.prepay_id}` })),
+    'pages/webview/webview': q(routes.webview({ linkAddress: `${app.url}${paymentPath(app.server, order.id)}` })),
     'pages/sech_index/sech_index': q(routes.sech_index({ serid: 5 })),
   };
 }

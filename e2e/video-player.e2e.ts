@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type E2eApp } from './kit.ts';
+import { nextFrames, startApp, type E2eApp } from './kit.ts';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -111,7 +111,7 @@ describe('the video tab and the player', () => {
     await expect.poll(toasts).toContain('评论成功');
   });
 
-  it('the author\'s avatar opens their home page; back there the player is as it was, paused', async () => {
+  it('the author\'s avatar opens their home page, which pauses the player; back there the same video plays on', async () => {
     const video = state().videos[3];
     const page = await app.phone();
     await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
@@ -124,7 +124,8 @@ describe('the video tab and the player', () => {
     await page.goBack();
     await home.waitFor({ state: 'detached' });
     expect(await page.locator('video').count()).toBe(3);
-    expect((await onScreen(page)).clip).toBe(video.play_url.replace(/^.*\/sandbox-assets/, '/sandbox-assets'));
+    const clip = video.play_url.replace(/^.*\/sandbox-assets/, '/sandbox-assets');
+    await expect.poll(() => onScreen(page), { timeout: 10000 }).toEqual({ clip, playing: true });
   });
 
   it('opens from the short-video search at the video found', async () => {
@@ -160,6 +161,43 @@ describe('the video tab and the player', () => {
     await swipe(page, -30);
     await expect.poll(() => onScreen(page)).toEqual({ clip: order[4], playing: true });
     expect(await page.locator('video').count()).toBe(3);
+    await context.close();
+  });
+
+  it('two swipes in quick succession leave one video playing, the one on screen', async () => {
+    const video = state().videos[0];
+    const page = await app.phone();
+    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    const order = playOrder(video.id).map((u) => u.replace(/^.*\/sandbox-assets/, '/sandbox-assets'));
+    await expect.poll(() => onScreen(page), { timeout: 10000 }).toEqual({ clip: order[0], playing: true });
+    await swipe(page, -300);
+    await swipe(page, -300);
+    await expect.poll(() => onScreen(page), { timeout: 10000 }).toEqual({ clip: order[2], playing: true });
+    await nextFrames(page);
+    const playingSlots = () => page.locator(`${PLAYER} [data-slot]`).evaluateAll((slots) => slots.filter((s) => !s.querySelector('video')!.paused).map((s) => s.getAttribute('data-current')));
+    expect(await playingSlots()).toEqual(['true']);
+  });
+
+  it('on a phone turned on its side the buttons in view are the ones of the video on screen', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 812, height: 375 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    await context.addInitScript(() => localStorage.setItem('isYanzhen', JSON.stringify('1')));
+    const page = await context.newPage();
+    const video = state().videos[1];
+    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await expect.poll(() => onScreen(page), { timeout: 10000 }).toMatchObject({ playing: true });
+    // Each control that a tap at its middle reaches, by the slot it belongs to; and whether it lies fully in view.
+    const reachable = () =>
+      page.locator(`${PLAYER} [data-test="overlay"] button`).evaluateAll((buttons) =>
+        buttons.flatMap((b) => {
+          const r = b.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          if (!hit || !b.contains(hit)) return [];
+          const inView = r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth;
+          return [`${b.getAttribute('data-test')}:${b.closest('[data-slot]')!.getAttribute('data-current')}:${inView}`];
+        }),
+      );
+    await expect.poll(reachable).toEqual(['avatar:true:true', 'follow:true:true', 'like:true:true', 'comment:true:true']);
+    if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/player-landscape.png` });
     await context.close();
   });
 });

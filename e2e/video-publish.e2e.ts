@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type E2eApp } from './kit.ts';
+import { nextFrames, startApp, type E2eApp } from './kit.ts';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -163,5 +163,86 @@ describe('a large video', () => {
     expect(work).toMatchObject({ userid: 1, title: '工厂参观全程' });
     const object = state().objects.get(work.video_url.replace(/^\/qn\//, ''));
     expect(object?.data.equals(big)).toBe(true);
+  });
+
+  /** A 9 MB file made of the real clip and a filler byte: same name and size, other content for another filler. */
+  const padded = (filler: number) => {
+    const clip = readFileSync(CLIP);
+    return { name: 'factory-tour.mp4', mimeType: 'video/mp4', buffer: Buffer.concat([clip, Buffer.alloc(9 * 1024 * 1024 - clip.length, filler)]) };
+  };
+  const partOf = (url: string) => /\/uploads\/[^/]+\/(\d+)$/.exec(new URL(url).pathname)?.[1];
+
+  async function pickAndPublish(page: Page, file: ReturnType<typeof padded>, title: string) {
+    const form = page.locator(FABU);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test="pick-video"]').click()]);
+    await chooser.setFiles(file);
+    await form.getByPlaceholder('请输入').fill(title);
+    await form.locator('[data-test="publish"]').click();
+  }
+
+  it('a different file of the same name and size is stored whole, not as a mix with the broken-off one', async () => {
+    const page = await app.signedInPhone(2);
+    let firstDone!: () => void;
+    const firstStored = new Promise<void>((resolve) => (firstDone = resolve));
+    page.on('requestfinished', async (r) => {
+      if (r.method() === 'PUT' && partOf(r.url()) === '1' && (await r.response())?.ok()) firstDone();
+    });
+    // Chunk 1 of the first file is stored, then the connection breaks.
+    await page.route(/\/uploads\/[^/]+\/[23]$/, async (route) => {
+      await firstStored;
+      await route.abort('connectionreset');
+    });
+    await app.open(page, 'pages/video_fabu/video_fabu');
+    await pickAndPublish(page, padded(0), '第一段');
+    await expect.poll(() => page.locator(`${FABU} [data-test="publish"]`).textContent(), { timeout: 20000 }).toBe('发布');
+    await expect.poll(() => page.locator(FABU).getByPlaceholder('请输入').inputValue()).toBe('');
+
+    await page.unroute(/\/uploads\/[^/]+\/[23]$/);
+    const other = padded(7);
+    await pickAndPublish(page, other, '第二段');
+    await expect.poll(() => page.url(), { timeout: 20000 }).toContain('#/pages/my_zuopin/my_zuopin');
+    const work = state().works.at(-1)!;
+    expect(work).toMatchObject({ userid: 2, title: '第二段' });
+    expect(state().objects.get(work.video_url.replace(/^\/qn\//, ''))?.data.equals(other.buffer)).toBe(true);
+  });
+
+  it('leaving the publishing screen during the upload: when it ends nothing is published and nothing opens or reloads', async () => {
+    const page = await app.signedInPhone(3);
+    const registered: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/add_video')) registered.push(r.url());
+    });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let lastPartSent!: () => void;
+    const lastPartUnderWay = new Promise<void>((resolve) => (lastPartSent = resolve));
+    await page.route(/\/uploads\/[^/]+\/3$/, async (route) => {
+      lastPartSent();
+      await held;
+      await route.continue();
+    });
+    let finished!: () => void;
+    const uploadEnded = new Promise<void>((resolve) => (finished = resolve));
+    page.on('requestfinished', (r) => {
+      if (r.method() === 'POST' && /\/uploads\/[^/]+$/.test(new URL(r.url()).pathname)) finished();
+    });
+    await app.open(page, 'pages/my/my');
+    await page.locator(ME).waitFor();
+    await app.open(page, 'pages/video_fabu/video_fabu');
+    await pickAndPublish(page, padded(3), '中途离开');
+    await lastPartUnderWay;
+    await page.evaluate(() => ((window as unknown as { stillThisDocument: boolean }).stillThisDocument = true));
+    await page.locator('.title-bar').getByRole('button', { name: '返回' }).click();
+    await page.locator(FABU).waitFor({ state: 'detached' });
+    const where = page.url();
+
+    release();
+    await uploadEnded;
+    await nextFrames(page);
+    await nextFrames(page);
+    expect(registered).toEqual([]);
+    expect(page.url()).toBe(where);
+    expect(await page.locator(WORKS).count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { stillThisDocument?: boolean }).stillThisDocument)).toBe(true);
   });
 });

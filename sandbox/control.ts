@@ -5,6 +5,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findUser, newToken, type State } from './db.ts';
 import { int, text } from './ops/kit.ts';
+import { isLoopbackHost } from './web.ts';
+import { LOCK_AFTER_FAILURES, LOCK_MINUTES } from './ops/throttle.ts';
 import { smsRoutes } from './sms.ts';
 import { paymentRoutes } from './payment.ts';
 import { approveWork, pendingWorks } from './ops/works.ts';
@@ -19,15 +21,18 @@ export interface ControlOptions {
 /**
  * True when a browser sent this request from a page of another site: then a changing control
  * route refuses it, so no web page can reset the data or revoke tokens with a form post.
- * Scripts and tests (no Origin, no Sec-Fetch-Site) and the sandbox page itself pass.
+ * Scripts and tests (no Origin, no Sec-Fetch-Site) and the sandbox page itself pass: under the
+ * configured origin, or opened on this machine under a loopback name (the address the start-up
+ * banner prints, the dev server's proxy), where no other site can stand behind the name. The
+ * request's Host alone proves nothing, since a rebinding site sends its own name as Host.
  */
 export function fromOtherSite(req: FastifyRequest, ownOrigin?: string): boolean {
   const site = req.headers['sec-fetch-site'];
   if (typeof site === 'string' && site !== 'same-origin' && site !== 'none') return true;
   const origin = req.headers.origin;
-  if (origin === undefined) return false;
-  const served = req.headers.host ? `${req.protocol}://${req.headers.host}` : null;
-  return origin !== ownOrigin && origin !== served;
+  if (origin === undefined || origin === ownOrigin) return false;
+  const host = req.headers.host;
+  return !(isLoopbackHost(host) && origin === `${req.protocol}://${host}`);
 }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -52,7 +57,7 @@ function indexPage(state: State): string {
 <style>body{font:15px/1.5 system-ui,sans-serif;margin:1.5rem;color:#222}table{border-collapse:collapse}
 td,th{border:1px solid #ccc;padding:.3rem .6rem;text-align:left}section{margin:1.5rem 0}h2{font-size:1.1rem}</style></head>
 <body><h1>Quendra 沙箱</h1><p><a href="/">打开客户端</a> · <a href="/sandbox/sms">短信验证码</a></p>
-<section><h2>账号</h2><table><tr><th>ID</th><th>昵称</th><th>手机号</th><th>密码</th><th></th></tr>${rows.join('')}</table></section>
+<section><h2>账号</h2><p>同一手机号连续输错密码 ${LOCK_AFTER_FAILURES} 次后，${LOCK_MINUTES} 分钟内不能再用密码登录。</p><table><tr><th>ID</th><th>昵称</th><th>手机号</th><th>密码</th><th></th></tr>${rows.join('')}</table></section>
 <section><h2>版本更新</h2><p>已安装版本 20211220；沙箱最新版本 ${esc(v.latest)}（${esc(v.versionName)}）${v.forceUpdate ? '，强制更新' : ''}</p>
 <form method="post" action="/sandbox/app-version"><label>最新版本号 <input name="version" value="${esc(v.latest)}" inputmode="numeric"></label>
 <label><input type="checkbox" name="forceUpdate" value="true"${v.forceUpdate ? ' checked' : ''}> 强制更新</label> <button>保存</button></form></section>
@@ -68,6 +73,11 @@ export async function control(app: FastifyInstance, opts: ControlOptions): Promi
   app.addHook('onRequest', async (req, reply) => {
     if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return;
     if (fromOtherSite(req, opts.origin?.())) return reply.code(403).send({ ok: false, error: 'control routes take requests from the sandbox page and scripts only' });
+  });
+  // What these routes answer is the sandbox's state of the moment, passwords among it: never kept by a cache.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
+    return payload;
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));

@@ -129,6 +129,15 @@ function sniff(data: Buffer): string | null {
   return null;
 }
 
+/**
+ * What a stored file is (`image`, `video`, `audio`): the kind of its declared type when its
+ * first bytes are of that kind too; null otherwise (a page declared as a video, say).
+ */
+export function storedKind(object: StoredObject): string | null {
+  const declared = object.type.split('/')[0];
+  return sniff(object.data)?.split('/')[0] === declared ? declared : null;
+}
+
 /** The declared type when it says something, else the file's first bytes, else its name. */
 export function contentType(data: Buffer, declared: string | undefined, fname: string | undefined): string {
   const given = (declared ?? '').split(';')[0].trim().toLowerCase();
@@ -163,6 +172,10 @@ export function parseRange(header: string | undefined, size: number): { start: n
   if (m[2] !== '' && Number(m[2]) < start) return null;
   if (start >= size) return 'unsatisfiable';
   return { start, end: m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1) };
+}
+
+function mediaType(header: string | undefined): string {
+  return (header ?? '').split(';')[0].trim().toLowerCase();
 }
 
 class StoreError extends Error {
@@ -247,11 +260,14 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
           const data = await part.toBuffer();
           if (part.fieldname === 'file' && !file) file = { data, type: part.mimetype };
         } else {
+          // A field cut at the size limit would be taken for a shorter value: refuse it instead.
+          if (part.valueTruncated || part.fieldnameTruncated) throw new StoreError(413, 'field too large');
           fields[part.fieldname] = String(part.value);
         }
       }
     } catch (err) {
       // A limit the body broke keeps its own status (413); a body cut short or garbled is the client's fault.
+      if (err instanceof StoreError) throw err;
       const status = (err as { statusCode?: number }).statusCode;
       if (status === 413) throw new StoreError(413, 'file too large');
       throw new StoreError(400, 'invalid multipart format');
@@ -296,8 +312,10 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
 
   app.put<{ Params: UploadParams & { bucket: string } }>(`${base}/:uploadId/:partNumber`, async (req) => {
     const { state, found } = session(req);
-    const n = Number(req.params.partNumber);
-    if (!Number.isInteger(n) || n < 1 || n > 10000) throw new StoreError(400, 'invalid partNumber');
+    const n = /^\d{1,5}$/.test(req.params.partNumber ?? '') ? Number(req.params.partNumber) : NaN;
+    if (!(n >= 1 && n <= 10000)) throw new StoreError(400, 'invalid partNumber');
+    // Only raw bytes are a chunk; a body of another type would be parsed away and stored empty.
+    if (mediaType(req.headers['content-type']) !== 'application/octet-stream') throw new StoreError(415, 'chunk must be application/octet-stream');
     const data = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
     const md5 = createHash('md5').update(data).digest();
     const sent = req.headers['content-md5'];

@@ -4,7 +4,8 @@
  *
  * `GET /sandbox/pay/<order id>?prepay_id=…` shows the order and its amount with a pay button;
  * the button posts back and marks the order awaiting shipment. Only the order's own
- * `prepay_id` opens it, so another site cannot pay or probe orders by number. The page may be
+ * `prepay_id` opens it, so another site cannot pay or probe orders by number; every
+ * `prepay_id`, the seeded ones too, comes from the secure random source, so none can be worked out. The page may be
  * framed by the client on the same origin (the app's web view), by nobody else.
  *
  * `POST /sandbox/orders/advance` with `{ orderid }`: awaiting shipment → awaiting receipt →

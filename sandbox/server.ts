@@ -9,10 +9,10 @@
 import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { control } from './control.ts';
-import { clientFileOptions, compressAnswers, securityHeaders } from './web.ts';
+import { clientFileOptions, compressAnswers, errorsUncached, refusedRequestAnswer, securityHeaderValues, securityHeaders, servedHostsOnly } from './web.ts';
 import { createState, findUser, type State } from './db.ts';
 import { createUploadTokens, FILES_PATH, objectStore, type UploadTokens } from './objectstore.ts';
 import { fail, int, operations, RawAnswer, systemClock, text, type Clock, type OpContext, type Params } from './ops/index.ts';
@@ -35,7 +35,8 @@ export interface ServerOptions {
    * Scheme and host put in front of the addresses the answers carry (`http://192.168.1.5:8080`),
    * for a sandbox reached under another name than it listens on. Default: the address it listens
    * on (`http://localhost` before it listens, as under `inject`). The request's Host header is
-   * never used: anyone can send one.
+   * never used for addresses: anyone can send one. Only this origin's host and the loopback
+   * names are served; other Host names are refused (421).
    */
   origin?: string;
   /** The time the operations and the object store read; default the system clock. */
@@ -100,12 +101,27 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 }
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: false });
+  const fixedOrigin = opts.origin === undefined ? null : configuredOrigin(opts.origin);
+  const storeOrigin = opts.storeOrigin === undefined ? null : configuredOrigin(opts.storeOrigin);
+  const originNow = () => fixedOrigin ?? listenOrigin(app) ?? 'http://localhost';
+  const policyHosts = () => (storeOrigin ? [originNow(), storeOrigin] : [originNow()]);
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    // A request without Host reaches the host check, which answers it with the usual headers.
+    http: { requireHostHeader: false },
+    // Requests refused before routing answer with the same headers as every other answer.
+    clientErrorHandler(err: NodeJS.ErrnoException, socket) {
+      if (err.code === 'ECONNRESET' || socket.destroyed) return;
+      if (socket.writable) socket.write(refusedRequestAnswer(err.code, policyHosts()));
+      socket.destroy(err);
+    },
+    frameworkErrors(_err, _req, answer) {
+      void (answer as FastifyReply).code(400).headers({ ...securityHeaderValues(policyHosts()), 'Cache-Control': 'no-store' }).type('text/plain; charset=utf-8').send('Bad Request\n');
+    },
+  });
   const say = opts.quiet ? () => {} : (line: string) => console.log(line);
   const clock = opts.clock ?? systemClock;
   const tokens = createUploadTokens(undefined, clock);
-  const fixedOrigin = opts.origin === undefined ? null : configuredOrigin(opts.origin);
-  const originNow = () => fixedOrigin ?? listenOrigin(app) ?? 'http://localhost';
   let state = createState();
   const getState = () => state;
   app.decorate('sandbox', {
@@ -121,8 +137,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       return originNow();
     },
   } satisfies SandboxHandle);
-  const storeOrigin = opts.storeOrigin === undefined ? null : configuredOrigin(opts.storeOrigin);
-  securityHeaders(app, () => (storeOrigin ? [originNow(), storeOrigin] : [originNow()]));
+  servedHostsOnly(app, originNow);
+  securityHeaders(app, policyHosts);
+  errorsUncached(app);
   compressAnswers(app);
 
   // JSON bodies as usual, but an empty body reads as no parameters.

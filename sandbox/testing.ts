@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { afterEach, beforeEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './server.ts';
+import { putObject } from './objectstore.ts';
 import type { Clock } from './ops/kit.ts';
 
 export const HOST = 'sandbox.test:8080';
@@ -31,6 +32,24 @@ export function manualClock(start: Date | number = Date.UTC(2024, 4, 20, 2, 0, 0
       now += ms;
     },
   };
+}
+
+/** The first bytes of each kind of file, enough for the store to tell the kind, and the type each is uploaded as by default. */
+export const FILE_SAMPLES = {
+  image: { bytes: '\x89PNG\r\n\x1a\n\0\0\0\rIHDR', type: 'image/png' },
+  video: { bytes: '\0\0\0\x18ftypisom\0\0\x02\0isomiso2', type: 'video/mp4' },
+  page: { bytes: '<!doctype html><script>alert(1)</script>', type: 'text/html' },
+} as const;
+export type FileSample = keyof typeof FILE_SAMPLES;
+
+/**
+ * The address a payment page opens under for an order, with the order's secret, as `pay_goods`
+ * hands it out: the secrets are drawn afresh at every start, so tests take them from here.
+ */
+export function paymentPath(app: FastifyInstance, orderId: number): string {
+  const order = app.sandbox.state.orders.find((o) => o.id === orderId);
+  if (!order) throw new Error(`no order ${orderId}`);
+  return `/sandbox/pay/${order.id}?prepay_id=${encodeURIComponent(order.prepay_id)}`;
 }
 
 /**
@@ -81,6 +100,12 @@ export function useSandbox({ host = HOST, method: defaultMethod = 'GET', clock }
     return { userid: u.id, rand_str: u.rand_str };
   }
 
+  /** Puts a file into the object store as an upload would (`declared`: the type it came with) and answers its public address. */
+  function upload(key: string, sample: FileSample, declared: string = FILE_SAMPLES[sample].type): string {
+    putObject(state(), key, Buffer.from(FILE_SAMPLES[sample].bytes, 'latin1'), declared);
+    return `http://${host}/qn/${key}`;
+  }
+
   return {
     get app() {
       return app();
@@ -90,5 +115,6 @@ export function useSandbox({ host = HOST, method: defaultMethod = 'GET', clock }
     api,
     user,
     creds,
+    upload,
   };
 }

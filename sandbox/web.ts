@@ -1,7 +1,8 @@
 /**
  * How the sandbox serves the built client, as the reference deployment does (docs/deployment.md):
  * the build's precompressed copies by Accept-Encoding, content-hashed files cached for a year,
- * everything else revalidated, and the security headers on every answer.
+ * everything else revalidated, only the host names it is reached under, and the security
+ * headers on every answer, error answers of the HTTP layer included.
  */
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
@@ -39,6 +40,15 @@ export function contentSecurityPolicy(hosts: string[], framedBySelf = false): st
   ].join('; ');
 }
 
+/** The security headers of an answer; `framedBySelf` as for `contentSecurityPolicy`. */
+export function securityHeaderValues(hosts: string[], framedBySelf = false): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(hosts, framedBySelf),
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
+
 /**
  * Adds the security headers to every answer of `app`. A route that may be framed by its own
  * origin says so by setting `Content-Security-Policy: frame-ancestors 'self'` itself; the rest
@@ -48,11 +58,72 @@ export function securityHeaders(app: FastifyInstance, hosts: () => string[]): vo
   app.addHook('onSend', async (_req, reply, payload) => {
     const own = reply.getHeader('content-security-policy');
     const framedBySelf = typeof own === 'string' && /frame-ancestors\s+'self'\s*(;|$)/.test(own);
-    reply.header('Content-Security-Policy', contentSecurityPolicy(hosts(), framedBySelf));
-    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
-    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.headers(securityHeaderValues(hosts(), framedBySelf));
     return payload;
   });
+}
+
+/** Error answers are never kept by a cache: what failed now may work the next time. */
+export function errorsUncached(app: FastifyInstance): void {
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (reply.statusCode >= 400 && !reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+}
+
+/** Host names that always reach this machine, whatever a name server says: no other site can stand behind them. */
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+const HOST_SYNTAX = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i;
+
+/** The host of a Host header value as the origin's scheme reads it (default port dropped, lower case); null when it is no host. */
+function hostOf(value: string, protocol: string): URL | null {
+  if (!HOST_SYNTAX.test(value)) return null;
+  try {
+    return new URL(`${protocol}//${value}`);
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a Host header value names this machine by a loopback name (any port). */
+export function isLoopbackHost(value: string | undefined): boolean {
+  const asked = value === undefined ? null : hostOf(value, 'http:');
+  return !!asked && LOOPBACK_NAMES.has(asked.hostname);
+}
+
+/**
+ * Whether a request's Host names this server: the host of its origin, or a loopback name on
+ * any port (the dev server's proxy, a browser on this machine). Anything else is a name that
+ * somebody pointed here (a rebinding site among them), answered 421; a missing or malformed
+ * Host is answered 400.
+ */
+export function hostCheck(value: string | undefined, origin: string): 'served' | 'foreign' | 'malformed' {
+  const own = new URL(origin);
+  const asked = value ? hostOf(value, own.protocol) : null;
+  if (!asked) return 'malformed';
+  return asked.host === own.host || LOOPBACK_NAMES.has(asked.hostname) ? 'served' : 'foreign';
+}
+
+/** Refuses every request whose Host is not served (see `hostCheck`) before any route sees it. */
+export function servedHostsOnly(app: FastifyInstance, origin: () => string): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const verdict = hostCheck(req.headers.host, origin());
+    if (verdict === 'served') return;
+    reply.code(verdict === 'foreign' ? 421 : 400).type('text/plain; charset=utf-8');
+    return reply.send(verdict === 'foreign' ? 'This sandbox is not served under this host name: start it with SANDBOX_ORIGIN set to the address you open.\n' : 'Bad Host header.\n');
+  });
+}
+
+/**
+ * A whole HTTP answer for a request the HTTP layer refused before any route ran (a malformed
+ * request line, headers too large, a time-out), with the headers every answer carries.
+ */
+export function refusedRequestAnswer(code: string | undefined, hosts: string[]): string {
+  const status = code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const reason = { 400: 'Bad Request', 408: 'Request Timeout', 431: 'Request Header Fields Too Large' }[status];
+  const body = `${reason}\n`;
+  const headers = { ...securityHeaderValues(hosts), 'Cache-Control': 'no-store', 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': String(Buffer.byteLength(body)), Connection: 'close' };
+  return `HTTP/1.1 ${status} ${reason}\r\n${Object.entries(headers).map(([k, v]) => `${k}: ${v}`).join('\r\n')}\r\n\r\n${body}`;
 }
 
 /** The encoding to answer in for this Accept-Encoding: brotli before gzip, none when neither is accepted (q=0 refuses). */

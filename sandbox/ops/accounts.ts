@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import { checkPassword, formatTime, hashPassword, newToken, nextId, userRecord, type State, type User } from '../db.ts';
 import type { SmsCode, SmsPurpose } from '../seed/accounts.ts';
 import { fail, ok, text, type Op } from './kit.ts';
+import { clearFailures, lockRefusal, noteFailure } from './throttle.ts';
 
 /**
  * Alphabet and shift of the phone scrambler; the client's default settings hold the same pair
@@ -64,6 +65,7 @@ export const ops: Record<string, Op> = {
   /**
    * `login_type` 0 (password, POST) or "1" (SMS code, GET). The record carries the user's
    * current token; a login does not replace it, so a user may be signed in on several phones.
+   * Wrong passwords lock the phone's password login for a while (ops/throttle.ts).
    */
   login(p, c) {
     const phone = text(p.phone);
@@ -73,7 +75,14 @@ export const ops: Record<string, Op> = {
       const user = userByPhone(c.state, phone);
       const pass = typeof p.pass === 'string' ? p.pass : text(p.pass);
       if (!pass) return fail('请输入密码');
-      if (!user || !checkPassword(user, pass)) return fail('手机号或密码错误');
+      const now = c.clock.now();
+      const locked = lockRefusal(c.state, phone, now);
+      if (locked) return fail(locked);
+      if (!user || !checkPassword(user, pass)) {
+        noteFailure(c.state, phone, now);
+        return fail('手机号或密码错误');
+      }
+      clearFailures(c.state, phone);
       return ok(userRecord(user), '登录成功');
     }
     if (type === '1') {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ORIGIN, useSandbox } from '../testing.ts';
 import { HALL_PAGE_SIZE } from './halls.ts';
 
@@ -165,6 +165,9 @@ describe('get_goods_info for an exhibit', () => {
 describe('add_yangpin', () => {
   const licence = `${ORIGIN}/qn/Yangpin/Yangpin-abc.png`;
   const form = (fields: Record<string, unknown> = {}) => ({ ...creds(0), goods_id: state().goods[6].id, name: '王建华', phone: '13800138000', yyzz_img: licence, ...fields });
+  beforeEach(() => {
+    sb.upload('Yangpin/Yangpin-abc.png', 'image');
+  });
 
   it('records the request with the exhibit and its exhibitor', async () => {
     const g = state().goods[6];

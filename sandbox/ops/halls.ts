@@ -3,8 +3,8 @@ import { formatTime, nextId, type State } from '../db.ts';
 import type { GoodsItem, Shop } from '../seed/goods.ts';
 import { boothPicture, hallBanner, type HallBanner } from '../seed/halls.ts';
 import { fail, int, ok, signedIn, text, type Op } from './kit.ts';
-import { storedAddress } from './profile.ts';
 import { count } from './reactions.ts';
+import { storedFile } from './stored.ts';
 
 /** Popular exhibitors of a hall per page. */
 export const HALL_PAGE_SIZE = 3;
@@ -133,7 +133,7 @@ const add_yangpin: Op = signedIn((p, c, user) => {
   if (!name) return fail('请输入联系人');
   if (name.length > NAME_MAX) return fail(`联系人最多${NAME_MAX}个字`);
   if (!CONTACT.test(phone)) return fail('请输入正确的联系方式');
-  const licence = storedAddress(text(p.yyzz_img), c.origin);
+  const licence = storedFile(st, text(p.yyzz_img), c.origin, 'image');
   if (!licence) return fail('请上传营业执照');
   const goodsId = int(p.goods_id);
   const goods = goodsId > 0 ? st.goods.find((g) => g.id === goodsId) : undefined;

@@ -83,9 +83,12 @@ export function paginate<T>(items: readonly T[], page: unknown, size: number): {
   return { data: items.slice((n - 1) * size, n * size), allpage: Math.ceil(items.length / size), page: n };
 }
 
-/** A parameter as an integer (`"12"` and `12` alike); `fallback` when absent or not a whole number. */
+/**
+ * A parameter as an integer (`"12"` and `12` alike); `fallback` when absent or not a whole
+ * number. A text counts only when it is decimal digits: `"0x10"`, `"1e3"`, `"+2"` are no numbers.
+ */
 export function int(v: unknown, fallback = 0): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN;
   return Number.isInteger(n) ? n : fallback;
 }
 

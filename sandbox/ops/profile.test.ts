@@ -28,7 +28,7 @@ describe('get_meinfo', () => {
 
 describe('update_info', () => {
   it('stores an uploaded avatar site-relative and answers it with the caller origin', async () => {
-    const res = await api('update_info', { ...creds(), name: ' 新昵称 ', desc: '做礼品十年', img_path: `${ORIGIN}/qn/header-/Video-ABC1700000000` });
+    const res = await api('update_info', { ...creds(), name: ' 新昵称 ', desc: '做礼品十年', img_path: sb.upload('header-/Video-ABC1700000000', 'image') });
     expect(res.code).toBe(1);
     expect(res.data).toMatchObject({ id: 1, name: '新昵称', desc: '做礼品十年', header_imges: `${ORIGIN}/qn/header-/Video-ABC1700000000`, rand_str: user().rand_str });
     expect(res.data).not.toHaveProperty('pass');

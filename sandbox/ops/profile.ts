@@ -1,7 +1,7 @@
 /** Operations of the personal hub, profile and password editing, and the configured texts. */
-import { FILES_PATH } from '../objectstore.ts';
-import { hashPassword, userRecord, type State } from '../db.ts';
-import { fail, ok, signedIn, text, type Op } from './kit.ts';
+import { hashPassword, userRecord, type State, type User } from '../db.ts';
+import { fail, ok, signedIn, text, type Op, type OpContext } from './kit.ts';
+import { storedFile } from './stored.ts';
 import { favouriteGoods, followedShops } from './reactions.ts';
 
 const NAME_MAX = 20;
@@ -13,21 +13,11 @@ function countOf(items: readonly { userid: number }[], userid: number): number {
   return items.reduce((n, item) => (item.userid === userid ? n + 1 : n), 0);
 }
 
-/**
- * A picture address (avatar, complaint screenshot) as the state keeps it: addresses of this
- * sandbox's own store and assets become site-relative (the answers put the caller's origin
- * back in front); other http(s) addresses stay as given. Anything else is refused (null).
- */
-export function storedAddress(value: string, origin: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  const local = url.origin === origin && (url.pathname.startsWith(`${FILES_PATH}/`) || url.pathname.startsWith('/sandbox-assets/'));
-  return local ? `${url.pathname}${url.search}` : url.href;
+/** The avatar address `update_info` keeps: the one the user has, as answered, or a picture uploaded to this sandbox's store. */
+function avatarAddress(user: User, sent: string, c: OpContext): string | null {
+  const current = user.header_imges.startsWith('/') ? `${c.origin}${user.header_imges}` : user.header_imges;
+  if (sent !== '' && sent === current) return user.header_imges;
+  return storedFile(c.state, sent, c.origin, 'image');
 }
 
 type TextType = keyof State['siteConfig']['texts'];
@@ -53,7 +43,7 @@ export const ops: Record<string, Op> = {
     if (!name) return fail('昵称不能为空');
     if ([...name].length > NAME_MAX) return fail(`昵称不能超过${NAME_MAX}个字`);
     if ([...desc].length > DESC_MAX) return fail(`简介不能超过${DESC_MAX}个字`);
-    const img = storedAddress(text(p.img_path), c.origin);
+    const img = avatarAddress(user, text(p.img_path), c);
     if (img === null) return fail('头像地址不正确');
     user.name = name;
     user.desc = desc;

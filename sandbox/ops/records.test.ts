@@ -119,10 +119,10 @@ describe('messages', () => {
 
 describe('complaints', () => {
   it('keeps the screenshots, lists the new complaint first with them, and sends a notice', async () => {
-    const shots = [`${ORIGIN}/qn/Tousu/Tousu-ABC1704067200`, 'https://cdn.example.com/a.png'];
+    const shots = [sb.upload('Tousu/Tousu-ABC1704067200', 'image'), sb.upload('Tousu/Tousu-DEF1704067200', 'image', 'image/jpeg')];
     const sent = complaint({ imgs_list: JSON.stringify(shots), decs: '杯盖漏水' });
     expect(await api('add_tousu', sent, 'POST')).toMatchObject({ code: 1, msg: '投诉成功' });
-    expect(state().complaints.at(-1)?.imgs_list).toEqual(['/qn/Tousu/Tousu-ABC1704067200', 'https://cdn.example.com/a.png']);
+    expect(state().complaints.at(-1)?.imgs_list).toEqual(['/qn/Tousu/Tousu-ABC1704067200', '/qn/Tousu/Tousu-DEF1704067200']);
     const list = await api('get_tousu_list', { ...creds(1), page: 1 });
     expect(list).toMatchObject({ code: 1, page: 1, allpage: 1 });
     expect(list.data.data).toEqual([{ id: expect.any(Number), to_gsname: '义乌嘉美礼品有限公司', to_goodsname: '定制保温杯', create_time: expect.any(String), imgs_list: shots }]);

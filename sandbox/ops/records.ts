@@ -3,7 +3,7 @@
  * complaints with screenshots, and the supplier application.
  */
 import { formatTime, nextId, type State } from '../db.ts';
-import { storedAddress } from './profile.ts';
+import { storedFile } from './stored.ts';
 import { clearFavouriteGoods, count, favouriteGoods, followedShops } from './reactions.ts';
 import { fail, ok, paginate, signedIn, text, type Envelope, type Op, type Params } from './kit.ts';
 
@@ -33,7 +33,7 @@ function mine<T extends { id: number; userid: number }>(items: readonly T[], use
 }
 
 /** `imgs_list` as the client sends it: the JSON text of an array of addresses. Null when it is not one. */
-function shotList(value: unknown, origin: string): string[] | null {
+function shotList(value: unknown): unknown[] | null {
   let list: unknown = value;
   if (typeof value === 'string') {
     try {
@@ -42,8 +42,12 @@ function shotList(value: unknown, origin: string): string[] | null {
       return null;
     }
   }
-  if (!Array.isArray(list)) return null;
-  const shots = list.map((v) => (typeof v === 'string' ? storedAddress(v, origin) : null));
+  return Array.isArray(list) ? list : null;
+}
+
+/** The screenshots as the state keeps them, when every one is a picture in this sandbox's store; else null. */
+function storedShots(state: State, list: unknown[], origin: string): string[] | null {
+  const shots = list.map((v) => (typeof v === 'string' ? storedFile(state, v, origin, 'image') : null));
   return shots.every((s): s is string => s !== null) ? shots : null;
 }
 
@@ -123,7 +127,7 @@ export const ops: Record<string, Op> = {
     return listPage(rows, p, { topLevel: true });
   }),
 
-  /** Files a complaint; the screenshots are addresses of files already in the store. */
+  /** Files a complaint; the screenshots are addresses of pictures already in this sandbox's store. */
   add_tousu: signedIn((p, c, user) => {
     const problem = firstProblem(
       p,
@@ -137,9 +141,11 @@ export const ops: Record<string, Op> = {
       [['decs', DESC_MAX]],
     );
     if (problem) return fail(problem);
-    const shots = shotList(p.imgs_list ?? '[]', c.origin);
+    const list = shotList(p.imgs_list ?? '[]');
+    if (list === null) return fail('图片参数错误');
+    if (list.length > MAX_SHOTS) return fail(`图片最多上传${MAX_SHOTS}张`);
+    const shots = storedShots(c.state, list, c.origin);
     if (shots === null) return fail('图片参数错误');
-    if (shots.length > MAX_SHOTS) return fail(`图片最多上传${MAX_SHOTS}张`);
     const at = formatTime(c.now());
     const s = c.state;
     s.complaints.push({

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { putObject } from '../objectstore.ts';
 import { formatTime } from '../db.ts';
 import { manualClock, ORIGIN, useSandbox } from '../testing.ts';
 import { WORKS_PAGE } from './works.ts';
@@ -10,8 +9,7 @@ const { api, creds, state } = sb;
 
 /** Puts a clip into the object store as an upload would and answers its public address. */
 function uploaded(key = 'Video/Video-ABCDEFGHIJKLMN1700000000', type = 'video/mp4'): string {
-  putObject(state(), key, Buffer.from('clip'), type);
-  return `${ORIGIN}/qn/${key}`;
+  return sb.upload(key, type.startsWith('video/') ? 'video' : 'image', type);
 }
 
 const list = (who: number, sh_status: number, page = 1) => api('get_video_list', { ...creds({ id: who }), sh_status, page, serdata: '' }, 'GET');

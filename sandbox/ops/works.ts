@@ -1,11 +1,11 @@
 /** Publishing short videos, the publisher's own works by review status, and a user's home page. */
 import { findUser, formatTime, nextId, type State } from '../db.ts';
-import { FILES_PATH } from '../objectstore.ts';
 import type { Work } from '../seed/profile.ts';
 import type { Video } from '../seed/videos.ts';
 import { stockCover } from '../seed/works.ts';
 import { fail, int, ok, paginate, signedIn, text, type Envelope, type Op } from './kit.ts';
 import { count, reacted } from './reactions.ts';
+import { storedFile } from './stored.ts';
 
 /** Works a page of my works lists. */
 export const WORKS_PAGE = 10;
@@ -15,22 +15,6 @@ const TITLE_MAX = 100;
 
 const newestFirst = <T extends { add_time: string; id: number }>(items: T[]) =>
   [...items].sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id);
-
-/**
- * The stored-file key of an address of this sandbox's object store, when it names a stored
- * video; null for any other address (another host, a picture, nothing stored there).
- */
-function storedVideoKey(state: State, address: string, origin: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return null;
-  }
-  if (url.origin !== origin || !url.pathname.startsWith(`${FILES_PATH}/`)) return null;
-  const key = decodeURIComponent(url.pathname.slice(FILES_PATH.length + 1));
-  return state.objects.get(key)?.type.startsWith('video/') ? key : null;
-}
 
 function videoOf(state: State, work: Work): Video | undefined {
   return work.video_id ? state.videos.find((v) => v.id === work.video_id) : undefined;
@@ -94,14 +78,14 @@ export const ops: Record<string, Op> = {
     const titel = text(p.titel);
     if (!titel) return fail('请输入视频标题');
     if ([...titel].length > TITLE_MAX) return fail(`视频标题不能超过${TITLE_MAX}个字`);
-    const key = storedVideoKey(c.state, text(p.video_url), c.origin);
-    if (key === null) return fail('视频地址不正确，请重新上传');
+    const video_url = storedFile(c.state, text(p.video_url), c.origin, 'video');
+    if (video_url === null) return fail('视频地址不正确，请重新上传');
     const id = nextId(c.state.works);
     c.state.works.push({
       id,
       userid: user.id,
       title: titel,
-      video_url: `${FILES_PATH}/${key}`,
+      video_url,
       cover: stockCover(id),
       add_time: formatTime(c.now()),
       sh_status: 0,

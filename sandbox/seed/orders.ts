@@ -4,6 +4,7 @@
  * Amounts are whole fen throughout: the goods keep their prices as decimal texts ("12.50"),
  * and every sum the sandbox forms goes through `toFen`, so no floating-point error can creep in.
  */
+import { randomBytes } from 'node:crypto';
 import { asset, formatTime, seededFaker, SEED_NOW } from './kit.ts';
 import { seedGoods, type GoodsItem } from './goods.ts';
 
@@ -161,6 +162,8 @@ export function seedOrders(): OrderCollections {
       const carrier = f.helpers.arrayElement(CARRIERS);
       const shipped = pay_status >= 2;
       const shipTime = new Date(placed.getTime() + 20 * 3_600_000);
+      // The payment secret comes from the secure source; the seeded draw stays so the values after it keep theirs.
+      hex();
       orders.push({
         id,
         order_sn: orderSn(id, placed),
@@ -172,7 +175,7 @@ export function seedOrders(): OrderCollections {
         lines,
         total_fen: totalFen(lines),
         add_time: formatTime(placed),
-        prepay_id: `wx${hex()}`,
+        prepay_id: `wx${randomBytes(12).toString('hex')}`,
         pay_time: pay_status >= 1 ? formatTime(new Date(placed.getTime() + 600_000)) : '',
         kd_name: shipped ? carrier : '',
         kd_num: shipped ? trackingNumber(carrier, id) : '',

@@ -80,9 +80,11 @@ export function seedUsers(): { users: User[]; accounts: SandboxAccount[] } {
     const id = i + 1;
     const city = f.helpers.arrayElement(CITIES);
     const product = f.helpers.arrayElement(PRODUCTS);
+    // The token comes from the secure source; the seeded draw stays so the values after it keep theirs.
+    f.string.hexadecimal({ length: 32, casing: 'lower', prefix: '' });
     return {
       id,
-      rand_str: f.string.hexadecimal({ length: 32, casing: 'lower', prefix: '' }),
+      rand_str: newToken(),
       name: `${f.helpers.arrayElement(TRADES)}${f.person.lastName()}${f.helpers.arrayElement(TITLES)}`,
       phone: `1380000000${id}`,
       header_imges: asset(`avatars/${id}.png`),

@@ -1,13 +1,19 @@
 import type { KeyValueStore } from '../platform/types';
+import { readUser } from './session';
 
 /**
- * The delivery address book, kept on the phone: the API has no operation for addresses.
- * One store key holds the confirmed entries; until the first one is confirmed the list shows
- * four sample entries, which are never stored.
+ * The delivery address book, kept on the phone (the API has no operation for addresses), one
+ * book per account under `address_book:<user id>`. Signed out there is no book: nothing shows
+ * and nothing is saved. A book holds its entries and the last id it handed out, so an id is
+ * never given twice, not even after its entry was removed or dropped as unreadable.
  */
-export const ADDRESS_BOOK_KEY = 'address_book';
+export const ADDRESS_BOOK_PREFIX = 'address_book:';
 /** Hand-over from the list, opened to pick from, to the screen that opened it. */
 export const ADDRESS_PICK_KEY = 'address_pick';
+
+export function addressBookKey(owner: number): string {
+  return `${ADDRESS_BOOK_PREFIX}${owner}`;
+}
 
 /** A picked region level, province first. `code` is its six-digit division code. */
 export interface RegionPart {
@@ -16,7 +22,6 @@ export interface RegionPart {
 }
 
 export interface AddressEntry {
-  /** Sample entries have negative ids. */
   id: number;
   /** Province, city and district run together. */
   city: string;
@@ -44,22 +49,20 @@ export interface DeliveryFields {
   addr: string;
 }
 
-const sample = (id: number, name: string, phone: string, region: [string, string][], details: string): AddressEntry => ({
-  id,
-  name,
-  phone,
-  region: region.map(([n, code]) => ({ name: n, code })),
-  city: region.map(([n]) => n).join(''),
-  details,
-  default: id === -1,
-});
+/** Why a save did not happen: the entry was removed meanwhile, the store is full, nobody is signed in. */
+export type SaveRefusal = 'gone' | 'full' | 'signedOut';
+export type SaveResult = { saved: AddressEntry } | { refused: SaveRefusal };
 
-export const SAMPLE_ADDRESSES: readonly AddressEntry[] = [
-  sample(-1, '张伟', '13800138000', [['广东省', '440000'], ['广州市', '440100'], ['番禺区', '440113']], '市桥街道清河东路318号礼品产业园A栋'),
-  sample(-2, '李娜', '13912345678', [['浙江省', '330000'], ['金华市', '330700'], ['义乌市', '330782']], '福田街道国际商贸城二区东门'),
-  sample(-3, '王芳', '13688889999', [['广东省', '440000'], ['深圳市', '440300'], ['福田区', '440304']], '福华三路88号礼品产业大厦18楼'),
-  sample(-4, '陈强', '15012340000', [['上海市', '310000'], ['上海市', '310100'], ['浦东新区', '310115']], '张江路665号3楼'),
-];
+/** The stored form of one book. */
+interface StoredBook {
+  lastId: number;
+  entries: unknown[];
+}
+
+interface Book {
+  lastId: number;
+  entries: AddressEntry[];
+}
 
 /** The region row's text: the names joined by single spaces. */
 export function regionName(region: readonly RegionPart[]): string {
@@ -79,11 +82,22 @@ function isEntry(v: unknown): v is AddressEntry {
   if (!v || typeof v !== 'object') return false;
   const e = v as Record<string, unknown>;
   return (
-    typeof e.id === 'number' &&
+    Number.isSafeInteger(e.id) &&
+    (e.id as number) > 0 &&
     ['city', 'details', 'name', 'phone'].every((k) => typeof e[k] === 'string') &&
     typeof e.default === 'boolean' &&
     isRegion(e.region)
   );
+}
+
+/** The highest id an entry, readable or not, still carries. */
+function highestId(entries: readonly unknown[]): number {
+  let max = 0;
+  for (const e of entries) {
+    const id = e && typeof e === 'object' ? (e as { id?: unknown }).id : undefined;
+    if (typeof id === 'number' && Number.isSafeInteger(id)) max = Math.max(max, id);
+  }
+  return max;
 }
 
 /** One default at a time: with `keep` the default, every other entry loses the flag. */
@@ -92,37 +106,49 @@ function withDefault(entries: AddressEntry[], keep: number): AddressEntry[] {
 }
 
 export class AddressBook {
-  constructor(private readonly store: KeyValueStore) {}
+  /** The account whose book this is; null when nobody is signed in. */
+  readonly owner: number | null;
 
-  /** The confirmed entries, or null while none has been confirmed (or the stored value is unreadable). */
-  private stored(): AddressEntry[] | null {
-    const value = this.store.get(ADDRESS_BOOK_KEY);
-    return Array.isArray(value) && value.every(isEntry) ? value : null;
+  /** The book of the account signed in now; it stays that account's even if another signs in later. */
+  constructor(private readonly store: KeyValueStore) {
+    const id = readUser(store)?.id;
+    this.owner = typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
   }
 
-  /** What the list shows: the confirmed entries, or the samples until the first is confirmed. */
+  /** The readable entries; one that does not read drops only itself. */
+  private read(): Book {
+    if (this.owner === null) return { lastId: 0, entries: [] };
+    const value = this.store.get(addressBookKey(this.owner)) as Partial<StoredBook> | '';
+    const raw = value && typeof value === 'object' && Array.isArray(value.entries) ? value.entries : [];
+    const kept = typeof value === 'object' && typeof value?.lastId === 'number' && Number.isSafeInteger(value.lastId) ? value.lastId : 0;
+    return { lastId: Math.max(kept, highestId(raw)), entries: raw.filter(isEntry) };
+  }
+
+  private write(book: Book): boolean {
+    return this.owner !== null && this.store.set(addressBookKey(this.owner), { lastId: book.lastId, entries: book.entries } satisfies StoredBook);
+  }
+
+  /** What the list shows. */
   list(): AddressEntry[] {
-    return this.stored() ?? SAMPLE_ADDRESSES.map((e) => ({ ...e, region: [...e.region] }));
+    return this.read().entries;
   }
 
   find(id: number): AddressEntry | null {
     return this.list().find((e) => e.id === id) ?? null;
   }
 
-  /** True while only the samples show. */
-  get isSample(): boolean {
-    return this.stored() === null;
-  }
-
   /**
-   * Confirms an entry: `id` of a stored entry changes it; anything else (a sample, nothing)
-   * adds a new one at the top. Answers the saved entry, or null when the store refused the write.
+   * Confirms an entry: with `id` it changes that entry (refused as gone when it was removed
+   * meanwhile); without, it adds a new one at the top under a fresh id.
    */
-  save(input: AddressInput, id?: number): AddressEntry | null {
-    const entries = this.stored() ?? [];
-    const at = id === undefined ? -1 : entries.findIndex((e) => e.id === id);
+  save(input: AddressInput, id?: number): SaveResult {
+    if (this.owner === null) return { refused: 'signedOut' };
+    const book = this.read();
+    const at = id === undefined ? -1 : book.entries.findIndex((e) => e.id === id);
+    if (id !== undefined && at < 0) return { refused: 'gone' };
+    const lastId = at >= 0 ? book.lastId : book.lastId + 1;
     const entry: AddressEntry = {
-      id: at >= 0 ? entries[at].id : entries.reduce((max, e) => Math.max(max, e.id), 0) + 1,
+      id: at >= 0 ? book.entries[at].id : lastId,
       name: input.name,
       phone: input.phone,
       region: input.region.map((r) => ({ name: r.name, code: r.code })),
@@ -130,32 +156,30 @@ export class AddressBook {
       details: input.details,
       default: input.isDefault,
     };
-    let next = at >= 0 ? entries.map((e, i) => (i === at ? entry : e)) : [entry, ...entries];
-    if (entry.default) next = withDefault(next, entry.id);
-    return this.store.set(ADDRESS_BOOK_KEY, next) ? entry : null;
+    let entries = at >= 0 ? book.entries.map((e, i) => (i === at ? entry : e)) : [entry, ...book.entries];
+    if (entry.default) entries = withDefault(entries, entry.id);
+    return this.write({ lastId, entries }) ? { saved: entry } : { refused: 'full' };
   }
 
-  /** Removes a confirmed entry; the samples cannot be removed. False when nothing was removed. */
+  /** Removes an entry. False when nothing was removed. */
   remove(id: number): boolean {
-    const entries = this.stored();
-    if (!entries?.some((e) => e.id === id)) return false;
-    return this.store.set(
-      ADDRESS_BOOK_KEY,
-      entries.filter((e) => e.id !== id),
-    );
+    const book = this.read();
+    if (!book.entries.some((e) => e.id === id)) return false;
+    return this.write({ lastId: book.lastId, entries: book.entries.filter((e) => e.id !== id) });
   }
 
   /** The list hands a picked entry to the screen below it. */
   pick(entry: AddressEntry): void {
-    this.store.set(ADDRESS_PICK_KEY, { name: entry.name, phone: entry.phone, addr: fullAddress(entry) } satisfies DeliveryFields);
+    if (this.owner === null) return;
+    this.store.set(ADDRESS_PICK_KEY, { owner: this.owner, name: entry.name, phone: entry.phone, addr: fullAddress(entry) });
   }
 
-  /** The delivery fields picked since the last call, once; null when nothing was picked. */
+  /** The delivery fields this account picked since the last call, once; null when nothing was picked. */
   takePicked(): DeliveryFields | null {
-    const value = this.store.get(ADDRESS_PICK_KEY) as Partial<DeliveryFields> | '';
+    const value = this.store.get(ADDRESS_PICK_KEY) as Partial<DeliveryFields & { owner: number }> | '';
     if (value === '') return null;
     this.store.remove(ADDRESS_PICK_KEY);
-    if (typeof value !== 'object' || value === null) return null;
+    if (typeof value !== 'object' || value === null || value.owner !== this.owner || this.owner === null) return null;
     const { name, phone, addr } = value;
     return typeof name === 'string' && typeof phone === 'string' && typeof addr === 'string' ? { name, phone, addr } : null;
   }

@@ -1,4 +1,4 @@
-import { AddressBook, regionName, type RegionPart } from './addressBook';
+import { AddressBook, regionName, type RegionPart, type SaveRefusal } from './addressBook';
 import { FlagLock, firstFailing, rulesFor } from './form';
 import { Screen } from './screen';
 
@@ -25,10 +25,17 @@ export const ADDRESS_CHECKS = [
   rule('addres', filled, '请先输入详细地址'),
 ];
 
+const REFUSALS: Record<SaveRefusal, string> = {
+  gone: '该地址已被删除',
+  full: '保存失败，手机存储空间不足',
+  signedOut: '请先登录',
+};
+
 /** The new-address and change forms: the same rows, checks and saving; they differ in what they open with. */
 export abstract class AddressForm extends Screen<AddressFormData> {
   abstract override data: AddressFormData;
 
+  /** The book of the account signed in when the form opened. */
   protected readonly book = new AddressBook(this.platform.store);
   /** The stored entry the form changes; none adds a new one. */
   protected editing: number | undefined;
@@ -65,10 +72,12 @@ export abstract class AddressForm extends Screen<AddressFormData> {
     // A second tap while the screen closes must not file the address twice.
     if (!this.saving.take()) return;
     const { name, phone, region, addres, is_moren } = this.data;
-    const saved = this.book.save({ name, phone, region, details: addres, isDefault: is_moren === 1 }, this.editing);
-    if (!saved) {
-      this.saving.release();
-      this.failToast('保存失败，手机存储空间不足');
+    const result = this.book.save({ name, phone, region, details: addres, isDefault: is_moren === 1 }, this.editing);
+    if ('refused' in result) {
+      this.failToast(REFUSALS[result.refused]);
+      // The entry is gone for good: back to the list, which shows what the book holds now.
+      if (result.refused === 'gone') void this.nav.back();
+      else this.saving.release();
       return;
     }
     this.doneToast(1500, '保存成功');

@@ -95,4 +95,58 @@ describe('uploading', () => {
     ]);
     expect(progress).toEqual([[1, 50]]);
   });
+
+  it.each([
+    ['the client retrying a part', [10, 40, 5, 40, 60], [10, 40, 60]],
+    ['a start again from zero', [0, 30, 0, 10, 100], [0, 30, 100]],
+  ])('progress never goes backwards: %s', async (_case, reported, seen) => {
+    const { uploader, uploads } = await setUp();
+    const shown: number[] = [];
+    void uploader.one(file('v.mp4'), 'video', (p) => shown.push(p));
+    for (const p of reported) uploads[0].progress(p);
+    expect(shown).toEqual(seen);
+  });
+
+  it('continuing a key asks the client to check the stored content; a fresh upload does not', async () => {
+    const { uploader, uploads } = await setUp();
+    const key = uploader.newKey('video');
+    void uploader.one(file('v.mp4'), 'video', undefined, key);
+    void uploader.one(file('w.mp4'), 'video');
+    expect(uploads.map((u) => [u.options.key === key, u.options.checkContent])).toEqual([
+      [true, true],
+      [false, undefined],
+    ]);
+  });
+
+  it('after close an upload under way ends silently: no answer, no progress, its indicator gone; nothing new starts', async () => {
+    const { t, uploader, uploads } = await setUp();
+    const settled: unknown[] = [];
+    const progress: number[] = [];
+    void uploader.one(file('a.png'), 'avatar', (p) => progress.push(p)).then((url) => settled.push(url));
+    void uploader.many([file('b'), file('c')], 'complaint', { onDone: (url) => settled.push(url), onFail: (i) => settled.push(i) }).then((r) => settled.push(r));
+    expect(uploader.running).toBe(3);
+    uploader.close();
+    expect(t.platform.feedback.loading).toBeNull();
+    uploads[0].progress(50);
+    uploads[0].succeed('https://cdn.test/a');
+    uploads[1].fail();
+    uploads[2].succeed('https://cdn.test/c');
+    void uploader.one(file('d.png'), 'avatar').then((url) => settled.push(url));
+    await t.flush();
+    expect([settled, progress, uploads.length]).toEqual([[], [], 3]);
+  });
+
+  it('several files: a failure is told by its index as it happens, while the others go on', async () => {
+    const { uploader, uploads } = await setUp();
+    const events: string[] = [];
+    const done = uploader.many([file('a'), file('b')], 'complaint', { onDone: (_url, i) => events.push(`done ${i}`), onFail: (i) => events.push(`fail ${i}`) });
+    uploads[1].fail();
+    await Promise.resolve();
+    expect(events).toEqual(['fail 1']);
+    expect(uploader.running).toBe(1);
+    uploads[0].succeed('https://cdn.test/a');
+    expect(await done).toEqual({ urls: ['https://cdn.test/a'], failed: 1 });
+    expect(events).toEqual(['fail 1', 'done 0']);
+    expect(uploader.running).toBe(0);
+  });
 });

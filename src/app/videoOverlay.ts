@@ -92,14 +92,25 @@ export class VideoOverlay {
     if (next) this.host.slot(index).isGuanzhu = 1;
   }
 
-  /** The like button: likes or withdraws; the slot and the watched item follow the server's toggle. */
+  /**
+   * The like button: likes or withdraws; the slot and the watched item follow the server's
+   * toggle. Both are taken at the tap: when the answer comes after a move, it goes to the video
+   * that was liked, never to the one the recycled slot shows by then.
+   */
   async dianzan(videoId: number | string, index: number): Promise<void> {
     if (!this.gate()) return;
     const slot = this.host.slot(index);
-    const next = await toggleReaction(this.host, 'videoLike', videoId, () => ({ on: Number(slot.isDianzan) === 1, count: Number(slot.zan_num) || 0 }));
+    const watched = this.host.watched();
+    const item = watched && watched.video_id === videoId ? watched : undefined;
+    // The records that still show the liked video when the answer comes.
+    const liked = () => [slot.video_id === videoId ? slot : undefined, item].filter((rec): rec is OverlayVideo => rec !== undefined);
+    const atTap = { on: Number(slot.isDianzan) === 1, count: Number(slot.zan_num) || 0 };
+    const next = await toggleReaction(this.host, 'videoLike', videoId, () => {
+      const [rec] = liked();
+      return rec ? { on: Number(rec.isDianzan) === 1, count: Number(rec.zan_num) || 0 } : atTap;
+    });
     if (!next) return;
-    for (const rec of [slot, this.host.watched()]) {
-      if (!rec) continue;
+    for (const rec of liked()) {
       rec.isDianzan = next.on ? 1 : 0;
       rec.zan_num = next.count;
     }

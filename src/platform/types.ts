@@ -129,6 +129,8 @@ export interface UploadOptions {
   domain: string;
   key: string;
   uptoken: string;
+  /** Continuing a broken-off upload: parts already stored are kept only where their content matches this file. */
+  checkContent?: boolean;
 }
 
 export interface UploadResult {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ADDRESS_PICK_KEY, SAMPLE_ADDRESSES } from '../../app/addressBook';
-import { createTestApp, userRecord, type TestApp } from '../../testing/harness';
+import { ADDRESS_PICK_KEY, addressBookKey } from '../../app/addressBook';
+import { USER_KEY } from '../../app/session';
+import { createTestApp, StandIn, userRecord, type TestApp } from '../../testing/harness';
 import type { AddressForm } from '../../app/addressForm';
 import type Address from './address';
 
@@ -15,8 +16,10 @@ const YIWU = [
   { name: '义乌市', code: '330782' },
 ];
 
+const BOOK = addressBookKey(userRecord().id!);
+
 async function list(query = '') {
-  const t = await createTestApp();
+  const t = await createTestApp({ user: userRecord() });
   await t.host.push(`pages/address/address${query}`);
   await t.flush();
   return t;
@@ -60,7 +63,7 @@ describe('address forms', () => {
     await add(t, fields);
     expect(t.platform.feedback.toasts).toEqual([{ title: toast, icon: 'none', duration: 1000 }]);
     expect(t.topPath()).toBe('pages/add_address/add_address');
-    expect(t.platform.store.get('address_book')).toBe('');
+    expect(t.platform.store.get(BOOK)).toBe('');
   });
 
   it('a one-digit phone passes; the region row reads the names with spaces; confirming lists the entry as default and goes back', async () => {
@@ -95,7 +98,7 @@ describe('address forms', () => {
     t.top<AddressForm>().fanhui();
     await t.flush();
     expect(t.topPath()).toBe('pages/address/address');
-    expect(t.top<Address>().data.list).toEqual(SAMPLE_ADDRESSES);
+    expect(t.top<Address>().data.list).toEqual([]);
   });
 });
 
@@ -116,23 +119,45 @@ describe('address list', () => {
     ]);
   });
 
-  it('changing a sample adds the first address; the samples are gone after it', async () => {
+  it('a new account gets the empty look, no sample entries; the empty look opens the new-address form', async () => {
     const t = await list();
-    expect(t.top<Address>().data).toMatchObject({ list: SAMPLE_ADDRESSES, isSample: true });
-    await t.top<Address>().join_change(SAMPLE_ADDRESSES[1]);
-    expect(t.top<AddressForm>().data).toMatchObject({ name: SAMPLE_ADDRESSES[1].name, defaultRegionCode: '330782', is_moren: 0 });
-    await confirm(t, t.top<AddressForm>(), { name: '李娜娜' });
-    expect(t.top<Address>().data.list.map((e) => [e.id, e.name])).toEqual([[1, '李娜娜']]);
-    expect(t.top<Address>().data.isSample).toBe(false);
+    expect(t.top<Address>().data).toMatchObject({ list: [], shown: true });
+    await t.top<Address>().join_add();
+    expect(t.topPath()).toBe('pages/add_address/add_address');
   });
 
-  it('a change form for an id the book does not hold opens empty and confirming adds the entry', async () => {
+  it('a change form for an entry that is gone says so, files nothing and goes back', async () => {
     const t = await list();
     await add(t, { ...FULL, name: '甲' });
+    const [entry] = t.top<Address>().data.list;
+    await t.top<Address>().join_change(entry);
+    const form = t.top<AddressForm>();
+    expect(form.data).toMatchObject({ name: '甲' });
+    // Removed meanwhile, as from a second list under the form.
+    t.platform.store.set(BOOK, { lastId: entry.id, entries: [] });
+    await confirm(t, form, { name: '甲改' });
+    expect(t.platform.feedback.toasts).toContainEqual({ title: '该地址已被删除', icon: 'error', duration: 2000 });
+    expect(t.topPath()).toBe('pages/address/address');
+    expect(t.top<Address>().data.list).toEqual([]);
     await t.host.push('pages/chang_address/chang_address?id=99');
     expect(t.top<AddressForm>().data).toMatchObject({ name: '', region: [], defaultRegionCode: '440113', btn_title: '确认修改' });
     await confirm(t, t.top<AddressForm>(), { ...FULL, name: '乙' });
-    expect(t.top<Address>().data.list.map((e) => [e.id, e.name, e.default])).toEqual([[2, '乙', true], [1, '甲', false]]);
+    expect(t.top<Address>().data.list).toEqual([]);
+  });
+
+  it('signed out the list shows nothing and opens the login page; signed in as another account it shows only that book', async () => {
+    const t = await createTestApp({ user: userRecord(), screens: { 'pages/logoin/logoin': StandIn } });
+    await t.host.push('pages/address/address');
+    await t.flush();
+    await add(t, { ...FULL, name: '甲' });
+    t.platform.store.remove(USER_KEY);
+    await t.host.push('pages/address/address');
+    await t.flush();
+    expect(t.host.stack.map((p) => p.route.path).slice(-2)).toEqual(['pages/address/address', 'pages/logoin/logoin']);
+    t.platform.store.set(USER_KEY, userRecord({ id: 8, rand_str: 'tok-8' }));
+    await t.host.back();
+    await t.flush();
+    expect(t.top<Address>().data).toMatchObject({ list: [], shown: true });
   });
 
   it('removing asks first; cancel keeps the entry, confirm removes it', async () => {
@@ -171,7 +196,7 @@ describe('address list', () => {
     await t.host.push('pages/address/address?pick=1');
     t.top<Address>().choose(entry);
     await t.flush();
-    expect(t.platform.store.get(ADDRESS_PICK_KEY)).toEqual({ name: '王芳', phone: '139', addr: '广东省广州市番禺区清河东路1号' });
+    expect(t.platform.store.get(ADDRESS_PICK_KEY)).toEqual({ owner: 7, name: '王芳', phone: '139', addr: '广东省广州市番禺区清河东路1号' });
     expect(t.topPath()).toBe('pages/address/address');
     expect(t.host.stack).toHaveLength(1);
   });
@@ -193,7 +218,7 @@ describe('picking for a delivery block', () => {
   ])('%s: the link opens the list, a picked entry fills the three fields, and they stay editable', async (_case, openScreen) => {
     const t = await createTestApp({ user: userRecord() });
     t.core.onShow();
-    t.platform.store.set('address_book', [{ id: 1, name: '陈强', phone: '15012340000', city: '广东省广州市番禺区', details: '清河东路1号', default: true, region: PANYU }]);
+    t.platform.store.set(BOOK, { lastId: 1, entries: [{ id: 1, name: '陈强', phone: '15012340000', city: '广东省广州市番禺区', details: '清河东路1号', default: true, region: PANYU }] });
     await openScreen(t);
     await t.flush();
     type Delivery = { data: { name: string; phone: string; addr: string }; join_address(): void; input(f: string, v: string): void };

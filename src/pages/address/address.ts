@@ -7,24 +7,27 @@ export interface AddressData {
   list: AddressEntry[];
   /** Opened by a delivery block to pick an entry from (`pick=1`). */
   picking: boolean;
-  /** Only the sample entries show: nothing can be removed yet. */
-  isSample: boolean;
+  /** The book has been read for the account signed in: until then no empty look shows. */
+  shown: boolean;
 }
 
-/** The address list: the book's entries with the default tag; add, change, remove, and pick for a delivery block. */
+/** The address list: the signed-in account's entries with the default tag; add, change, remove, and pick for a delivery block. */
 export default class Address extends Screen<AddressData> {
-  data: AddressData = { list: [], picking: false, isSample: true };
+  data: AddressData = { list: [], picking: false, shown: false };
 
-  private readonly book = new AddressBook(this.platform.store);
+  /** Read at every show: the account may have changed while another screen was in front. */
+  private book = new AddressBook(this.platform.store);
 
   override onLoad(query: Query): void {
     this.data.picking = query.pick === '1';
   }
 
-  /** Every appearance: the forms above may have changed the book. */
+  /** Every appearance: the forms above may have changed the book, and the account may have changed. */
   override onShow(): void {
+    this.book = new AddressBook(this.platform.store);
     this.data.list = this.book.list();
-    this.data.isSample = this.book.isSample;
+    this.data.shown = this.book.owner !== null;
+    if (this.book.owner === null) this.loginGate(false);
   }
 
   join_add(): Promise<boolean> {
@@ -36,10 +39,11 @@ export default class Address extends Screen<AddressData> {
   }
 
   async remove(entry: AddressEntry): Promise<void> {
+    const book = this.book;
     const yes = await this.platform.feedback.confirm({ title: '温馨提示', content: '确定删除该地址吗?' });
-    if (!yes) return;
-    if (this.book.remove(entry.id)) this.doneToast(1500, '删除成功');
-    this.onShow();
+    if (!yes || book !== this.book) return;
+    if (book.remove(entry.id)) this.doneToast(1500, '删除成功');
+    this.data.list = book.list();
   }
 
   /** In picking mode a tap hands the entry to the delivery block below and goes back to it. */

@@ -1,15 +1,16 @@
 import type { Query } from '../../host/route';
 import { AddressForm, type AddressFormData } from '../../app/addressForm';
 
-/** The change form: opens with the entry tapped in the list (`id`) and saves over it. */
+/** The change form: opens with the entry tapped in the list (`id`) and saves over it; without `id` it adds one. */
 export default class ChangAddress extends AddressForm {
   data: AddressFormData = this.initial('确认修改');
 
   override onLoad(query: Query): void {
-    const entry = query.id === undefined ? null : this.book.find(Number(query.id));
+    if (query.id === undefined) return;
+    // Saving changes this entry only; one removed meanwhile is refused as gone, never filed anew.
+    this.editing = Number(query.id);
+    const entry = this.book.find(this.editing);
     if (!entry) return;
-    // A sample entry is not stored: confirming it adds the first address of the book.
-    this.editing = entry.id > 0 ? entry.id : undefined;
     const s = this.data;
     s.name = entry.name;
     s.phone = entry.phone;

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Screen } from '../../app/screen';
 import { FAILURE_TEXT } from '../../app/request';
 import { USER_KEY } from '../../app/session';
@@ -99,7 +99,8 @@ describe('password login', () => {
   ] as const)('%s opens %s', async (handler, path) => {
     const t = await open();
     t.s[handler]();
-    await vi.waitFor(() => expect(t.topPath()).toBe(path));
+    await t.settle();
+    expect(t.topPath()).toBe(path);
     expect(t.warnings).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { USER_KEY } from '../../app/session';
 import { pickedFile } from '../../platform/fake/device';
 import { createTestApp, fail, ok, settle, StandIn, userRecord } from '../../testing/harness';
+import { PICTURE_UPLOADING } from '../../app/upload';
 import type MyXinxi from './my_xinxi';
 
 const CURRENT = userRecord({ name: '李明', desc: '做礼品十年', header_imges: 'https://img.test/a.png' });
@@ -151,5 +152,40 @@ describe('profile submit', () => {
     expect(t.platform.feedback.toasts).toEqual(toasts);
     expect(t.platform.store.get(USER_KEY)).toEqual(userRecord());
     expect(t.topPath()).toBe('pages/my_xinxi/my_xinxi');
+  });
+});
+
+describe('avatar upload', () => {
+  it('a pick while the avatar uploads is refused with a toast; the picture shown and sent stays the first', async () => {
+    const t = await open();
+    t.s.input('name', '王芳');
+    t.platform.device.images = [pickedFile('me.jpg')];
+    await t.s.chooseImage();
+    const sending = t.s.submit();
+    await t.flush();
+    t.platform.device.images = [pickedFile('other.jpg')];
+    await t.s.chooseImage();
+    expect(t.platform.feedback.lastToast).toEqual({ title: PICTURE_UPLOADING, icon: 'none', duration: 2000 });
+    expect(t.s.data.img_path).toBe('blob:fake/me.jpg');
+    t.platform.upload.uploads[0].succeed('https://cdn.test/header-/Video-ME');
+    await t.flush();
+    t.platform.http.sent('update_info')[0].answer(ok(CURRENT));
+    await sending;
+    expect(t.platform.http.sent('update_info').map((r) => r.params.img_path)).toEqual(['https://cdn.test/header-/Video-ME']);
+  });
+
+  it('leaving during the upload: its end sends nothing and reloads nothing', async () => {
+    const t = await open();
+    t.s.input('name', '王芳');
+    t.platform.device.images = [pickedFile('me.jpg')];
+    await t.s.chooseImage();
+    void t.s.submit();
+    await t.flush();
+    await t.host.back();
+    await settle(t);
+    t.platform.upload.uploads[0].fail();
+    await settle(t);
+    expect(t.platform.http.sent('update_info')).toEqual([]);
+    expect(t.platform.http.sent('get_qiniu_token')).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import { tabs } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import { Uploader } from '../../app/upload';
+import { PICTURE_UPLOADING, Uploader } from '../../app/upload';
 import type { UserRecord } from '../../app/session';
 import type { PickedFile } from '../../platform/types';
 import { rulesFor } from '../../app/form';
@@ -50,6 +50,11 @@ export default class MyXinxi extends Screen<MyXinxiData> {
   }
 
   async chooseImage(): Promise<void> {
+    // The picture being uploaded stays the one shown and sent.
+    if (this.uploads.running > 0) {
+      this.checkToast(PICTURE_UPLOADING, 2000);
+      return;
+    }
     const [file] = await this.platform.device.pickImages(1, 'compressed');
     if (!file) return;
     this.picked = file;
@@ -92,4 +97,8 @@ export default class MyXinxi extends Screen<MyXinxiData> {
     });
   }
 
+  /** Leaving during the upload: it ends silently. */
+  override onUnload(): void {
+    this.uploads.close();
+  }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { pickedFile } from '../../platform/fake/device';
 import { createTestApp, fail, ok, uploadCredential, userRecord } from '../../testing/harness';
 import { openedFrom } from '../../testing/hallStubs';
+import { PICTURE_UPLOADING } from '../../app/upload';
 import type ShenqingYangpin from './shenqing_yangpin';
 
 const PATH = 'pages/shenqing_yangpin/shenqing_yangpin';
@@ -106,5 +107,20 @@ describe('sample request', () => {
     await t.flush();
     expect(t.topPath()).toBe('pages/logoin/logoin');
     expect(t.platform.http.requests).toHaveLength(0);
+  });
+
+  it('a pick while the licence uploads is refused with a toast; the licence sent stays the first', async () => {
+    const t = await open();
+    await filled(t);
+    const sending = t.s.submit();
+    await t.flush();
+    t.platform.device.images = [pickedFile('other.jpg')];
+    await t.s.chooseImage();
+    expect(t.platform.feedback.lastToast).toEqual({ title: PICTURE_UPLOADING, icon: 'none', duration: 2000 });
+    expect(t.s.data.yyzz_img).toBe('blob:fake/licence.jpg');
+    t.platform.http.reply('add_yangpin', ok());
+    t.platform.upload.uploads[0].succeed('https://qn.test/Yangpin/Yangpin-1.jpg');
+    await sending;
+    expect(t.platform.http.sent('add_yangpin').map((r) => r.params.yyzz_img)).toEqual(['https://qn.test/Yangpin/Yangpin-1.jpg']);
   });
 });

@@ -2,7 +2,7 @@ import type { Query } from '../../host/route';
 import { rulesFor } from '../../app/form';
 import type { Id } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import { Uploader } from '../../app/upload';
+import { PICTURE_UPLOADING, Uploader } from '../../app/upload';
 import type { ApiResult } from '../../app/request';
 import type { PickedFile } from '../../platform/types';
 
@@ -50,6 +50,11 @@ export default class ShenqingYangpin extends Screen<SampleData> {
   }
 
   async chooseImage(): Promise<void> {
+    // The picture being uploaded stays the one shown and sent.
+    if (this.uploads.running > 0) {
+      this.checkToast(PICTURE_UPLOADING, 2000);
+      return;
+    }
     const [file] = await this.platform.device.pickImages(1, 'compressed');
     if (!file) return;
     this.picked = file;
@@ -91,5 +96,10 @@ export default class ShenqingYangpin extends Screen<SampleData> {
     this.picked = null;
     this.data.yyzz_img = url;
     return url;
+  }
+
+  /** Leaving during the upload: it ends silently. */
+  override onUnload(): void {
+    this.uploads.close();
   }
 }

@@ -312,7 +312,7 @@ describe('taps, moves and hiding', () => {
     expect(t.calls()).toEqual([[], [], ['pause']]);
   });
 
-  it('a fill scheduled before the user moved on still runs; disposing drops what is scheduled', () => {
+  it('two moves within the delay: both slots are filled, only the one on screen plays; disposing drops what is scheduled', () => {
     const t = setup();
     t.start(items(1, 10));
     t.calls();
@@ -321,7 +321,8 @@ describe('taps, moves and hiding', () => {
     t.engine.fingerstart({ pageY: 500, clientX: 0, clientY: 500 });
     t.engine.fingerend({ pageY: 300, clientX: 0, clientY: 300 });
     t.timers.advance(200);
-    expect(t.calls()).toEqual([['pause', 'seek:0'], ['pause', 'seek:0', 'play'], ['play']]);
+    expect(t.shown()).toEqual([1, 2, 3]);
+    expect(t.calls()).toEqual([['pause', 'seek:0'], ['pause', 'seek:0'], ['play']]);
     t.drag(-120);
     t.calls();
     t.engine.fingerstart({ pageY: 500, clientX: 0, clientY: 500 });
@@ -344,5 +345,84 @@ describe('taps, moves and hiding', () => {
     expect(t.calls()).toEqual([['unmuted'], ['unmuted'], ['unmuted']]);
     t.engine.soundOn();
     expect(t.calls()).toEqual([[], [], []]);
+  });
+});
+
+/** The slots whose last play or pause was a play: what plays now. */
+function playing(t: ReturnType<typeof setup>): number[] {
+  return SLOT_IDS.flatMap((id, slot) => (t.players.get(id).calls.filter((c) => c === 'play' || c === 'pause').pop() === 'play' ? [slot] : []));
+}
+
+describe('only the slot on screen plays', () => {
+  const quickly = {
+    drag: (t: ReturnType<typeof setup>) => {
+      t.engine.fingerstart({ pageY: 500, clientX: 0, clientY: 500 });
+      t.engine.fingerend({ pageY: 300, clientX: 0, clientY: 300 });
+    },
+    change: (t: ReturnType<typeof setup>) => {
+      const n = (t.state.current + 1) % 3;
+      t.engine.fingerstart({ pageY: 500, clientX: 0, clientY: 500 });
+      t.engine.onSwiperChange(n);
+      t.engine.fingerend({ pageY: 300, clientX: 0, clientY: 300 });
+    },
+  };
+
+  it.each([
+    ['drag-driven', 0, false],
+    ['drag-driven', 150, false],
+    ['change-driven', 0, true],
+    ['change-driven', 150, true],
+  ] as const)('%s path, two moves %i ms apart: one video plays, the one on screen', (_path, gap, iphone) => {
+    const t = setup({ iphone });
+    t.start(items(1, 10));
+    quickly[iphone ? 'change' : 'drag'](t);
+    t.timers.advance(gap);
+    quickly[iphone ? 'change' : 'drag'](t);
+    t.timers.advance(1000);
+    expect(playing(t)).toEqual([t.state.current]);
+    expect(t.state.videoList[t.state.current].video_id).toBe(3);
+  });
+
+  it('a start scheduled by a move does not run while the player is hidden; showing plays the slot on screen', () => {
+    const t = setup();
+    t.start(items(1, 10));
+    quickly.drag(t);
+    t.engine.hide();
+    t.timers.advance(1000);
+    expect(playing(t)).toEqual([]);
+    t.engine.show();
+    expect(playing(t)).toEqual([1]);
+  });
+
+  it.each([
+    ['playing when hidden plays again', false, [0]],
+    ['paused by a tap stays paused', true, []],
+  ])('showing again: %s', (_case, tapped, expected) => {
+    const t = setup();
+    t.start(items(1, 10));
+    if (tapped) t.engine.dianji(0);
+    t.engine.hide();
+    expect(playing(t)).toEqual([]);
+    t.engine.show();
+    expect(playing(t)).toEqual(expected);
+  });
+
+  it('a show that follows no hide (the first appearance) starts nothing', () => {
+    const t = setup();
+    t.start(items(1, 10));
+    t.engine.dianji(0);
+    t.calls();
+    t.engine.show();
+    expect(t.calls()).toEqual([[], [], []]);
+  });
+
+  it('after dispose a late page takes no player and fills nothing, and no page is asked for', () => {
+    const t = setup();
+    t.engine.loadPage();
+    t.engine.dispose();
+    t.engine.pageAnswered(items(1, 10));
+    t.timers.advance(1000);
+    t.engine.loadPage();
+    expect([t.shown(), t.calls(), t.engine.ready, t.asked]).toEqual([['', '', ''], [[], [], []], false, [1]]);
   });
 });

@@ -122,6 +122,10 @@ export class PlayerEngine {
   private readonly pending = new Set<number>();
   /** A page request is under way: further forward moves do not ask again until it is answered. */
   private asking = false;
+  /** Another screen covers the player or the app is in the background: nothing starts playing. */
+  private hidden = false;
+  /** The screen has gone: late answers and timers find nothing to drive. */
+  private disposed = false;
 
   constructor(private readonly deps: EngineDeps) {}
 
@@ -135,7 +139,7 @@ export class PlayerEngine {
 
   /** The page request for the page counter, unless one is under way. */
   loadPage(): void {
-    if (this.asking) return;
+    if (this.asking || this.disposed) return;
     this.asking = true;
     this.deps.requestPage(this.s.page);
   }
@@ -146,6 +150,8 @@ export class PlayerEngine {
    * re-fill. The counter moves on only past a page that brought items.
    */
   pageAnswered(items: VideoItem[] | null): void {
+    // The player ids are shared by every player screen: a left screen's late page must not take them.
+    if (this.disposed) return;
     this.asking = false;
     if (!items) return;
     const s = this.s;
@@ -191,7 +197,7 @@ export class PlayerEngine {
     fill(s.videoList[slot], item);
     const next = s.videoDataList[this.getNextDataIndex(dir)];
     if (next) fill(s.videoList[this.getNextIndex(dir)], next);
-    this.later(() => this.play(slot));
+    this.later(() => this.playOnScreen(slot));
   }
 
   /** The slot a move in `dir` would bring on screen (for the view to show while the finger drags). */
@@ -282,7 +288,7 @@ export class PlayerEngine {
     const s = this.s;
     this.stop(s.current);
     fill(s.videoList[t], s.videoDataList[s.HuadongIndex]);
-    this.later(() => this.play(t));
+    this.later(() => this.playOnScreen(t));
     s.current = t;
     this.closeComments();
   }
@@ -311,7 +317,15 @@ export class PlayerEngine {
 
   /** Another screen covers the player, or the app went to the background. */
   hide(): void {
+    this.hidden = true;
     if (this.ready) this.controllers[this.s.current].pause();
+  }
+
+  /** The player is in front again: the slot on screen plays on unless the user paused it by a tap. */
+  show(): void {
+    if (!this.hidden) return;
+    this.hidden = false;
+    if (this.ready && this.s.videoList[this.s.current].video_status === 0) this.play(this.s.current);
   }
 
   /** A tap lets the browser start sound: every slot gets its sound back. Answers whether the sound was off. */
@@ -324,9 +338,18 @@ export class PlayerEngine {
 
   /** The screen goes: timers still scheduled are dropped with it. */
   dispose(): void {
+    this.disposed = true;
     for (const id of this.pending) this.deps.timers.clearTimeout(id);
     this.pending.clear();
     this.controllers = [];
+  }
+
+  /**
+   * A start scheduled by a move: only for the slot still on screen (a second move within the
+   * delay has taken it off) and only while the player is in front.
+   */
+  private playOnScreen(slot: number): void {
+    if (slot === this.s.current && !this.hidden) this.play(slot);
   }
 
   private play(slot: number): void {

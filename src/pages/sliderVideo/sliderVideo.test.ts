@@ -268,3 +268,50 @@ describe('the overlay', () => {
     expect(html.match(/<video/g)).toHaveLength(3);
   });
 });
+
+describe('the player and its lifetime', () => {
+  it('a like answered after a move goes to the video liked, not to the one now on screen', async () => {
+    const t = await open({ items: [videoItem(1, { zan_num: 5 }), videoItem(2, { zan_num: 9 }), videoItem(3)] });
+    const liking = t.s.dianzan(1, 0);
+    t.drag(-100);
+    expect(t.s.data.current).toBe(1);
+    t.platform.http.pending('weixin_thumb')[0].answer(ok());
+    await liking;
+    expect(t.s.data.videoDataList.slice(0, 2).map((v) => [v.video_id, v.isDianzan, v.zan_num])).toEqual([
+      [1, 1, 6],
+      [2, 0, 9],
+    ]);
+    expect(t.s.data.videoList[1]).toMatchObject({ video_id: 2, isDianzan: 0, zan_num: 9 });
+  });
+
+  it('the screen hidden pauses the video and shown again plays it on', async () => {
+    const t = await open();
+    t.player('video0').calls.splice(0);
+    t.s.onHide();
+    t.s.onShow();
+    expect(t.player('video0').calls).toEqual(['pause', 'play']);
+  });
+
+  it('a late first page of a player the user left drives nothing of the next player', async () => {
+    const t = await createTestApp({ user: userRecord() });
+    t.core.onShow();
+    await t.host.push('pages/sliderVideo/sliderVideo?id=1');
+    await t.flush();
+    const [left] = t.platform.http.pending('get_play_video_list');
+    await t.host.back();
+    await t.flush();
+    t.platform.http.reply('get_play_video_list', ok({ data: list(3, 100) }));
+    await t.host.push('pages/sliderVideo/sliderVideo?id=100');
+    await t.flush();
+    t.platform.timers.advance(400);
+    const next = t.top<SliderVideo>();
+    const calls = () => ['video0', 'video1', 'video2'].map((id) => t.platform.video.get(id).calls.splice(0));
+    calls();
+    left.answer(ok({ data: list(10, 1) }));
+    await t.flush();
+    t.platform.timers.advance(1000);
+    console.log('DBG', t.platform.timers.active, left.answered, t.host.stack.map((p) => p.route.path));
+    expect(next.data.videoList.map((v) => v.video_id)).toEqual([100, 101, '']);
+    expect(calls()).toEqual([[], [], []]);
+  });
+});

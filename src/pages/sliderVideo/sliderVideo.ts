@@ -45,6 +45,7 @@ export default class SliderVideo extends Screen<State> {
   private firstPending = true;
   /** The touch that just ended turned the sound on: the tap it makes does not pause too. */
   private soundTap = false;
+  private closed = false;
 
   override onLoad(query: Query): void {
     this.data.page = 1;
@@ -57,6 +58,7 @@ export default class SliderVideo extends Screen<State> {
 
   override onShow(): void {
     this.data.isLogin = this.app.globalData.isLogin;
+    this.engine.show();
   }
 
   override onReady(): void {
@@ -68,6 +70,7 @@ export default class SliderVideo extends Screen<State> {
   }
 
   override onUnload(): void {
+    this.closed = true;
     this.engine.dispose();
   }
 
@@ -79,6 +82,7 @@ export default class SliderVideo extends Screen<State> {
       { id: this.data.id, userid: this.data.userid, myuserid: rec?.id ?? 0, rand_str: rec?.rand_str ?? '', page },
       { method: 'POST' },
     );
+    if (this.closed) return;
     // Only the first page shows an indicator; hiding one otherwise would cut a toast short.
     if (this.firstPending) {
       this.firstPending = false;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pickedFile } from '../../platform/fake/device';
 import { createTestApp, fail, ok, settle, StandIn, uploadCredential, userRecord } from '../../testing/harness';
-import TousuJianyi, { type TousuField } from './tousu_jianyi';
+import TousuJianyi, { screenshotList, SHOTS_UPLOADING, type TousuField } from './tousu_jianyi';
 
 const record = (n: number) => ({ to_gsname: `公司${n}`, to_goodsname: `产品${n}`, create_time: `2024-05-1${n} 10:00:00`, imgs_list: [] });
 
@@ -196,5 +196,56 @@ describe('screenshots', () => {
     await settle(t);
     expect(t.s()).toBe(fresh);
     expect(fresh.data.to_gsname).toBe('重新填写的公司');
+  });
+
+  it('a submit while a screenshot uploads is refused with a toast; once it is up the complaint carries it', async () => {
+    const t = await open();
+    t.platform.http.reply('add_tousu', ok());
+    fill(t.s(), FILLED);
+    t.platform.device.images = files(1);
+    await t.s().chooseImage();
+    await t.s().addts();
+    expect(t.platform.http.sent('add_tousu')).toEqual([]);
+    expect(t.platform.feedback.lastToast).toEqual({ title: SHOTS_UPLOADING, icon: 'none', duration: 2000 });
+    expect(t.s().data.bun_text).toBe('发起投诉');
+    t.platform.upload.uploads[0].succeed('https://qn.test/a');
+    await t.flush();
+    await t.s().addts();
+    expect(t.platform.http.sent('add_tousu').map((r) => r.params.imgs_list)).toEqual(['["https://qn.test/a"]']);
+  });
+
+  it('leaving while screenshots upload: their ends do nothing, nothing is noted and nothing reloads', async () => {
+    const t = await open();
+    t.platform.device.images = files(2);
+    await t.s().chooseImage();
+    await t.host.back();
+    await settle(t);
+    const stack = t.host.stack.map((p) => p.route.path);
+    const [a, b] = t.platform.upload.uploads;
+    a.succeed('https://qn.test/a');
+    b.fail();
+    await settle(t);
+    expect(t.platform.http.sent('upload_img')).toEqual([]);
+    expect(t.platform.http.sent('get_qiniu_token')).toHaveLength(1);
+    expect(t.host.stack.map((p) => p.route.path)).toEqual(stack);
+  });
+});
+
+describe('screenshots of a record', () => {
+  it.each([
+    ['a list', ['https://qn.test/a', 'https://qn.test/b'], ['https://qn.test/a', 'https://qn.test/b']],
+    ['the JSON text of a list', '["https://qn.test/a","/qn/Tousu/b.png"]', ['https://qn.test/a', '/qn/Tousu/b.png']],
+    ['an empty JSON list', '[]', []],
+    ['text that is no JSON', 'https://qn.test/a', []],
+    ['JSON that is no list', '{"0":"https://qn.test/a"}', []],
+    ['a list with items that are no text', ['https://qn.test/a', 3, null, ''], ['https://qn.test/a']],
+    ['missing', undefined, []],
+  ])('%s', (_case, value, expected) => {
+    expect(screenshotList(value)).toEqual(expected);
+  });
+
+  it('records whose screenshots came as JSON text show them as pictures', async () => {
+    const t = await open({ records: ok({ data: [{ ...record(1), imgs_list: '["https://qn.test/a","https://qn.test/b"]' }], allpage: 1 }, { page: 1, allpage: 1 }) });
+    expect(t.s().data.video_arr.map((r) => r.imgs_list)).toEqual([['https://qn.test/a', 'https://qn.test/b']]);
   });
 });

@@ -8,7 +8,29 @@ export interface ComplaintRecord {
   to_gsname: string;
   to_goodsname: string;
   create_time: string;
-  imgs_list?: string[];
+  imgs_list: string[];
+}
+
+/**
+ * The screenshot addresses of a record as the server sends them: a list, or the JSON text of
+ * one (the form the client files them in). Anything else, and every item that is no text, is
+ * left out.
+ */
+export function screenshotList(value: unknown): string[] {
+  let list = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value);
+    } catch {
+      return [];
+    }
+  }
+  return Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string' && v !== '') : [];
+}
+
+function readRecord(raw: unknown): ComplaintRecord {
+  const r = (raw && typeof raw === 'object' ? raw : {}) as Partial<Record<keyof ComplaintRecord, unknown>>;
+  return { ...(r as ComplaintRecord), imgs_list: screenshotList(r.imgs_list) };
 }
 
 export interface TousuData {
@@ -37,6 +59,7 @@ export interface TousuData {
 export type TousuField = 'to_gsname' | 'to_goodsname' | 'tsf_gsname' | 'tsf_name' | 'tsf_phone' | 'decs';
 
 export const MAX_SHOTS = 6;
+export const SHOTS_UPLOADING = '图片上传中，请稍候提交';
 const IDLE = '发起投诉';
 const filled = (v: string) => v !== '';
 const rule = rulesFor<TousuData>();
@@ -84,6 +107,7 @@ export default class TousuJianyi extends Screen<TousuData> {
   private readonly records = this.pager<ComplaintRecord>({
     fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', failed: 'failed', busy: 'busy' },
     fetch: (page) => this.call('get_tousu_list', { page }, { creds: 'required' }),
+    items: (data) => (Array.isArray(data.data) ? data.data.map(readRecord) : data.data),
     endRule: 'envelope',
   });
 
@@ -125,26 +149,36 @@ export default class TousuJianyi extends Screen<TousuData> {
       this.failToast(`图片最多上传${MAX_SHOTS}张`);
       return;
     }
-    const files = await this.platform.device.pickImages(room, 'original');
-    for (const file of files.slice(0, room)) {
-      this.uploading++;
-      void this.uploads.one(file, 'complaint').then((fileURL) => {
+    const files = (await this.platform.device.pickImages(room, 'original')).slice(0, room);
+    this.uploading += files.length;
+    void this.uploads.many(files, 'complaint', {
+      onDone: (fileURL) => {
         this.uploading--;
-        if (this.reloading) return;
-        if (fileURL === null) {
-          this.reloading = true;
-          void this.nav.reload();
-          return;
-        }
         this.data.img_arr.push(fileURL);
         void this.call('upload_img', { img_path: fileURL }, { method: 'POST', creds: 'none' });
-      });
-    }
+      },
+      onFail: () => {
+        this.uploading--;
+        if (this.reloading) return;
+        this.reloading = true;
+        void this.nav.reload();
+      },
+    });
+  }
+
+  /** A reload or leaving ends the screenshots still on their way silently. */
+  override onUnload(): void {
+    this.uploads.close();
   }
 
   /** The records are not reloaded after a new complaint: a fresh opening lists it. */
   async addts(): Promise<void> {
     const d = this.data;
+    // The screenshots travel with the complaint: it waits until every one is stored.
+    if (this.uploading > 0) {
+      this.checkToast(SHOTS_UPLOADING, 2000);
+      return;
+    }
     await this.submitForm({
       lock: this.submitLock,
       checks: COMPLAINT_CHECKS,

@@ -3,7 +3,7 @@ import { Screen } from '../../app/screen';
 import { pickedFile } from '../../platform/fake/device';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import type VideoFabu from './video_fabu';
-import { RESUME_KEY } from './video_fabu';
+import { RESUME_KEY, UPLOADING } from './video_fabu';
 
 class Stub extends Screen<object> {
   data = {};
@@ -154,5 +154,50 @@ describe('publishing: upload and register', () => {
     const [first, second] = t.platform.upload.uploads.map((u) => u.options.key);
     expect(second).toMatch(KEY);
     expect(second).not.toBe(first);
+  });
+
+  it('a resumed clip asks the upload client to check its content against what is stored', async () => {
+    const t = await open();
+    await filled(t);
+    void t.s().uploadInfo();
+    t.platform.upload.uploads[0].fail();
+    await t.flush();
+    await filled(t);
+    void t.s().uploadInfo();
+    expect(t.platform.upload.uploads.map((u) => u.options.checkContent)).toEqual([true, true]);
+  });
+
+  it('while the clip uploads, another pick is refused with a toast: preview, file and upload stay the first', async () => {
+    const t = await open();
+    await filled(t);
+    const done = t.s().uploadInfo();
+    t.platform.device.video = pickedFile('other.mp4', 4096, 'video/mp4');
+    await t.s().upload_video();
+    expect(t.platform.feedback.toasts).toEqual([{ title: UPLOADING, icon: 'none', duration: 2000 }]);
+    expect(t.s().data.video_url).toBe(CLIP.path);
+    t.platform.upload.uploads[0].succeed('https://cdn.test/qn/Video/done');
+    await done;
+    await t.flush();
+    expect(t.platform.upload.uploads.map((u) => u.file)).toEqual([CLIP]);
+    expect(t.platform.http.sent('add_video').map((r) => r.params.video_url)).toEqual(['https://cdn.test/qn/Video/done']);
+  });
+
+  it.each([
+    ['succeeds', (u: { succeed(): void }) => u.succeed()],
+    ['fails', (u: { fail(): void }) => u.fail()],
+  ])('an upload that %s after the user left publishes nothing, opens nothing and reloads nothing', async (_case, end) => {
+    const t = await open();
+    await t.host.push('pages/my_zuopin/my_zuopin');
+    await t.host.back();
+    await filled(t);
+    void t.s().uploadInfo();
+    await t.host.back();
+    await t.flush();
+    const before = t.host.stack.map((p) => p.route.path);
+    end(t.platform.upload.uploads[0] as never);
+    await t.flush();
+    expect(t.platform.http.sent('add_video')).toEqual([]);
+    expect(t.platform.http.sent('get_qiniu_token')).toHaveLength(1);
+    expect(t.host.stack.map((p) => p.route.path)).toEqual(before);
   });
 });

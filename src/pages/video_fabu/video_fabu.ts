@@ -15,6 +15,7 @@ export interface VideoFabuData {
 export const PLAYER_ID = 'myVideo';
 export const IDLE = '发布';
 const STARTING = '开始上传..';
+export const UPLOADING = '视频上传中，请稍候';
 /**
  * The object key of an upload that broke off, with the file it was for. Picking the same file
  * again re-uses the key, so the upload client carries on from the chunks already stored.
@@ -62,6 +63,11 @@ export default class VideoFabu extends Screen<VideoFabuData> {
     this.preview.pause();
   }
 
+  /** Leaving during an upload: it ends silently, nothing is published and nothing opens. */
+  override onUnload(): void {
+    this.uploader.close();
+  }
+
   private get preview(): VideoController {
     return this.videoContext ?? this.platform.video.get(PLAYER_ID);
   }
@@ -70,8 +76,12 @@ export default class VideoFabu extends Screen<VideoFabuData> {
     this.data.titel = value;
   }
 
-  /** One video from the album; cancelling changes nothing. */
+  /** One video from the album; cancelling changes nothing. While an upload runs the picked video stays. */
   async upload_video(): Promise<void> {
+    if (this.uploader.running > 0) {
+      this.checkToast(UPLOADING, 2000);
+      return;
+    }
     const file = await this.platform.device.pickVideo();
     if (!file) return;
     this.picked = file;

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Screen } from '../../app/screen';
 import { createTestApp, fail, ok } from '../../testing/harness';
 import type Zhuce from './zhuce';
@@ -66,7 +66,8 @@ describe('registration', () => {
     expect(t.platform.feedback.loading).toBeNull();
     expect(t.platform.feedback.dialogs).toEqual([{ title: '提示', content: '恭喜你,注册成功' }]);
     expect(t.s.data.redText).toBe('注册中...');
-    await vi.waitFor(() => expect(t.topPath()).toBe('pages/logoin/logoin'));
+    await t.settle();
+    expect(t.topPath()).toBe('pages/logoin/logoin');
   });
 
   it('cancelling the dialog reloads the page into an empty form', async () => {
@@ -76,7 +77,8 @@ describe('registration', () => {
     t.platform.feedback.answerNext(false);
     const old = t.s;
     await t.s.reg();
-    await vi.waitFor(() => expect(t.top<Zhuce>()).not.toBe(old));
+    await t.settle();
+    expect(t.top<Zhuce>()).not.toBe(old);
     expect(t.topPath()).toBe('pages/zhuce/zhuce');
     expect(t.top<Zhuce>().data).toMatchObject({ phone: undefined, code: '', pass: '', re_pass: '', yq_code: '25', redText: '注册' });
   });

@@ -84,9 +84,10 @@ export class BrowserUploadClient implements UploadClient {
       (qiniu) => {
         const region = REGIONS[options.region] ?? qiniu.region.z2;
         const host = this.uploadHost ? new URL(this.uploadHost.includes('://') ? this.uploadHost : `http://${this.uploadHost}`) : null;
+        const checkByMD5 = options.checkContent === true;
         const config: Parameters<typeof qiniu.upload>[4] = host
-          ? { uphost: host.host, upprotocol: host.protocol === 'https:' ? 'https' : 'http', disableStatisticsReport: true }
-          : { region, upprotocol: 'https', disableStatisticsReport: true };
+          ? { uphost: host.host, upprotocol: host.protocol === 'https:' ? 'https' : 'http', disableStatisticsReport: true, checkByMD5 }
+          : { region, upprotocol: 'https', disableStatisticsReport: true, checkByMD5 };
         const blob = file.file instanceof File ? file.file : new File([file.file], file.name, { type: file.file.type });
         try {
           qiniu.upload(blob, options.key, options.uptoken, { fname: file.name }, config).subscribe({
