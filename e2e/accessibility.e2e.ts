@@ -121,3 +121,21 @@ describe('what a signed-out phone and a first start show', () => {
     await fresh.close();
   });
 });
+
+describe('pop-ups', () => {
+  it.each([
+    ['the cart\'s confirmation', 'pages/shopping_Cart/shopping_Cart', '[data-test="clear"]'],
+    ['the category filter', 'pages/classify/classify', '[data-test="sort"] >> nth=2'],
+    ['the region picker', 'pages/add_address/add_address', '[data-test="region"]'],
+  ])('%s is a named dialog with no serious finding', async (_name, path, opener) => {
+    await page.goto(`${app.url}/sandbox/`);
+    await app.open(page, path);
+    await page.locator(`[data-page="${path}"] ${opener}`).first().click();
+    const dialog = page.locator('[role="dialog"]:visible');
+    await dialog.first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await dialog.first().evaluate((d) => d.getAttribute('aria-label') ?? d.getAttribute('aria-labelledby'))).toBeTruthy();
+    await expectNoSeriousFinding(page);
+  });
+});
+
