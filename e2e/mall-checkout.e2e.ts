@@ -81,11 +81,12 @@ describe('purchase end to end, then the footprint', () => {
     expect(state.orders).toHaveLength(before + 1);
     expect(order).toMatchObject({ userid: 2, pay_status: 1, total_fen: unit * 2, lines: [expect.objectContaining({ goods_id: goods.id, buy_num: 2 })] });
 
-    // Back in the app: the title bar's back closes the web view, the confirmation is as it was.
+    // Back in the app: the title bar's back closes the web view onto the order list, which took the confirmation's place.
     await page.locator(WEBVIEW).getByRole('button', { name: '返回' }).click();
-    await page.locator(CONFIRM).waitFor();
+    await page.locator(`${ORDERS}:visible`).waitFor();
     expect(await page.locator('#webview-test').count()).toBe(0);
-    await page.locator(CONFIRM).getByRole('button', { name: '返回' }).click();
+    expect(await page.locator(CONFIRM).count()).toBe(0);
+    await page.locator(ORDERS).getByRole('button', { name: '返回' }).click();
     await page.locator(DETAIL).getByRole('button', { name: '返回' }).click();
     await page.locator('.tab-bar__item', { hasText: '我的' }).click();
     await page.locator(ME).locator('.me-order', { hasText: '待发货' }).click();
@@ -132,6 +133,11 @@ describe('the cart', () => {
       const cartSize = state.cartLines.filter((l) => l.userid === 3).length;
       await detail.locator('[data-test="add-cart"]').click();
       await expect.poll(() => state.cartLines.filter((l) => l.userid === 3).length).toBe(cartSize + 1);
+      // Once its toast has gone: a tap at the same spot of the next detail right after this one
+      // would read as the twin of a double tap and be dropped.
+      const added = page.locator('.van-toast', { hasText: '恭喜你,加入成功' });
+      await added.waitFor();
+      await added.waitFor({ state: 'hidden' });
     }
     await backToTabs(page);
     await page.locator('.tab-bar__item', { hasText: '购物车' }).click();

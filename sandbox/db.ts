@@ -5,6 +5,7 @@
  * Adding a domain: write `seed/<domain>.ts` with its record types and a `seed<Domain>()` that
  * returns its collections, add the collections to `State`, and spread the call in `createState`.
  */
+import { SEED_NOW } from './seed/kit.ts';
 import type { StoredObject, UploadSession } from './objectstore.ts';
 import { seedSession, type AppVersionConfig, type UploadedImage } from './seed/session.ts';
 import { seedUsers, type SandboxAccount, type User } from './seed/users.ts';
@@ -87,22 +88,23 @@ export interface State {
   supplierApplications: RecordCollections['supplierApplications'];
 }
 
-export function createState(): State {
+/** Builds the seeded state; every seeded date is relative to `start`, the sandbox clock's reading. */
+export function createState(start: Date = SEED_NOW): State {
   return {
-    ...seedUsers(),
-    ...seedGoods(),
-    ...seedCourses(),
+    ...seedUsers(start),
+    ...seedGoods(start),
+    ...seedCourses(start),
     ...seedSession(),
     ...seedAccounts(),
     ...seedProfile(),
-    ...seedWorks(),
-    ...seedContent(),
-    ...seedReactions(),
-    ...seedVideos(),
-    ...seedCircle(),
+    ...seedWorks(start),
+    ...seedContent(start),
+    ...seedReactions(start),
+    ...seedVideos(start),
+    ...seedCircle(start),
     ...seedHalls(),
-    ...seedOrders(),
-    ...seedRecords(),
+    ...seedOrders(start),
+    ...seedRecords(start),
     objects: new Map(),
     uploadSessions: new Map(),
   };

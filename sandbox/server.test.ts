@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { putObject } from './objectstore.ts';
 import { buildServer } from './server.ts';
-import { ORIGIN, useSandbox } from './testing.ts';
+import { manualClock, ORIGIN, useSandbox } from './testing.ts';
 
 const sb = useSandbox();
 /** Here a call names its query and body. */
@@ -164,16 +164,23 @@ describe('seed and reset', () => {
   const withoutTokens = (users: readonly { rand_str: string }[]) => users.map(({ rand_str: _token, ...rest }) => rest);
 
   it('the seed is the same on every build, and a reset brings it back', async () => {
-    const other = buildServer({ quiet: true });
+    // One clock for both builds: the seed's dates count from its reading at the start.
+    const clock = manualClock();
+    const [app, other] = [buildServer({ quiet: true, clock }), buildServer({ quiet: true, clock })];
     const fresh = structuredClone(other.sandbox.state);
     await other.close();
-    expect(withoutTokens(sb.app.sandbox.state.users)).toEqual(withoutTokens(fresh.users));
+    expect(withoutTokens(app.sandbox.state.users)).toEqual(withoutTokens(fresh.users));
 
-    seeded().name = '改过的昵称';
-    await sb.app.inject({ method: 'POST', url: '/sandbox/app-version', payload: { version: 20300101 } });
-    await sb.app.inject({ method: 'POST', url: '/sandbox/reset' });
-    expect(withoutTokens(sb.app.sandbox.state.users)).toEqual(withoutTokens(fresh.users));
-    expect(sb.app.sandbox.state.appVersion).toEqual(fresh.appVersion);
+    app.sandbox.state.users[0].name = '改过的昵称';
+    await app.inject({ method: 'POST', url: '/sandbox/app-version', payload: { version: 20300101 } });
+    // Time moves on before the reset; the seed still counts from the start.
+    clock.advance(5 * 3_600_000);
+    await app.inject({ method: 'POST', url: '/sandbox/reset' });
+    expect(withoutTokens(app.sandbox.state.users)).toEqual(withoutTokens(fresh.users));
+    const orderTimes = (orders: typeof fresh.orders) => orders.map((o) => [o.add_time, o.pay_time]);
+    expect(orderTimes(app.sandbox.state.orders)).toEqual(orderTimes(fresh.orders));
+    expect(app.sandbox.state.appVersion).toEqual(fresh.appVersion);
+    await app.close();
   });
 
   it('seeds users with the fields of the login answer', () => {

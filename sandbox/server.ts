@@ -122,14 +122,16 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const say = opts.quiet ? () => {} : (line: string) => console.log(line);
   const clock = opts.clock ?? systemClock;
   const tokens = createUploadTokens(undefined, clock);
-  let state = createState();
+  // The seed's dates count from the start; a reset seeds from the same moment again.
+  const seedStart = new Date(clock.now());
+  let state = createState(seedStart);
   const getState = () => state;
   app.decorate('sandbox', {
     get state() {
       return state;
     },
     reset() {
-      state = createState();
+      state = createState(seedStart);
     },
     tokens,
     clock,

@@ -1,33 +1,47 @@
 #!/bin/sh
-# Films the short-video clips of the sandbox: clip n shows the cover picture of the videos that
-# play it (sandbox/assets/shorts/cover<n>.png) with a slow zoom, its number in a badge in the
-# corner and a running time stamp, over a tone of its own pitch; portrait H.264 baseline + AAC,
-# 4 s. The files are committed; run again only after changing the covers or the drawing:
-#   sh scripts/make-clips.sh
+# Films the sandbox's clips: a product on a filming table that slides in, turns or rises out of
+# its box, with a caption card of the goods, over a soft tone; H.264 baseline + AAC, 4 s.
+# The layers are drawn by sandbox/pictures/clips.ts. The cover of each short video is the last
+# frame of its own clip, cut to the 3:4 box the video grid reserves (product and caption). The files are committed;
+# run again only after changing a drawing:  sh scripts/make-clips.sh
 set -eu
-assets="$(dirname "$0")/../sandbox/assets"
-out="$assets/video"
-mkdir -p "$out"
-font=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
-count=$(ls "$assets"/shorts/cover*.png | wc -l)
-n=0
-while [ "$n" -lt "$count" ]; do
-  n=$((n + 1))
-  # The 3:4 cover fills the 9:16 frame (cut at the sides), drawn at twice the size so the zoom
-  # moves smoothly; odd clips zoom in, even ones drift out.
-  if [ $((n % 2)) -eq 1 ]; then zoom="1+0.12*on/96"; else zoom="1.12-0.12*on/96"; fi
-  ffmpeg -v error -y \
-    -loop 1 -framerate 24 -i "$assets/shorts/cover${n}.png" \
-    -f lavfi -i "sine=frequency=$((220 + n * 30)):sample_rate=22050:duration=4" \
-    -filter_complex "[0:v]scale=960:1280,crop=720:1280,\
-zoompan=z='${zoom}':x='iw/2-iw/zoom/2':y='ih/2-ih/zoom/2':d=1:s=360x640:fps=24,\
-drawbox=x=268:y=24:w=72:h=72:color=black@0.45:t=fill,\
-drawtext=fontfile=${font}:text='${n}':fontsize=44:fontcolor=white:x=304-text_w/2:y=60-text_h/2,\
-drawtext=fontfile=${font}:text='%{pts\:hms}':fontsize=22:fontcolor=white:box=1:boxcolor=black@0.35:boxborderw=6:x=(w-text_w)/2:y=590,\
-format=yuv420p[v]" \
-    -map "[v]" -map 1:a -t 4 \
+root="$(cd "$(dirname "$0")/.." && pwd)"
+assets="$root/sandbox/assets"
+work="$(mktemp -d)"
+trap 'rm -rf "$work"' EXIT
+mkdir -p "$assets/video" "$assets/shorts"
+cd "$root"
+npx tsx sandbox/pictures/clips.ts "$work" > "$work/manifest"
+pitch=200
+while read -r name width height motion centre lift cover; do
+  pitch=$((pitch + 20))
+  layers="-loop 1 -framerate 24 -i $work/$name-stage.png -loop 1 -framerate 24 -i $work/$name-product.png"
+  case "$motion" in
+    # eases in from the left edge and stands still from 1.6 s
+    slide) graph="[1:v]format=rgba[p];[0:v][p]overlay=x='-W*pow(max(0\,1-t/1.6)\,3)':y=0:format=auto" ;;
+    # one full turn about its upright axis: the width follows |cos|, around the product's centre
+    turn) graph="[1:v]format=rgba,scale=w='max(4\,2*trunc(iw*abs(cos(PI*t/2))/2))':h=ih:eval=frame[p];[0:v][p]overlay=x='${centre}*(1-w/W)':y=0:format=auto" ;;
+    # rises out of the open box over two seconds and stays above its rim
+    unbox)
+      layers="$layers -loop 1 -framerate 24 -i $work/$name-box.png"
+      graph="[1:v]format=rgba[p];[0:v][p]overlay=x=0:y='-${lift}+(${lift}+H*0.4)*pow(max(0\,1-t/2)\,2)':format=auto[s];[s][2:v]overlay=0:0:format=auto" ;;
+  esac
+  audio=$(echo "$layers" | grep -o -- '-i' | wc -l)
+  # shellcheck disable=SC2086
+  ffmpeg -nostdin -v error -y $layers \
+    -f lavfi -i "sine=frequency=${pitch}:sample_rate=22050:duration=4,volume=0.25" \
+    -filter_complex "${graph},format=yuv420p[v]" \
+    -map "[v]" -map "${audio}:a" -t 4 -r 24 \
     -c:v libx264 -profile:v baseline -preset veryslow -crf 30 -g 24 \
     -c:a aac -b:a 24k -ac 1 -movflags +faststart \
-    "$out/short${n}.mp4"
-done
-ls -l "$out"/short*.mp4
+    "$assets/video/$name.mp4"
+  case "$name" in
+    short*)
+      n=${name#short}
+      ffmpeg -nostdin -v error -y -i "$assets/video/$name.mp4" -vf "select=eq(n\,95),crop=${width}:$((width * 4 / 3)):0:${cover}" \
+        -frames:v 1 -f image2 -c:v png "$work/$name-cover.png"
+      convert "$work/$name-cover.png" +dither -colors 64 -depth 8 -strip -define png:compression-level=9 "png:$assets/shorts/cover$n.png"
+      ;;
+  esac
+done < "$work/manifest"
+ls -l "$assets/video" "$assets/shorts"

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { describe, expect, it, vi } from 'vitest';
+import { putObject } from '../objectstore.ts';
 import { formatTime } from '../db.ts';
 import { manualClock, ORIGIN, useSandbox } from '../testing.ts';
 import { WORKS_PAGE } from './works.ts';
@@ -29,9 +32,43 @@ describe('add_video', () => {
       virtual_play_num: 0,
       sh_status: 0,
     });
-    expect(pending.data.data[0].logo).toMatch(new RegExp(`^${ORIGIN}/sandbox-assets/shorts/cover\\d+\\.png$`));
+    expect(pending.data.data[0].logo).toBe(`${ORIGIN}/sandbox-assets/shorts/cover-neutral.png`);
     expect((await meinfo(2)).data.zp_num).toBe(before + 1);
     expect((await list(2, 1)).data.data.map((w: { titel: string }) => w.titel)).not.toContain('保温杯镭雕');
+  });
+
+  const realClip = readFileSync(new URL('../assets/video/short1.mp4', import.meta.url));
+  const KEY = 'Video/Video-COVERCUTTING01700000000';
+
+  /** Publishes `data` (a whole clip, or only the head of one when none is given) as user 2 and answers the cover its card shows. */
+  async function coverOf(data?: Buffer): Promise<string> {
+    const video_url = data ? (putObject(state(), KEY, data, 'video/mp4'), `${ORIGIN}/qn/${KEY}`) : uploaded(KEY);
+    await api('add_video', { ...creds({ id: 2 }), titel: '礼盒开箱', video_url });
+    return (await list(2, 0)).data.data[0].logo;
+  }
+
+  it.each([
+    ['a readable video on a machine without ffmpeg', realClip, '/no/such/ffmpeg'],
+    ['a file that starts as a video but holds no frame', undefined, ''],
+  ])('gives %s the neutral cover', async (_case, data, ffmpeg) => {
+    vi.stubEnv('SANDBOX_FFMPEG', ffmpeg);
+    try {
+      expect(await coverOf(data)).toBe(`${ORIGIN}/sandbox-assets/shorts/cover-neutral.png`);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  // The machines that build the pictures have ffmpeg; a test machine without it checks the neutral path above only.
+  it.runIf(spawnSync('ffmpeg', ['-version']).status === 0)('cuts the cover from the first frame of a readable video', async () => {
+    const logo = await coverOf(realClip);
+    expect(logo).toBe(`${ORIGIN}/qn/Cover/${KEY}.jpg`);
+    const cover = await sb.app.inject({ method: 'GET', url: new URL(logo).pathname, headers: { host: new URL(ORIGIN).host } });
+    expect([cover.statusCode, cover.headers['content-type']]).toEqual([200, 'image/jpeg']);
+    // The frame keeps the clip's own shape: portrait 360 x 640 (width and height in the JPEG's frame header).
+    const body = cover.rawPayload;
+    const sof = body.indexOf(Buffer.from([0xff, 0xc0]));
+    expect([body.readUInt16BE(sof + 7), body.readUInt16BE(sof + 5)]).toEqual([360, 640]);
   });
 
   it.each([

@@ -1,10 +1,11 @@
 /** Publishing short videos, the publisher's own works by review status, and a user's home page. */
 import { findUser, formatTime, nextId, type State } from '../db.ts';
+import { FILES_PATH, putObject } from '../objectstore.ts';
 import type { Work } from '../seed/profile.ts';
 import type { Video } from '../seed/videos.ts';
-import { stockCover } from '../seed/works.ts';
 import { fail, int, ok, paginate, signedIn, text, type Envelope, type Op } from './kit.ts';
 import { count, reacted } from './reactions.ts';
+import { firstFrame, NEUTRAL_COVER } from './covers.ts';
 import { storedFile } from './stored.ts';
 
 /** Works a page of my works lists. */
@@ -74,19 +75,24 @@ function likesOf(state: State, userid: number): number {
 
 export const ops: Record<string, Op> = {
   /** Registers an uploaded video as a work under review. */
-  add_video: signedIn((p, c, user) => {
+  add_video: signedIn(async (p, c, user) => {
     const titel = text(p.titel);
     if (!titel) return fail('请输入视频标题');
     if ([...titel].length > TITLE_MAX) return fail(`视频标题不能超过${TITLE_MAX}个字`);
     const video_url = storedFile(c.state, text(p.video_url), c.origin, 'video');
     if (video_url === null) return fail('视频地址不正确，请重新上传');
+    // The cover is the video's own first frame, kept in the store beside it.
+    const key = decodeURIComponent(video_url.slice(FILES_PATH.length + 1));
+    const frame = await firstFrame(c.state.objects.get(key)!.data);
+    const coverKey = `Cover/${key}.jpg`;
+    if (frame) putObject(c.state, coverKey, frame, 'image/jpeg', c.clock.now());
     const id = nextId(c.state.works);
     c.state.works.push({
       id,
       userid: user.id,
       title: titel,
       video_url,
-      cover: stockCover(id),
+      cover: frame ? `${FILES_PATH}/${encodeURI(coverKey)}` : NEUTRAL_COVER,
       add_time: formatTime(c.now()),
       sh_status: 0,
       video_id: 0,

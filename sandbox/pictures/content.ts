@@ -8,6 +8,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seedContent } from '../seed/content.ts';
+import { pill, rasterise as rasterisePicture, svg, words } from './mall.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -39,6 +41,8 @@ function scene(w: number, h: number, [dark, light, pale]: string[], variant: num
 </g></svg>`;
 }
 
+const scenery = scene;
+
 /** The round picture of the source line: a blue disc with a folded newspaper. */
 const SOURCE = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
 <g stroke="none"><circle cx="48" cy="48" r="48" fill="#0189d5"/>
@@ -56,8 +60,50 @@ function rasterise(svg: string, out: string, w: number, h: number): void {
 }
 
 const out = (name: string) => resolve(root, 'sandbox/assets/content', name);
-['toutiao', 'hulian', 'fenghui'].forEach((feed, f) => {
-  for (let i = 0; i < 3; i++) rasterise(scene(750, 300, PALETTES[(f * 2 + i) % 6], i), out(`${feed}-banner-${i + 1}.png`), 750, 300);
+
+/**
+ * The feeds' banners: the scene with the title of the item each opens, its feed's kicker and a
+ * button, set on the side the goods leave free. Summit names lose their year, which a picture
+ * could not keep up with.
+ */
+const FEEDS = [
+  { feed: 'toutiao', kicker: '礼品头条 · 今日关注', action: '阅读全文' },
+  { feed: 'hulian', kicker: '产业互联 · 供需对接', action: '立即报名' },
+  { feed: 'fenghui', kicker: '行业峰会 · 报名中', action: '预约席位' },
+] as const;
+const content = seedContent();
+const bound = (feed: string, id: number): string => {
+  if (feed === 'toutiao') return content.headlines.find((h) => h.id === id)!.titel;
+  if (feed === 'hulian') return content.hulianItems.find((h) => h.id === id)!.name;
+  return content.summits.find((h) => h.id === id)!.name.replace(/^\d{4}/, '');
+};
+
+/** Breaks a title into two lines at its comma, else in the middle, so no word hangs alone. */
+function lines(title: string): string[] {
+  const plain = title.replace(/（.*）$/, '');
+  const comma = plain.indexOf('，');
+  if (comma > 0) return [plain.slice(0, comma), plain.slice(comma + 1)];
+  const half = Math.ceil(plain.length / 2);
+  return plain.length > 9 ? [plain.slice(0, half), plain.slice(half)] : [plain];
+}
+
+function banner(palette: string[], variant: number, kicker: string, title: string, action: string): string {
+  const [dark, , pale] = palette;
+  const left = variant % 2 ? 40 : 420;
+  const rows = lines(title);
+  const size = Math.min(34, Math.floor(300 / Math.max(...rows.map((row) => row.length))));
+  const scene = Buffer.from(scenery(750, 300, palette, variant)).toString('base64');
+  return svg(750, 300, `<image href="data:image/svg+xml;base64,${scene}" width="750" height="300"/>
+<rect x="${left - 20}" y="28" width="330" height="244" rx="18" fill="${dark}" fill-opacity="0.88"/>
+${words(left, 70, kicker, { size: 18, fill: pale, spacing: 1 })}
+${rows.map((row, k) => words(left, 118 + k * 44, row, { size, fill: '#ffffff', bold: true })).join('')}
+${pill(left, 206, 132, 44, action, pale, dark)}`);
+}
+
+FEEDS.forEach(({ feed, kicker, action }, f) => {
+  content.contentBanners
+    .filter((b) => b.feed === feed)
+    .forEach((b, i) => rasterisePicture(banner(PALETTES[(f * 2 + i) % 6], i, kicker, bound(feed, b.bind_id), action), out(`${feed}-banner-${i + 1}.png`), 750, 300, { webp: true }));
 });
 for (let i = 0; i < 6; i++) rasterise(scene(240, 160, PALETTES[i], i), out(`thumb-${i + 1}.png`), 240, 160);
 for (let i = 0; i < 3; i++) rasterise(scene(800, 450, PALETTES[(i + 3) % 6], i + 1), out(`body-${i + 1}.png`), 800, 450);

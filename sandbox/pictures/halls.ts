@@ -10,13 +10,13 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { COLOURWAYS, seedGoods } from '../seed/goods.ts';
 import { boothPicturePath, hallSlidePath, seedHalls } from '../seed/halls.ts';
-import { ARTICLES, LOGO_COLOURS, pictureOf, rasterise, svg } from './mall.ts';
+import { ARTICLES, FONT, LOGO_COLOURS, pictureOf, pill, rasterise, svg, words, type RasterOptions } from './mall.ts';
 
 const assets = resolve(dirname(fileURLToPath(import.meta.url)), '../assets');
 
 /** Draws a picture at its path under the sandbox's assets. */
-function draw(source: string, path: string, w: number, h: number): void {
-  rasterise(source, resolve(assets, path), w, h);
+function draw(source: string, path: string, w: number, h: number, options?: RasterOptions): void {
+  rasterise(source, resolve(assets, path), w, h, options);
 }
 
 /** Small gifts standing on the shelves, drawn at (x, y) as the base centre. */
@@ -32,7 +32,6 @@ const ROOMS: Array<[string, string]> = [
   ['#eef4fb', '#c7ccd3'], ['#fbf1e9', '#d6c4b3'], ['#edf7f1', '#c2d1c6'], ['#f4f0fb', '#cfc8dc'],
   ['#fdf6e7', '#dccfb4'], ['#eaf3f8', '#bccbd6'], ['#fbeef0', '#dcc3c8'], ['#f2f2f2', '#c9c9c9'],
 ];
-const FONT = 'WenQuanYi Micro Hei';
 
 interface Exhibitor {
   /** Shop number from 0. */
@@ -40,6 +39,9 @@ interface Exhibitor {
   /** The first character of the exhibitor's own name (after the city), on its signs. */
   initial: string;
   colour: string;
+  /** The exhibitor's name (the shop's) and its stand number, as the fascia and the aisle sign read. */
+  name: string;
+  stand: string;
   /** The exhibitor's goods as article and colourway numbers. */
   goods: Array<[number, number]>;
 }
@@ -66,7 +68,7 @@ function room(e: Exhibitor, view: number, w = 750): string {
 /** The fascia across the stand: colour band, sign and a name plate whose length varies per exhibitor. */
 function fascia(e: Exhibitor, x: number, width: number): string {
   return `<rect x="${x}" y="34" width="${width}" height="68" rx="6" fill="${e.colour}"/>${sign(e, x + 14, 42, 52)}
-<rect x="${x + 84}" y="58" width="${150 + (e.index % 4) * 40}" height="20" rx="10" fill="#fff"/>`;
+${words(x + 84, 80, e.name, { size: 28, fill: '#ffffff', bold: true })}${words(x + width - 16, 80, e.stand, { size: 22, fill: '#ffffff', anchor: 'end' })}`;
 }
 
 /** The stand from the front: shelves of the exhibitor's goods and a counter. */
@@ -93,7 +95,7 @@ function display(e: Exhibitor): string {
     })
     .join('');
   return `${room(e, 1)}<rect x="40" y="60" width="150" height="220" rx="8" fill="${e.colour}"/>${sign(e, 70, 86, 90)}
-<rect x="62" y="200" width="106" height="14" rx="7" fill="#fff"/><rect x="62" y="226" width="70" height="12" rx="6" fill="#fff"/>${plinths}`;
+${words(115, 222, '新品首发', { size: 24, fill: '#ffffff', bold: true, anchor: 'middle' })}${words(115, 252, '现场可打样', { size: 17, fill: '#ffffff', anchor: 'middle' })}${plinths}`;
 }
 
 /** The meeting corner: a screen showing one of the goods, a round table with two chairs, a plant. */
@@ -111,8 +113,8 @@ ${sign(e, screenX + 28, 84, 64)}${article(e, e.index * 2 + 1, screenX + 160, 72,
 function aisle(e: Exhibitor): string {
   const cards = [0, 1, 2, 3].map((k) => article(e, e.index + k * 3, 250 + k * 118, 176, 0.34, true)).join('');
   return `${room(e, 3)}<path d="M0 350 L130 300 H750 V350 Z" fill="#e0e0e0"/><rect x="30" y="40" width="170" height="300" rx="10" fill="${e.colour}"/>${sign(e, 55, 66, 120)}
-<rect x="50" y="214" width="130" height="16" rx="8" fill="#fff"/><rect x="50" y="244" width="90" height="14" rx="7" fill="#fff"/>
-<rect x="230" y="40" width="500" height="40" rx="6" fill="${e.colour}"/><rect x="250" y="52" width="${180 + (e.index % 3) * 50}" height="16" rx="8" fill="#fff"/>
+${words(115, 230, `展位 ${e.stand}`, { size: 22, fill: '#ffffff', bold: true, anchor: 'middle' })}${words(115, 262, '欢迎洽谈', { size: 18, fill: '#ffffff', anchor: 'middle' })}
+<rect x="230" y="40" width="500" height="40" rx="6" fill="${e.colour}"/>${words(250, 70, e.name, { size: 24, fill: '#ffffff', bold: true })}
 <rect x="230" y="290" width="500" height="60" rx="6" fill="${e.colour}"/><rect x="230" y="290" width="500" height="10" fill="#fff"/>${cards}`;
 }
 
@@ -122,31 +124,33 @@ const exhibitors = shops.map((shop, index): Exhibitor => ({
   index,
   initial: shop.name.slice(shop.city.length, shop.city.length + 1),
   colour: LOGO_COLOURS[index % LOGO_COLOURS.length],
+  name: shop.name,
+  stand: `${'ABC'[index % 3]}${String(index * 7 + 11).padStart(2, '0')}`,
   goods: goods.filter((g) => g.shop_id === shop.id).map((g) => pictureOf(g.logo) as [number, number]),
 }));
 exhibitors.forEach((e, i) => VIEWS.forEach((view, v) => draw(svg(750, 420, view(e)), boothPicturePath(shops[i].id, v), 750, 420)));
 seedHalls().hallFront.slides.forEach((slide, n) => {
   const e = exhibitors[shops.findIndex((s) => s.id === slide.id)];
-  draw(svg(750, 420, aisle(e)), hallSlidePath(n), 750, 420);
+  draw(svg(750, 420, aisle(e)), hallSlidePath(n), 750, 420, { webp: true });
 });
 
-/** Ground and highlight colours of the showcase banners. */
-const BANNERS: Array<[string, string]> = [
-  ['#0189d5', '#5bc0f5'],
-  ['#e36b2c', '#ffb27a'],
-  ['#c0504d', '#ff8a7a'],
-  ['#2e7d6b', '#7fd1b9'],
-  ['#7b5ea7', '#c4a8ef'],
-  ['#22313f', '#5bc0de'],
+/** The showcase banners: ground, highlight and the copy of each (kicker, title, line, button). */
+const BANNERS: Array<[string, string, string, string, string, string]> = [
+  ['#0189d5', '#5bc0f5', '云展厅 · 正在展出', '源头工厂 在线看展', '720°看展位 · 一键索样', '进入展厅'],
+  ['#e36b2c', '#ffb27a', '人气展商榜', '采购商都在逛', '本周询价最多的展位', '看看人气'],
+  ['#c0504d', '#ff8a7a', '爆款展品', '年末热销礼品', '销量前列 · 支持小批量定制', '立即选购'],
+  ['#2e7d6b', '#7fd1b9', '打样专区', '三天出样 七天交货', '先看样品再下单', '申请样品'],
+  ['#7b5ea7', '#c4a8ef', '文创新品馆', '国潮礼盒上新', '博物馆联名 · 可加印企业LOGO', '去看新品'],
+  ['#22313f', '#5bc0de', '跨境礼品专场', '外贸工厂 现货直供', '支持多语言包装与出口报关', '联系展商'],
 ];
 
-BANNERS.forEach(([ground, light], i) => {
+BANNERS.forEach(([ground, light, kicker, title, line, action], i) => {
   const gift = GIFTS[i % GIFTS.length](600, 200, '#fff');
   draw(svg(750, 260, `<rect width="750" height="260" fill="${ground}"/>
 <circle cx="600" cy="130" r="110" fill="${light}"/><circle cx="470" cy="220" r="44" fill="${light}"/>
-<rect x="60" y="70" width="300" height="40" rx="20" fill="#fff"/><rect x="60" y="132" width="200" height="24" rx="12" fill="${light}"/>
-<rect x="60" y="180" width="120" height="40" rx="20" fill="#fff"/>
-<g transform="translate(-300 -110) scale(1.5)">${gift}</g>`), `halls/banner${i + 1}.png`, 750, 260);
+${words(60, 62, kicker, { size: 20, fill: '#ffffff', spacing: 2 })}${words(60, 118, title, { size: 44, fill: '#ffffff', bold: true })}
+${words(60, 156, line, { size: 20, fill: '#ffffff' })}${pill(60, 180, 140, 44, action, '#ffffff', ground)}
+<g transform="translate(-300 -110) scale(1.5)">${gift}</g>`), `halls/banner${i + 1}.png`, 750, 260, { webp: true });
 });
 
 // The app's own header picture of the circle and the sample request (static/img/my.jpg):

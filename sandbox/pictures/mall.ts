@@ -1,24 +1,59 @@
 /**
  * What the mall's pictures and the cloud hall's pictures share: the flat-SVG frame, the
- * rasteriser (ImageMagick) and the drawings of the articles of the trade and the shops' colours.
+ * rasteriser, set type and the drawings of the articles of the trade and the shops' colours.
  * Imported by the drawing scripts (goods.ts, halls.ts); draws nothing itself.
+ *
+ * SVG is rendered with rsvg-convert; type is set in WenQuanYi Micro Hei from Debian's
+ * fonts-wqy-microhei at drawing time, so the pictures carry their words and the phone needs no font.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { webpAddress } from '../seed/kit.ts';
+
+export const FONT = 'WenQuanYi Micro Hei';
 
 export function svg(w: number, h: number, body: string): string {
-  // ImageMagick strokes shapes black unless told otherwise.
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><g stroke="none">${body}</g></svg>`;
 }
 
-/** Writes `source` as a PNG of w x h with at most 64 colours. */
-export function rasterise(source: string, file: string, w: number, h: number): void {
+const escapeXml = (words: string) => words.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+export interface Type {
+  size: number;
+  fill: string;
+  bold?: boolean;
+  anchor?: 'start' | 'middle' | 'end';
+  /** Extra space between the characters, in pixels. */
+  spacing?: number;
+}
+
+/** A line of words with its baseline at (x, y). */
+export function words(x: number, y: number, line: string, { size, fill, bold = false, anchor = 'start', spacing = 0 }: Type): string {
+  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${bold ? 'bold' : 'normal'}" letter-spacing="${spacing}" text-anchor="${anchor}" fill="${fill}">${escapeXml(line)}</text>`;
+}
+
+/** A rounded button or chip of `width` with its words centred. */
+export function pill(x: number, y: number, width: number, height: number, label: string, ground: string, ink: string): string {
+  return `<rect x="${x}" y="${y}" width="${width}" height="${height}" rx="${height / 2}" fill="${ground}"/>${words(x + width / 2, y + height * 0.68, label, { size: height * 0.5, fill: ink, bold: true, anchor: 'middle' })}`;
+}
+
+export interface RasterOptions {
+  /** Also write a WebP beside the PNG (same path, `.webp`), for clients that take it. */
+  webp?: boolean;
+}
+
+/**
+ * Writes `source` as a PNG of w x h with at most 64 colours and, when asked, the same 64-colour
+ * picture as a lossless WebP, which comes out about a fifth smaller for these flat drawings.
+ */
+export function rasterise(source: string, file: string, w: number, h: number, { webp = false }: RasterOptions = {}): void {
   mkdirSync(dirname(file), { recursive: true });
+  const full = execFileSync('rsvg-convert', ['-w', String(w), '-h', String(h), '-f', 'png'], { input: source });
   execFileSync('/usr/bin/convert', [
-    '-background', 'none', '-density', '144', 'svg:-', '-resize', `${w}x${h}!`,
-    '+dither', '-colors', '64', '-depth', '8', '-strip', '-define', 'png:compression-level=9', `png:${file}`,
-  ], { input: source });
+    'png:-', '+dither', '-colors', '64', '-depth', '8', '-strip', '-define', 'png:compression-level=9', `png:${file}`,
+  ], { input: full });
+  if (webp) execFileSync('cwebp', ['-quiet', '-lossless', '-z', '9', '-metadata', 'none', file, '-o', webpAddress(file)]);
 }
 
 /** Drawings of the articles on a 300 x 300 canvas, by the article numbers of seed/goods.ts, in a main colour `m`. */

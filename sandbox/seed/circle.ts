@@ -51,8 +51,8 @@ export const isMan = (index: number) => index % 2 === 0;
 export const contactPhotoPath = (id: number) => `circle/contact${id}.png`;
 const MOBILE_PREFIXES = ['135', '136', '137', '138', '139', '150', '158', '186', '188', '199'];
 
-export function seedCircle(): { circleContacts: CircleContact[] } {
-  const f = seededFaker('circle');
+export function seedCircle(start: Date = SEED_NOW): { circleContacts: CircleContact[] } {
+  const f = seededFaker('circle', start);
   const recommended = new Set(f.helpers.arrayElements(Array.from({ length: CIRCLE_COUNT }, (_, i) => i + FIRST_CONTACT_ID), RECOMMENDED));
   const circleContacts = Array.from({ length: CIRCLE_COUNT }, (_, i): CircleContact => {
     const brands = f.helpers.arrayElements(BRANDS, { min: 1, max: 3 }).map((b) => `${b}${f.helpers.arrayElement(LINES)}`);
@@ -65,7 +65,7 @@ export function seedCircle(): { circleContacts: CircleContact[] } {
       main_brand: brands.join('、'),
       phone: `${f.helpers.arrayElement(MOBILE_PREFIXES)}${f.string.numeric(8)}`,
       recommended: recommended.has(i + FIRST_CONTACT_ID),
-      create_time: formatTime(new Date(SEED_NOW.getTime() - f.number.int({ min: 1, max: 400 }) * 86_400_000)),
+      create_time: formatTime(new Date(start.getTime() - f.number.int({ min: 1, max: 330 }) * 86_400_000)),
     };
   });
   return { circleContacts };

@@ -1,5 +1,5 @@
 /** Headlines, summits and industry-link items with their banners and the sign-ups they take. */
-import { asset, formatTime, seededFaker } from './kit.ts';
+import { asset, daysFrom, formatTime, SEED_NOW, seededFaker } from './kit.ts';
 
 export interface Headline {
   id: number;
@@ -67,9 +67,9 @@ export const SUMMIT_COUNT = 31;
 export const HULIAN_COUNT = 32;
 
 const TOPICS = ['保温杯', '帆布袋', '定制U盘', '商务礼品', '文创礼盒', '企业年会礼品', '中秋礼盒', '促销赠品', '环保购物袋', '定制雨伞'];
-const HEAD_PATTERNS = [
+const HEAD_PATTERNS: Array<(topic: string, year: number) => string> = [
   (t: string) => `${t}订单回暖，工厂排产已到下月`,
-  (t: string) => `2024年${t}采购趋势报告发布`,
+  (t: string, year: number) => `${year}年${t}采购趋势报告发布`,
   (t: string) => `${t}出口增长两成，跨境电商成新渠道`,
   (t: string) => `原材料上涨，${t}价格将迎调整`,
   (t: string) => `${t}定制：小批量快反成为主流`,
@@ -99,13 +99,14 @@ function article(topic: string, i: number, lines: string[]): string {
   ].join('\n');
 }
 
-export function seedContent(): ContentCollections {
-  const f = seededFaker('content');
-  const day = (n: number) => formatTime(new Date(Date.UTC(2024, 4, 20, 1, 0, 0) - n * 86_400_000 - f.number.int({ min: 0, max: 36_000 }) * 1000));
+export function seedContent(start: Date = SEED_NOW): ContentCollections {
+  const f = seededFaker('content', start);
+  const day = (n: number) => formatTime(new Date(start.getTime() - n * 86_400_000 - f.number.int({ min: 0, max: 36_000 }) * 1000));
+  const year = Number(formatTime(start).slice(0, 4));
 
   const headlines = Array.from({ length: HEADLINE_COUNT }, (_, i): Headline => {
     const topic = TOPICS[i % TOPICS.length];
-    const titel = HEAD_PATTERNS[i % HEAD_PATTERNS.length](topic);
+    const titel = HEAD_PATTERNS[i % HEAD_PATTERNS.length](topic, year);
     return {
       id: i + 1,
       show_pic: thumb(i),
@@ -124,17 +125,18 @@ export function seedContent(): ContentCollections {
 
   const summits = Array.from({ length: SUMMIT_COUNT }, (_, i): Summit => {
     const place = CITIES[i % CITIES.length];
-    const name = `${2024 + Math.floor(i / 10)}${SUMMIT_NAMES[i % SUMMIT_NAMES.length]}（${place.slice(0, 2)}站）`;
-    const start = new Date(Date.UTC(2024, 5 + (i % 6), 3 + (i % 20), 1, 0, 0));
+    // Summits open in the coming months, one every ten days or so, none more than a year ahead.
+    const opens = daysFrom(start, 9 + i * 10 + (i % 3));
+    const name = `${formatTime(opens).slice(0, 4)}${SUMMIT_NAMES[i % SUMMIT_NAMES.length]}（${place.slice(0, 2)}站）`;
     return {
       id: i + 1,
       show_pic: thumb(i + 2),
       name,
-      stime: formatTime(start).slice(0, 10),
+      stime: formatTime(opens).slice(0, 10),
       host_place: place,
       create_time: day(i + 3),
       content: article(SUMMIT_NAMES[i % SUMMIT_NAMES.length], i, [
-        `${name}将于${formatTime(start).slice(0, 10)}在${place}举行，预计邀请${f.number.int({ min: 300, max: 2000 })}位行业嘉宾。`,
+        `${name}将于${formatTime(opens).slice(0, 10)}在${place}举行，预计邀请${f.number.int({ min: 300, max: 2000 })}位行业嘉宾。`,
         `峰会设主论坛与${f.number.int({ min: 2, max: 6 })}场分论坛，围绕供应链协同、设计创新与渠道拓展展开。`,
         `报名请联系主办方，现场设有供需对接专区。`,
       ]),

@@ -96,8 +96,8 @@ const CHAPTER_TITLES = ['行业现状与机会', '客户需求怎么挖', '选�
 const HIGHLIGHTS = ['拆解真实订单的全过程', '一套可以直接套用的报价表', '三个让客户复购的细节', '展会现场获客的话术', '小团队也能跑通的流程', '旺季备货的节奏'];
 const PRICES = [990, 1990, 2990, 4990, 9900];
 
-export function seedCourses(): CourseCollections {
-  const f = seededFaker('courses');
+export function seedCourses(start: Date = SEED_NOW): CourseCollections {
+  const f = seededFaker('courses', start);
   const titles = f.helpers.shuffle(TOPICS.flatMap((t) => PATTERNS.map((p) => p.replace('{t}', t))));
   const total = FREE_COURSES + PREMIUM_COURSES;
   // Premium courses are spread through the ids so that every list mixes old and new ones.
@@ -131,7 +131,7 @@ export function seedCourses(): CourseCollections {
       play_url: CLIPS[(id - 1) % CLIPS.length],
       recommended: false,
       // Higher ids are newer.
-      create_time: formatTime(new Date(SEED_NOW.getTime() - (total - id + 1) * 86_400_000 * 3)),
+      create_time: formatTime(new Date(start.getTime() - (total - id + 1) * 86_400_000 * 3)),
     });
     for (let num = 0; num < count; num++) {
       chapters.push({
@@ -159,7 +159,7 @@ export function seedCourses(): CourseCollections {
   const courseViews: CourseView[] = [];
   const addedBy = (userid: number, n: number) => {
     const picked = f.helpers.arrayElements(premium, n);
-    picked.forEach((c, i) => courseAdds.push({ userid, courseid: c.id, create_time: formatTime(new Date(SEED_NOW.getTime() - (i + 1) * 7_200_000)) }));
+    picked.forEach((c, i) => courseAdds.push({ userid, courseid: c.id, create_time: formatTime(new Date(start.getTime() - (i + 1) * 7_200_000)) }));
     return picked;
   };
   const watchedBy = (userid: number, n: number, allowed: Course[]) => {
@@ -170,7 +170,7 @@ export function seedCourses(): CourseCollections {
       const key = `${c.id}:${num}`;
       if (seen.has(key)) continue;
       seen.add(key);
-      courseViews.push({ userid, courseid: c.id, num, time: formatTime(new Date(SEED_NOW.getTime() - seen.size * 5_400_000)) });
+      courseViews.push({ userid, courseid: c.id, num, time: formatTime(new Date(start.getTime() - seen.size * 5_400_000)) });
     }
   };
   watchedBy(1, 20, [...free, ...addedBy(1, 18)]);

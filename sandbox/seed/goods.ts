@@ -167,8 +167,8 @@ function describe(kind: Kind, title: string, brand: string, colour: string, pict
   ].join('');
 }
 
-export function seedGoods(): GoodsSeed {
-  const f = seededFaker('goods');
+export function seedGoods(start: Date = SEED_NOW): GoodsSeed {
+  const f = seededFaker('goods', start);
   const mallCategories = CATEGORIES.map((title, i) => ({ id: i + 1, image: asset(`goods/cate${i + 1}.png`), title }));
   const typeLabels: TypeLabel[] = KINDS.map((k, i) => ({ id: i + 1, cate_id: k.cate, pname: k.label }));
   const shops: Shop[] = Array.from({ length: SHOP_COUNT }, (_, i) => {
@@ -208,7 +208,7 @@ export function seedGoods(): GoodsSeed {
         sales_num: f.number.int({ min: 0, max: 20000 }),
         shop_id: ((k * 5 + c * 3) % SHOP_COUNT) + 1,
         cate_id: kind.cate,
-        add_time: formatTime(new Date(SEED_NOW.getTime() - f.number.int({ min: 1, max: 400 }) * 86_400_000)),
+        add_time: formatTime(new Date(start.getTime() - f.number.int({ min: 1, max: 330 }) * 86_400_000)),
         label_id: k + 1,
         brand,
         model: `${kind.code}-${String(100 + k * 10 + c).padStart(4, '0')}`,

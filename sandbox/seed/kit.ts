@@ -1,18 +1,30 @@
 /** Helpers shared by the seed files: a deterministic faker per domain, times, asset addresses. */
 import { fakerZH_CN, type Faker } from '@faker-js/faker';
 
-/** All seeded dates are relative to this moment, so the data set is the same on every run. */
+/**
+ * Every seeded date is relative to the moment the sandbox starts (its clock's reading when the
+ * state is built), so orders are of the last weeks and summits still to come whenever it runs.
+ * This is the start the seed takes when no clock is given: the start of the tests' fixed clock.
+ */
 export const SEED_NOW = new Date('2024-05-20T10:00:00+08:00');
+
+/** Milliseconds in a day, for dates counted in days from the start. */
+const DAY = 86_400_000;
+
+/** `days` (may be fractional or negative) after `start`. */
+export function daysFrom(start: Date, days: number): Date {
+  return new Date(start.getTime() + days * DAY);
+}
 
 /**
  * The shared Chinese faker, seeded from the domain's name. Each seed function takes it once at
  * its start, so adding or changing one domain never shifts the data of another.
  */
-export function seededFaker(domain: string): Faker {
+export function seededFaker(domain: string, start: Date = SEED_NOW): Faker {
   let h = 2166136261;
   for (const ch of domain) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
   fakerZH_CN.seed(h);
-  fakerZH_CN.setDefaultRefDate(SEED_NOW);
+  fakerZH_CN.setDefaultRefDate(start);
   return fakerZH_CN;
 }
 
@@ -28,4 +40,12 @@ export function formatTime(d: Date): string {
  */
 export function asset(path: string): string {
   return `/sandbox-assets/${path.replace(/^\/+/, '')}`;
+}
+
+/**
+ * The WebP copy of a seeded PNG picture: the same address with `.webp` for `.png`. Banners,
+ * carousels and goods pictures have one beside the PNG.
+ */
+export function webpAddress(png: string): string {
+  return png.replace(/\.png$/, '.webp');
 }

@@ -141,9 +141,9 @@ export function totalFen(lines: readonly OrderLine[]): number {
 const USERS = 4;
 const ORDERS_PER_USER = 14;
 
-export function seedOrders(): OrderCollections {
-  const { goods, shops, goldBuyers } = seedGoods();
-  const f = seededFaker('orders');
+export function seedOrders(start: Date = SEED_NOW): OrderCollections {
+  const { goods, shops, goldBuyers } = seedGoods(start);
+  const f = seededFaker('orders', start);
   const hex = () => f.string.hexadecimal({ length: 24, casing: 'lower', prefix: '' });
   const orders: Order[] = [];
   const cartLines: CartLine[] = [];
@@ -154,7 +154,7 @@ export function seedOrders(): OrderCollections {
     for (let k = 0; k < ORDERS_PER_USER; k++) {
       const id = orders.length + 1;
       // Oldest first, so the newest orders are the ones still under way.
-      const placed = new Date(SEED_NOW.getTime() - (ORDERS_PER_USER - k) * 2.5 * 86_400_000 - f.number.int({ min: 0, max: 36_000 }) * 1000);
+      const placed = new Date(start.getTime() - (ORDERS_PER_USER - k) * 2.5 * 86_400_000 - f.number.int({ min: 0, max: 36_000 }) * 1000);
       const pay_status = (k < 7 ? 3 : k < 10 ? 2 : k < 12 ? 1 : 0) as PayStatus;
       const picked = f.helpers.arrayElements(goods, f.helpers.weightedArrayElement([{ weight: 6, value: 1 }, { weight: 3, value: 2 }, { weight: 1, value: 3 }]));
       const lines = picked.map((g) => lineOf(g, f.helpers.arrayElement([1, 1, 2, 5, 10, 50, 100])));
@@ -186,7 +186,7 @@ export function seedOrders(): OrderCollections {
     // Users 1 and 2 start with goods in the cart, some ticked; the others with an empty cart.
     if (userid <= 2) {
       for (const [i, g] of f.helpers.arrayElements(goods, 3).entries()) {
-        cartLines.push({ userid, goods_id: g.id, num: f.helpers.arrayElement([1, 2, 3, 10]), avtive: i === 0 ? 1 : 0, add_time: formatTime(new Date(SEED_NOW.getTime() - (i + 1) * 3_600_000)) });
+        cartLines.push({ userid, goods_id: g.id, num: f.helpers.arrayElement([1, 2, 3, 10]), avtive: i === 0 ? 1 : 0, add_time: formatTime(new Date(start.getTime() - (i + 1) * 3_600_000)) });
       }
     }
   }

@@ -16,8 +16,8 @@ export interface Reaction {
 }
 
 /** A few likes by the seeded users 2 to 4 on headlines and summits, so counts start above 0. */
-export function seedReactions(): { reactions: Reaction[] } {
-  const f = seededFaker('reactions');
+export function seedReactions(start: Date = SEED_NOW): { reactions: Reaction[] } {
+  const f = seededFaker('reactions', start);
   const reactions: Reaction[] = [];
   for (const [object_type, total] of [[1, HEADLINE_COUNT], [2, SUMMIT_COUNT]] as const) {
     for (let object_id = 1; object_id <= total; object_id++) {
@@ -29,7 +29,7 @@ export function seedReactions(): { reactions: Reaction[] } {
           object_type,
           action_type: 1,
           object_id,
-          add_time: formatTime(new Date(SEED_NOW.getTime() - f.number.int({ min: 1, max: 30 * 86_400 }) * 1000)),
+          add_time: formatTime(new Date(start.getTime() - f.number.int({ min: 1, max: 30 * 86_400 }) * 1000)),
         });
       }
     }

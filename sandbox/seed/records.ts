@@ -70,7 +70,10 @@ const NOTICES: Array<(f: ReturnType<typeof seededFaker>) => string> = [
   (f) => `您收藏的商品「${f.helpers.arrayElement(PRODUCTS)}」降价了，现在下单立省${f.number.int({ min: 2, max: 40 })}元。`,
   () => '系统通知：平台将于本周六凌晨2:00-4:00进行系统维护，期间部分功能暂停使用。',
   (f) => `您的订单${f.string.numeric(14)}已签收，欢迎对本次购物进行评价。`,
-  () => '您的账户余额不足30元，请及时缴费，以免影响后续功能。',
+  (f) => `您申请的${f.helpers.arrayElement(PRODUCTS)}样品已寄出，预计${f.number.int({ min: 2, max: 4 })}天送达，收到后请确认颜色与印刷效果。`,
+  (f) => `商家已上传您订单的LOGO印刷效果图，请在${f.number.int({ min: 24, max: 48 })}小时内确认，确认后即安排生产。`,
+  (f) => `「${f.helpers.arrayElement(CITIES)}${f.helpers.arrayElement(FIRMS)}礼品」回复了您的询价：${f.helpers.arrayElement(PRODUCTS)}起订${f.helpers.arrayElement([100, 200, 300, 500])}件，交期${f.number.int({ min: 7, max: 20 })}天。`,
+  () => '年末企业礼品采购季开启，认证供应商专区支持小批量定制与加急交货。',
 ];
 
 /** Notices per seeded user: the first user has several pages of them, the others a few. */
@@ -78,12 +81,10 @@ const MESSAGES_PER_USER = [26, 5, 3, 0];
 /** Complaints filed by the first user before the sandbox started; enough for two pages. */
 const COMPLAINTS_OF_FIRST_USER = 13;
 
-function hoursBefore(hours: number): string {
-  return formatTime(new Date(SEED_NOW.getTime() - hours * 3_600_000));
-}
 
-export function seedRecords(): RecordCollections {
-  const f = seededFaker('records');
+export function seedRecords(start: Date = SEED_NOW): RecordCollections {
+  const f = seededFaker('records', start);
+  const hoursBefore = (hours: number) => formatTime(new Date(start.getTime() - hours * 3_600_000));
   const messages: Message[] = [];
   MESSAGES_PER_USER.forEach((count, i) => {
     let hours = 0;

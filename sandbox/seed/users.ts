@@ -1,6 +1,6 @@
 /** Users of the sandbox: their records, their sign-in secrets and the seeded accounts. */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { asset, formatTime, seededFaker } from './kit.ts';
+import { asset, formatTime, SEED_NOW, seededFaker } from './kit.ts';
 
 /** The user record exactly as `login`, `virify_login` and `update_info` answer it. */
 export interface UserRecord {
@@ -74,8 +74,8 @@ const KINDS = ['礼品', '工艺品', '文化创意', '包装制品', '广告用
 /** Sex of the person drawn in each seeded avatar (`sandbox/assets/avatars/<n>.png`). */
 const AVATAR_SEX = [1, 2, 1, 2];
 
-export function seedUsers(): { users: User[]; accounts: SandboxAccount[] } {
-  const f = seededFaker('users');
+export function seedUsers(start: Date = SEED_NOW): { users: User[]; accounts: SandboxAccount[] } {
+  const f = seededFaker('users', start);
   const users = AVATAR_SEX.map((sex, i): User => {
     const id = i + 1;
     const city = f.helpers.arrayElement(CITIES);
@@ -93,7 +93,7 @@ export function seedUsers(): { users: User[]; accounts: SandboxAccount[] } {
       city,
       company: `${city}${f.helpers.arrayElement(FIRMS)}${f.helpers.arrayElement(KINDS)}有限公司`,
       is_gys: id === 1 ? 1 : 0,
-      add_time: formatTime(f.date.past({ years: 3 })),
+      add_time: formatTime(f.date.past({ years: 1 })),
       pass: hashPassword(SEED_PASSWORD, f.string.hexadecimal({ length: 32, casing: 'lower', prefix: '' })),
     };
   });

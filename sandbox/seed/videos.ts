@@ -36,9 +36,9 @@ export interface VideoComment {
 }
 
 /**
- * Covers drawn for the short videos (sandbox/pictures/community.ts): cover n shows product
- * (n - 1) % 8, covers n and n + 8 in two colourways. Clip n films cover n with its number in a
- * corner (scripts/make-clips.sh), so a video's cover, clip and title always agree.
+ * Clips of the short videos (scripts/make-clips.sh, drawn by sandbox/pictures/clips.ts): clip n
+ * films product (n - 1) % 8, clips n and n + 8 in two colourways, and cover n is the last frame
+ * of clip n, so a video's cover, clip and title always agree.
  */
 export const SHORT_COVERS = 16;
 export const shortCover = (n: number) => asset(`shorts/cover${n}.png`);
@@ -61,36 +61,56 @@ const PATTERNS = [
   (p: string) => `老板亲测：这款${p}为什么卖爆`,
 ];
 
+/**
+ * Comments are put together from a greeting, what the viewer says or asks about the trade and a
+ * closing, so every video can have sixty of them without saying the same thing twice.
+ */
+const OPENINGS = ['', '老板你好，', '看完了，', '刚好在找这个，', '同行路过，', '收藏了，', '请教一下，'];
 const REMARKS = [
   '这个颜色好看，能做企业定制吗？',
-  '请问起订量多少？',
+  '起订量多少？我们公司两百人',
   '去年年会就是用的这款，员工都说好',
-  '打样要多久？急用',
+  '打样要多久？月底前要',
   '印logo的位置可以改到侧面吗',
-  '工厂直发吗？求报价',
+  '工厂直发吗？求一份报价',
   '质量看着不错，已私信',
   '包装盒可以一起定制吗',
   '价格比我们之前拿的实惠',
   '有没有更大容量的款式',
-  '学到了，原来丝印和热转印区别这么大',
-  '客户问能不能七天交货，看完心里有底了',
+  '原来丝印和热转印区别这么大',
+  '七天能交货的话我们下周就下单',
+  '能寄个样品先看看做工吗',
+  '一千件的话单价能到多少',
+  '烫金和UV哪个更显档次',
+  '开票吗？我们走公司采购流程',
+  '广交会上见过你们家的展位',
+  '客户要中秋前到货，来得及吗',
+  '可以按我们的VI色做吗',
+  '每个都单独装盒还是统一包装',
+  '发新疆要加运费吗',
+  '激光雕刻能做到多细的字',
 ];
+const CLOSINGS = ['', '谢谢！', '等回复', '急', '已关注', '👍'];
 
-/** The seeded comments of each video, as many as its `pl_base`, oldest first. */
+/** Every distinct comment the parts make, in a fixed order. */
+const COMMENT_TEXTS = [...new Set(OPENINGS.flatMap((o) => REMARKS.flatMap((r) => CLOSINGS.map((c) => `${o}${r}${c && /[？?]$/.test(r) ? '' : c ? '，' : ''}${c}`))))];
+
+/** The seeded comments of each video, as many as its `pl_base`, oldest first, no two alike. */
 function seedComments(videos: Video[], authors: number[]): VideoComment[] {
   const f = seededFaker('video-comments');
   const comments: VideoComment[] = [];
   for (const v of videos) {
     const posted = new Date(v.create_time.replace(' ', 'T') + '+08:00').getTime();
-    for (let k = 0; k < v.pl_base; k++) {
+    const texts = f.helpers.arrayElements(COMMENT_TEXTS, v.pl_base);
+    texts.forEach((content, k) => {
       comments.push({
         id: comments.length + 1,
         video_id: v.id,
         userid: f.helpers.arrayElement(authors),
-        content: f.helpers.arrayElement(REMARKS),
+        content,
         add_time: formatTime(new Date(posted + (k + 1) * f.number.int({ min: 60, max: 7200 }) * 1000)),
       });
-    }
+    });
   }
   return comments;
 }
@@ -119,8 +139,8 @@ export function pickCovers(authors: readonly number[], covers: number): number[]
   return picked;
 }
 
-export function seedVideos(): { videos: Video[]; videoComments: VideoComment[] } {
-  const f = seededFaker('videos');
+export function seedVideos(start: Date = SEED_NOW): { videos: Video[]; videoComments: VideoComment[] } {
+  const f = seededFaker('videos', start);
   const drawn = Array.from({ length: VIDEO_COUNT }, (_, i) => ({
     id: i + 1,
     userid: f.helpers.arrayElement(AUTHORS),
@@ -130,7 +150,7 @@ export function seedVideos(): { videos: Video[]; videoComments: VideoComment[] }
     pl_base: f.number.int({ min: 0, max: 60 }),
     share_num: f.number.int({ min: 0, max: 300 }),
     // Higher ids are newer.
-    create_time: formatTime(new Date(SEED_NOW.getTime() - (VIDEO_COUNT - i) * 86_400_000 + f.number.int({ min: 0, max: 36_000 }) * 1000)),
+    create_time: formatTime(new Date(start.getTime() - (VIDEO_COUNT - i) * 86_400_000 + f.number.int({ min: 0, max: 36_000 }) * 1000)),
   }));
   const covers = pickCovers(drawn.map((v) => v.userid), SHORT_COVERS);
   // Titles follow the product on the cover, each pattern once per product.

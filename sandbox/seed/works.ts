@@ -3,14 +3,9 @@
  * a few more wait for review. `state.works` is what the me tab counts and my works lists.
  */
 import type { Work } from './profile.ts';
-import { seedVideos, SHORT_COVERS, shortCover } from './videos.ts';
-import { CLIPS } from './courses.ts';
+import { seedVideos, SHORT_COVERS, shortClip, shortCover } from './videos.ts';
 import { formatTime, SEED_NOW, seededFaker } from './kit.ts';
 
-/** The stock cover a work shows until its review picks a frame. */
-export function stockCover(workId: number): string {
-  return shortCover((workId % SHORT_COVERS) + 1);
-}
 
 const PENDING_TITLES = [
   '新款保温杯镭雕效果展示',
@@ -30,10 +25,10 @@ const PENDING_TITLES = [
 /** Works under review per seeded user: user 3 has more than one page of them. */
 const PENDING_PER_USER: Record<number, number> = { 1: 2, 2: 1, 3: 11, 4: 0 };
 
-export function seedWorks(): { works: Work[] } {
-  const videos = seedVideos().videos;
+export function seedWorks(start: Date = SEED_NOW): { works: Work[] } {
+  const videos = seedVideos(start).videos;
   // Taken after the videos are drawn: the faker is one shared instance.
-  const f = seededFaker('works');
+  const f = seededFaker('works', start);
   const approved = videos.map((v, i): Work => ({
     id: i + 1,
     userid: v.userid,
@@ -52,10 +47,11 @@ export function seedWorks(): { works: Work[] } {
         id,
         userid: Number(userid),
         title: PENDING_TITLES[(id + k) % PENDING_TITLES.length],
-        video_url: CLIPS[id % CLIPS.length],
-        cover: stockCover(id),
+        // A clip of the sandbox with the cover cut from it.
+        video_url: shortClip((id % SHORT_COVERS) + 1),
+        cover: shortCover((id % SHORT_COVERS) + 1),
         // Filed in the last two days, after every approved one.
-        add_time: formatTime(new Date(SEED_NOW.getTime() - f.number.int({ min: 600, max: 172_800 }) * 1000)),
+        add_time: formatTime(new Date(start.getTime() - f.number.int({ min: 600, max: 172_800 }) * 1000)),
         sh_status: 0,
         video_id: 0,
       });

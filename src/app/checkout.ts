@@ -1,6 +1,6 @@
 /**
  * What the order confirmation and the cart's settlement share: the delivery fields and their
- * checks, and the payment path (`pay_goods`, then the payment page in the web view).
+ * checks, and the payment path (`pay_goods`, then the payment page in the web view over the order list).
  */
 import { rulesFor, submitForm, type SubmitOutcome } from './form';
 import type { SubmitLock } from './pager';
@@ -58,7 +58,9 @@ export function payGoods(ctx: CheckoutContext, lock: SubmitLock, delivery: Deliv
     onOk: (res) => {
       lock.release();
       const address = res.data?.mweb_url;
-      if (typeof address === 'string' && address !== '') void ctx.nav.push(routes.webview({ linkAddress: address }));
+      // The payment page opens over the order list, in place of this form: back from it shows
+      // where the order stands, and no live "提交订单" for the same goods is one tap away.
+      if (typeof address === 'string' && address !== '') void ctx.nav.replace(routes.my_order(), routes.webview({ linkAddress: address }));
     },
   });
 }

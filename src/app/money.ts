@@ -71,11 +71,18 @@ export function yuanPlain(fen: Fen): string {
 }
 
 /**
- * A price from the server printed as a plain number ("12.50" shows 12.5); a value that is no
- * amount is shown as it came, an empty one as "".
+ * A price from the server printed as the number it is, with every digit it came with
+ * ("12.50" shows 12.5, "12.345" shows 12.345, never rounded to fen); a value that is no amount
+ * is shown as it came, an empty one as "". Only sums are formed in fen.
  */
 export function priceShown(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
-  const fen = parseFen(value);
-  return fen === null ? String(value) : yuanPlain(fen);
+  const text = decimalText(value);
+  const m = text === null ? null : DECIMAL.exec(text);
+  if (!m || (!m[2] && !m[3])) return String(value);
+  const [, sign, whole, frac = ''] = m;
+  const digits = whole.replace(/^0+(?=\d)/, '') || '0';
+  const decimals = frac.replace(/0+$/, '');
+  const number = decimals ? `${digits}.${decimals}` : digits;
+  return sign === '-' && /[1-9]/.test(number) ? `-${number}` : number;
 }

@@ -56,6 +56,28 @@ describe('reaction toggle per caller', () => {
   });
 });
 
+describe('one toggle per action and object at a time', () => {
+  it.each<[string, [ReactionCaller, number], [ReactionCaller, number], number]>([
+    ['the same toggle twice', ['videoLike', 4], ['videoLike', 4], 1],
+    ['the same toggle of another object', ['videoLike', 4], ['videoLike', 5], 2],
+    ['another action on the same object', ['videoLike', 4], ['videoFollow', 4], 2],
+    ['two callers with the same codes on one object', ['userFollow', 4], ['videoFollow', 4], 1],
+  ])('%s while the first is under way: %i sent', async (_case, [callerA, idA], [callerB, idB], sent) => {
+    const { http, deps } = setup();
+    const hooks = { onSend: () => sends.push(callerB) };
+    const sends: string[] = [];
+    const first = toggleReaction(deps, callerA, idA);
+    const second = toggleReaction(deps, callerB, idB, undefined, hooks);
+    expect(http.pending('weixin_thumb')).toHaveLength(sent);
+    expect(sends).toHaveLength(sent - 1);
+    for (const req of http.pending('weixin_thumb')) req.answer({ code: 1, msg: 'ok' });
+    await Promise.all([first, second]);
+    if (sent === 1) expect(await second).toBeNull();
+    http.reply('weixin_thumb', { code: 1, msg: 'ok' });
+    expect(await toggleReaction(deps, callerA, idA, { on: false, count: 0 })).not.toBeNull();
+  });
+});
+
 describe('detail reactions', () => {
   function detail() {
     const s = setup();

@@ -1,4 +1,5 @@
 import type { Feedback } from '../platform/types';
+import { ActionLocks } from './actionLock';
 import type { Api } from './request';
 
 /** `object_type` codes of `weixin_thumb`. */
@@ -93,12 +94,33 @@ export interface ReactionDeps {
   platform: { feedback: Feedback };
 }
 
+/** What a toggle may be told besides its answer. */
+export interface ToggleHooks {
+  /** Called when the toggle is really sent (not for a tap refused while the same toggle runs). */
+  onSend?(): void;
+  /** Called when the server surely does not hold the toggle: it refused, or nothing was sent. */
+  onNotHeld?(): void;
+}
+
+/**
+ * The toggles under way, per application: a subject's toggle is the server's, whichever screen
+ * taps it, so a second toggle of the same action and object waits for nothing and sends nothing.
+ */
+const underWay = new WeakMap<Api, ActionLocks>();
+
+function locksOf(api: Api): ActionLocks {
+  let locks = underWay.get(api);
+  if (!locks) underWay.set(api, (locks = new ActionLocks()));
+  return locks;
+}
+
 /**
  * Sends `weixin_thumb` for a caller and an object. Required credentials: without a stored
  * user record nothing is sent. The caller passes its login gate first.
  *
- * `state` is the caller's flag and count; given as a function it is read when the answer
- * arrives, so with several taps under way each accepted answer flips the state of that moment.
+ * One toggle of an action and object at a time: a tap while the same toggle is under way sends
+ * nothing and answers null (and calls no hook). `state` is the caller's flag and count; given as
+ * a function it is read when the answer arrives.
  * Answers the caller's new state when the server accepted the toggle (its toast shown),
  * or null when it refused (its `msg` shown), when no answer came, or when nothing was sent.
  */
@@ -107,24 +129,28 @@ export async function toggleReaction(
   caller: ReactionCaller,
   objectId: number | string,
   state: ReactionState | (() => ReactionState) = { on: false, count: 0 },
-  /** Called when the server surely does not hold the toggle: it refused, or nothing was sent. */
-  onNotHeld?: () => void,
+  hooks: ToggleHooks = {},
 ): Promise<ReactionState | null> {
   const rule: CallerRule = REACTION_CALLERS[caller];
-  const res = await deps.app.api.call(
-    'weixin_thumb',
-    { object_type: rule.object_type, action_type: rule.action_type, object_id: objectId },
-    { creds: 'required' },
-  );
-  const feedback = deps.platform.feedback;
-  if (res.kind === 'ok') {
-    const next = afterToggle(rule, typeof state === 'function' ? state() : state);
-    feedback.toast({ title: rule.toast(next.on), icon: 'success', duration: rule.successMs });
-    return next;
-  }
-  if (res.kind === 'fail') feedback.toast({ title: res.msg, icon: 'error', duration: rule.failMs });
-  if (res.kind === 'fail' || res.kind === 'skipped') onNotHeld?.();
-  return null;
+  const action = `weixin_thumb:${rule.object_type}:${rule.action_type}`;
+  const outcome = await locksOf(deps.app.api).run(action, objectId, async () => {
+    hooks.onSend?.();
+    const res = await deps.app.api.call(
+      'weixin_thumb',
+      { object_type: rule.object_type, action_type: rule.action_type, object_id: objectId },
+      { creds: 'required' },
+    );
+    const feedback = deps.platform.feedback;
+    if (res.kind === 'ok') {
+      const next = afterToggle(rule, typeof state === 'function' ? state() : state);
+      feedback.toast({ title: rule.toast(next.on), icon: 'success', duration: rule.successMs });
+      return next;
+    }
+    if (res.kind === 'fail') feedback.toast({ title: res.msg, icon: 'error', duration: rule.failMs });
+    if (res.kind === 'fail' || res.kind === 'skipped') hooks.onNotHeld?.();
+    return null;
+  });
+  return outcome ?? null;
 }
 
 /** The follow button's label. */
@@ -154,8 +180,7 @@ function isSet(mark: unknown): boolean {
 
 /**
  * The follow and like toggles of a detail page (headline, summit): the marks of its load
- * answer, then one toggle per tap. Each accepted answer flips the state once, in the order
- * the answers arrive.
+ * answer, then one toggle per tap; a tap while the same toggle is under way sends nothing.
  */
 export class DetailReactions {
   constructor(

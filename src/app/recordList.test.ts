@@ -102,13 +102,12 @@ describe('gates at every show', () => {
   it.each([
     ['pages/my_guanzhu/my_guanzhu', 'pages/logoin/logoin'],
     ['pages/my_shoucang/my_shoucang', 'pages/logoin/logoin'],
-  ])('signed out, %s pushes the login page, and again when shown again', async (path, login) => {
+  ])('signed out, %s pushes the login page; left without signing in, it closes with it', async (path, login) => {
     const t = await open(path, { signedIn: false });
     expect(t.topPath()).toBe(login);
     t.host.back();
     await settle(t);
-    expect(t.topPath()).toBe(login);
-    expect(t.host.stack.map((p) => p.route.path)).toEqual([path, login]);
+    expect(t.host.stack).toEqual([]);
   });
 
   it.each(['pages/my_lilu/my_lilu', 'pages/xiaoxi/xiaoxi', 'pages/xiaoxi_xiangqing/xiaoxi_xiangqing', 'pages/tousu_jianyi/tousu_jianyi'])(

@@ -14,7 +14,7 @@ export abstract class RecordListScreen<S extends object> extends Screen<S> {
   protected abstract readonly gate: RecordGate;
 
   override onShow(): void {
-    if (this.gate === 'login') this.loginGate(this.app.G_config.isLogin);
+    if (this.gate === 'login') this.screenGate(this.app.G_config.isLogin);
     else this.meTabGate();
   }
 
@@ -39,13 +39,16 @@ export abstract class RecordListScreen<S extends object> extends Screen<S> {
 
   /**
    * Clears the whole list after a confirm: on success the page reloads and comes back empty;
-   * a refusal shows "删除失败". Nothing is sent without a stored user record.
+   * a refusal shows "删除失败". Nothing is sent without a stored user record. One question and
+   * clearing at a time.
    */
   protected async clearAll(path: string): Promise<void> {
-    const yes = await this.platform.feedback.confirm({ title: '提示', content: '请问确定清空吗？' });
-    if (!yes) return;
-    const res = await this.call(path, {}, { creds: 'required' });
-    if (res.kind === 'ok') void this.nav.reload();
-    else if (res.kind === 'fail') this.checkToast('删除失败', 2000);
+    await this.sendOnce(path, undefined, async () => {
+      const yes = await this.platform.feedback.confirm({ title: '提示', content: '请问确定清空吗？' });
+      if (!yes) return;
+      const res = await this.call(path, {}, { creds: 'required' });
+      if (res.kind === 'ok') void this.nav.reload();
+      else if (res.kind === 'fail') this.checkToast('删除失败', 2000);
+    });
   }
 }

@@ -3,6 +3,7 @@ import type { Query } from '../host/route';
 import type { Platform } from '../platform/types';
 import type { AppCore } from './core';
 import { routes, tabs } from './routes';
+import { ActionLocks, type Subject } from './actionLock';
 import { submitForm, type SubmitOutcome, type SubmitPlan } from './form';
 import { ListPager, SubmitLock, type PagerOptions } from './pager';
 import type { ApiResult, CallOptions } from './request';
@@ -47,9 +48,14 @@ export abstract class Screen<S extends object> implements ScreenInstance {
     return this.ctx.platform;
   }
 
-  /** One API call with the conventions (address, header, credentials, envelope). */
-  protected call<T = unknown>(path: string, params: Params = {}, opts: CallOptions = {}): Promise<ApiResult<T>> {
-    return this.app.api.call<T>(path, params, opts);
+  /**
+   * One API call with the conventions (address, header, credentials, envelope). The answer of a
+   * screen that has closed meanwhile is dropped: the promise never settles, so nothing after it runs.
+   */
+  protected async call<T = unknown>(path: string, params: Params = {}, opts: CallOptions = {}): Promise<ApiResult<T>> {
+    const result = await this.app.api.call<T>(path, params, opts);
+    if (this.nav.closed) return new Promise<never>(() => {});
+    return result;
   }
 
   protected pager<T>(opts: PagerOptions<T>): ListPager<T> {
@@ -58,6 +64,17 @@ export abstract class Screen<S extends object> implements ScreenInstance {
 
   protected lock(field: keyof S & string, idle: string, busy: string): SubmitLock {
     return new SubmitLock(() => this.data, field, idle, busy);
+  }
+
+  /** The actions of this screen under way (see `sendOnce`). */
+  private readonly actionsUnderWay = new ActionLocks();
+
+  /**
+   * A control that sends: runs `work` unless the same action is already under way for the same
+   * subject (a double tap sends once). Answers `work`'s result, or undefined for a refused tap.
+   */
+  protected sendOnce<T>(action: string, subject: Subject, work: () => T | Promise<T>): Promise<T | undefined> {
+    return this.actionsUnderWay.run(action, subject, work);
   }
 
   /** A form's submit: take the lock, check in table order, send, release (see `form.ts`). */
@@ -90,6 +107,15 @@ export abstract class Screen<S extends object> implements ScreenInstance {
   /** Login gate: with the flag false, opens the login page and answers false. */
   protected loginGate(isLogin: boolean): boolean {
     if (!isLogin) void this.nav.push(LOGIN_PAGE);
+    return isLogin;
+  }
+
+  /**
+   * Gate of a screen that only a signed-in user may see (checked as it shows): with the flag
+   * false, opens the login page; left without signing in, the login page closes this screen too.
+   */
+  protected screenGate(isLogin: boolean): boolean {
+    if (!isLogin) void this.nav.pushGate(LOGIN_PAGE, () => this.app.G_config.isLogin || this.app.globalData.isLogin);
     return isLogin;
   }
 

@@ -1,4 +1,5 @@
 import type { Params, Platform } from '../platform/types';
+import { FlagLock } from './form';
 import { encode } from './phoneScrambler';
 import type { ApiResult } from './request';
 import type { Settings } from './settings';
@@ -30,9 +31,11 @@ export const CODE_TOAST = '请输入正确的验证码';
 /**
  * The SMS code button: checks the phone, sends `send_msg` with the scrambled number and,
  * once sent, locks the button for 60 seconds with a label counting 59 … 0 "秒重新发送".
+ * While a request is under way a further tap sends nothing.
  */
 export class SmsCode {
   private timer: number | null = null;
+  private readonly sending = new FlagLock();
 
   constructor(
     private readonly state: () => SmsFields,
@@ -52,8 +55,10 @@ export class SmsCode {
       return;
     }
     if (state().disabledCode) return;
+    if (!this.sending.take()) return;
     const scrambled = encode(phone!, this.settings.phoneAlphabet, this.settings.phoneShift, this.platform.random);
     const res = await this.send({ phone: scrambled, ...this.extra });
+    this.sending.release();
     if (res.kind === 'ok') {
       state().disabledCode = true;
       this.countdown();

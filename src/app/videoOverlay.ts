@@ -85,11 +85,15 @@ export class VideoOverlay {
     void this.host.nav.push(routes.zhuye({ id: userid }));
   }
 
-  /** The follow mark: follows the author; the mark goes from this slot (the player never unfollows). */
+  /**
+   * The follow mark: follows the author (the player never unfollows). The answer marks the author
+   * followed where the tapped slot still shows that author, never another author's slot.
+   */
   async guanzhu(userid: number | string, index: number): Promise<void> {
     if (!this.gate()) return;
     const next = await toggleReaction(this.host, 'videoFollow', userid);
-    if (next) this.host.slot(index).isGuanzhu = 1;
+    const slot = this.host.slot(index);
+    if (next && String(slot.userid) === String(userid)) slot.isGuanzhu = 1;
   }
 
   /**
@@ -137,18 +141,21 @@ export class VideoOverlay {
     if (this.gate()) this.s.active_pinglun = false;
   }
 
-  /** Posts `pl_text` under the watched video; success raises its count and closes the panel. */
+  /**
+   * Posts `pl_text` under the watched video; success raises its count and closes the panel.
+   * The busy label is the lock: a tap while a comment is under way sends nothing.
+   */
   async fabu(index: number): Promise<void> {
     const item = this.host.watched();
     if (!item) return;
     if (!this.gate()) return;
     const s = this.s;
-    if (s.pl_btn === PUBLISH_IDLE) s.pl_btn = PUBLISH_BUSY;
+    if (s.pl_btn !== PUBLISH_IDLE) return;
     if (s.pl_text === '') {
-      s.pl_btn = PUBLISH_IDLE;
       this.fail('请输入评论内容跟');
       return;
     }
+    s.pl_btn = PUBLISH_BUSY;
     const res = await this.host.app.api.call('add_pl', { content: s.pl_text, object_id: item.video_id }, { creds: 'required' });
     if (res.kind === 'skipped') return;
     this.s.pl_btn = PUBLISH_IDLE;
@@ -160,7 +167,9 @@ export class VideoOverlay {
     }
     void this.pinlun();
     this.feedback.toast({ title: '评论成功', icon: 'success', duration: 2000 });
-    for (const rec of [this.host.slot(index), item]) rec.plNum = Number(rec.plNum) + 1;
+    // The slot may show another video by now: the count goes to the video commented on.
+    const slot = this.host.slot(index);
+    for (const rec of slot === item || String(slot.video_id) !== String(item.video_id) ? [item] : [slot, item]) rec.plNum = Number(rec.plNum) + 1;
     this.close_pinglun_box();
   }
 

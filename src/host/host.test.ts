@@ -246,3 +246,170 @@ describe('a page\'s loading indicator', () => {
     expect(t.platform.feedback.visibleToast?.title).toBe('添加成功');
   });
 });
+
+describe('a closed page', () => {
+  async function closedDetail() {
+    const platform = createFakePlatform();
+    const t = setup(() => true, platform);
+    await t.host.start();
+    await t.host.push('/pages/details/details?id=1');
+    const detail = t.top();
+    t.host.back();
+    await t.host.push('/pages/shop/shop?id=2');
+    t.log.length = 0;
+    return { ...t, platform, detail };
+  }
+
+  it.each([
+    ['push', (nav: Navigator) => nav.push('/pages/footprint/footprint')],
+    ['pushGate', (nav: Navigator) => nav.pushGate('/pages/logoin/logoin', () => false)],
+    ['replace', (nav: Navigator) => nav.replace('/pages/footprint/footprint')],
+    ['switchTab', (nav: Navigator) => nav.switchTab('/pages/my/my')],
+    ['back', async (nav: Navigator) => nav.back()],
+    ['reload', (nav: Navigator) => nav.reload()],
+  ])('cannot %s: the page in front stays and the application is not restarted', async (_what, act) => {
+    const t = await closedDetail();
+    expect(t.detail.nav.closed).toBe(true);
+    await act(t.detail.nav);
+    await t.host.idle();
+    expect(t.host.top?.route.path).toBe('pages/shop/shop');
+    expect(t.host.stack).toHaveLength(1);
+    expect(t.apps).toHaveLength(1);
+    expect(t.log).toEqual([]);
+  });
+
+  it('drops its timers and its upload callbacks', async () => {
+    const platform = createFakePlatform();
+    const { host, top } = setup(() => true, platform);
+    await host.start();
+    await host.push('/pages/details/details?id=1');
+    const page = top().platform!;
+    const fired: string[] = [];
+    page.timers.setTimeout(() => fired.push('timeout'), 100);
+    page.timers.setInterval(() => fired.push('interval'), 100);
+    page.upload.upload(
+      { path: 'blob:1', file: new Blob(['x']), name: 'a.mp4', size: 1 },
+      () => fired.push('success'),
+      () => fired.push('fail'),
+      { region: 'SCN', domain: 'https://cdn.test', key: 'a.mp4', uptoken: 't' },
+      () => fired.push('progress'),
+    );
+    platform.timers.advance(100);
+    expect(fired).toEqual(['timeout', 'interval']);
+    host.back();
+    platform.timers.advance(500);
+    const upload = platform.upload.uploads[0];
+    upload.progress(50);
+    upload.succeed();
+    upload.fail();
+    expect(fired).toEqual(['timeout', 'interval']);
+  });
+
+  it('back from a page that is not in front closes nothing', async () => {
+    const { host, top } = setup();
+    await host.start();
+    await host.push('/pages/details/details?id=1');
+    const detail = top();
+    await host.push('/pages/shop/shop?id=2');
+    detail.nav.back();
+    expect(host.stack.map((p) => p.route.path)).toEqual(['pages/details/details', 'pages/shop/shop']);
+  });
+});
+
+describe('a gate page', () => {
+  it.each([
+    ['left without passing, takes the page it guards along', false, [], 'show pages/index/index_shop'],
+    ['left after passing, shows the guarded page again', true, ['pages/shezhi/shezhi'], 'show pages/shezhi/shezhi'],
+  ])('%s', async (_case, passed, stack, shown) => {
+    const { host, log, top } = setup();
+    await host.start();
+    await host.push('/pages/shezhi/shezhi');
+    expect(await top().nav.pushGate('/pages/logoin/logoin', () => passed)).toBe(true);
+    log.length = 0;
+    host.back();
+    expect(host.stack.map((p) => p.route.path)).toEqual(stack);
+    expect(log.at(-1)).toBe(shown);
+    expect(log.filter((l) => l === 'show pages/shezhi/shezhi')).toHaveLength(passed ? 1 : 0);
+  });
+
+  it('guarding a tab page leaves the tab in place', async () => {
+    const { host, top } = setup();
+    await host.start();
+    await top().nav.pushGate('/pages/logoin/logoin', () => false);
+    host.back();
+    expect(host.onTab).toBe(true);
+    expect(host.top?.route.path).toBe('pages/index/index_shop');
+  });
+});
+
+describe('replace', () => {
+  it('closes the caller and opens the pages in its place, without showing the page below in between', async () => {
+    const { host, log, top } = setup();
+    await host.start();
+    await host.push('/pages/details/details?id=1');
+    await host.push('/pages/order_details/order_details?id=1');
+    log.length = 0;
+    expect(await top().nav.replace('../my_order/my_order', '../webview/webview?linkAddress=x')).toBe(true);
+    expect(host.stack.map((p) => p.route.path)).toEqual(['pages/details/details', 'pages/my_order/my_order', 'pages/webview/webview']);
+    expect(log.filter((l) => l.includes('details/details'))).toEqual([]);
+    expect(log).toContain('unload pages/order_details/order_details');
+  });
+
+  it('from a tab page opens them above it', async () => {
+    const { host, top } = setup();
+    await host.start();
+    await host.switchTab('pages/shopping_Cart/shopping_Cart');
+    await top().nav.replace('../my_order/my_order', '../webview/webview?linkAddress=x');
+    expect([host.currentTab, ...host.stack.map((p) => p.route.path)]).toEqual([
+      'pages/shopping_Cart/shopping_Cart',
+      'pages/my_order/my_order',
+      'pages/webview/webview',
+    ]);
+  });
+});
+
+describe('the application going to the background', () => {
+  it('hides and shows the page in front after the application hooks', async () => {
+    const { host, log } = setup();
+    await host.start();
+    await host.push('/pages/details/details?id=1');
+    log.length = 0;
+    host.appVisible(false);
+    host.appVisible(true);
+    expect(log).toEqual(['app hide', 'hide pages/details/details', 'app show', 'show pages/details/details']);
+  });
+});
+
+describe('a page out of sight', () => {
+  it.each([
+    ['a pushed page', async (host: Host) => void (await host.push('/pages/shop/shop?id=2')), (host: Host) => host.back()],
+    ['a tab switch', async (host: Host) => void (await host.switchTab('pages/my/my')), (host: Host) => void host.switchTab('pages/index/index_shop')],
+    ['the application in the background', async (host: Host) => host.appVisible(false), (host: Host) => host.appVisible(true)],
+  ])('shows no indicator behind %s, and it comes back if the work still runs', async (_case, cover, uncover) => {
+    const platform = createFakePlatform();
+    const { host, top } = setup(() => true, platform);
+    await host.start();
+    const home = top();
+    home.platform!.feedback.showLoading('加载中', true);
+    await cover(host);
+    expect(platform.feedback.loading).toBeNull();
+    await uncover(host);
+    await host.idle();
+    expect(platform.feedback.loading).toEqual({ title: '加载中', mask: true });
+  });
+
+  it('finishing its work out of sight leaves nothing to bring back', async () => {
+    const platform = createFakePlatform();
+    const { host, top } = setup(() => true, platform);
+    await host.start();
+    const home = top();
+    home.platform!.feedback.showLoading('加载中', true);
+    await host.push('/pages/shop/shop?id=2');
+    top().platform!.feedback.showLoading('提交中');
+    home.platform!.feedback.hideLoading();
+    expect(platform.feedback.loading?.title).toBe('提交中');
+    top().platform!.feedback.hideLoading();
+    host.back();
+    expect(platform.feedback.loading).toBeNull();
+  });
+});

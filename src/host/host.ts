@@ -1,6 +1,6 @@
 import { ENTRY_PAGE, TAB_BAR, isTabPath, pageEntry, type PageEntry } from './registry';
 import { parseUrl, type Query, type Route } from './route';
-import { pageFeedback, type PageFeedback } from '../platform/pageFeedback';
+import { pagePlatform, type PagePlatform } from '../platform/pagePlatform';
 import type { Platform } from '../platform/types';
 
 /** What a screen may implement; the host calls the hooks in this order: load, show, ready, then hide/show, reach-bottom, unload. */
@@ -15,14 +15,30 @@ export interface ScreenInstance {
   onNavigationBarButtonTap?(e: { index: number }): void;
 }
 
-/** Navigation as one page sees it: paths are resolved against that page's directory. */
+/**
+ * Navigation as one page sees it: paths are resolved against that page's directory. Once the
+ * page has closed, its navigator refuses everything (push and switchTab answer false).
+ */
 export interface Navigator {
   push(url: string): Promise<boolean>;
+  /**
+   * Opens the page that lets the user pass a gate (the login page) above this one. Left by back
+   * while `passed()` is still false, it closes this page too instead of showing it again.
+   */
+  pushGate(url: string, passed: () => boolean): Promise<boolean>;
+  /**
+   * Closes this page and opens `urls` in its place, bottom first (a tab page stays and they
+   * open above it).
+   */
+  replace(...urls: string[]): Promise<boolean>;
   switchTab(path: string): Promise<boolean>;
+  /** Closes this page when it is the one in front; does nothing otherwise. */
   back(): void;
   /** Page reload requested by this page. */
   reload(): Promise<void>;
   readonly route: Route;
+  /** True once the page has closed (or was never opened). */
+  readonly closed: boolean;
 }
 
 /** The application object the host runs: created at start-up and anew at every page reload. */
@@ -44,6 +60,8 @@ export interface HostPage {
   /** Opened by a page reload with nothing below it. */
   readonly fromReload: boolean;
   ready: boolean;
+  /** Set on a gate page: the page it guards and how to tell the gate was passed. */
+  gate?: { guarded: HostPage; passed: () => boolean };
 }
 
 export interface LoadedScreen {
@@ -83,7 +101,7 @@ export class Host {
   private readonly options: HostOptions;
   /** Bumped by every reload so work started before it is dropped. */
   private generation = 0;
-  private feedbackOf = new WeakMap<HostPage, PageFeedback>();
+  private platformOf = new WeakMap<HostPage, PagePlatform>();
   /** Navigations under way (a screen module may still be loading). */
   private underWay = new Set<Promise<unknown>>();
 
@@ -147,19 +165,46 @@ export class Host {
     this.app.onShow();
   }
 
-  /** The application came back to the foreground or went to the background. */
+  /** The application came back to the foreground or went to the background: the application's hooks, then the page in front's. */
   appVisible(visible: boolean): void {
-    if (visible) this.app.onShow();
-    else this.app.onHide();
+    if (visible) {
+      this.app.onShow();
+      this.showPage(this.top);
+    } else {
+      this.app.onHide();
+      this.hidePage(this.top);
+    }
+  }
+
+  /** True while `page` is on the stack or is a kept tab page. */
+  private alive(page: HostPage | undefined): page is HostPage {
+    return !!page && (this.stack.includes(page) || this.tabs.get(page.route.path) === page);
   }
 
   private navigatorFor(route: Route, self: () => HostPage | undefined): Navigator {
+    // A closed page's late work (an answer, a timer, an upload's end) must not move the user.
+    const refused = (what: string) => {
+      this.warn(`${route.path} is closed: ${what} refused`);
+      return Promise.resolve(false);
+    };
+    const live = () => this.alive(self());
     return {
       route,
-      push: (url) => this.push(url, route.path),
-      switchTab: (path) => this.switchTab(path, route.path),
-      back: () => this.back(),
-      reload: () => this.reload(self() ?? null, route),
+      get closed() {
+        return !live();
+      },
+      push: (url) => (live() ? this.push(url, route.path) : refused(`push ${url}`)),
+      pushGate: (url, passed) => (live() ? this.track(this.pushNow(url, route.path, { guarded: self()!, passed })) : refused(`push ${url}`)),
+      replace: (...urls) => (live() ? this.track(this.replaceNow(self()!, urls)) : refused(`replace by ${urls.join(', ')}`)),
+      switchTab: (path) => (live() ? this.switchTab(path, route.path) : refused(`switch to ${path}`)),
+      back: () => {
+        if (live() && self() === this.top) this.back();
+        else this.warn(`${route.path} is not in front: back refused`);
+      },
+      reload: async () => {
+        if (live()) await this.reload(self() ?? null, route);
+        else await refused('reload');
+      },
     };
   }
 
@@ -168,8 +213,8 @@ export class Host {
     const self: { page?: HostPage } = {};
     const nav = this.navigatorFor(route, () => self.page);
     const base = this.options.platform;
-    const feedback = base ? pageFeedback(base.feedback) : undefined;
-    const loaded = await this.options.loadScreen(entry, nav, base && { ...base, feedback: feedback! });
+    const own = base ? pagePlatform(base) : undefined;
+    const loaded = await this.options.loadScreen(entry, nav, own?.platform);
     if (!loaded) {
       this.warn(`no screen is built for ${entry.path}`);
       return null;
@@ -177,17 +222,31 @@ export class Host {
     const screen = loaded.screen;
     if (this.options.makeReactive) screen.data = this.options.makeReactive(screen.data);
     self.page = { id: this.nextId++, route, entry, screen, view: loaded.view, fromReload, ready: false };
-    if (feedback) this.feedbackOf.set(self.page, feedback);
+    if (own) this.platformOf.set(self.page, own);
     return self.page;
   }
 
-  /** A page closes: its unload hook, then whatever loading indicator it left showing goes. */
+  /** A page closes: its unload hook, then its indicator, timers and upload callbacks go. */
   private unload(page: HostPage): void {
     try {
       page.screen.onUnload?.();
     } finally {
-      this.feedbackOf.get(page)?.end();
+      this.platformOf.get(page)?.close();
     }
+  }
+
+  /** A page goes out of sight: its hide hook, and its loading indicator is taken down. */
+  private hidePage(page: HostPage | undefined): void {
+    if (!page) return;
+    this.platformOf.get(page)?.hide();
+    page.screen.onHide?.();
+  }
+
+  /** A page comes to the front again: an indicator of work still under way comes back, then its show hook. */
+  private showPage(page: HostPage | undefined): void {
+    if (!page) return;
+    this.platformOf.get(page)?.show();
+    page.screen.onShow?.();
   }
 
   private open(page: HostPage): void {
@@ -208,7 +267,8 @@ export class Host {
     return this.track(this.pushNow(url, fromPage));
   }
 
-  private async pushNow(url: string, fromPage: string | null): Promise<boolean> {
+  /** `belowHidden`: the page below is out of sight already (a replace), so its hide hook does not run twice. */
+  private async pushNow(url: string, fromPage: string | null, gate?: HostPage['gate'], belowHidden = false): Promise<boolean> {
     const route = parseUrl(url, fromPage);
     const entry = pageEntry(route.path);
     if (!entry) {
@@ -222,7 +282,9 @@ export class Host {
     const gen = this.generation;
     const page = await this.create(route, entry, false);
     if (!page || gen !== this.generation) return false;
-    this.top?.screen.onHide?.();
+    if (gate && !this.alive(gate.guarded)) return false;
+    page.gate = gate;
+    if (!belowHidden) this.hidePage(this.top);
     this.stack.push(page);
     this.open(page);
     this.changed();
@@ -249,7 +311,7 @@ export class Host {
     }
     const previous = this.top;
     if (previous === page) return true;
-    previous?.screen.onHide?.();
+    this.hidePage(previous);
     for (const p of this.stack.splice(0).reverse()) this.unload(p);
     this.currentTab = target;
     if (!this.tabs.has(target)) {
@@ -258,9 +320,33 @@ export class Host {
       this.open(page);
     } else {
       this.changed();
-      page.screen.onShow?.();
+      this.showPage(page);
     }
     return true;
+  }
+
+  /** `page` closes and `urls` open in its place; a tab page stays below them. */
+  private async replaceNow(page: HostPage, urls: string[]): Promise<boolean> {
+    const at = this.stack.indexOf(page);
+    const from = page.route.path;
+    if (at >= 0) {
+      // Hidden and unloaded without showing the page below: the new ones take its place at once.
+      this.stack.splice(at, this.stack.length - at).reverse().forEach((p) => {
+        this.hidePage(p);
+        this.unload(p);
+      });
+      this.changed();
+    }
+    let opened = true;
+    let belowHidden = at >= 0;
+    for (const url of urls) {
+      const ok = await this.pushNow(url, from, undefined, belowHidden);
+      belowHidden &&= !ok;
+      opened &&= ok;
+    }
+    // Nothing opened in its place: the page below comes back.
+    if (belowHidden) this.showPage(this.top);
+    return opened;
   }
 
   /** Closes the top screen. At a tab page it does nothing; a reloaded screen goes back to the home tab. */
@@ -272,10 +358,16 @@ export class Host {
       return;
     }
     this.stack.pop();
-    closing.screen.onHide?.();
+    this.hidePage(closing);
     this.unload(closing);
+    // A gate left without passing it takes the page it guards along.
+    const guarded = closing.gate?.guarded;
+    if (guarded && !closing.gate!.passed() && guarded === this.stack[this.stack.length - 1]) {
+      this.stack.pop();
+      this.unload(guarded);
+    }
     this.changed();
-    this.top?.screen.onShow?.();
+    this.showPage(this.top);
   }
 
   /** Routes a title-bar button tap to the top screen. */

@@ -8,6 +8,8 @@ export interface PageEntry {
   /** Title-bar buttons at the right, tapped by index. */
   buttons?: string[];
   tab?: boolean;
+  /** A screen with its own header that draws its own back control (the host draws one on the others). */
+  ownBack?: boolean;
 }
 
 export const ENTRY_PAGE = 'pages/index/index_shop';
@@ -29,7 +31,7 @@ export const PAGES: readonly PageEntry[] = [
   { path: 'pages/yonghu_xieyi/yonghu_xieyi', title: '用户协议' },
   { path: 'pages/yingsi_zhengce/yingsi_zhengce', title: '隐私政策' },
   { path: 'pages/guanyu_women/guanyu_women', title: '关于我们' },
-  { path: 'pages/sliderVideo/sliderVideo', title: own, pageTitle: '视频播放' },
+  { path: 'pages/sliderVideo/sliderVideo', title: own, pageTitle: '视频播放', ownBack: true },
   { path: 'pages/baoming/baoming', title: '报名' },
   { path: 'pages/fenghui_xiangqing/fenghui_xiangqing', title: '峰会详情' },
   { path: 'pages/kecheng_list/kecheng_list', title: '演讲列表' },

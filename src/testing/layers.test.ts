@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 
 const eslint = new ESLint({ cwd: process.cwd() });
+// The first file linted loads the whole configuration and its parsers: seconds on a busy machine.
+const LINT_TIMEOUT = 60_000;
 
 /** The rules a piece of code breaks when it stands in `filePath` (nothing is written there). */
 async function brokenRules(filePath: string, code: string): Promise<string[]> {
@@ -43,7 +45,7 @@ describe('lint refuses what crosses a layer', () => {
     ['the sandbox running client code', 'sandbox/ops/demo.ts', "import { Api } from '../../src/app/request.ts';\nexport const A = Api;\n", '@typescript-eslint/no-restricted-imports'],
   ])('%s', async (_name, file, code, rule) => {
     expect(await brokenRules(file, code)).toContain(rule);
-  });
+  }, LINT_TIMEOUT);
 });
 
 describe('lint lets legitimate code of each layer pass', () => {
@@ -66,5 +68,5 @@ describe('lint lets legitimate code of each layer pass', () => {
     ['the sandbox sharing wire types with the client', 'sandbox/ops/demo.ts', "import type { UserRecord } from '../../src/app/session.ts';\nexport const u: UserRecord | null = null;\n"],
   ])('%s', async (_name, file, code) => {
     expect(await brokenRules(file, code)).toEqual([]);
-  });
+  }, LINT_TIMEOUT);
 });

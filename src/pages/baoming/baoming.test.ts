@@ -40,16 +40,15 @@ describe('sign-up checks in order', () => {
 });
 
 describe('sign-up form', () => {
-  it('loads the item and opens the login page when signed out, again at each show', async () => {
+  it('loads the item and opens the login page when signed out; left without signing in, the form closes too', async () => {
     const { host, platform, topPath, flush } = await open(false);
     const form = host.stack[0].screen as Baoming;
     expect(platform.http.sent('get_hulian_info')[0].params).toEqual({ id: '14' });
     expect(form.data).toMatchObject({ internet_id: '14', show_pic: 'https://img.test/p.png', content: '<p>定制保温杯</p>' });
     expect(topPath()).toBe('pages/logoin/logoin');
     host.back();
-    expect(topPath()).toBe('pages/baoming/baoming');
     await flush();
-    expect(topPath()).toBe('pages/logoin/logoin');
+    expect(host.stack).toEqual([]);
   });
 
   it('sends one sign-up for a double tap, then the dialog, then a fresh empty form', async () => {

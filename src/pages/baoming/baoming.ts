@@ -74,7 +74,7 @@ export default class Baoming extends Screen<SignUpFields & {
 
   override onShow(): void {
     this.data.isLogin = this.app.globalData.isLogin;
-    this.loginGate(this.data.isLogin);
+    this.screenGate(this.data.isLogin);
   }
 
   async baoming(): Promise<void> {

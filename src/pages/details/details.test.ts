@@ -98,26 +98,39 @@ describe('goods detail: gates', () => {
 });
 
 describe('goods detail: favourite and cart', () => {
-  it('two quick favourite taps send two toggles; each success flips the label', async () => {
+  it('a second favourite tap while the first is under way sends nothing; the next tap after the answer does', async () => {
     const { s, platform, flush } = await open();
     void s.guanzhu();
     void s.guanzhu();
     await flush();
     const sent = platform.http.pending('weixin_thumb');
-    expect(sent.map((r) => r.params)).toEqual([
-      { object_type: 5, action_type: 3, object_id: '31', userid: 7, rand_str: 'tok-7' },
-      { object_type: 5, action_type: 3, object_id: '31', userid: 7, rand_str: 'tok-7' },
-    ]);
+    expect(sent.map((r) => r.params)).toEqual([{ object_type: 5, action_type: 3, object_id: '31', userid: 7, rand_str: 'tok-7' }]);
     sent[0].answer(ok());
     await flush();
     expect(s.data.is_guanzhu).toBe(true);
-    sent[1].answer(ok());
+    expect(platform.feedback.toasts).toEqual([{ title: '操作成功', icon: 'success', duration: 2000 }]);
+    void s.guanzhu();
+    await flush();
+    platform.http.pending('weixin_thumb')[0].answer(ok());
     await flush();
     expect(s.data.is_guanzhu).toBe(false);
-    expect(platform.feedback.toasts).toEqual([
-      { title: '操作成功', icon: 'success', duration: 2000 },
-      { title: '操作成功', icon: 'success', duration: 2000 },
-    ]);
+  });
+
+  it.each([
+    ['accepted', ok(), '恭喜你,加入成功'],
+    ['refused', fail('库存不足'), '库存不足'],
+  ])('"加入购物车" tapped twice while the first is under way adds once (%s); a later tap adds again', async (_case, reply, toast) => {
+    const { s, platform, flush } = await open();
+    void s.jia_gwc();
+    void s.jia_gwc();
+    await flush();
+    expect(platform.http.pending('set_shopping_cart')).toHaveLength(1);
+    platform.http.pending('set_shopping_cart')[0].answer(reply);
+    await flush();
+    expect(platform.feedback.toasts.map((t) => t.title)).toEqual([toast]);
+    void s.jia_gwc();
+    await flush();
+    expect(platform.http.pending('set_shopping_cart')).toHaveLength(1);
   });
 
   it('a refused favourite shows the server\'s text and keeps the label; a transport failure shows nothing', async () => {

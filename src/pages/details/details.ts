@@ -82,14 +82,17 @@ export default class Details extends Screen<DetailsState> {
     this.platform.device.dial(this.app.settings.servicePhone);
   }
 
-  /** "加入购物车": one more of the goods; the cart shows the quantity the server keeps. */
-  async jia_gwc(): Promise<void> {
+  /** "加入购物车": one more of the goods per tap that is not under way; the cart shows the quantity the server keeps. */
+  jia_gwc(): Promise<void> | void {
     if (!this.loginGate(this.isLogin)) return;
-    this.loading('数据加载中..');
-    const res = await this.call('set_shopping_cart', { id: this.data.goods_info.id }, { creds: 'optional' });
-    this.hideLoading();
-    if (res.kind === 'ok') this.doneToast(2000, '恭喜你,加入成功');
-    else if (res.kind === 'fail') this.failToast(res.msg);
+    const id = this.data.goods_info.id;
+    return this.sendOnce('set_shopping_cart', id, async () => {
+      this.loading('数据加载中..');
+      const res = await this.call('set_shopping_cart', { id }, { creds: 'optional' });
+      this.hideLoading();
+      if (res.kind === 'ok') this.doneToast(2000, '恭喜你,加入成功');
+      else if (res.kind === 'fail') this.failToast(res.msg);
+    });
   }
 
   /** "立即购买": the goods record's id, not the query's. */

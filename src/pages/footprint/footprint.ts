@@ -54,13 +54,15 @@ export default class Footprint extends Screen<State> {
     if (this.app.session.user()) void this.list.retry();
   }
 
-  /** "清空" of the title bar. */
+  /** "清空" of the title bar: one question and clearing at a time. */
   override async onNavigationBarButtonTap(): Promise<void> {
-    const yes = await this.platform.feedback.confirm({ title: '提示', content: '请问确定清空吗？' });
-    if (!yes || !this.app.session.user()) return;
-    const res = await this.call('del_goods_jl_list', {}, { creds: 'required' });
-    if (res.kind === 'ok') await this.nav.reload();
-    else if (res.kind === 'fail') this.platform.feedback.toast({ title: '删除失败', icon: 'none', duration: 2000 });
+    await this.sendOnce('del_goods_jl_list', undefined, async () => {
+      const yes = await this.platform.feedback.confirm({ title: '提示', content: '请问确定清空吗？' });
+      if (!yes || !this.app.session.user()) return;
+      const res = await this.call('del_goods_jl_list', {}, { creds: 'required' });
+      if (res.kind === 'ok') await this.nav.reload();
+      else if (res.kind === 'fail') this.platform.feedback.toast({ title: '删除失败', icon: 'none', duration: 2000 });
+    });
   }
 
   join_details(goodsId: number): void {

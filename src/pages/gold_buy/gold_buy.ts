@@ -29,11 +29,13 @@ export default class GoldBuy extends Screen<State> {
   }
 
   /** "一键咨询". */
-  async callphone(buyer: GoldBuyer): Promise<void> {
+  callphone(buyer: GoldBuyer): Promise<void> | void {
     if (!this.loginGate(this.app.G_config.isLogin)) return;
     if (!this.app.session.user()) return;
-    const res = await this.call('quan_call', { quanid: buyer.id }, { creds: 'required' });
-    if (res.kind === 'ok') this.platform.device.dial(String(buyer.phone));
-    else if (res.kind === 'fail') this.failToast(res.msg, 1000);
+    return this.sendOnce('quan_call', buyer.id, async () => {
+      const res = await this.call('quan_call', { quanid: buyer.id }, { creds: 'required' });
+      if (res.kind === 'ok') this.platform.device.dial(String(buyer.phone));
+      else if (res.kind === 'fail') this.failToast(res.msg, 1000);
+    });
   }
 }

@@ -137,18 +137,21 @@ export default class KechengXiangqing extends Screen<State> {
   }
 
   /** Adds the premium talk to my courses; no payment is made on the phone. */
-  async pay(): Promise<void> {
+  pay(): Promise<void> | void {
     if (!this.app.session.user()) return;
     const stored = this.platform.store.get(OPENID_KEY);
     const openid = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : '';
-    const res = await this.call('pay', { id: this.data.id, openid, type: 'JSAPI' }, { creds: 'required' });
-    if (res.kind === 'ok') {
-      this.platform.feedback.toast({ title: '添加成功', icon: 'none', duration: 2000 });
-      void this.nav.push(routes.my_kecheng());
-    } else if (res.kind === 'fail') {
-      this.failToast(res.msg);
-    } else {
-      this.hideLoading();
-    }
+    const id = this.data.id;
+    return this.sendOnce('pay', id, async () => {
+      const res = await this.call('pay', { id, openid, type: 'JSAPI' }, { creds: 'required' });
+      if (res.kind === 'ok') {
+        this.platform.feedback.toast({ title: '添加成功', icon: 'none', duration: 2000 });
+        void this.nav.push(routes.my_kecheng());
+      } else if (res.kind === 'fail') {
+        this.failToast(res.msg);
+      } else {
+        this.hideLoading();
+      }
+    });
   }
 }

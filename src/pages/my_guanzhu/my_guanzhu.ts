@@ -36,9 +36,12 @@ export default class MyGuanzhu extends RecordListScreen<State> {
     void this.nav.push(routes.shop({ id }));
   }
 
+  /** One question and unfollow per row at a time. */
   async quxiaoGuanzhu(id: number): Promise<void> {
-    const yes = await this.platform.feedback.confirm({ title: '温馨提示', content: '确定取消吗?' });
-    if (!yes) return;
-    if (await toggleReaction(this.ctx, 'followsListShop', id)) await this.restart();
+    await this.sendOnce('unfollow', id, async () => {
+      const yes = await this.platform.feedback.confirm({ title: '温馨提示', content: '确定取消吗?' });
+      if (!yes) return;
+      if (await toggleReaction(this.ctx, 'followsListShop', id)) await this.restart();
+    });
   }
 }

@@ -1,5 +1,5 @@
 import type { FooterStatus } from '../../app/pager';
-import { yuanPlain, parseFen } from '../../app/money';
+import { priceShown } from '../../app/money';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { Query } from '../../host/route';
@@ -51,10 +51,9 @@ export function showsTracking(order: Order): boolean {
   return statusTag(order.pay_status).text !== '待付款';
 }
 
-/** A line's amount as a plain number (25.00 prints 25); a value that is no amount shows as it came. */
+/** A line's amount as a plain number (25.00 prints 25, 12.345 prints 12.345); a value that is no amount shows as it came. */
 export function amountText(price: unknown): string {
-  const fen = parseFen(price);
-  return fen === null ? String(price ?? '') : yuanPlain(fen);
+  return priceShown(price);
 }
 
 /** The order list: five status tabs over one paged list. */
@@ -83,7 +82,7 @@ export default class MyOrder extends Screen<State> {
   }
 
   override onShow(): void {
-    this.loginGate(this.app.G_config.isLogin);
+    this.screenGate(this.app.G_config.isLogin);
   }
 
   /** The footer keeps its look while scrolling; it changes only at the end. */

@@ -74,7 +74,7 @@ export default class MyZuopin extends Screen<MyZuopinData> {
   }
 
   override onShow(): void {
-    this.loginGate(this.app.G_config.isLogin);
+    this.screenGate(this.app.G_config.isLogin);
   }
 
   /**

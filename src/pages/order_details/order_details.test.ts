@@ -16,7 +16,7 @@ const info = { id: 12, logo: 'https://img.test/g12.png', title: '陶瓷马克杯
 async function open(opts: { signedIn?: boolean; reply?: object } = {}) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
-    screens: { 'pages/webview/webview': Stub, 'pages/logoin/logoin': Stub },
+    screens: { 'pages/webview/webview': Stub, 'pages/logoin/logoin': Stub, 'pages/my_order/my_order': Stub },
   });
   t.core.onShow();
   t.platform.http.reply('get_pay_info', opts.reply ?? ok(info));
@@ -54,6 +54,17 @@ describe('order confirmation', () => {
     expect([s.data.num, total()]).toEqual([1, '12.5']);
   });
 
+  it('a unit price below the fen shows as delivered at one and rounds to whole fen in a total', async () => {
+    const { s, total } = await open({ reply: ok({ ...info, discount_price: '12.345' }) });
+    expect(total()).toBe('12.345');
+    s.num_jia();
+    s.num_jia();
+    expect(total()).toBe('37.05');
+    s.num_jian();
+    s.num_jian();
+    expect(total()).toBe('12.345');
+  });
+
   it('stays exact at prices floating numbers get wrong', async () => {
     const { s, total } = await open({ reply: ok({ ...info, discount_price: '0.10' }) });
     s.num_jia();
@@ -84,7 +95,7 @@ describe('order confirmation', () => {
     expect(platform.http.sent('pay_goods')).toEqual([]);
   });
 
-  it('submits once while busy, opens the payment address through the legacy escape, and submits again after coming back', async () => {
+  it('submits once while busy, opens the payment address through the legacy escape over the order list, in place of the form', async () => {
     const { s, platform, flush, host, topPath } = await open();
     const address = 'https://pay.test/cashier?prepay_id=wx20240520&package=2500&desc=Quendra商城订单 +50%&sign=a=b';
     s.num_jia();
@@ -100,14 +111,14 @@ describe('order confirmation', () => {
     const escaped = host.top!.route.query.linkAddress;
     expect(escaped).not.toMatch(/[&=%\s](?![0-9A-F]{2}|u[0-9A-F]{4})/);
     expect(legacyUnescape(escaped)).toBe(address);
-    expect(s.data.pay_text).toBe('提交订单');
+    expect(host.stack.map((p) => p.route.path)).toEqual(['pages/my_order/my_order', 'pages/webview/webview']);
 
-    await host.back();
-    platform.http.reply('pay_goods', ok({ mweb_url: address }));
-    await s.pay();
+    // Back from the payment page shows the order list; the form that could submit again is gone.
+    host.back();
     await flush();
-    expect(platform.http.sent('pay_goods')).toHaveLength(2);
-    expect(platform.http.sent('get_pay_info')).toHaveLength(1);
+    expect(topPath()).toBe('pages/my_order/my_order');
+    expect(host.pages.some((p) => p.route.path === PAGE)).toBe(false);
+    expect(platform.http.sent('pay_goods')).toHaveLength(1);
   });
 
   it.each([

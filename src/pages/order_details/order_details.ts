@@ -41,9 +41,11 @@ export default class OrderDetails extends Screen<State> {
   data: State = { id: 0, goods_info: {}, one_price: 0, num: 1, name: '', phone: '', addr: '', pay_text: IDLE };
 
   private submit = this.lock('pay_text', IDLE, '提交中...');
+  /** The unit price as delivered: a quantity of one shows it with all its digits. */
+  private deliveredPrice: PayGoods['discount_price'] = '';
 
   override onLoad(query: Query): void {
-    this.loginGate(this.app.G_config.isLogin);
+    this.screenGate(this.app.G_config.isLogin);
     this.data.id = query.id ?? 0;
     void this.getPayInfo();
   }
@@ -67,12 +69,14 @@ export default class OrderDetails extends Screen<State> {
     const d = this.data;
     d.goods_info = res.data ?? {};
     Object.assign(d, deliveryOf(res.data));
+    this.deliveredPrice = d.goods_info.discount_price;
+    // Totals are whole fen: a unit price below the fen (12.345) rounds half away from zero first.
     d.one_price = parseFen(d.goods_info.discount_price) ?? 0;
   }
 
   private setNum(num: number): void {
     this.data.num = num;
-    this.data.goods_info.discount_price = yuanFixed(timesFen(this.data.one_price, num));
+    this.data.goods_info.discount_price = num === 1 ? this.deliveredPrice : yuanFixed(timesFen(this.data.one_price, num));
   }
 
   num_jia(): void {

@@ -44,7 +44,7 @@ export default class OrderFahuo extends Screen<State> {
   }
 
   override onShow(): void {
-    this.loginGate(this.app.G_config.isLogin);
+    this.screenGate(this.app.G_config.isLogin);
   }
 
   private async getTracking(): Promise<void> {

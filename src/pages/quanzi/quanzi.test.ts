@@ -83,15 +83,16 @@ describe('favourite', () => {
     expect(platform.feedback.toasts).toEqual(toasts);
   });
 
-  it('two quick taps, the second refused: the first toggle stands', async () => {
+  it('two quick taps send one toggle and flip the mark once; another row goes on meanwhile', async () => {
     const { s, platform, flush } = await open();
     void s.soucang1(0);
     void s.soucang1(0);
+    void s.soucang1(1);
     await flush();
-    expect(s.data.quanArr[0].is_sc).toBe(0);
-    const [first, second] = platform.http.pending('weixin_thumb');
-    first.answer(ok());
-    second.answer(fail('操作太频繁'));
+    expect(s.data.quanArr.map((c) => c.is_sc)).toEqual([1, 0]);
+    const sent = platform.http.pending('weixin_thumb');
+    expect(sent.map((r) => r.params.object_id)).toEqual([101, 102]);
+    sent[0].answer(ok());
     await flush();
     expect(s.data.quanArr[0].is_sc).toBe(1);
   });

@@ -67,25 +67,27 @@ export default class Quanzi extends Screen<QuanziData> {
   }
 
   /**
-   * The mark flips at once, before the reply. When the server surely does not hold the
-   * toggle (a refusal, or nothing was sent) the row flips back; with no answer at all the
-   * server may have taken it, so the mark stays.
+   * The mark flips as the toggle is sent, before the reply (a tap while the row's toggle is
+   * under way changes nothing). When the server surely does not hold the toggle (a refusal, or
+   * nothing was sent) the row flips back; with no answer at all the server may have taken it,
+   * so the mark stays.
    */
   private async favourite(row: Contact | undefined): Promise<void> {
     if (!row || !this.loginGate(this.app.G_config.isLogin)) return;
     const flip = () => {
       row.is_sc = Number(row.is_sc) === 1 ? 0 : 1;
     };
-    flip();
-    await toggleReaction(this.ctx, 'circleFavourite', row.id, undefined, flip);
+    await toggleReaction(this.ctx, 'circleFavourite', row.id, undefined, { onSend: flip, onNotHeld: flip });
   }
 
-  /** The server grants the call first; only then does the phone dial. */
-  async callphone(row: Contact): Promise<void> {
+  /** The server grants the call first; only then does the phone dial. One call per row at a time. */
+  callphone(row: Contact): Promise<void> | void {
     if (!this.loginGate(this.app.G_config.isLogin)) return;
-    const res = await this.call('quan_call', { quanid: row.id }, { creds: 'required' });
-    if (res.kind === 'ok') this.platform.device.dial(row.phone);
-    else if (res.kind === 'fail') this.failToast(res.msg, 1000);
+    return this.sendOnce('quan_call', row.id, async () => {
+      const res = await this.call('quan_call', { quanid: row.id }, { creds: 'required' });
+      if (res.kind === 'ok') this.platform.device.dial(row.phone);
+      else if (res.kind === 'fail') this.failToast(res.msg, 1000);
+    });
   }
 
   join_sech(): void {

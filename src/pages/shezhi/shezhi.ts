@@ -29,7 +29,7 @@ export default class Shezhi extends Screen<Record<string, never>> {
   readonly cards = SETTINGS_CARDS;
 
   override onShow(): void {
-    this.loginGate(this.app.G_config.isLogin);
+    this.screenGate(this.app.G_config.isLogin);
   }
 
   open(row: SettingsRow): void {

@@ -23,7 +23,7 @@ const cart = (lines: CartLine[]) => ok({ data: lines, goods_list: [{ id: 40, log
 async function open(lines: CartLine[] = [], opts: { signedIn?: boolean } = {}) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
-    screens: { 'pages/webview/webview': Stub, 'pages/details/details': Stub },
+    screens: { 'pages/webview/webview': Stub, 'pages/details/details': Stub, 'pages/my_order/my_order': Stub },
   });
   t.platform.http.reply('get_shopping_cart', cart(lines));
   await t.host.switchTab(`/${CART}`);
@@ -207,6 +207,7 @@ describe('settlement', () => {
     ]);
     expect(topPath()).toBe('pages/webview/webview');
     expect(legacyUnescape(host.top!.route.query.linkAddress)).toBe(address);
+    expect(host.stack.map((p) => p.route.path)).toEqual(['pages/my_order/my_order', 'pages/webview/webview']);
     expect(s.data.pay_text).toBe('结算');
   });
 

@@ -143,8 +143,12 @@ export default class ShoppingCart extends Screen<State> {
     this.data[field] = value;
   }
 
-  /** "结算": the ticked lines in list order, after the address question. */
-  async join_order(): Promise<void> {
+  /** "结算": the ticked lines in list order, after the address question (one question and order at a time). */
+  join_order(): Promise<void> {
+    return this.sendOnce('pay_goods', undefined, () => this.settleTicked()).then(() => undefined);
+  }
+
+  private async settleTicked(): Promise<void> {
     const ticked = this.data.sangpin_list_arr.filter((l) => l.avtive === 1);
     if (ticked.length === 0) {
       this.platform.feedback.toast({ title: '请勾选购买商品', icon: 'none' });
@@ -161,18 +165,20 @@ export default class ShoppingCart extends Screen<State> {
     );
   }
 
-  /** "清空". */
-  async clear(): Promise<void> {
-    const yes = await this.platform.feedback.confirm({ title: '提示', content: '确定清空吗?' });
-    if (!yes) return;
-    const res = await this.call('clear_shopping_cart', {}, { creds: 'optional' });
-    if (res.kind === 'ok') {
-      this.data.isShow = 0;
-      this.replaceLines([]);
-      this.doneToast(2000, '清空成功');
-    } else if (res.kind === 'fail') {
-      this.failToast(res.msg);
-    }
+  /** "清空": one question and clearing at a time. */
+  clear(): Promise<void> {
+    return this.sendOnce('clear_shopping_cart', undefined, async () => {
+      const yes = await this.platform.feedback.confirm({ title: '提示', content: '确定清空吗?' });
+      if (!yes) return;
+      const res = await this.call('clear_shopping_cart', {}, { creds: 'optional' });
+      if (res.kind === 'ok') {
+        this.data.isShow = 0;
+        this.replaceLines([]);
+        this.doneToast(2000, '清空成功');
+      } else if (res.kind === 'fail') {
+        this.failToast(res.msg);
+      }
+    });
   }
 
   join_details(id: number): void {

@@ -51,7 +51,7 @@ export default class VideoFabu extends Screen<VideoFabuData> {
   }
 
   override onShow(): void {
-    this.loginGate(this.app.G_config.isLogin);
+    this.screenGate(this.app.G_config.isLogin);
   }
 
   override onReady(): void {

@@ -95,7 +95,8 @@ export default class ZhanguanXiangqing extends Screen<ExhibitData> {
 
   join_zixun(): Promise<void> | void {
     if (!this.loginGate(this.app.G_config.isLogin)) return;
-    return enquire(this.ctx, this.data.shop_info.id, this.data.shop_info.phone ?? '');
+    const { id, phone } = this.data.shop_info;
+    return this.sendOnce('shop_call', id, () => enquire(this.ctx, id, phone ?? ''));
   }
 
   join_zhanting(): void {

@@ -91,7 +91,8 @@ export default class ZhantingShangjia extends Screen<ShowroomData> {
 
   join_zixun(): Promise<void> | void {
     if (!this.loginGate(this.app.G_config.isLogin)) return;
-    return enquire(this.ctx, this.data.shop_id, this.data.phone);
+    const { shop_id, phone } = this.data;
+    return this.sendOnce('shop_call', shop_id, () => enquire(this.ctx, shop_id, phone));
   }
 
   join_sech(): void {
