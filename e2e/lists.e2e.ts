@@ -57,3 +57,30 @@ describe('a list whose page got no answer', () => {
     await expect.poll(() => screen.locator('.load-more').count()).toBe(1);
   });
 });
+
+describe('a list resting at its end when a page is added', () => {
+  it('one scroll event that jumps to the new end asks for the next page', async () => {
+    const page = await app.signedInPhone(1);
+    const asked: number[] = [];
+    // Pages of ten talks each out of five, so every page moves the end well down.
+    await page.route('**/api/index/get_kecheng_list*', (route) => {
+      const n = Number(new URL(route.request().url()).searchParams.get('page'));
+      asked.push(n);
+      const data = Array.from({ length: 10 }, (_, i) => ({ id: n * 100 + i, pic: '', name: `演讲${n}-${i}`, teacher_name: '讲师', zhiwei: '', count: 3, virtual_num: 9 }));
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, data: { data, allpage: 5 } }) });
+    });
+    await app.open(page, 'pages/kecheng_list/kecheng_list?type=0');
+    const screen = page.locator('[data-page="pages/kecheng_list/kecheng_list"]');
+    const rows = screen.locator('[data-test="course"]');
+    await expect.poll(() => rows.count()).toBe(10);
+    const body = screen.locator('.host-page__body');
+    const jumpToEnd = () => body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await jumpToEnd();
+    await expect.poll(() => rows.count()).toBe(20);
+    expect(asked).toEqual([1, 2]);
+    // Page 2 came in under the resting body; a single jump to its new end.
+    await jumpToEnd();
+    await expect.poll(() => rows.count()).toBe(30);
+    expect(asked).toEqual([1, 2, 3]);
+  });
+});

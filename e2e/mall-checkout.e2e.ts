@@ -108,7 +108,7 @@ describe('purchase end to end, then the footprint', () => {
     await page.locator(ME).locator('.me-figure', { hasText: '我的足迹' }).click();
     const list = page.locator(FOOTPRINT);
     await expect.poll(() => list.locator('[data-test="footprint"]').allTextContents()).toHaveLength(viewed.length);
-    expect((await list.locator('[data-test="footprint"] .entry__title').allTextContents()).map((t) => t.trim())).toEqual([...viewed].reverse());
+    expect((await list.locator('[data-test="footprint"] [data-test="row-title"]').allTextContents()).map((t) => t.trim())).toEqual([...viewed].reverse());
 
     await page.locator('.title-bar__button', { hasText: '清空' }).click();
     await page.locator('.van-dialog').getByText('请问确定清空吗？').waitFor();

@@ -73,7 +73,7 @@ describe('follows and favourites', () => {
     const row = page.locator(`${FOLLOWS} [data-test="follow"]`);
     await expect.poll(() => row.allTextContents()).toEqual([expect.stringContaining(shop.name)]);
     expect(await row.textContent()).toContain('粉丝1人');
-    await row.locator('.follow__name').tap();
+    await row.locator('[data-test="row-title"]').tap();
     await expect.poll(() => visiblePage(page)).toBe('pages/shop/shop');
     await page.locator('[data-page="pages/shop/shop"] .title-bar__back').tap();
     await expect.poll(() => visiblePage(page)).toBe('pages/my_guanzhu/my_guanzhu');
@@ -123,7 +123,7 @@ describe('browsing history', () => {
     await expect.poll(() => figure(page, '浏览记录')).toBe('2');
     await page.locator(`${ME} .me-figure`, { hasText: '浏览记录' }).tap();
     const rows = page.locator(`${HISTORY} [data-test="history"]`);
-    await expect.poll(() => rows.locator('.read__title').allTextContents()).toEqual([second.titel, first.titel]);
+    await expect.poll(() => rows.locator('[data-test="row-title"]').allTextContents()).toEqual([second.titel, first.titel]);
     await expect.poll(() => page.locator(`${HISTORY} .load-more`).getAttribute('data-status')).toBe('noMore');
     await expect.poll(() => rows.first().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 
@@ -233,11 +233,11 @@ describe('me tab entries', () => {
     await meTab(page);
     await page.locator(`${ME} .me-service`, { hasText: '消息中心' }).tap();
     const line = page.locator('[data-page="pages/xiaoxi/xiaoxi"] [data-test="message"]').first();
-    const text = (await line.locator('.msg__text').textContent()) ?? '';
+    const text = (await line.locator('[data-test="row-title"]').textContent()) ?? '';
     expect(text.length).toBeGreaterThan(5);
     await line.tap();
     const detail = page.locator('[data-page="pages/xiaoxi_xiangqing/xiaoxi_xiangqing"]');
     await expect.poll(() => detail.locator('.card__content').textContent()).toBe(text);
-    expect(await detail.locator('.card__time').textContent()).toBe(await line.locator('.msg__time').textContent());
+    expect(await detail.locator('.card__time').textContent()).toBe(await line.locator('.row__line').textContent());
   });
 });

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFeedback, FakeHttp } from '../platform/fake';
 import { ok, fail } from '../testing/harness';
-import { ListPager } from './pager';
+import { ListPager, type LoadStatus } from './pager';
 import { Api } from './request';
 
 function fixture() {
   const http = new FakeHttp();
   const feedback = new FakeFeedback();
   const api = new Api(http, 'https://x.test', () => null);
-  const state = { list: [] as number[], page: 1, end: false, status: 'more', failed: false, busy: 0, extras: [] as number[] };
+  const state = { list: [] as number[], page: 1, end: false, status: 'more', load: 'loading' as LoadStatus, busy: 0 as 0 | 1, extras: [] as number[] };
   const pager = new ListPager<number>(() => state, feedback, {
-    fields: { list: 'list', page: 'page', end: 'end', status: 'status', failed: 'failed', busy: 'busy' },
+    fields: { list: 'list', page: 'page', end: 'end', status: 'status', load: 'load', busy: 'busy' },
     fetch: (page) => api.call('list', { page }),
     onAnswer: (_data, page) => state.extras.push(page),
   });
@@ -119,7 +119,7 @@ describe('answers from before a reset', () => {
     old.answer('transport');
     expect(await stale).toBeNull();
     expect(f.feedback.loading).not.toBeNull();
-    expect(f.state.failed).toBe(false);
+    expect(f.state.load).toBe('loading');
     expect(f.state.busy).toBe(1);
   });
 });
@@ -129,19 +129,19 @@ describe('failed look and in-flight mark', () => {
     const f = await atPage2();
     f.http.replyOnce('list', 'transport');
     await f.pager.more();
-    expect(f.state).toMatchObject({ failed: true, page: 2, list: [11, 12], busy: 0 });
+    expect(f.state).toMatchObject({ load: 'failed', page: 2, list: [11, 12], busy: 0 });
     const retry = f.pager.retry();
-    expect(f.state).toMatchObject({ failed: false, status: 'loading', busy: 1 });
+    expect(f.state).toMatchObject({ load: 'loading', status: 'loading', busy: 1 });
     f.answer(2, pageOf(2));
     await retry;
-    expect(f.state).toMatchObject({ failed: false, list: [11, 12, 21, 22], busy: 0 });
+    expect(f.state).toMatchObject({ load: 'ready', list: [11, 12, 21, 22], busy: 0 });
   });
 
   it('a refusal is not a failed load', async () => {
     const f = fixture();
     f.http.replyOnce('list', fail('x'));
     await f.pager.load();
-    expect(f.state).toMatchObject({ failed: false, end: true, status: 'noMore' });
+    expect(f.state).toMatchObject({ load: 'empty', end: true, status: 'noMore' });
   });
 
   it('once ended, every load raises the mark and sends nothing until a reset', async () => {
@@ -156,5 +156,70 @@ describe('failed look and in-flight mark', () => {
     await f.pager.load();
     expect(f.state.busy).toBe(0);
     expect(f.http.requests).toHaveLength(2);
+  });
+});
+
+describe('load status by answer', () => {
+  const HTML_500 = { status: 500, body: '<html><body>Internal Server Error</body></html>' };
+  it.each([
+    ['an HTML 500 page', HTML_500],
+    ['a body that is not JSON', { status: 200, body: 'not json' }],
+    ['cut-off JSON', { status: 200, body: '{"code":1,"data":{"data":[1' }],
+    ['no answer', 'transport'],
+  ] as const)('%s on page 1: failed, nothing ended, and the retry asks for page 1 again', async (_name, reply) => {
+    const f = fixture();
+    f.http.replyOnce('list', reply);
+    await f.pager.load();
+    expect(f.state).toMatchObject({ load: 'failed', end: false, page: 1, list: [] });
+    expect(f.pager.status).toBe('failed');
+    f.http.replyOnce('list', pageOf(1));
+    await f.pager.retry();
+    expect(f.http.sent('list').map((r) => r.params.page)).toEqual([1, 1]);
+    expect(f.state).toMatchObject({ load: 'ready', list: [11, 12], page: 2 });
+  });
+
+  it.each([
+    ['a refusal on page 1', [fail('没有数据')], { load: 'empty', end: true, status: 'noMore' }],
+    ['a refusal after a page', [pageOf(1), fail('没有更多')], { load: 'ready', end: true, status: 'noMore', list: [11, 12] }],
+    ['an empty first page', [ok({ data: [], allpage: 1 })], { load: 'empty', end: true }],
+    ['a first page without rows or count', [ok({})], { load: 'empty', list: [] }],
+  ] as const)('%s keeps the end rules and settles the status', async (_name, replies, expected) => {
+    const f = fixture();
+    for (const reply of replies) {
+      f.http.replyOnce('list', reply);
+      await f.pager.more();
+    }
+    expect(f.state).toMatchObject(expected);
+  });
+
+  it('the view model reads the rows, status, footer and end from the state', async () => {
+    const f = fixture();
+    f.http.replyOnce('list', pageOf(1, 1));
+    await f.pager.load();
+    expect({ items: f.pager.items, status: f.pager.status, footer: f.pager.footer, end: f.pager.end }).toEqual({ items: [11, 12], status: 'ready', footer: 'noMore', end: true });
+  });
+});
+
+describe('lists that end by the envelope', () => {
+  function envelopeList() {
+    const http = new FakeHttp();
+    const api = new Api(http, 'https://x.test', () => null);
+    const state = { list: [] as number[], page: 1, end: false, status: 'more', load: 'loading' as LoadStatus };
+    const pager = new ListPager<number>(() => state, new FakeFeedback(), {
+      fields: { list: 'list', page: 'page', end: 'end', status: 'status', load: 'load' },
+      fetch: (page) => api.call('list', { page }),
+      endRule: 'envelope',
+    });
+    return { http, state, pager };
+  }
+
+  it.each([
+    ['allpage 0', { code: 1, data: { data: [] }, page: 1, allpage: 0 }],
+    ['no page count at all', { code: 1, data: { data: [] } }],
+  ])('an empty answer with %s shows the empty look and stops the footer', async (_name, reply) => {
+    const f = envelopeList();
+    f.http.replyOnce('list', reply);
+    await f.pager.load();
+    expect(f.state).toMatchObject({ load: 'empty', status: 'noMore', end: false });
   });
 });

@@ -18,14 +18,34 @@ export interface ListPage<T = unknown> {
  */
 export type EndRule = 'allpage' | 'envelope' | 'refusal';
 
-export interface PagerOptions<T> {
+/**
+ * Where a list's main content stands: `loading` (a page is asked for and the list shows nothing
+ * it got from this answer yet), `ready` (rows shown), `empty` (the answer held no rows) or
+ * `failed` (the last page got no usable answer: none at all, or a body that is not an envelope).
+ * One value: the views read it instead of combining flags.
+ */
+export type LoadStatus = 'loading' | 'ready' | 'empty' | 'failed';
+
+/** The names of `S`'s fields that can hold a `V`: a field name the pager writes is checked against the screen's state. */
+export type FieldOf<S, V> = { [K in keyof S]-?: [V] extends [S[K]] ? K : never }[keyof S] & string;
+
+/** The screen's state fields a list keeps its page counter, end flag, rows, footer and load status in. */
+export interface PagerFields<S, T> {
+  page: FieldOf<S, number>;
+  end: FieldOf<S, boolean>;
+  list: FieldOf<S, T[]>;
+  status?: FieldOf<S, FooterStatus>;
+  /** The list's load status. */
+  load: FieldOf<S, LoadStatus>;
   /**
-   * Names of the screen's state fields this list uses. `failed`: true after a page got no
-   * answer (the view offers a retry), false once a load starts again. `busy`: an in-flight
-   * mark, 1 while a page is under way and 0 after its answer; once the list has ended it is
-   * set to 1 at every load and stays so until a reset.
+   * An in-flight mark, 1 while a page is under way and 0 after its answer; once the list has
+   * ended it is set to 1 at every load and stays so until a reset.
    */
-  fields: { page: string; end: string; list: string; status?: string; failed?: string; busy?: string };
+  busy?: FieldOf<S, 0 | 1>;
+}
+
+export interface PagerOptions<T, S = Record<string, unknown>> {
+  fields: PagerFields<S, T>;
   fetch(page: number): Promise<ApiResult<ListPage<T>>>;
   endRule?: EndRule;
   /** Loading indicator text; null shows none. */
@@ -36,22 +56,80 @@ export interface PagerOptions<T> {
   items?(data: ListPage<T>): unknown;
 }
 
+/** What a list view draws: the rows, the load status, the footer and whether the list has ended. */
+export interface ListView<T> {
+  readonly items: readonly T[];
+  readonly status: LoadStatus;
+  /** The load-more footer, for lists that have one. */
+  readonly footer: FooterStatus | undefined;
+  readonly end: boolean;
+}
+
 type State = Record<string, unknown>;
 
-/** The list pager: page counter, end flag and footer status kept in the screen's own fields. */
-export class ListPager<T = unknown> {
+/**
+ * The view model of a list that comes whole with one answer (no pages, no footer): its rows
+ * and the load status of that answer; an answer without rows reads as empty.
+ */
+export function wholeList<T>(items: () => readonly T[], load: () => LoadStatus, retry: () => unknown): ListView<T> & { retry(): unknown } {
+  return {
+    get items() {
+      return items();
+    },
+    get status() {
+      const status = load();
+      return status === 'ready' && !items().length ? 'empty' : status;
+    },
+    footer: undefined,
+    end: true,
+    retry,
+  };
+}
+
+/** The list pager: page counter, end flag, footer and load status kept in the screen's own fields. */
+export class ListPager<T = unknown> implements ListView<T> {
+  private readonly fields: PagerFields<State, T>;
+
   constructor(
     private readonly state: () => object,
     private readonly feedback: Feedback,
     private readonly opts: PagerOptions<T>,
-  ) {}
+  ) {
+    this.fields = opts.fields;
+  }
 
   private get s(): State {
     return this.state() as State;
   }
 
+  get items(): readonly T[] {
+    const items = this.s[this.fields.list];
+    return Array.isArray(items) ? (items as T[]) : [];
+  }
+
+  get status(): LoadStatus {
+    return this.s[this.fields.load] as LoadStatus;
+  }
+
+  get footer(): FooterStatus | undefined {
+    return this.fields.status ? (this.s[this.fields.status] as FooterStatus) : undefined;
+  }
+
+  get end(): boolean {
+    return Boolean(this.s[this.fields.end]) || this.footer === 'noMore';
+  }
+
   private setStatus(status: FooterStatus): void {
-    if (this.opts.fields.status) this.s[this.opts.fields.status] = status;
+    if (this.fields.status) this.s[this.fields.status] = status;
+  }
+
+  private setLoad(load: LoadStatus): void {
+    this.s[this.fields.load] = load;
+  }
+
+  /** After an answer that leaves the rows as they are: ready with rows, empty without. */
+  private settled(): void {
+    this.setLoad(this.items.length ? 'ready' : 'empty');
   }
 
   /** Bumped by every reset: answers asked for before it belong to a list no longer shown. */
@@ -60,9 +138,9 @@ export class ListPager<T = unknown> {
   /** Counter back to 1, end flag off; answers still under way from before are dropped. */
   reset(): void {
     this.generation++;
-    this.s[this.opts.fields.page] = 1;
-    this.s[this.opts.fields.end] = false;
-    this.setFailed(false);
+    this.s[this.fields.page] = 1;
+    this.s[this.fields.end] = false;
+    this.setLoad('loading');
   }
 
   /** The reach-end step: footer "loading", then the next page. */
@@ -76,28 +154,28 @@ export class ListPager<T = unknown> {
     return this.more();
   }
 
-  private setFailed(failed: boolean): void {
-    if (this.opts.fields.failed) this.s[this.opts.fields.failed] = failed;
-  }
-
   private setBusy(busy: boolean): void {
-    if (this.opts.fields.busy) this.s[this.opts.fields.busy] = busy ? 1 : 0;
+    if (this.fields.busy) this.s[this.fields.busy] = busy ? 1 : 0;
   }
 
   /**
    * Loads the page the counter names. Answers null when the list had already ended, and
    * when the answer is dropped: it came after a reset, or its page was added meanwhile by
    * another request for the same page (the counter has moved past it).
+   *
+   * A refusal (an envelope whose code is not 1) ends the list; a body that is not an
+   * envelope (an error page, cut-off JSON) and no answer at all are failures: the list
+   * keeps its counter and the view offers a retry.
    */
   async load(): Promise<ApiResult<ListPage<T>> | null> {
-    const f = this.opts.fields;
+    const f = this.fields;
     if (this.s[f.end]) {
       this.setBusy(true);
       this.setStatus('noMore');
       return null;
     }
     this.setBusy(true);
-    this.setFailed(false);
+    this.setLoad('loading');
     const text = this.opts.loadingText === undefined ? '数据加载中..' : this.opts.loadingText;
     if (text !== null) this.feedback.showLoading(text);
     const page = Number(this.s[f.page]);
@@ -107,29 +185,36 @@ export class ListPager<T = unknown> {
     if (text !== null) this.feedback.hideLoading();
     if (page !== Number(this.s[f.page])) return null;
     this.setBusy(false);
-    if (res.kind === 'transport' || res.kind === 'skipped') {
-      if (res.kind === 'transport') this.setFailed(true);
+    if (res.kind === 'transport' || (res.kind === 'fail' && res.env === null)) {
+      this.setLoad('failed');
+      return res;
+    }
+    if (res.kind === 'skipped') {
+      this.settled();
       return res;
     }
     if (res.kind === 'fail') {
       this.s[f.end] = true;
       this.setStatus('noMore');
+      this.settled();
       return res;
     }
     const data = res.data ?? {};
     this.opts.onAnswer?.(data, page);
     const found = this.opts.items ? this.opts.items(data) : data.data;
     const items = Array.isArray(found) ? (found as T[]) : [];
-    this.s[f.list] = page === 1 ? items : [...(this.s[f.list] as T[]), ...items];
+    this.s[f.list] = page === 1 ? items : [...this.items, ...items];
     if (this.opts.endRule === 'refusal') {
       // The end is learnt from the refusal of the page after the last.
     } else if (this.opts.endRule === 'envelope') {
-      if (Number(res.env.page) === Number(res.env.allpage)) this.setStatus('noMore');
+      // An empty page has nothing after it either, also when the envelope gives no page count.
+      if (Number(res.env.page) === Number(res.env.allpage) || !items.length) this.setStatus('noMore');
     } else if (page >= Number(data.allpage)) {
       this.s[f.end] = true;
       this.setStatus('noMore');
     }
     this.s[f.page] = page + 1;
+    this.settled();
     return res;
   }
 }

@@ -1,4 +1,5 @@
 import type { Query } from '../host/route';
+import type { LoadStatus } from './pager';
 import { DetailReactions, type DetailReactionFields, type DetailReactionReply, type ReactionCaller } from './reaction';
 import type { Credentials } from './request';
 import { formatRichText } from './richText';
@@ -9,11 +10,13 @@ export interface ReactionDetailState extends DetailReactionFields {
   title: string;
   create_time: string;
   strings: string;
+  /** The detail's load status. */
+  load: LoadStatus;
 }
 
 /** The initial values of that state. */
 export function detailState(): ReactionDetailState {
-  return { object_id: 0, title: '', create_time: '', strings: '', isguanzhu: false, guanzhu_tit: '关注', isDianzan: false, dz_num: 0 };
+  return { object_id: 0, title: '', create_time: '', strings: '', isguanzhu: false, guanzhu_tit: '关注', isDianzan: false, dz_num: 0, load: 'loading' };
 }
 
 export interface ReactionDetailKind {
@@ -49,20 +52,22 @@ export abstract class ReactionDetailScreen<S extends ReactionDetailState> extend
     return formatRichText(this.data.strings);
   }
 
-  override onLoad(query: Query): void {
-    this.loading('加载中...', true);
-    const pending = this.call<DetailReactionReply & Record<string, unknown>>(this.kind.op, { id: query.id }, { creds: this.kind.creds });
-    this.data.object_id = query.id ?? 0;
-    void pending.then((res) => {
-      this.hideLoading();
-      if (res.kind !== 'ok') return;
-      const d = res.data ?? {};
+  readonly main = this.contentLoad<(DetailReactionReply & Record<string, unknown>) | undefined, ReactionDetailState>({
+    field: 'load',
+    fetch: () => this.call(this.kind.op, { id: this.data.object_id }, { creds: this.kind.creds }),
+    apply: (reply) => {
+      const d = reply ?? {};
       const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
       this.data.title = text(d[this.kind.titleField]);
       this.data.create_time = text(d.create_time);
       this.data.strings = text(d.content);
       this.reactions.apply(d);
-    });
+    },
+  });
+
+  override onLoad(query: Query): void {
+    this.data.object_id = query.id ?? 0;
+    void this.main.load();
   }
 
   /** Follow toggle: the gate opens the login page; without a stored record nothing is sent. */

@@ -68,12 +68,12 @@ describe.each(LISTS)('$path', ({ path, op, list, status, params, rule }) => {
 
   it('no answer: the failed look; its retry asks for the same page again', async () => {
     const t = await open(path, { replies: { [op]: 'transport' } });
-    expect(t.data()).toMatchObject({ failed: true, isEnd: false, [list]: [] });
+    expect(t.data()).toMatchObject({ load: 'failed', isEnd: false, [list]: [] });
     t.platform.http.reply(op, listPage([row(1)], { allpage: 1, envelope: true }));
     (t.top<Screen<Data>>() as unknown as { retry(): void }).retry();
     await t.flush();
     expect(t.platform.http.sent(op).map((r) => r.params.page)).toEqual([1, 1]);
-    expect(t.data()).toMatchObject({ failed: false, [list]: [row(1)] });
+    expect(t.data()).toMatchObject({ load: 'ready', [list]: [row(1)] });
   });
 
   it('opened again after a refused visit, it loads page 1 again', async () => {

@@ -1,5 +1,52 @@
-import type { ListPager } from './pager';
+import type { ListPager, ListView } from './pager';
 import { Screen } from './screen';
+
+/** One row of a personal list as the shared view draws it. */
+export interface RecordRow {
+  /** What tells the row from the others; rows without one are told apart by their place. */
+  key?: string | number;
+  /** The row's test name (follow, favourite, history, message, footprint). */
+  test: string;
+  /** round: an avatar; tall, square: a goods picture; wide: a headline picture, drawn after the text. */
+  picture?: { src: string; alt: string; shape: 'round' | 'tall' | 'square' | 'wide' };
+  title: string;
+  /** Smaller lines under the title. */
+  lines: string[];
+  /** Member and market prices, as delivered. */
+  prices?: { member: string | number; market: string | number };
+  /** A button at the row's end (its test name), which the screen's `actRow` handles. */
+  action?: { label: string; test: string };
+}
+
+/** The goods fields a favourite and a footprint entry share. */
+export interface GoodsEntry {
+  logo: string;
+  titel: string;
+  sales_num: number | string;
+  discount_price: number | string;
+  market_price: number | string;
+}
+
+/** A goods row: picture, title, sales and the two prices as delivered. */
+export function goodsRow(test: string, key: number, goods: GoodsEntry, shape: 'tall' | 'square'): RecordRow {
+  return {
+    key,
+    test,
+    picture: { src: goods.logo, alt: goods.titel, shape },
+    title: goods.titel,
+    lines: [`销量 : ${goods.sales_num}`],
+    prices: { member: goods.discount_price, market: goods.market_price },
+  };
+}
+
+/** How a screen configures the shared personal-list view: its pager, empty text and rows. */
+export interface RecordRows<T> {
+  readonly list: ListView<T> & { retry(): unknown };
+  readonly emptyText: string;
+  rowOf(item: T): RecordRow;
+  openRow(item: T): void;
+  actRow?(item: T): void;
+}
 
 /** Which gate a personal list runs each time it is shown while signed out. */
 export type RecordGate = 'login' | 'me';
@@ -9,7 +56,7 @@ export type RecordGate = 'login' | 'me';
  * load, the next page at the reach-end, and the title-bar "清除" of the lists that have one.
  */
 export abstract class RecordListScreen<S extends object> extends Screen<S> {
-  protected abstract readonly list: ListPager<unknown>;
+  abstract readonly list: ListPager<unknown>;
   /** 'login' pushes the login page, 'me' switches to the me tab. */
   protected abstract readonly gate: RecordGate;
 

@@ -59,9 +59,9 @@ function pagerFixture(endRule: EndRule = 'allpage') {
   const http = new FakeHttp();
   const feedback = new FakeFeedback();
   const api = new Api(http, 'https://x.test', () => null);
-  const state = { list: [] as number[], page: 1, end: false, status: 'more', banners: [] as unknown[] };
+  const state = { list: [] as number[], page: 1, end: false, status: 'more', load: 'loading', banners: [] as unknown[] };
   const pager = new ListPager<number>(() => state, feedback, {
-    fields: { list: 'list', page: 'page', end: 'end', status: 'status' },
+    fields: { list: 'list', page: 'page', end: 'end', status: 'status', load: 'load' },
     fetch: (page) => api.call('list', { page, serdata: '' }),
     endRule,
     onAnswer: (data, page) => {

@@ -5,6 +5,7 @@ import type { AppCore } from './core';
 import { routes, tabs } from './routes';
 import { ActionLocks, type Subject } from './actionLock';
 import { submitForm, type SubmitOutcome, type SubmitPlan } from './form';
+import { ContentLoad, type ContentOptions } from './contentLoad';
 import { ListPager, SubmitLock, type PagerOptions } from './pager';
 import type { ApiResult, CallOptions } from './request';
 import type { Params } from '../platform/types';
@@ -58,8 +59,14 @@ export abstract class Screen<S extends object> implements ScreenInstance {
     return result;
   }
 
-  protected pager<T>(opts: PagerOptions<T>): ListPager<T> {
-    return new ListPager<T>(() => this.data, this.platform.feedback, opts);
+  /** A list pager over this screen's state; its field names are checked against the state's type. */
+  protected pager<T, D extends object = S>(opts: PagerOptions<T, D>): ListPager<T> {
+    return new ListPager<T>(() => this.data, this.platform.feedback, opts as unknown as PagerOptions<T>);
+  }
+
+  /** The load of a piece of main content: one status field, latest answer wins (see `contentLoad.ts`). */
+  protected contentLoad<T, D extends object = S>(opts: ContentOptions<T, D>): ContentLoad<T> {
+    return new ContentLoad<T>(() => this.data, this.platform.feedback, opts as unknown as ContentOptions<T, Record<string, unknown>>);
   }
 
   protected lock(field: keyof S & string, idle: string, busy: string): SubmitLock {

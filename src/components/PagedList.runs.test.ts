@@ -7,12 +7,13 @@ describe('paged list appends', () => {
   // The list is drawn in runs of twelve: appending a page draws only the runs it changes.
   function mounted(items: { t: string }[]) {
     const state = reactive({ items });
+    const view = { get items() { return state.items; }, status: 'ready', footer: undefined, end: false, retry: () => undefined };
     const drawn: string[] = [];
     // A compiled template as the parent, as on a screen: its slots are handed over as stable ones.
     const app = createApp({
-      components: { PagedList: PagedList as Component },
-      setup: () => ({ state, seen: (t: string) => (drawn.push(t), t), key: (it: { t: string }) => it.t }),
-      template: '<PagedList :items="state.items" :item-key="key"><template #default="{ item }"><p class="row">{{ seen(item.t) }}</p></template></PagedList>',
+      components: { PagedList: PagedList as unknown as Component },
+      setup: () => ({ view, seen: (t: string) => (drawn.push(t), t), key: (it: { t: string }) => it.t }),
+      template: '<PagedList :pager="view" :item-key="key"><template #default="{ item }"><p class="row">{{ seen(item.t) }}</p></template></PagedList>',
     });
     const root = document.createElement('div');
     app.mount(root);

@@ -1,4 +1,5 @@
 import type { Query } from '../../host/route';
+import type { LoadStatus } from '../../app/pager';
 import { formatRichText } from '../../app/richText';
 import { FlagLock, firstFailing, rulesFor } from '../../app/form';
 import { Screen } from '../../app/screen';
@@ -35,6 +36,8 @@ export default class Baoming extends Screen<SignUpFields & {
   content: string;
   btn_text: string;
   isLogin: boolean;
+  /** The item's introduction: its load status. */
+  load: LoadStatus;
 }> {
   data = {
     internet_id: 0 as number | string,
@@ -47,6 +50,7 @@ export default class Baoming extends Screen<SignUpFields & {
     beizhu: '',
     btn_text: '提交报名',
     isLogin: false,
+    load: 'loading' as LoadStatus,
   };
 
   /** The label stays "提交报名" while a sign-up is under way. */
@@ -56,15 +60,19 @@ export default class Baoming extends Screen<SignUpFields & {
     return formatRichText(this.data.content);
   }
 
+  /** The item's picture and introduction; the sign-up form beneath works without them. */
+  readonly main = this.contentLoad<{ content?: string; show_pic?: string } | undefined>({
+    field: 'load',
+    fetch: () => this.call('get_hulian_info', { id: this.data.internet_id }),
+    apply: (reply) => {
+      this.data.content = reply?.content ?? '';
+      this.data.show_pic = reply?.show_pic ?? '';
+    },
+  });
+
   override onLoad(query: Query): void {
-    this.loading('加载中...', true);
     this.data.internet_id = query.id ?? 0;
-    void this.call<{ content?: string; show_pic?: string }>('get_hulian_info', { id: query.id }).then((res) => {
-      this.hideLoading();
-      if (res.kind !== 'ok') return;
-      this.data.content = res.data?.content ?? '';
-      this.data.show_pic = res.data?.show_pic ?? '';
-    });
+    void this.main.load();
   }
 
   /** An input of the form changed. */

@@ -206,14 +206,14 @@ describe('category tab: the footer', () => {
     t.platform.http.reply('get_type_goods', 'transport');
     t.s.onReachBottom();
     await t.flush();
-    expect(t.s.data).toMatchObject({ page: 2, isEnd: false, loading_shop_status: 'loading', goods_failed: true });
+    expect(t.s.data).toMatchObject({ page: 2, isEnd: false, loading_shop_status: 'loading', goods_load: 'failed' });
     expect(ids(t.s)).toEqual([11, 12]);
     expect(t.platform.feedback.loading).toBeNull();
     t.platform.http.reply('get_type_goods', (p) => goodsPage(Number(p.page)));
     t.s.retry();
     await t.flush();
     expect(t.goodsRequests().map((p) => p.page)).toEqual([1, 2, 2]);
-    expect(t.s.data.goods_failed).toBe(false);
+    expect(t.s.data.goods_load).toBe('ready');
     expect(ids(t.s)).toEqual([11, 12, 21, 22]);
   });
 
@@ -234,5 +234,30 @@ describe('category tab: goods cards', () => {
     await t.flush();
     expect(t.topPath()).toBe('pages/details/details');
     expect(t.host.top?.route.query).toEqual({ id: '12' });
+  });
+});
+
+describe('category tab: the labels of the category chosen last', () => {
+  it.each([
+    ['A answering last', [0, 1]],
+    ['A answering first', [1, 0]],
+  ])('category A then B, %s: B shows its own labels and its label finds goods', async (_name, order) => {
+    const t = await createTestApp({ screens: { 'pages/details/details': Stub } });
+    t.platform.http.reply('get_mall_cate', ok([{ id: 1, title: '办公文具' }, { id: 2, title: '数码电子' }]));
+    t.platform.http.reply('get_type_goods', (p) => goodsPage(Number(p.page)));
+    await t.host.switchTab(CLASSIFY);
+    const s = t.top<Classify>();
+    t.platform.http.pending('get_type_list')[0].answer(ok([{ id: 1, pname: '全部' }]));
+    await t.flush();
+    s.active_tab({ id: 1, title: '办公文具' });
+    s.active_tab({ id: 2, title: '数码电子' });
+    const [forA, forB] = t.platform.http.pending('get_type_list');
+    const answers = [() => forB.answer(ok([{ id: 21, pname: '耳机' }])), () => forA.answer(ok([{ id: 11, pname: '笔记本' }]))];
+    for (const i of order) answers[i]();
+    await t.flush();
+    expect(s.data.biaoqian_arr).toEqual([{ id: 21, pname: '耳机' }]);
+    s.huode_biaoqian(s.data.biaoqian_arr[0]);
+    await t.flush();
+    expect(t.platform.http.sent('get_type_goods').at(-1)!.params).toMatchObject({ tab_cur: 2, biaoqian_cur: 21 });
   });
 });

@@ -1,7 +1,9 @@
 import type { FooterStatus, ListPage } from '../../app/pager';
 import { routes, type Id } from '../../app/routes';
+import { Latest } from '../../app/contentLoad';
 import { Screen } from '../../app/screen';
 import type { GoodsTile } from '../../app/tiles';
+import type { LoadStatus } from '../../app/pager';
 
 export interface MallCate {
   id: number;
@@ -38,7 +40,7 @@ export interface ClassifyState {
   page: number;
   isEnd: boolean;
   /** True after a goods page got no answer: the grid offers a retry. */
-  goods_failed: boolean;
+  goods_load: LoadStatus;
   /** 1 while a goods page is under way. */
   goods_busy: number;
   /** Whether the filter panel is open. */
@@ -71,13 +73,13 @@ export default class Classify extends Screen<ClassifyState> {
     loading_shop_status: 'more',
     page: 1,
     isEnd: false,
-    goods_failed: false,
+    goods_load: 'loading',
     goods_busy: 0,
     filter_show: false,
   };
 
-  private goods = this.pager<GoodsTile>({
-    fields: { page: 'page', end: 'isEnd', list: 'goods_list', status: 'loading_shop_status', failed: 'goods_failed', busy: 'goods_busy' },
+  readonly goods = this.pager<GoodsTile>({
+    fields: { page: 'page', end: 'isEnd', list: 'goods_list', status: 'loading_shop_status', load: 'goods_load', busy: 'goods_busy' },
     // The goods answer carries its cards in `list`.
     items: (data) => data.list,
     fetch: (page) => {
@@ -96,6 +98,9 @@ export default class Classify extends Screen<ClassifyState> {
       });
     },
   });
+
+  private readonly categories = new Latest();
+  private readonly labels = new Latest();
 
   override onShow(): void {
     const handed = Number(this.platform.store.get(TYPEID_KEY));
@@ -120,13 +125,16 @@ export default class Classify extends Screen<ClassifyState> {
   }
 
   async getCate(): Promise<void> {
-    const res = await this.call<MallCate[]>('get_mall_cate', { tab_cur: this.data.tab_cur });
+    const res = await this.categories.run(() => this.call<MallCate[]>('get_mall_cate', { tab_cur: this.data.tab_cur }));
+    if (!res) return;
     this.hideLoading();
     if (res.kind === 'ok' && Array.isArray(res.data)) this.data.tabArray = res.data;
   }
 
+  /** The labels of the category chosen last: an earlier category's answer arriving later is dropped. */
   async getTypeList(): Promise<void> {
-    const res = await this.call<TypeLabel[]>('get_type_list', { tab_cur: this.data.tab_cur });
+    const res = await this.labels.run(() => this.call<TypeLabel[]>('get_type_list', { tab_cur: this.data.tab_cur }));
+    if (!res) return;
     this.hideLoading();
     if (res.kind === 'ok' && Array.isArray(res.data)) this.data.biaoqian_arr = res.data;
   }

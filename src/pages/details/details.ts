@@ -1,4 +1,5 @@
 import type { Query } from '../../host/route';
+import type { LoadStatus } from '../../app/pager';
 import { toggleReaction } from '../../app/reaction';
 import { formatRichText } from '../../app/richText';
 import { routes, type Id } from '../../app/routes';
@@ -34,6 +35,8 @@ export interface DetailsState {
   /** The description, normalised for the rich-text view. */
   strings: string;
   is_guanzhu: boolean;
+  /** The goods record's load status. */
+  load: LoadStatus;
 }
 
 /** One mall goods: pictures, prices with the favourite toggle, the shop, the description, and the buy bar. */
@@ -45,19 +48,25 @@ export default class Details extends Screen<DetailsState> {
     goods_arr: [],
     strings: '',
     is_guanzhu: false,
+    load: 'loading',
   };
 
+  /** The goods record; an answer without one shows the empty look. */
+  readonly main = this.contentLoad<GoodsInfo | undefined>({
+    field: 'load',
+    fetch: () => this.call<GoodsInfo>('get_goods_info', { id: this.data.object_id }, { creds: 'optional' }),
+    apply: (g) => {
+      if (g && typeof g === 'object') this.apply(g);
+    },
+    isEmpty: (g) => !g || typeof g !== 'object',
+  });
+
   override onLoad(query: Query): void {
-    this.loading('加载中...', true);
-    void this.getInfo(query.id ?? '');
-    this.data.object_id = query.id ?? 0;
+    this.data.object_id = query.id ?? '';
+    void this.main.load();
   }
 
-  private async getInfo(id: string): Promise<void> {
-    const res = await this.call<GoodsInfo>('get_goods_info', { id }, { creds: 'optional' });
-    this.hideLoading();
-    if (res.kind !== 'ok' || !res.data || typeof res.data !== 'object') return;
-    const g = res.data;
+  private apply(g: GoodsInfo): void {
     const d = this.data;
     d.goods_info = g;
     d.title = g.title ?? '';

@@ -1,6 +1,8 @@
+import { goodsRow, type RecordRow, type RecordRows } from '../../app/recordList';
 import type { FooterStatus } from '../../app/pager';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
+import type { LoadStatus } from '../../app/pager';
 
 /** A viewed goods; `titel` is spelt so by the server. Prices are shown as delivered. */
 export interface FootprintEntry {
@@ -17,16 +19,18 @@ interface State {
   loading_status: FooterStatus;
   page: number;
   isEnd: boolean;
-  failed: boolean;
+  load: LoadStatus;
   busy: 0 | 1;
 }
 
 /** The goods footprint: paged, ended by the envelope's own `page`/`allpage`; "清空" in the title bar. */
-export default class Footprint extends Screen<State> {
-  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, failed: false, busy: 0 };
+export default class Footprint extends Screen<State> implements RecordRows<FootprintEntry> {
+  readonly emptyText = '还没有浏览过商品';
 
-  private list = this.pager<FootprintEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', failed: 'failed', busy: 'busy' },
+  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
+
+  readonly list = this.pager<FootprintEntry>({
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', load: 'load', busy: 'busy' },
     endRule: 'envelope',
     fetch: (page) => this.call('get_goods_jl_list', { page }, { creds: 'required' }),
   });
@@ -67,5 +71,13 @@ export default class Footprint extends Screen<State> {
 
   join_details(goodsId: number): void {
     void this.nav.push(routes.details({ id: goodsId }));
+  }
+
+  rowOf(item: FootprintEntry): RecordRow {
+    return goodsRow('footprint', item.goods_id, item, 'square');
+  }
+
+  openRow(item: FootprintEntry): void {
+    this.join_details(item.goods_id);
   }
 }

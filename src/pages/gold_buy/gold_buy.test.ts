@@ -16,16 +16,18 @@ async function open(opts: { signedIn?: boolean; info?: object | 'transport' } = 
 }
 
 describe('gold buyers', () => {
-  it('loads the header and buyers once, without credentials or an indicator', async () => {
+  it('loads the header and buyers once, without credentials, behind the list indicator', async () => {
     const { s, platform } = await open();
     expect(platform.http.sent('get_gold_info').map((r) => r.params)).toEqual([{}]);
-    expect(platform.feedback.loadings).toEqual([]);
+    expect(platform.feedback.loadings).toEqual(['数据加载中..']);
+    expect(platform.feedback.loading).toBeNull();
     expect(s.data.infos).toEqual({ img: 'https://img.test/gold.png', list: [buyer] });
   });
 
-  it.each([['a refusal', fail('系统繁忙')], ['no answer', 'transport' as const]])('%s leaves the screen empty without a message', async (_n, info) => {
+  it.each([['a refusal', fail('系统繁忙')], ['no answer', 'transport' as const]])('%s shows the failed look without a message', async (_n, info) => {
     const { s, platform } = await open({ info });
     expect(s.data.infos).toEqual({});
+    expect(s.data.load).toBe('failed');
     expect(platform.feedback.toasts).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import type { LoadStatus } from '../../app/pager';
 import { Screen } from '../../app/screen';
 
 export interface GoldBuyer {
@@ -12,20 +13,27 @@ export interface GoldBuyer {
 interface State {
   /** The answer of `get_gold_info`: header picture `img` and the buyers `list`. */
   infos: { img?: string; list?: GoldBuyer[] };
+  /** The directory's load status. */
+  load: LoadStatus;
 }
 
 /** The gold buyers: a one-tap enquiry the server records, then the dialer. */
 export default class GoldBuy extends Screen<State> {
-  data: State = { infos: {} };
+  data: State = { infos: {}, load: 'loading' };
+
+  /** The directory, behind the list indicator while it loads. */
+  readonly main = this.contentLoad<State['infos'] | undefined>({
+    field: 'load',
+    fetch: () => this.call<State['infos']>('get_gold_info', {}, { creds: 'none' }),
+    apply: (infos) => {
+      this.data.infos = infos ?? {};
+    },
+    isEmpty: (infos) => !infos?.list?.length,
+    indicator: { text: '数据加载中..' },
+  });
 
   override onLoad(): void {
-    void this.getInfo();
-  }
-
-  private async getInfo(): Promise<void> {
-    const res = await this.call<State['infos']>('get_gold_info', {}, { creds: 'none' });
-    this.hideLoading();
-    if (res.kind === 'ok') this.data.infos = res.data ?? {};
+    void this.main.load();
   }
 
   /** "一键咨询". */

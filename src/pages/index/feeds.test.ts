@@ -96,11 +96,11 @@ describe.each(HOSTS)('feeds on the %s', (host) => {
     const path = `get_${feed}_list`;
     http.replyOnce(path, 'transport');
     await reachEnd(app, page, SECTION[host][feed]);
-    expect(page.data[`${feed}_failed`]).toBe(true);
+    expect(page.data[`${feed}_load`]).toBe('failed');
     page.retryFeed(feed);
     await app.flush();
     expect(http.sent(path).map((r) => r.params.page)).toEqual([1, 2, 2]);
-    expect(page.data[`${feed}_failed`]).toBe(false);
+    expect(page.data[`${feed}_load`]).toBe('ready');
     expect(page.data[`${feed}_page`]).toBe(3);
   });
 

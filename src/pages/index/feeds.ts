@@ -6,6 +6,7 @@
 import type { FooterStatus, ListPager } from '../../app/pager';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
+import type { LoadStatus } from '../../app/pager';
 
 /** Banner item of a list's first page. */
 export interface LoopItem {
@@ -54,8 +55,8 @@ export interface FeedState {
   loading_toutiao_status: FooterStatus;
   toutiao_page: number;
   toutiao_end: boolean;
-  /** Per paged feed: `_failed`, its last page got no answer (the view offers a retry); `_busy`, 1 while a page is under way. */
-  toutiao_failed: boolean;
+  /** Per paged feed: `_load`, its load status; `_busy`, 1 while a page is under way. */
+  toutiao_load: LoadStatus;
   toutiao_busy: number;
 
   gongkaikeArr: Talk[];
@@ -69,7 +70,7 @@ export interface FeedState {
   loading_hulian_status: FooterStatus;
   hulian_page: number;
   hulian_end: boolean;
-  hulian_failed: boolean;
+  hulian_load: LoadStatus;
   hulian_busy: number;
 
   fengghuiArr: Summit[];
@@ -77,7 +78,7 @@ export interface FeedState {
   loading_fenghui_status: FooterStatus;
   fenghui_page: number;
   fenghui_end: boolean;
-  fenghui_failed: boolean;
+  fenghui_load: LoadStatus;
   fenghui_busy: number;
 
   /** Copy of `globalData.isLogin`, taken on every show; read by the gated taps. */
@@ -93,7 +94,7 @@ export function feedState(): FeedState {
     loading_toutiao_status: 'more',
     toutiao_page: 1,
     toutiao_end: false,
-    toutiao_failed: false,
+    toutiao_load: 'loading',
     toutiao_busy: 0,
     gongkaikeArr: [],
     gongkaike1Arr: [],
@@ -105,14 +106,14 @@ export function feedState(): FeedState {
     loading_hulian_status: 'more',
     hulian_page: 1,
     hulian_end: false,
-    hulian_failed: false,
+    hulian_load: 'loading',
     hulian_busy: 0,
     fengghuiArr: [],
     fenghuiLoop: [],
     loading_fenghui_status: 'more',
     fenghui_page: 1,
     fenghui_end: false,
-    fenghui_failed: false,
+    fenghui_load: 'loading',
     fenghui_busy: 0,
     isLogin: false,
     yinsi_show: false,
@@ -128,9 +129,9 @@ export type FeedName = 'toutiao' | 'gongkaike' | 'hulian' | 'fenghui';
 const FEED_PATHS = { toutiao: 'get_toutiao_list', hulian: 'get_hulian_list', fenghui: 'get_fenghui_list' } as const;
 export type PagedFeed = keyof typeof FEED_PATHS;
 const FEED_FIELDS = {
-  toutiao: { page: 'toutiao_page', end: 'toutiao_end', list: 'toutiaoArr', status: 'loading_toutiao_status', failed: 'toutiao_failed', busy: 'toutiao_busy', loop: 'toutiaoLoop' },
-  hulian: { page: 'hulian_page', end: 'hulian_end', list: 'hulianArr', status: 'loading_hulian_status', failed: 'hulian_failed', busy: 'hulian_busy', loop: 'hulianLoop' },
-  fenghui: { page: 'fenghui_page', end: 'fenghui_end', list: 'fengghuiArr', status: 'loading_fenghui_status', failed: 'fenghui_failed', busy: 'fenghui_busy', loop: 'fenghuiLoop' },
+  toutiao: { page: 'toutiao_page', end: 'toutiao_end', list: 'toutiaoArr', status: 'loading_toutiao_status', load: 'toutiao_load', busy: 'toutiao_busy', loop: 'toutiaoLoop' },
+  hulian: { page: 'hulian_page', end: 'hulian_end', list: 'hulianArr', status: 'loading_hulian_status', load: 'hulian_load', busy: 'hulian_busy', loop: 'hulianLoop' },
+  fenghui: { page: 'fenghui_page', end: 'fenghui_end', list: 'fengghuiArr', status: 'loading_fenghui_status', load: 'fenghui_load', busy: 'fenghui_busy', loop: 'fenghuiLoop' },
 } as const;
 
 interface TalkPage {
@@ -143,18 +144,24 @@ function arrayOr<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : [];
 }
 
+interface FeedPagers {
+  toutiao: ListPager<Headline>;
+  hulian: ListPager<LinkItem>;
+  fenghui: ListPager<Summit>;
+}
+
 /** Base of the pages that show the four feeds: their loaders, taps, gates and the consent pop-up. */
 export abstract class FeedScreen<S extends FeedState> extends Screen<S> {
-  private readonly feeds: Record<PagedFeed, ListPager<unknown>> = {
-    toutiao: this.feedPager('toutiao'),
-    hulian: this.feedPager('hulian'),
-    fenghui: this.feedPager('fenghui'),
+  private readonly feeds: FeedPagers = {
+    toutiao: this.feedPager<Headline>('toutiao'),
+    hulian: this.feedPager<LinkItem>('hulian'),
+    fenghui: this.feedPager<Summit>('fenghui'),
   };
 
-  private feedPager(name: PagedFeed): ListPager<unknown> {
+  private feedPager<T>(name: PagedFeed): ListPager<T> {
     const f = FEED_FIELDS[name];
-    return this.pager<unknown>({
-      fields: { page: f.page, end: f.end, list: f.list, status: f.status, failed: f.failed, busy: f.busy },
+    return this.pager<T, Record<string, unknown>>({
+      fields: { page: f.page, end: f.end, list: f.list, status: f.status, load: f.load, busy: f.busy },
       fetch: (page) => this.call(FEED_PATHS[name], { page, serdata: '' }),
       onAnswer: (data, page) => {
         if (page === 1) (this.data as unknown as Record<string, unknown>)[f.loop] = arrayOr<LoopItem>(data.loopImge);
@@ -203,6 +210,11 @@ export abstract class FeedScreen<S extends FeedState> extends Screen<S> {
     } else if (res.kind === 'fail') {
       this.data.gongkaike_end = true;
     }
+  }
+
+  /** The pager of a paged feed, for its list view. */
+  feed<K extends PagedFeed>(name: K): FeedPagers[K] {
+    return this.feeds[name];
   }
 
   /** The failed look's retry of a paged feed: the same page again. */

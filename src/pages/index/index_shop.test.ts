@@ -151,6 +151,17 @@ describe('goods list', () => {
     expect(home.data.goods_list.map((g) => g.id)).toEqual([11, 12, 21, 22]);
   });
 
+  it('a server error page is a failed load, not the end: the retry asks for the same page', async () => {
+    const { app, home, http } = await openHome(settled);
+    http.replyOnce('get_shop_index_list', { status: 500, body: '<html>error</html>' }).replyOnce('get_shop_index_list', goodsPage(2, 3));
+    home.scroll();
+    await app.flush();
+    expect(home.data).toMatchObject({ goods_load: 'failed', shop_page: 2, shop_end: false });
+    await home.retryGoods();
+    expect(http.sent('get_shop_index_list').map((r) => r.params.page)).toEqual([1, 2, 2]);
+    expect(home.data).toMatchObject({ goods_load: 'ready', shop_page: 3 });
+  });
+
   it('after a transport failure the next reach-end asks for the same page', async () => {
     const { app, home, http } = await openHome(settled);
     http.replyOnce('get_shop_index_list', 'transport').replyOnce('get_shop_index_list', goodsPage(2, 3));
@@ -167,7 +178,6 @@ describe('goods list', () => {
   it.each([
     ['the last page', goodsPage(1, 1, FIRST_PAGE_EXTRAS)],
     ['a failure answer', fail('系统繁忙')],
-    ['a server error page', { status: 500, body: '<html>error</html>' }],
   ])('ends after %s: further reach-ends send nothing, the feeds still page', async (_name, reply) => {
     const { app, home, http } = await openHome((a) => settled(a, reply));
     expect(home.data.shop_end).toBe(true);

@@ -4,6 +4,7 @@ import type { Query } from '../../host/route';
 import { createComponentConfig, INSTALLED_VERSION } from '../../app/update';
 import type { GoodsTile, MallCate, ShopTile } from '../../app/tiles';
 import { FeedScreen, feedState, type FeedName, type FeedState, type LoopItem } from './feeds';
+import type { LoadStatus } from '../../app/pager';
 
 export interface GoodsFilter {
   name: string;
@@ -42,7 +43,7 @@ export interface HomeState extends FeedState {
   /** 1 while a goods request is under way. */
   goods_load_status: number;
   /** The last goods page got no answer: the section offers a retry. */
-  goods_failed: boolean;
+  goods_load: LoadStatus;
   shop_page: number;
   shop_end: boolean;
 }
@@ -75,7 +76,7 @@ export default class IndexShop extends FeedScreen<HomeState> {
     shopList: [],
     goods_list: [],
     goods_load_status: 0,
-    goods_failed: false,
+    goods_load: 'loading',
     shop_page: 1,
     shop_end: false,
   };
@@ -110,8 +111,8 @@ export default class IndexShop extends FeedScreen<HomeState> {
    * the section's reach-end sends nothing until the filter changes; a page of a filter no
    * longer chosen is dropped when it arrives.
    */
-  private goods = this.pager<Goods | ShopRecord>({
-    fields: { page: 'shop_page', end: 'shop_end', list: 'goods_list', busy: 'goods_load_status', failed: 'goods_failed' },
+  readonly goods = this.pager<Goods | ShopRecord>({
+    fields: { page: 'shop_page', end: 'shop_end', list: 'goods_list', busy: 'goods_load_status', load: 'goods_load' },
     fetch: (page) => this.call<ListPage<Goods | ShopRecord>>('get_shop_index_list', { page, serdata: '', tab: this.data.cur_tab }),
     items: (page) => page.list,
     onAnswer: (answer, page) => {

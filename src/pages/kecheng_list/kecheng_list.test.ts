@@ -106,6 +106,6 @@ describe('course list', () => {
     await t.flush();
     expect(t.platform.http.sent('get_kecheng_list').map((r) => r.params.page)).toEqual([1, 2, 2]);
     expect(s.data.gongkaikeArr.map((c) => c.id)).toEqual([1, 2]);
-    expect(s.data.kecheng_failed).toBe(false);
+    expect(s.data.kecheng_load).toBe('ready');
   });
 });

@@ -2,6 +2,7 @@ import type { FooterStatus } from '../../app/pager';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { Query } from '../../host/route';
+import type { LoadStatus } from '../../app/pager';
 
 /** A course as the lists send it. */
 export interface CourseItem {
@@ -33,7 +34,7 @@ interface State {
   kecheng_page: number;
   kecheng_end: boolean;
   /** The last page got no answer (the view offers a retry); `kecheng_busy` is 1 while a page is under way. */
-  kecheng_failed: boolean;
+  kecheng_load: LoadStatus;
   kecheng_busy: number;
 }
 
@@ -47,12 +48,12 @@ export default class KechengList extends Screen<State> {
     isLogin: false,
     kecheng_page: 1,
     kecheng_end: false,
-    kecheng_failed: false,
+    kecheng_load: 'loading',
     kecheng_busy: 0,
   };
 
-  private list = this.pager<CourseItem>({
-    fields: { page: 'kecheng_page', end: 'kecheng_end', list: 'gongkaikeArr', status: 'loading_gongkaike_status', failed: 'kecheng_failed', busy: 'kecheng_busy' },
+  readonly list = this.pager<CourseItem>({
+    fields: { page: 'kecheng_page', end: 'kecheng_end', list: 'gongkaikeArr', status: 'loading_gongkaike_status', load: 'kecheng_load', busy: 'kecheng_busy' },
     fetch: (page) => this.call('get_kecheng_list', { page, type: this.data.type }, { creds: 'optional' }),
     onAnswer: (data, page) => {
       if (page === 1) this.data.loop_img = Array.isArray(data.loopImge) ? (data.loopImge as BannerItem[]) : [];

@@ -1,3 +1,4 @@
+import type { LoadStatus } from '../../app/pager';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { Query } from '../../host/route';
@@ -45,6 +46,8 @@ interface State {
   kcArr: ChapterItem[];
   index_look: number;
   IsPremium: number | string;
+  /** The talk's load status. */
+  load: LoadStatus;
 }
 
 export const PLAYER_ID = 'myVideo';
@@ -69,24 +72,26 @@ export default class KechengXiangqing extends Screen<State> {
     kcArr: [],
     index_look: 0,
     IsPremium: 0,
+    load: 'loading',
   };
 
   /** The player registry, for the view's video element. */
   readonly players: VideoPlayers = this.platform.video;
   private videoContext: VideoController | null = null;
 
+  /** The talk; without a stored user nothing is requested and the screen shows the failed look. */
+  readonly main = this.contentLoad<CourseInfo | undefined>({
+    field: 'load',
+    fetch: () => this.call<CourseInfo>('get_gongkaike_info', { id: this.data.id }, { creds: 'required' }),
+    apply: (reply) => this.apply(reply ?? {}),
+  });
+
   override async onLoad(query: Query): Promise<void> {
-    this.loading('加载中...', true);
     this.data.id = query.id;
-    // Without a stored user nothing is requested; the indicator must not stay up.
-    if (!this.app.session.user()) {
-      this.hideLoading();
-      return;
-    }
-    const res = await this.call<CourseInfo>('get_gongkaike_info', { id: this.data.id }, { creds: 'required' });
-    this.hideLoading();
-    if (res.kind !== 'ok') return;
-    const d = res.data ?? {};
+    await this.main.load();
+  }
+
+  private apply(d: CourseInfo): void {
     const s = this.data;
     s.title = d.name ?? '';
     s.count = d.count ?? 0;
@@ -114,7 +119,7 @@ export default class KechengXiangqing extends Screen<State> {
 
   /** The add button shows while the talk is premium and not added. */
   get showAdd(): boolean {
-    return Number(this.data.IsPremium) === 1;
+    return this.data.load === 'ready' && Number(this.data.IsPremium) === 1;
   }
 
   active_tab(e: { index: number }): void {

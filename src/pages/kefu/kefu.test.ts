@@ -36,16 +36,35 @@ describe('configured text pages', () => {
   });
 
   it.each([
-    ['a failure answer with data is still shown', { ...fail('x'), data: { content: '<p>a</p>' } }, '<p>a</p>'],
-    ['an answer without data leaves the page empty', ok(), ''],
-    ['an empty content shows nothing', ok({ content: '' }), ''],
-    ['a page of HTML instead of an envelope', { status: 500, body: '<html>error</html>' }, ''],
-    ['no answer', 'transport' as const, ''],
-  ])('%s', async (_case, reply, strings) => {
+    ['a failure answer with data is still shown', { ...fail('x'), data: { content: '<p>a</p>' } }, '<p>a</p>', 'ready'],
+    ['an answer without data leaves the page empty', ok(), '', 'empty'],
+    ['an empty content shows nothing', ok({ content: '' }), '', 'empty'],
+    ['a page of HTML instead of an envelope', { status: 500, body: '<html>error</html>' }, '', 'failed'],
+    ['cut-off JSON', { status: 200, body: '{"code":1,"data":{"con' }, '', 'failed'],
+    ['no answer', 'transport' as const, '', 'failed'],
+  ])('%s', async (_case, reply, strings, load) => {
     const t = await open<ConfigTextScreen>('pages/guanyu_women/guanyu_women', reply);
     await t.flush();
     expect(t.s().data.strings).toBe(strings);
+    expect(t.s().data.load).toBe(load);
     expect(t.s().html).toBe(strings || undefined);
+    expect(t.platform.feedback.loading).toBeNull();
+  });
+});
+
+describe('a configured text asked for again', () => {
+  it('the retry after a failed load shows the text, and an earlier answer arriving last is dropped', async () => {
+    const t = await open<ConfigTextScreen>('pages/guanyu_women/guanyu_women');
+    t.platform.http.pending('get_config')[0].answer('transport');
+    await t.flush();
+    expect(t.s().data.load).toBe('failed');
+    void t.s().main.retry();
+    void t.s().main.retry();
+    const [first, second] = t.platform.http.pending('get_config');
+    second.answer(ok({ content: '<p>新</p>' }));
+    first.answer(ok({ content: '<p>旧</p>' }));
+    await t.flush();
+    expect(t.s().data).toMatchObject({ strings: '<p>新</p>', load: 'ready' });
     expect(t.platform.feedback.loading).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { ConfigScreen } from '../../app/configText';
+import type { LoadStatus } from '../../app/pager';
 
 /** The service contacts of `get_config` type "kefu". */
 export interface KefuInfo {
@@ -11,8 +12,8 @@ export interface KefuInfo {
 }
 
 /** Customer service: the service phone (tap dials it) and two managers' WeChat ids with QR codes. */
-export default class Kefu extends ConfigScreen<{ info: KefuInfo }> {
-  data = { info: {} as KefuInfo };
+export default class Kefu extends ConfigScreen<{ info: KefuInfo; load: LoadStatus }> {
+  data = { info: {} as KefuInfo, load: 'loading' as LoadStatus };
   protected readonly configType = 'kefu';
 
   /** The two manager cards, each with its WeChat id line and QR-code picture. */
@@ -28,7 +29,13 @@ export default class Kefu extends ConfigScreen<{ info: KefuInfo }> {
     this.data.info = data;
   }
 
+  protected isEmpty(): boolean {
+    const info = this.data.info;
+    return !info.kf_phone && !info.kf_jl_wxnum1 && !info.kf_jl_wxnum2;
+  }
+
   call_phone(): void {
+    if (this.data.load !== 'ready') return;
     this.platform.device.dial(String(this.data.info.kf_phone ?? ''));
   }
 }

@@ -1,7 +1,8 @@
 import type { FooterStatus } from '../../app/pager';
 import { toggleReaction } from '../../app/reaction';
-import { RecordListScreen } from '../../app/recordList';
+import { RecordListScreen, type RecordRow, type RecordRows } from '../../app/recordList';
 import { routes } from '../../app/routes';
+import type { LoadStatus } from '../../app/pager';
 
 /** A followed shop. */
 export interface FollowEntry {
@@ -17,18 +18,20 @@ interface State {
   page: number;
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
-  failed: boolean;
+  load: LoadStatus;
   /** 1 while a page is under way (the loading look of an empty list). */
   busy: number;
 }
 
 /** My follows: the shops the user follows; a row opens the shop, its button unfollows after a confirm. */
-export default class MyGuanzhu extends RecordListScreen<State> {
-  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, failed: false, busy: 0 };
+export default class MyGuanzhu extends RecordListScreen<State> implements RecordRows<FollowEntry> {
+  readonly emptyText = '还没有关注的店铺';
+
+  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
 
   protected readonly gate = 'login';
-  protected readonly list = this.pager<FollowEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'failed', busy: 'busy' },
+  readonly list = this.pager<FollowEntry>({
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load', busy: 'busy' },
     fetch: (page) => this.call('get_guanzhu_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 
@@ -43,5 +46,24 @@ export default class MyGuanzhu extends RecordListScreen<State> {
       if (!yes) return;
       if (await toggleReaction(this.ctx, 'followsListShop', id)) await this.restart();
     });
+  }
+
+  rowOf(item: FollowEntry): RecordRow {
+    return {
+      key: item.object_id,
+      test: 'follow',
+      picture: { src: item.header_imges, alt: item.name, shape: 'round' },
+      title: item.name,
+      lines: [`粉丝${item.fs_num}人`],
+      action: { label: '取消关注', test: 'unfollow' },
+    };
+  }
+
+  openRow(item: FollowEntry): void {
+    this.join_shop(item.object_id);
+  }
+
+  actRow(item: FollowEntry): void {
+    void this.quxiaoGuanzhu(item.object_id);
   }
 }

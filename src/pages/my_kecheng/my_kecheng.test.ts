@@ -85,28 +85,28 @@ describe('my courses', () => {
   });
 
   it.each([
-    [0, 'get_goumai_list', 'goumai_failed'],
-    [1, 'get_guankan_list', 'guankan_failed'],
+    [0, 'get_goumai_list', 'goumai_load'],
+    [1, 'get_guankan_list', 'guankan_load'],
   ] as const)('tab %i: a page without an answer shows the failed look; its retry asks for that page again', async (tab, path, field) => {
     const { s, platform, flush } = await open();
     s.active_tab({ index: tab });
     platform.http.replyOnce(path, 'transport');
     s.onReachBottom();
     await flush();
-    expect(s.data[field]).toBe(true);
+    expect(s.data[field]).toBe('failed');
     const html = await renderView(View, { screen: s });
     expect(html).toContain('重新加载');
     s.retry();
     await flush();
     expect(platform.http.sent(path).map((r) => r.params.page)).toEqual([1, 2, 2]);
-    expect(s.data[field]).toBe(false);
+    expect(s.data[field]).toBe('ready');
   });
 
-  it('an empty list shows the empty look with the footer', async () => {
+  it('an empty list shows the empty look without the footer under it', async () => {
     const { s } = await open({ goumai: ok({ data: [], allpage: 1 }) });
     const html = await renderView(View, { screen: s });
     expect(html).toContain('还没有添加的演讲');
-    expect(html).toContain('没有更多数据了');
+    expect(html).not.toContain('没有更多数据了');
   });
 
   it.each([

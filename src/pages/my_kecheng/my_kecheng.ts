@@ -1,6 +1,7 @@
 import type { FooterStatus } from '../../app/pager';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
+import type { LoadStatus } from '../../app/pager';
 
 interface CourseRecord {
   courseid: number;
@@ -28,13 +29,13 @@ interface State {
   goumai_page: number;
   goumai_end: boolean;
   /** The last page of the list got no answer (the view offers a retry); the busy marks are 1 while a page is under way. */
-  goumai_failed: boolean;
+  goumai_load: LoadStatus;
   goumai_busy: number;
   lookArr: WatchedCourse[];
   loading_status1: FooterStatus;
   guankan_page: number;
   guankan_end: boolean;
-  guankan_failed: boolean;
+  guankan_load: LoadStatus;
   guankan_busy: number;
 }
 
@@ -52,23 +53,23 @@ export default class MyKecheng extends Screen<State> {
     loading_status: 'more',
     goumai_page: 1,
     goumai_end: false,
-    goumai_failed: false,
+    goumai_load: 'loading',
     goumai_busy: 0,
     lookArr: [],
     loading_status1: 'more',
     guankan_page: 1,
     guankan_end: false,
-    guankan_failed: false,
+    guankan_load: 'loading',
     guankan_busy: 0,
   };
 
-  private added = this.pager<AddedCourse>({
-    fields: { page: 'goumai_page', end: 'goumai_end', list: 'goumaiArr', status: 'loading_status', failed: 'goumai_failed', busy: 'goumai_busy' },
+  readonly added = this.pager<AddedCourse>({
+    fields: { page: 'goumai_page', end: 'goumai_end', list: 'goumaiArr', status: 'loading_status', load: 'goumai_load', busy: 'goumai_busy' },
     fetch: (page) => this.call('get_goumai_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 
-  private watched = this.pager<WatchedCourse>({
-    fields: { page: 'guankan_page', end: 'guankan_end', list: 'lookArr', status: 'loading_status1', failed: 'guankan_failed', busy: 'guankan_busy' },
+  readonly watched = this.pager<WatchedCourse>({
+    fields: { page: 'guankan_page', end: 'guankan_end', list: 'lookArr', status: 'loading_status1', load: 'guankan_load', busy: 'guankan_busy' },
     fetch: (page) => this.call('get_guankan_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 

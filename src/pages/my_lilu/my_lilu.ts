@@ -1,6 +1,7 @@
 import type { FooterStatus } from '../../app/pager';
-import { RecordListScreen } from '../../app/recordList';
+import { RecordListScreen, type RecordRow, type RecordRows } from '../../app/recordList';
 import { routes } from '../../app/routes';
+import type { LoadStatus } from '../../app/pager';
 
 /** A headline the user read. */
 export interface HistoryEntry {
@@ -16,7 +17,7 @@ interface State {
   page: number;
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
-  failed: boolean;
+  load: LoadStatus;
   /** 1 while a page is under way (the loading look of an empty list). */
   busy: number;
 }
@@ -25,12 +26,14 @@ interface State {
  * Browsing history. The end is read from the envelope's own `page`/`allpage` and sets only
  * the footer: a reach-end after the last page asks once more, and only a refusal ends paging.
  */
-export default class MyLilu extends RecordListScreen<State> {
-  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, failed: false, busy: 0 };
+export default class MyLilu extends RecordListScreen<State> implements RecordRows<HistoryEntry> {
+  readonly emptyText = '暂无浏览记录';
+
+  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
 
   protected readonly gate = 'me';
-  protected readonly list = this.pager<HistoryEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', failed: 'failed', busy: 'busy' },
+  readonly list = this.pager<HistoryEntry>({
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', load: 'load', busy: 'busy' },
     fetch: (page) => this.call('get_toutiao_jl_list', { page }, { creds: 'required' }),
     endRule: 'envelope',
   });
@@ -41,5 +44,13 @@ export default class MyLilu extends RecordListScreen<State> {
 
   join_details(id: number): void {
     void this.nav.push(routes.toutiao_xiangqing({ id }));
+  }
+
+  rowOf(item: HistoryEntry): RecordRow {
+    return { test: 'history', picture: { src: item.show_pic, alt: item.titel, shape: 'wide' }, title: item.titel, lines: [item.create_time] };
+  }
+
+  openRow(item: HistoryEntry): void {
+    this.join_details(item.toutiao_id);
   }
 }

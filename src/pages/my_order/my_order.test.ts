@@ -89,12 +89,12 @@ describe('order list', () => {
 
   it('no answer keeps the list and offers a retry of the same page', async () => {
     const { s, platform, flush } = await open('', { reply: () => 'transport' });
-    expect(s.data).toMatchObject({ failed: true, isEnd: false, page: 1 });
+    expect(s.data).toMatchObject({ load: 'failed', isEnd: false, page: 1 });
     expect(platform.feedback.loading).toBeNull();
     platform.http.reply('get_order_list', ok({ data: [order(1)], allpage: 1 }));
     s.retry();
     await flush();
-    expect(s.data).toMatchObject({ failed: false, quanArr: [order(1)] });
+    expect(s.data).toMatchObject({ load: 'ready', quanArr: [order(1)] });
   });
 
   it.each([

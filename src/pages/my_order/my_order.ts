@@ -3,6 +3,7 @@ import { priceShown } from '../../app/money';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { Query } from '../../host/route';
+import type { LoadStatus } from '../../app/pager';
 
 /** One goods line of an order. `price` is the line's amount in yuan. */
 export interface OrderLine {
@@ -28,7 +29,7 @@ interface State {
   page: number;
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
-  failed: boolean;
+  load: LoadStatus;
   /** 1 while a page is under way (the loading look of an empty list). */
   busy: 0 | 1;
 }
@@ -65,12 +66,12 @@ export default class MyOrder extends Screen<State> {
     loading_toutiao_status: 'more',
     page: 1,
     isEnd: false,
-    failed: false,
+    load: 'loading',
     busy: 0,
   };
 
-  private list = this.pager<Order>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'failed', busy: 'busy' },
+  readonly list = this.pager<Order>({
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load', busy: 'busy' },
     fetch: (page) => this.call('get_order_list', { page, tab_cur: this.data.tab_cur }, { creds: 'optional' }),
   });
 

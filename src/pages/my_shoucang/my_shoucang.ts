@@ -1,6 +1,7 @@
 import type { FooterStatus } from '../../app/pager';
-import { RecordListScreen } from '../../app/recordList';
+import { RecordListScreen, goodsRow, type RecordRow, type RecordRows } from '../../app/recordList';
 import { routes } from '../../app/routes';
+import type { LoadStatus } from '../../app/pager';
 
 /** A favourite goods. */
 export interface FavouriteEntry {
@@ -18,18 +19,20 @@ interface State {
   page: number;
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
-  failed: boolean;
+  load: LoadStatus;
   /** 1 while a page is under way (the loading look of an empty list). */
   busy: number;
 }
 
 /** My favourites: the goods kept as favourites; "清除" in the title bar removes them all. */
-export default class MyShoucang extends RecordListScreen<State> {
-  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, failed: false, busy: 0 };
+export default class MyShoucang extends RecordListScreen<State> implements RecordRows<FavouriteEntry> {
+  readonly emptyText = '还没有收藏的商品';
+
+  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
 
   protected readonly gate = 'login';
-  protected readonly list = this.pager<FavouriteEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'failed', busy: 'busy' },
+  readonly list = this.pager<FavouriteEntry>({
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load', busy: 'busy' },
     fetch: (page) => this.call('get_soucang_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 
@@ -39,5 +42,13 @@ export default class MyShoucang extends RecordListScreen<State> {
 
   join_details(id: number): void {
     void this.nav.push(routes.details({ id }));
+  }
+
+  rowOf(item: FavouriteEntry): RecordRow {
+    return goodsRow('favourite', item.object_id, item, 'tall');
+  }
+
+  openRow(item: FavouriteEntry): void {
+    this.join_details(item.object_id);
   }
 }

@@ -28,7 +28,7 @@ describe('profile load', () => {
     t.platform.http.pending('virify_login')[0].answer(ok({ ...CURRENT, name: '新名' }));
     t.platform.http.pending('get_qiniu_token')[0].answer(ok(TOKEN));
     await t.flush();
-    expect(t.top<MyXinxi>().data).toEqual({ img_path: 'https://img.test/a.png', name: '新名', desc: '做礼品十年', redText: '提交', ...TOKEN });
+    expect(t.top<MyXinxi>().data).toEqual({ img_path: 'https://img.test/a.png', name: '新名', desc: '做礼品十年', redText: '提交', ...TOKEN, load: 'ready' });
     expect(t.platform.feedback.loading).toBeNull();
     expect(t.platform.store.get(USER_KEY)).toEqual(userRecord());
   });

@@ -1,3 +1,4 @@
+import type { LoadStatus } from '../../app/pager';
 import { tabs } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { PICTURE_UPLOADING, Uploader } from '../../app/upload';
@@ -12,6 +13,8 @@ export interface MyXinxiData {
   redText: string;
   uploadToken: string;
   qnoss_domain: string;
+  /** The profile's load status: the form shows only once the profile has come. */
+  load: LoadStatus;
 }
 
 const rule = rulesFor<MyXinxiData>();
@@ -19,30 +22,35 @@ const CHECKS = [rule('name', (v) => v !== '', '请输入姓名'), rule('desc', (
 
 /** Profile editing: avatar (uploaded to the object store on submit), nickname, introduction. */
 export default class MyXinxi extends Screen<MyXinxiData> {
-  data: MyXinxiData = { img_path: '', name: '', desc: '', redText: '提交', uploadToken: '', qnoss_domain: '' };
+  data: MyXinxiData = { img_path: '', name: '', desc: '', redText: '提交', uploadToken: '', qnoss_domain: '', load: 'loading' };
 
   private submitLock = this.lock('redText', '提交', '提交中...');
   private uploads = new Uploader(() => this.data, this.platform, this.app);
   /** The picture picked from the album, until it is uploaded. */
   private picked: PickedFile | null = null;
 
+  /** The profile as the server holds it; an answer without a record is a failed load. */
+  readonly main = this.contentLoad<UserRecord | undefined>({
+    field: 'load',
+    fetch: async () => {
+      const res = await this.call<UserRecord>('virify_login', {}, { method: 'POST', creds: 'required' });
+      return res.kind === 'ok' && !res.data ? { kind: 'fail', msg: '', env: null } : res;
+    },
+    apply: (record) => {
+      this.data.desc = record?.desc ?? '';
+      this.data.name = record?.name ?? '';
+      this.data.img_path = record?.header_imges ?? '';
+    },
+  });
+
   override onLoad(): void {
-    this.loading('加载中...', true);
+    // Signed out nothing can be asked for: the failed look at once, with no indicator.
     if (!this.app.session.user()) {
-      this.hideLoading();
+      this.data.load = 'failed';
       return;
     }
-    void this.getProfile();
+    void this.main.load();
     void this.uploads.fetchCredential();
-  }
-
-  private async getProfile(): Promise<void> {
-    const res = await this.call<UserRecord>('virify_login', {}, { method: 'POST', creds: 'required' });
-    this.hideLoading();
-    if (res.kind !== 'ok' || !res.data) return;
-    this.data.desc = res.data.desc ?? '';
-    this.data.name = res.data.name ?? '';
-    this.data.img_path = res.data.header_imges ?? '';
   }
 
   input(field: 'name' | 'desc', value: string): void {
@@ -62,7 +70,7 @@ export default class MyXinxi extends Screen<MyXinxiData> {
   }
 
   async submit(): Promise<void> {
-    if (!this.app.session.user()) return;
+    if (!this.app.session.user() || this.data.load !== 'ready') return;
     await this.submitForm({
       lock: this.submitLock,
       before: () => this.avatarStep(),

@@ -82,6 +82,21 @@ describe('my works', () => {
     expect(out.topPath()).toBe('pages/logoin/logoin');
   });
 
+  it.each([
+    ['allpage 0', ok({ data: [], allpage: 0 }, { page: 1, allpage: 0 })],
+    ['no page or allpage', ok({ data: [] })],
+  ])('an empty answer with %s shows the empty look, not "加载中...", and a reach-end asks no more', async (_name, empty) => {
+    const t = await open({ pending: () => empty });
+    expect(t.s.data).toMatchObject({ dsh_load: 'empty', loading_status0: 'noMore' });
+    const html = await renderToString(createSSRApp({ render: () => h(View, { screen: t.s }) }));
+    expect(html).toContain('data-look="empty"');
+    expect(html).not.toContain('加载中...');
+    expect(html).not.toContain('没有更多数据了');
+    t.s.onReachBottom();
+    await t.flush();
+    expect(sentPages(t)).toEqual([[0, 1], [1, 1]]);
+  });
+
   it('a card plays in the overlay; closing removes the player; another card shows its own video', async () => {
     const t = await open();
     const html = () => renderToString(createSSRApp({ render: () => h(View, { screen: t.s }) }));

@@ -1,6 +1,7 @@
 import type { FooterStatus, ListPager } from '../../app/pager';
 import { Screen } from '../../app/screen';
 import type { VideoPlayers } from '../../platform/types';
+import type { LoadStatus } from '../../app/pager';
 
 /** One of my works as `get_video_list` answers it. */
 export interface WorkEntry {
@@ -24,8 +25,8 @@ export interface MyZuopinData {
   shcg_page: number;
   shcg_end: boolean;
   /** A list's last page got no answer: the view offers a retry. */
-  dsh_failed: boolean;
-  shcg_failed: boolean;
+  dsh_load: LoadStatus;
+  shcg_load: LoadStatus;
   show_video: number;
   palay: string;
 }
@@ -45,8 +46,8 @@ export default class MyZuopin extends Screen<MyZuopinData> {
     dsh_end: false,
     shcg_page: 1,
     shcg_end: false,
-    dsh_failed: false,
-    shcg_failed: false,
+    dsh_load: 'loading',
+    shcg_load: 'loading',
     show_video: 0,
     palay: '',
   };
@@ -56,12 +57,12 @@ export default class MyZuopin extends Screen<MyZuopinData> {
 
   private lists: [ListPager<WorkEntry>, ListPager<WorkEntry>] = [
     this.pager<WorkEntry>({
-      fields: { page: 'dsh_page', end: 'dsh_end', list: 'dsh_arr', status: 'loading_status0', failed: 'dsh_failed' },
+      fields: { page: 'dsh_page', end: 'dsh_end', list: 'dsh_arr', status: 'loading_status0', load: 'dsh_load' },
       fetch: (page) => this.call('get_video_list', { page, serdata: '', sh_status: 0 }, { creds: 'required' }),
       endRule: 'envelope',
     }),
     this.pager<WorkEntry>({
-      fields: { page: 'shcg_page', end: 'shcg_end', list: 'shcg_arr', status: 'loading_status1', failed: 'shcg_failed' },
+      fields: { page: 'shcg_page', end: 'shcg_end', list: 'shcg_arr', status: 'loading_status1', load: 'shcg_load' },
       fetch: (page) => this.call('get_video_list', { page, serdata: '', sh_status: 1 }, { creds: 'required' }),
       endRule: 'envelope',
     }),
@@ -103,9 +104,14 @@ export default class MyZuopin extends Screen<MyZuopinData> {
     await (more ? list.more() : list.load());
   }
 
+  /** The list of the tab shown. */
+  get shown(): ListPager<WorkEntry> {
+    return this.lists[this.data.tab_cur === 0 ? 0 : 1];
+  }
+
   /** The failed look's retry, for the tab shown. */
   retry(): void {
-    void this.lists[this.data.tab_cur === 0 ? 0 : 1].retry();
+    void this.shown.retry();
   }
 
   active_tab(e: { index: number }): void {

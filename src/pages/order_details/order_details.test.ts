@@ -5,6 +5,7 @@ import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type OrderDetails from './order_details';
 import { orderTotal } from './order_details';
+import View from './order_details.vue';
 
 class Stub extends Screen<object> {
   data = {};
@@ -72,11 +73,17 @@ describe('order confirmation', () => {
     expect(total()).toBe('0.3');
   });
 
-  it('a refused load leaves the block without price and the first empty field stops the order', async () => {
-    const { s, platform } = await open({ reply: fail('商品已下架') });
+  it.each([
+    ['a refused load', fail('商品已下架')],
+    ['an error page', { status: 500, body: '<html>error</html>' }],
+  ])('%s leaves the block without price, shows the failed look and orders nothing', async (_name, reply) => {
+    const { s, platform } = await open({ reply });
     expect(orderTotal(s.data.goods_info)).toBe('');
+    expect(s.data.load).toBe('failed');
+    const html = await renderView(View, { screen: s });
+    expect(html).toContain('重新加载');
+    expect(html).not.toContain('提交订单');
     await s.pay();
-    expect(platform.feedback.toasts).toEqual([{ title: '请输入收货人姓名', icon: 'error', duration: 2000 }]);
     expect(platform.http.sent('pay_goods')).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { AddressBook } from '../../app/addressBook';
+import type { LoadStatus } from '../../app/pager';
 import { routes } from '../../app/routes';
 import { parseFen, priceShown, timesFen, yuanFixed, type Fen } from '../../app/money';
 import type { Query } from '../../host/route';
@@ -21,6 +22,8 @@ interface State extends Delivery {
   one_price: Fen;
   num: number;
   pay_text: string;
+  /** The goods' load status: nothing can be ordered before they have come. */
+  load: LoadStatus;
 }
 
 const IDLE = '提交订单';
@@ -38,7 +41,7 @@ export function totalWithUnit(goods: PayGoods): string {
 
 /** Order confirmation of one goods: delivery data, quantity, total, and the payment path. */
 export default class OrderDetails extends Screen<State> {
-  data: State = { id: 0, goods_info: {}, one_price: 0, num: 1, name: '', phone: '', addr: '', pay_text: IDLE };
+  data: State = { id: 0, goods_info: {}, one_price: 0, num: 1, name: '', phone: '', addr: '', pay_text: IDLE, load: 'loading' };
 
   private submit = this.lock('pay_text', IDLE, '提交中...');
   /** The unit price as delivered: a quantity of one shows it with all its digits. */
@@ -61,17 +64,23 @@ export default class OrderDetails extends Screen<State> {
     void this.nav.push(routes.address({ pick: 1 }));
   }
 
-  private async getPayInfo(): Promise<void> {
-    this.loading('加载中...', true);
-    const res = await this.call<PayGoods & Partial<Delivery>>('get_pay_info', { id: this.data.id }, { creds: 'optional' });
-    this.hideLoading();
-    if (res.kind !== 'ok') return;
-    const d = this.data;
-    d.goods_info = res.data ?? {};
-    Object.assign(d, deliveryOf(res.data));
-    this.deliveredPrice = d.goods_info.discount_price;
-    // Totals are whole fen: a unit price below the fen (12.345) rounds half away from zero first.
-    d.one_price = parseFen(d.goods_info.discount_price) ?? 0;
+  /** The goods and the proposed delivery data; an answer without goods shows the empty look. */
+  readonly main = this.contentLoad<(PayGoods & Partial<Delivery>) | undefined>({
+    field: 'load',
+    fetch: () => this.call<PayGoods & Partial<Delivery>>('get_pay_info', { id: this.data.id }, { creds: 'optional' }),
+    apply: (reply) => {
+      const d = this.data;
+      d.goods_info = reply ?? {};
+      Object.assign(d, deliveryOf(reply));
+      this.deliveredPrice = d.goods_info.discount_price;
+      // Totals are whole fen: a unit price below the fen (12.345) rounds half away from zero first.
+      d.one_price = parseFen(d.goods_info.discount_price) ?? 0;
+    },
+    isEmpty: (reply) => !reply || reply.id === undefined,
+  });
+
+  private getPayInfo(): Promise<unknown> {
+    return this.main.load();
   }
 
   private setNum(num: number): void {
@@ -93,6 +102,7 @@ export default class OrderDetails extends Screen<State> {
 
   /** "提交订单". */
   pay(): Promise<unknown> {
+    if (this.data.load !== 'ready') return Promise.resolve();
     return payGoods(
       { feedback: this.platform.feedback, nav: this.nav, call: (p) => this.call('pay_goods', p, { creds: 'required' }) },
       this.submit,

@@ -1,3 +1,4 @@
+import type { LoadStatus } from '../../app/pager';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { Query } from '../../host/route';
@@ -20,9 +21,11 @@ interface State {
   order: TrackingHead;
   order_arr: TrackingStep[];
   ischeck: '运输中' | '已签收';
+  /** The tracking answer's load status; the initial steps are never shown as the order's. */
+  load: LoadStatus;
 }
 
-/** The steps shown until the tracking answer replaces them. */
+/** The initial steps of the state, until the tracking answer replaces them; the view shows steps only from an answer. */
 export const PLACEHOLDER_STEPS: TrackingStep[] = [
   { title: '买家下单', desc: '2024-05-18 09:30' },
   { title: '卖家发货', desc: '2024-05-18 16:20' },
@@ -35,7 +38,7 @@ export const CURRENT_STEP = 2;
 
 /** Shipment tracking of one order. */
 export default class OrderFahuo extends Screen<State> {
-  data: State = { order_id: 0, order: {}, order_arr: PLACEHOLDER_STEPS.map((s) => ({ ...s })), ischeck: '运输中' };
+  data: State = { order_id: 0, order: {}, order_arr: PLACEHOLDER_STEPS.map((s) => ({ ...s })), ischeck: '运输中', load: 'loading' };
 
   override onLoad(query: Query): void {
     const id = Number(query.id);
@@ -47,15 +50,20 @@ export default class OrderFahuo extends Screen<State> {
     this.screenGate(this.app.G_config.isLogin);
   }
 
-  private async getTracking(): Promise<void> {
-    this.loading('数据加载中..');
-    const res = await this.call<{ data?: TrackingStep[]; ischeck?: unknown; order?: TrackingHead }>('get_kuaidi_num', { orderid: this.data.order_id }, { creds: 'optional' });
-    this.hideLoading();
-    if (res.kind !== 'ok') return;
-    const d = this.data;
-    d.order_arr = Array.isArray(res.data?.data) ? res.data.data : [];
-    d.order = res.data?.order ?? {};
-    if (Number(res.data?.ischeck) === 1) d.ischeck = '已签收';
+  readonly main = this.contentLoad<{ data?: TrackingStep[]; ischeck?: unknown; order?: TrackingHead } | undefined>({
+    field: 'load',
+    fetch: () => this.call('get_kuaidi_num', { orderid: this.data.order_id }, { creds: 'optional' }),
+    apply: (reply) => {
+      const d = this.data;
+      d.order_arr = Array.isArray(reply?.data) ? reply.data : [];
+      d.order = reply?.order ?? {};
+      if (Number(reply?.ischeck) === 1) d.ischeck = '已签收';
+    },
+    indicator: { text: '数据加载中..' },
+  });
+
+  private getTracking(): Promise<unknown> {
+    return this.main.load();
   }
 
   join_order(): void {

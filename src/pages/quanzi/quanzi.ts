@@ -3,6 +3,7 @@ import { toggleReaction } from '../../app/reaction';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { arrayOr } from '../../app/halls';
+import type { LoadStatus } from '../../app/pager';
 
 export interface Contact {
   id: number;
@@ -23,16 +24,16 @@ export interface QuanziData {
   page: number;
   isEnd: boolean;
   /** A page got no answer: the list offers a retry. */
-  list_failed: boolean;
+  list_load: LoadStatus;
   list_busy: number;
 }
 
 /** The circle: recommended contacts and the whole directory, favourites and calls. */
 export default class Quanzi extends Screen<QuanziData> {
-  data: QuanziData = { quanLoop: [], quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, list_failed: false, list_busy: 0 };
+  data: QuanziData = { quanLoop: [], quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, list_load: 'loading', list_busy: 0 };
 
-  private list = this.pager<Contact>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'list_failed', busy: 'list_busy' },
+  readonly list = this.pager<Contact>({
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'list_load', busy: 'list_busy' },
     fetch: (page) => this.call<ListPage<Contact>>('get_quanzi_list', { page, serdata: '' }, { creds: 'userid' }),
     onAnswer: (d, page) => {
       if (page === 1) this.data.quanLoop = arrayOr(d.loopImge);

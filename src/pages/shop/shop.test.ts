@@ -35,13 +35,13 @@ describe('shop page', () => {
     expect(platform.feedback.loading).toBeNull();
     expect(s.data).toEqual({
       shop_id: '12', name: '义乌嘉美礼品旗舰店', logo: 'https://img.test/logo.png', img_arr: ['https://img.test/b1.png'],
-      goods_list: [tile(3), tile(9)], is_guanzhu: following, loaded: true,
+      goods_list: [tile(3), tile(9)], is_guanzhu: following, load: 'ready',
     });
   });
 
   it('a refused shop leaves the initial state with the default logo', async () => {
     const { s } = await open({ answer: fail('店铺不存在') });
-    expect(s.data).toEqual({ shop_id: '12', name: '', logo: 'https://img.test/avatar.png', img_arr: [], goods_list: [], is_guanzhu: false, loaded: true });
+    expect(s.data).toEqual({ shop_id: '12', name: '', logo: 'https://img.test/avatar.png', img_arr: [], goods_list: [], is_guanzhu: false, load: 'failed' });
   });
 
   it('two accepted follow taps return the label to where it started; a refusal keeps it and shows why', async () => {

@@ -1,6 +1,7 @@
 import type { Query } from '../../host/route';
 import { toggleReaction } from '../../app/reaction';
 import { routes, type Id } from '../../app/routes';
+import { wholeList, type LoadStatus } from '../../app/pager';
 import { Screen } from '../../app/screen';
 import type { GoodsTile } from '../../app/tiles';
 
@@ -11,8 +12,8 @@ export interface ShopState {
   img_arr: string[];
   goods_list: GoodsTile[];
   is_guanzhu: boolean;
-  /** True once the shop request was answered or failed. */
-  loaded: boolean;
+  /** The shop request's load status. */
+  load: LoadStatus;
 }
 
 interface ShopReply {
@@ -32,21 +33,25 @@ export default class Shop extends Screen<ShopState> {
     img_arr: [],
     goods_list: [],
     is_guanzhu: false,
-    loaded: false,
+    load: 'loading',
   };
 
+  private readonly shop = this.contentLoad<ShopReply | undefined>({
+    field: 'load',
+    fetch: () => this.call<ShopReply>('get_shop_info_new', { id: this.data.shop_id }, { creds: 'optional' }),
+    apply: (reply) => this.apply(reply),
+  });
+
+  /** The shop's goods as a list view: all of them come with the shop. */
+  readonly goods = wholeList(() => this.data.goods_list, () => this.data.load, () => this.shop.retry());
+
   override onLoad(query: Query): void {
-    this.loading('加载中...', true);
-    void this.getInfo(query.id ?? '');
     this.data.shop_id = query.id ?? 0;
+    void this.shop.load();
   }
 
-  private async getInfo(id: string): Promise<void> {
-    const res = await this.call<ShopReply>('get_shop_info_new', { id }, { creds: 'optional' });
-    this.hideLoading();
-    this.data.loaded = true;
-    if (res.kind !== 'ok' || !res.data || typeof res.data !== 'object') return;
-    const r = res.data;
+  private apply(r: ShopReply | undefined): void {
+    if (!r || typeof r !== 'object') return;
     const d = this.data;
     d.name = r.name ?? '';
     if (r.logo) d.logo = r.logo;

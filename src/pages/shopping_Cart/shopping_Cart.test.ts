@@ -305,3 +305,56 @@ describe('cart view', () => {
     expect(asked).toContain('>￥37.50<');
   });
 });
+
+describe('the cart answer of the latest show', () => {
+  async function pendingCart() {
+    const t = await createTestApp({ user: userRecord() });
+    await t.host.switchTab(`/${CART}`);
+    const s = t.top<ShoppingCart>();
+    return { ...t, s, carts: () => t.platform.http.pending('get_shopping_cart') };
+  }
+
+  it('shown twice, the earlier show answering last: the newer cart stays', async () => {
+    const t = await pendingCart();
+    t.s.onShow();
+    const [earlier, later] = t.carts();
+    later.answer(cart([line(2, '5.00')]));
+    earlier.answer(cart([line(1, '9.00'), line(3, '1.00')]));
+    await t.flush();
+    expect(t.s.data.sangpin_list_arr.map((l) => l.goods_id)).toEqual([2]);
+  });
+
+  it('a cart answer arriving after "清空成功" does not bring the cleared lines back', async () => {
+    const t = await pendingCart();
+    const [first] = t.carts();
+    first.answer(cart([line(1, '9.00', 1, 1)]));
+    await t.flush();
+    t.s.onShow();
+    t.platform.http.reply('clear_shopping_cart', ok());
+    t.platform.feedback.answerNext(true);
+    await t.s.clear();
+    t.carts()[0].answer(cart([line(1, '9.00', 1, 1)]));
+    await t.flush();
+    expect(t.s.data).toMatchObject({ isShow: 0, sangpin_list_arr: [], zong: 0, cart_load: 'ready' });
+    await t.s.join_order();
+    expect(t.platform.feedback.lastToast).toMatchObject({ title: '请勾选购买商品' });
+  });
+
+  it.each([
+    ['an error page', { status: 500, body: '<html>error</html>' }],
+    ['no answer', 'transport' as const],
+  ])('%s shows the failed look without the empty notice or the settle bar; its retry loads the cart', async (_name, reply) => {
+    const t = await pendingCart();
+    t.carts()[0].answer(reply);
+    await t.flush();
+    const { default: View } = await import('./shopping_Cart.vue');
+    const html = await renderView(View, { screen: t.s });
+    expect(html).toContain('重新加载');
+    expect(html).not.toContain('购物车空');
+    expect(html).not.toContain('结算');
+    void t.s.retry();
+    t.carts()[0].answer(cart([line(4, '2.00')]));
+    await t.flush();
+    expect(t.s.data).toMatchObject({ cart_load: 'ready', isShow: 1 });
+  });
+});

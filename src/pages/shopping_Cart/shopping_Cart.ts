@@ -1,5 +1,6 @@
 import { AddressBook } from '../../app/addressBook';
 import { sumFen, timesFen, toFen, yuanFixed, yuanPlain, type Fen } from '../../app/money';
+import type { LoadStatus } from '../../app/pager';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { GoodsTile } from '../../app/tiles';
@@ -32,6 +33,8 @@ interface State extends Delivery {
   zong_look: TotalLook;
   quanxuan_active: 0 | 1;
   pay_text: string;
+  /** The cart answer's load status. */
+  cart_load: LoadStatus;
 }
 
 const IDLE = '结算';
@@ -62,14 +65,21 @@ export default class ShoppingCart extends Screen<State> {
     zong_look: 'plain',
     quanxuan_active: 0,
     pay_text: IDLE,
+    cart_load: 'loading',
   };
 
   private settle = this.lock('pay_text', IDLE, '结算中...');
+  /** An address book entry picked for the delivery fields, kept until a cart answer has been applied. */
+  private picked: ReturnType<AddressBook['takePicked']> = null;
 
   override onShow(): void {
     // An entry picked in the address book fills the delivery fields once the cart's own answer is in.
-    const picked = new AddressBook(this.platform.store).takePicked();
-    void this.getCart().then(() => picked && Object.assign(this.data, picked));
+    this.picked = new AddressBook(this.platform.store).takePicked() ?? this.picked;
+    void this.getCart().then((applied) => {
+      if (!applied || !this.picked) return;
+      Object.assign(this.data, this.picked);
+      this.picked = null;
+    });
   }
 
   /** The address book, opened to pick the delivery data from. */
@@ -77,14 +87,32 @@ export default class ShoppingCart extends Screen<State> {
     void this.nav.push(routes.address({ pick: 1 }));
   }
 
-  private async getCart(): Promise<void> {
-    const res = await this.call<{ data?: CartLine[]; goods_list?: GoodsTile[]; retInfo?: unknown }>('get_shopping_cart', {}, { creds: 'optional' });
-    if (res.kind !== 'ok') return;
-    const d = this.data;
-    d.isShow = 1;
-    d.goods_info = Array.isArray(res.data?.goods_list) ? res.data.goods_list : [];
-    Object.assign(d, deliveryOf(res.data?.retInfo));
-    this.replaceLines(Array.isArray(res.data?.data) ? res.data.data.map((l) => ({ ...l, num: Math.max(1, Number(l.num) || 1), avtive: Number(l.avtive) === 1 ? 1 : 0 })) : []);
+  /**
+   * The cart of the latest show: an earlier show's answer arriving later is dropped. A refusal
+   * (signed out) leaves the empty notice; no answer, or one that is not an envelope, the failed look.
+   */
+  private readonly cart = this.contentLoad<{ data?: CartLine[]; goods_list?: GoodsTile[]; retInfo?: unknown } | undefined>({
+    field: 'cart_load',
+    fetch: () => this.call('get_shopping_cart', {}, { creds: 'optional' }),
+    apply: (reply) => {
+      const d = this.data;
+      d.isShow = 1;
+      d.goods_info = Array.isArray(reply?.goods_list) ? reply.goods_list : [];
+      Object.assign(d, deliveryOf(reply?.retInfo));
+      this.replaceLines(Array.isArray(reply?.data) ? reply.data.map((l) => ({ ...l, num: Math.max(1, Number(l.num) || 1), avtive: Number(l.avtive) === 1 ? 1 : 0 })) : []);
+    },
+    onRefusal: () => 'ready',
+    indicator: null,
+  });
+
+  /** Answers whether the cart's answer was applied (not overtaken by a later show or a clear). */
+  private async getCart(): Promise<boolean> {
+    return (await this.cart.load()) !== null;
+  }
+
+  /** The failed look's "重新加载". */
+  retry(): Promise<unknown> {
+    return this.cart.retry();
   }
 
   /** A new set of lines: the total afresh from the ticks they bring, select-all off. */
@@ -172,6 +200,9 @@ export default class ShoppingCart extends Screen<State> {
       if (!yes) return;
       const res = await this.call('clear_shopping_cart', {}, { creds: 'optional' });
       if (res.kind === 'ok') {
+        // A cart answer still under way was asked for before the clear: it would bring the lines back.
+        this.cart.drop();
+        if (this.data.cart_load === 'loading') this.data.cart_load = 'ready';
         this.data.isShow = 0;
         this.replaceLines([]);
         this.doneToast(2000, '清空成功');

@@ -1,3 +1,4 @@
+import type { LoadStatus } from '../../app/pager';
 import { Screen } from '../../app/screen';
 import { readUser } from '../../app/session';
 import { initialOverlayState, VideoOverlay, type OverlayState, type OverlayVideo } from '../../app/videoOverlay';
@@ -9,6 +10,8 @@ interface State extends PlayerState, OverlayState {
   id: number | string;
   userid: number | string;
   isLogin: boolean;
+  /** The first page's load status: the player shows a failed or empty look over its black slots. */
+  load: LoadStatus;
 }
 
 /** A query value as a number when it is one, else as written. */
@@ -20,7 +23,7 @@ function idValue(raw: string | undefined): number | string {
 
 /** The vertical player: three slots over the list of short videos, with the overlay on each. */
 export default class SliderVideo extends Screen<State> {
-  data: State = { id: 0, userid: 0, isLogin: false, ...initialPlayerState(), ...initialOverlayState() };
+  data: State = { id: 0, userid: 0, isLogin: false, load: 'loading', ...initialPlayerState(), ...initialOverlayState() };
 
   readonly players: VideoPlayers = this.platform.video;
 
@@ -87,8 +90,17 @@ export default class SliderVideo extends Screen<State> {
     if (this.firstPending) {
       this.firstPending = false;
       this.hideLoading();
+      this.data.load = res.kind !== 'ok' ? 'failed' : Array.isArray(res.data?.data) && res.data.data.length ? 'ready' : 'empty';
     }
     this.engine.pageAnswered(res.kind === 'ok' && Array.isArray(res.data?.data) ? res.data.data : null);
+  }
+
+  /** The failed look's "重新加载": the first page again. */
+  retryFirst(): void {
+    this.firstPending = true;
+    this.data.load = 'loading';
+    this.loading('加载中...', true);
+    this.engine.loadPage();
   }
 
   // The pager.

@@ -2,6 +2,7 @@ import { rulesFor, type FieldCheck } from '../../app/form';
 import type { FooterStatus } from '../../app/pager';
 import { Screen } from '../../app/screen';
 import { Uploader } from '../../app/upload';
+import type { LoadStatus } from '../../app/pager';
 
 /** A complaint filed before; `imgs_list` are the addresses of its screenshots. */
 export interface ComplaintRecord {
@@ -51,7 +52,7 @@ export interface TousuData {
   page: number;
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
-  failed: boolean;
+  load: LoadStatus;
   /** 1 while a page is under way (the loading look of an empty list). */
   busy: number;
 }
@@ -92,7 +93,7 @@ export default class TousuJianyi extends Screen<TousuData> {
     loading_status: 'more',
     page: 1,
     isEnd: false,
-    failed: false,
+    load: 'loading',
     busy: 0,
   };
 
@@ -104,8 +105,8 @@ export default class TousuJianyi extends Screen<TousuData> {
   private reloading = false;
 
   /** End by the envelope's own `page`/`allpage`: the footer only; a refused page ends paging. */
-  private readonly records = this.pager<ComplaintRecord>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', failed: 'failed', busy: 'busy' },
+  readonly records = this.pager<ComplaintRecord>({
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', load: 'load', busy: 'busy' },
     fetch: (page) => this.call('get_tousu_list', { page }, { creds: 'required' }),
     items: (data) => (Array.isArray(data.data) ? data.data.map(readRecord) : data.data),
     endRule: 'envelope',

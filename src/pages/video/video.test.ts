@@ -70,12 +70,12 @@ describe('the video tab', () => {
     t.platform.http.replyOnce('get_index_video_list', 'transport');
     t.s.onReachBottom();
     await t.flush();
-    expect(t.s.data).toMatchObject({ page: 2, failed: true, isEnd: false });
+    expect(t.s.data).toMatchObject({ page: 2, load: 'failed', isEnd: false });
     t.platform.http.reply('get_index_video_list', page(11));
     t.s.retry();
     await t.flush();
     expect(pagesAsked(t)).toEqual([1, 2, 2]);
-    expect(t.s.data).toMatchObject({ page: 3, failed: false });
+    expect(t.s.data).toMatchObject({ page: 3, load: 'ready' });
     expect(t.s.data.video_arr).toHaveLength(20);
   });
 

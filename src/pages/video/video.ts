@@ -1,6 +1,7 @@
 import type { FooterStatus } from '../../app/pager';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
+import type { LoadStatus } from '../../app/pager';
 
 /** A card of the grid as the server sends it. */
 export interface VideoCard {
@@ -19,17 +20,17 @@ interface State {
   isEnd: boolean;
   status: FooterStatus;
   /** The last page asked for got no answer: the grid offers a retry. */
-  failed: boolean;
+  load: LoadStatus;
   /** 1 while a page is under way. */
   busy: number;
 }
 
 /** The video tab: every published short video as a two-column grid of covers, paged by scrolling. */
 export default class Video extends Screen<State> {
-  data: State = { video_arr: [], page: 1, isEnd: false, status: 'more', failed: false, busy: 0 };
+  data: State = { video_arr: [], page: 1, isEnd: false, status: 'more', load: 'loading', busy: 0 };
 
-  private list = this.pager<VideoCard>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'status', failed: 'failed', busy: 'busy' },
+  readonly list = this.pager<VideoCard>({
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'status', load: 'load', busy: 'busy' },
     fetch: (page) => this.call('get_index_video_list', { page, serdata: '' }),
     endRule: 'refusal',
   });

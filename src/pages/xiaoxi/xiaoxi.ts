@@ -1,7 +1,8 @@
 import type { FooterStatus } from '../../app/pager';
-import { RecordListScreen } from '../../app/recordList';
+import { RecordListScreen, type RecordRow, type RecordRows } from '../../app/recordList';
 import { routes } from '../../app/routes';
 import { MESSAGE_KEY, type HandedMessage } from '../../app/messages';
+import type { LoadStatus } from '../../app/pager';
 
 /** A notice of the platform to the user. */
 export interface MessageEntry {
@@ -16,18 +17,20 @@ interface State {
   page: number;
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
-  failed: boolean;
+  load: LoadStatus;
   /** 1 while a page is under way (the loading look of an empty list). */
   busy: number;
 }
 
 /** Messages: the notices the server holds for the user; a line opens its detail. */
-export default class Xiaoxi extends RecordListScreen<State> {
-  data: State = { xiaoxi_list_arr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, failed: false, busy: 0 };
+export default class Xiaoxi extends RecordListScreen<State> implements RecordRows<MessageEntry> {
+  readonly emptyText = '暂无消息';
+
+  data: State = { xiaoxi_list_arr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
 
   protected readonly gate = 'me';
-  protected readonly list = this.pager<MessageEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'xiaoxi_list_arr', status: 'loading_toutiao_status', failed: 'failed', busy: 'busy' },
+  readonly list = this.pager<MessageEntry>({
+    fields: { page: 'page', end: 'isEnd', list: 'xiaoxi_list_arr', status: 'loading_toutiao_status', load: 'load', busy: 'busy' },
     fetch: (page) => this.call('get_msg_list', { page }, { creds: 'optional' }),
   });
 
@@ -37,5 +40,13 @@ export default class Xiaoxi extends RecordListScreen<State> {
     const handed: HandedMessage = { id, msg: item.msg, create_time: item.create_time };
     this.platform.store.set(MESSAGE_KEY, handed);
     void this.nav.push(routes.xiaoxi_xiangqing({ id }));
+  }
+
+  rowOf(item: MessageEntry): RecordRow {
+    return { test: 'message', title: item.msg, lines: [item.create_time] };
+  }
+
+  openRow(item: MessageEntry): void {
+    this.join_details(item);
   }
 }

@@ -65,10 +65,10 @@ describe('hall list', () => {
     s.onReachBottom();
     platform.http.pending('get_goodstype_info')[0].answer('transport');
     await flush();
-    expect(s.data).toMatchObject({ page: 2, isEnd: false, shopArr: FIRST.shopArr, list_failed: true });
+    expect(s.data).toMatchObject({ page: 2, isEnd: false, shopArr: FIRST.shopArr, list_load: 'failed' });
     expect(platform.feedback.loading).toBeNull();
     void s.retry();
-    expect(s.data.list_failed).toBe(false);
+    expect(s.data.list_load).toBe('loading');
     expect(platform.http.pending('get_goodstype_info')[0].params).toMatchObject({ page: 2, id: '6' });
   });
 

@@ -3,6 +3,7 @@ import type { FooterStatus, ListPage } from '../../app/pager';
 import { routes, type Id } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { arrayOr, type ExhibitorTile, type HallBanner, type HallSlide } from '../../app/halls';
+import type { LoadStatus } from '../../app/pager';
 
 export interface ZhanguanListData {
   /** The hall (mall category) listed, from the query; sent with every page. */
@@ -16,7 +17,7 @@ export interface ZhanguanListData {
   page: number;
   isEnd: boolean;
   /** A page got no answer: the list offers a retry. */
-  list_failed: boolean;
+  list_load: LoadStatus;
   list_busy: number;
 }
 
@@ -32,12 +33,12 @@ export default class ZhanguanList extends Screen<ZhanguanListData> {
     loading_status: 'more',
     page: 1,
     isEnd: false,
-    list_failed: false,
+    list_load: 'loading',
     list_busy: 0,
   };
 
-  private list = this.pager<ExhibitorTile>({
-    fields: { page: 'page', end: 'isEnd', list: 'shopArr', status: 'loading_status', failed: 'list_failed', busy: 'list_busy' },
+  readonly list = this.pager<ExhibitorTile>({
+    fields: { page: 'page', end: 'isEnd', list: 'shopArr', status: 'loading_status', load: 'list_load', busy: 'list_busy' },
     endRule: 'refusal',
     items: (d) => d.shopArr,
     fetch: (page) => this.call<ListPage<ExhibitorTile>>('get_goodstype_info', { page, serdata: '', id: this.data.id }),

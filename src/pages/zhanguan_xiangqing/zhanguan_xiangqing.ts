@@ -1,4 +1,5 @@
 import type { Query } from '../../host/route';
+import type { LoadStatus } from '../../app/pager';
 import { toggleReaction } from '../../app/reaction';
 import { formatRichText } from '../../app/richText';
 import { routes, type Id } from '../../app/routes';
@@ -25,6 +26,8 @@ export interface ExhibitData {
   /** Views: the answer's `sales` plus `virtual_sales`. */
   sales: number;
   strings: string;
+  /** The goods record's load status. */
+  load: LoadStatus;
 }
 
 interface GoodsInfo {
@@ -52,7 +55,14 @@ export default class ZhanguanXiangqing extends Screen<ExhibitData> {
     shop_info: {},
     sales: 0,
     strings: '',
+    load: 'loading',
   };
+
+  readonly main = this.contentLoad<GoodsInfo | undefined>({
+    field: 'load',
+    fetch: () => this.call<GoodsInfo>('get_goods_info', { id: this.data.object_id }, { creds: 'optional' }),
+    apply: (reply) => this.apply(reply ?? {}),
+  });
 
   override onLoad(query: Query): void {
     this.data.object_id = query.id ?? 0;
@@ -60,11 +70,10 @@ export default class ZhanguanXiangqing extends Screen<ExhibitData> {
   }
 
   async getInfo(): Promise<void> {
-    this.loading('加载中...', true);
-    const res = await this.call<GoodsInfo>('get_goods_info', { id: this.data.object_id }, { creds: 'optional' });
-    this.hideLoading();
-    if (res.kind !== 'ok') return;
-    const r = res.data ?? {};
+    await this.main.load();
+  }
+
+  private apply(r: GoodsInfo): void {
     const d = this.data;
     d.title = r.title ?? '';
     d.dz_bun = count(r.dz_bun);

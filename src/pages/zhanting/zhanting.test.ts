@@ -34,6 +34,7 @@ describe('cloud hall', () => {
       rqzs: INDEX.rqzs,
       rxbp_baner: INDEX.rxbp_baner,
       rxbp: INDEX.rxbp,
+      load: 'ready',
     });
     expect(platform.feedback.loadings).toEqual(['数据加载中..']);
     expect(platform.feedback.loading).toBeNull();
@@ -43,9 +44,11 @@ describe('cloud hall', () => {
   it.each([
     ['a refusal', fail('系统繁忙')],
     ['an error page', { status: 500, body: '<html>error</html>' }],
-  ])('after %s stays empty without a message', async (_name, reply) => {
+  ])('after %s stays empty without a message and offers a retry', async (_name, reply) => {
     const { s, platform } = await open(reply);
-    expect(Object.values(s.data).every((v) => Array.isArray(v) && v.length === 0)).toBe(true);
+    const { load, ...lists } = s.data;
+    expect(load).toBe('failed');
+    expect(Object.values(lists).every((v) => Array.isArray(v) && v.length === 0)).toBe(true);
     expect(platform.feedback.toasts).toEqual([]);
     expect(platform.feedback.loading).toBeNull();
   });

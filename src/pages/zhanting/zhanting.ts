@@ -1,3 +1,4 @@
+import type { LoadStatus } from '../../app/pager';
 import { routes, type Id } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { MallCate } from '../../app/tiles';
@@ -12,6 +13,8 @@ export interface ZhantingData {
   rqzs: ExhibitorTile[];
   rxbp_baner: HallBanner[];
   rxbp: ExhibitTile[];
+  /** The hall's load status. */
+  load: LoadStatus;
 }
 
 interface HallIndex {
@@ -27,18 +30,24 @@ interface HallIndex {
 
 /** The cloud exhibition hall: carousel, hall tiles and three showcases, all from one answer. */
 export default class Zhanting extends Screen<ZhantingData> {
-  data: ZhantingData = { loop_list: [], mate_list: [], zzrz_baner: [], zzrz: [], rqzs_baner: [], rqzs: [], rxbp_baner: [], rxbp: [] };
+  data: ZhantingData = { loop_list: [], mate_list: [], zzrz_baner: [], zzrz: [], rqzs_baner: [], rqzs: [], rxbp_baner: [], rxbp: [], load: 'loading' };
 
   override onLoad(): void {
     void this.getIndex();
   }
 
+  readonly main = this.contentLoad<HallIndex | undefined>({
+    field: 'load',
+    fetch: () => this.call<HallIndex>('get_yzt_index'),
+    apply: (reply) => this.apply(reply ?? {}),
+    indicator: { text: '数据加载中..' },
+  });
+
   async getIndex(): Promise<void> {
-    this.loading('数据加载中..');
-    const res = await this.call<HallIndex>('get_yzt_index');
-    this.hideLoading();
-    if (res.kind !== 'ok') return;
-    const r = res.data ?? {};
+    await this.main.load();
+  }
+
+  private apply(r: HallIndex): void {
     Object.assign(this.data, {
       loop_list: arrayOr(r.loop_imges),
       mate_list: arrayOr(r.mall_cate),

@@ -1,4 +1,5 @@
 import type { Query } from '../../host/route';
+import type { LoadStatus } from '../../app/pager';
 import { formatRichText } from '../../app/richText';
 import { routes, type Id } from '../../app/routes';
 import { Screen } from '../../app/screen';
@@ -19,6 +20,8 @@ export interface ShowroomData {
   jx_list: ExhibitTile[];
   goods_list: ExhibitTile[];
   strings: string;
+  /** The showroom's load status. */
+  load: LoadStatus;
 }
 
 interface ShopInfo {
@@ -52,6 +55,7 @@ export default class ZhantingShangjia extends Screen<ShowroomData> {
     jx_list: [],
     goods_list: [],
     strings: '',
+    load: 'loading',
   };
 
   override onLoad(query: Query): void {
@@ -59,12 +63,17 @@ export default class ZhantingShangjia extends Screen<ShowroomData> {
     void this.getInfo();
   }
 
+  readonly main = this.contentLoad<ShopInfo | undefined>({
+    field: 'load',
+    fetch: () => this.call<ShopInfo>('get_shop_info', { id: this.data.shop_id }, { creds: 'optional' }),
+    apply: (reply) => this.apply(reply ?? {}),
+  });
+
   async getInfo(): Promise<void> {
-    this.loading('加载中...', true);
-    const res = await this.call<ShopInfo>('get_shop_info', { id: this.data.shop_id }, { creds: 'optional' });
-    this.hideLoading();
-    if (res.kind !== 'ok') return;
-    const r = res.data ?? {};
+    await this.main.load();
+  }
+
+  private apply(r: ShopInfo): void {
     const d = this.data;
     d.name = r.name ?? '';
     d.look_num = Number(r.look_num) || 0;

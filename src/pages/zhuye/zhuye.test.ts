@@ -55,13 +55,13 @@ describe('user home page', () => {
   it('no answer to page 1 shows the failed look; its retry asks for page 1 again', async () => {
     let first = true;
     const t = await open({ list: (p) => (first ? ((first = false), 'transport' as unknown as object) : pages()(p)) });
-    expect(t.s().data).toMatchObject({ failed: true, quanArr: [], page: 1 });
+    expect(t.s().data).toMatchObject({ load: 'failed', quanArr: [], page: 1 });
     const html = await renderView(View, { screen: t.s() });
     expect(html).toContain('data-look="failed"');
     t.s().retry();
     await t.flush();
     expect(t.platform.http.sent('get_zhuye_list').map((r) => r.params.page)).toEqual([1, 1]);
-    expect(t.s().data).toMatchObject({ failed: false, name: '礼品王总', page: 2 });
+    expect(t.s().data).toMatchObject({ load: 'ready', name: '礼品王总', page: 2 });
   });
 
   it.each([

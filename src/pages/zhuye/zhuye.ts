@@ -3,6 +3,7 @@ import { followLabel, toggleReaction } from '../../app/reaction';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { Query } from '../../host/route';
+import type { LoadStatus } from '../../app/pager';
 
 /** A video of the grid. */
 export interface HomeVideo {
@@ -39,7 +40,7 @@ export interface ZhuyeData {
   page: number;
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
-  failed: boolean;
+  load: LoadStatus;
 }
 
 /** A user's home page: avatar, counts, introduction, follow button and the grid of the user's videos. */
@@ -57,11 +58,11 @@ export default class Zhuye extends Screen<ZhuyeData> {
     loading_toutiao_status: 'more',
     page: 1,
     isEnd: false,
-    failed: false,
+    load: 'loading',
   };
 
-  private list = this.pager<HomeVideo>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', failed: 'failed' },
+  readonly list = this.pager<HomeVideo>({
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load' },
     fetch: (page) =>
       this.call('get_zhuye_list', { page, serdata: '', userid: this.data.userid }, { creds: 'userid', useridParam: 'lookUserid' }),
     onAnswer: (data, page) => {
