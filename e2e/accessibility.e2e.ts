@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PAGES, documentTitle, pageEntry } from '../src/host/registry';
-import { startApp, type E2eApp } from './kit';
+import { failAnswers, startApp, type E2eApp } from './kit';
 import { screenQueries } from './screenQueries';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -119,6 +119,26 @@ describe('what a signed-out phone and a first start show', () => {
     await fresh.waitForLoadState('networkidle');
     await expectNoSeriousFinding(fresh);
     await fresh.close();
+  });
+});
+
+describe('failed looks', () => {
+  // A load-state screen, a personal list, the player's overlay and a screen with the host's way back.
+  it.each([
+    'pages/my_xinxi/my_xinxi',
+    'pages/my_guanzhu/my_guanzhu',
+    'pages/sliderVideo/sliderVideo?id=1',
+    'pages/zhanting/zhanting',
+  ])('%s with its first answers failed has no serious finding', async (pathAndQuery) => {
+    const path = pathAndQuery.split('?')[0];
+    const failing = await app.signedInPhone(3);
+    await failAnswers(failing, path, (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>500</body></html>' }));
+    await app.open(failing, pathAndQuery);
+    const failed = failing.locator(`[data-page="${path}"] [data-look="failed"]:visible`).first();
+    await failed.waitFor();
+    expect(await failed.getByRole('button', { name: '重新加载' }).count()).toBe(1);
+    await expectNoSeriousFinding(failing);
+    await failing.context().close();
   });
 });
 
