@@ -23,6 +23,11 @@ const platformOnly = [{
   group: ['**/app/*', '**/app/**', '**/host/*', '**/host/**', '**/pages/*', '**/pages/**', '**/components/*', '**/components/**', '**/testing/*', '**/testing/**', '**/main', '**/screens'],
   message: 'The platform imports nothing of ours.',
 }];
+// A page folder holds one screen: what two screens share lives in components/ or app/.
+const noOtherPage = [
+  { regex: String.raw`^\.\./[^./][^/]*/|/pages/`, message: 'A page does not import another page\'s folder: move the shared piece to src/components/ or src/app/.' },
+];
+const noPages = [{ group: ['**/pages/*', '**/pages/**'], message: 'Shared code does not reach into a page folder.' }];
 const noEntry = [{ group: ['**/main', '**/main.ts', '**/screens', '**/screens.ts'], message: 'Nothing imports the entry point.' }];
 
 /** Globals of the browser that screen modules and the app core get through the platform layer instead. */
@@ -78,6 +83,12 @@ export default [
       'vue/require-default-prop': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
+      // Colours come from src/styles/tokens.css in templates too (stylelint holds the styles).
+      'vue/no-restricted-static-attribute': ['error', {
+        key: '/^(fill|stroke|color|style|stop-color|[a-z-]+-color)$/',
+        value: '/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/',
+        message: 'Use a colour token (var(--q-…) or a class) instead of a colour literal.',
+      }],
     },
   },
   {
@@ -87,9 +98,23 @@ export default [
   },
   // Screen modules and the app core: no view code, no browser services, no browser globals.
   {
-    files: ['src/app/**/*.ts', 'src/pages/**/*.ts'],
+    files: ['src/app/**/*.ts'],
     ignores: TESTS,
-    rules: { ...restrict(noViewCode, noBrowserServices, noFakes, noHostClass, noEntry), ...noBrowserGlobals },
+    rules: { ...restrict(noViewCode, noBrowserServices, noFakes, noHostClass, noEntry, noPages), ...noBrowserGlobals },
+  },
+  // The operation table names each answer by the type the screen reading it declares: it may
+  // import page types (erased at build), never page code. Moving those types into the core ends this.
+  {
+    files: ['src/app/api.ts'],
+    rules: {
+      ...restrict(noViewCode, noBrowserServices, noFakes, noHostClass, noEntry),
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ ...noPages[0], allowTypeImports: true }] }],
+    },
+  },
+  {
+    files: ['src/pages/**/*.ts'],
+    ignores: TESTS,
+    rules: { ...restrict(noViewCode, noBrowserServices, noFakes, noHostClass, noEntry, noOtherPage), ...noBrowserGlobals },
   },
   // A page manifest is read by the page table at start-up: it imports only the manifest helper,
   // so no screen code rides along.
@@ -99,9 +124,14 @@ export default [
   },
   // Shared views and page views: no browser services, no page host, no fakes.
   {
-    files: ['src/components/**/*.{ts,vue}', 'src/pages/**/*.vue'],
+    files: ['src/components/**/*.{ts,vue}'],
     ignores: TESTS,
-    rules: restrict(noBrowserServices, noHost, noFakes, noEntry),
+    rules: restrict(noBrowserServices, noHost, noFakes, noEntry, noPages),
+  },
+  {
+    files: ['src/pages/**/*.vue'],
+    ignores: TESTS,
+    rules: restrict(noBrowserServices, noHost, noFakes, noEntry, noOtherPage),
   },
   // The page host knows only the platform; its view may render shared pieces but not the app.
   {

@@ -5,6 +5,7 @@ import { mapRpx } from './src/app/rpx.ts';
 import { delivery, localFonts } from './scripts/delivery.ts';
 import { screenFiles } from './scripts/screenFiles.ts';
 import { startChunk } from './scripts/startChunk.ts';
+import { noTestCode } from './scripts/testCodeGuard.ts';
 
 /** Sizes are written in rpx, 1/750 of the screen width; the root sets --rpx once. */
 const rpx: PostcssPlugin = {
@@ -15,7 +16,7 @@ const rpx: PostcssPlugin = {
 };
 
 export default defineConfig({
-  plugins: [vue(), screenFiles(), delivery()],
+  plugins: [vue(), noTestCode(), screenFiles(), delivery()],
   css: { postcss: { plugins: [rpx, localFonts] } },
   build: {
     target: 'es2020',

@@ -14,7 +14,7 @@ const PAGES_DIR = join(SRC, 'pages');
 
 export const REGISTRY_FILE = 'src/host/pages.gen.ts';
 export const LINKS_FILE = 'src/screenLinks.ts';
-export const QUERY_CHECK_FILE = 'src/app/loadQueries.gen.ts';
+export const QUERY_CHECK_FILE = 'src/loadQueries.gen.ts';
 
 export interface DeclaredPage extends PageManifest {
   path: string;
@@ -66,6 +66,7 @@ const quote = (text: string) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\
 
 function registryLine(page: DeclaredPage): string {
   const parts = [`path: ${quote(page.path)}`, `title: ${page.title === null ? 'null' : quote(page.title)}`];
+  if (page.pageTitle !== undefined) parts.push(`pageTitle: ${quote(page.pageTitle)}`);
   if (page.buttons) parts.push(`buttons: [${page.buttons.map(quote).join(', ')}]`);
   if (page.tab) parts.push('tab: true');
   if (page.ownBack) parts.push('ownBack: true');
@@ -142,8 +143,8 @@ function queryCheckText(pages: DeclaredPage[]): string {
   const alias = (page: DeclaredPage) => `Screen_${page.path.split('/').slice(1).join('_')}`;
   return [
     '// Derived from src/pages/*/manifest.ts by `npm run pages`: each load hook reads the query its builder takes.',
-    "import type { Holds, ReadsItsQuery } from './routes';",
-    ...pages.map((page) => `import type ${alias(page)} from '../${page.path}';`),
+    "import type { Holds, ReadsItsQuery } from './app/routes';",
+    ...pages.map((page) => `import type ${alias(page)} from './${page.path}';`),
     '',
     'export type LoadHooksReadTheirQuery = [',
     ...pages.map((page) => `  Holds<ReadsItsQuery<typeof ${alias(page)}, ${quote(page.path)}>>,`),

@@ -22,7 +22,7 @@ export const SCREEN_LINKS: Readonly<Record<string, readonly string[]>> = {
   'pages/kecheng_xiangqing/kecheng_xiangqing': ['pages/logoin/logoin', 'pages/my/my', 'pages/my_kecheng/my_kecheng'],
   'pages/kefu/kefu': ['pages/logoin/logoin', 'pages/my/my'],
   'pages/logoin/logoin': ['pages/logoin_code/logoin_code', 'pages/my/my', 'pages/xiaoxi_xiangqing/yhxz', 'pages/xiaoxi_xiangqing/yszc', 'pages/zhuce/zhuce'],
-  'pages/logoin_code/logoin_code': ['pages/logoin/logoin', 'pages/my/my', 'pages/xiaoxi_xiangqing/yhxz', 'pages/xiaoxi_xiangqing/yszc', 'pages/zhuce/zhuce'],
+  'pages/logoin_code/logoin_code': ['pages/logoin/logoin', 'pages/my/my'],
   'pages/my/my': ['pages/footprint/footprint', 'pages/gongyingshang_ruzhu/gongyingshang_ruzhu', 'pages/guanyu_women/guanyu_women', 'pages/huiyuan_quanyi/huiyuan_quanyi', 'pages/kefu/kefu', 'pages/logoin/logoin', 'pages/my_guanzhu/my_guanzhu', 'pages/my_lilu/my_lilu', 'pages/my_order/my_order', 'pages/my_shoucang/my_shoucang', 'pages/my_zuopin/my_zuopin', 'pages/shezhi/shezhi', 'pages/tousu_jianyi/tousu_jianyi', 'pages/xiaoxi/xiaoxi', 'pages/xiaoxi_xiangqing/yhxz', 'pages/xiaoxi_xiangqing/yszc'],
   'pages/my_guanzhu/my_guanzhu': ['pages/logoin/logoin', 'pages/my/my', 'pages/shop/shop'],
   'pages/my_kecheng/my_kecheng': ['pages/kecheng_xiangqing/kecheng_xiangqing', 'pages/logoin/logoin', 'pages/my/my'],

@@ -16,6 +16,8 @@ export type QueryField = 'id' | 'id?' | 'text' | 'text?' | 'flag?' | 'link';
 export interface PageManifest {
   /** null: the host draws no title bar (the screen has its own header); '': an empty title bar. */
   readonly title: string | null;
+  /** The page's own title where it draws its own header (no title bar to show it). */
+  readonly pageTitle?: string;
   /** Title-bar buttons at the right, tapped by index. */
   readonly buttons?: readonly string[];
   /** A tab page: opened with `switchTab`, never pushed, takes no query. */

@@ -5,6 +5,8 @@ export interface PageEntry {
   path: string;
   /** null: the host draws no title bar (the screen has its own header); "" : an empty title bar. */
   title: string | null;
+  /** The page's own title where it draws its own header (no title bar to show it). */
+  pageTitle?: string;
   /** Title-bar buttons at the right, tapped by index. */
   buttons?: readonly string[];
   tab?: boolean;
@@ -33,6 +35,14 @@ export const TAB_BAR: readonly TabEntry[] = [
 ];
 
 const byPath = new Map(PAGES.map((p) => [p.path, p]));
+
+/** What names the app where a screen has no title of its own. */
+export const APP_NAME = 'Quendra';
+
+/** The document title while a screen is shown: its title-bar text, else its own title, its tab's label, or the app's name. */
+export function documentTitle(entry: PageEntry): string {
+  return entry.title || entry.pageTitle || TAB_BAR.find((t) => t.path === entry.path)?.text || APP_NAME;
+}
 
 export function pageEntry(path: string): PageEntry | undefined {
   return byPath.get(path);

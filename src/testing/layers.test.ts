@@ -43,6 +43,12 @@ describe('lint refuses what crosses a layer', () => {
     ['a screen casting an address to a destination', 'src/pages/demo/demo.ts', "import type { Destination } from '../../app/routes';\nexport const to = '/pages/my/my' as Destination;\n", 'no-restricted-syntax'],
     ['a page manifest importing screen code', 'src/pages/demo/manifest.ts', "import { routes } from '../../app/routes';\nexport default { demo: { title: String(routes) } };\n", 'no-restricted-imports'],
     ['the host importing a page manifest', 'src/host/demo.ts', "import shop from '../pages/shop/manifest';\nexport const S = shop;\n", 'no-restricted-imports'],
+    ['a screen module importing another page\'s module', 'src/pages/demo/demo.ts', "import { arrayOr } from '../other/halls';\nexport const a = arrayOr;\n", 'no-restricted-imports'],
+    ['a page view importing another page\'s view', 'src/pages/demo/demo.vue', vue("import Block from '../order_details/Block.vue';\nvoid Block;"), 'no-restricted-imports'],
+    ['a page view reaching another page through the pages folder', 'src/pages/demo/demo.vue', vue("import Other from '../../pages/other/other.vue';\nvoid Other;"), 'no-restricted-imports'],
+    ['a shared view importing a page module', 'src/components/Demo.vue', vue("import { count } from '../pages/other/other';\nvoid count;"), 'no-restricted-imports'],
+    ['the app core importing a page module', 'src/app/demo.ts', "import Other from '../pages/other/other';\nexport const O = Other;\n", 'no-restricted-imports'],
+    ['the operation table importing page code', 'src/app/api.ts', "import { routes } from '../pages/shop/shop';\nexport const R = routes;\n", '@typescript-eslint/no-restricted-imports'],
     ['the sandbox running client code', 'sandbox/ops/demo.ts', "import { Api } from '../../src/app/request.ts';\nexport const A = Api;\n", '@typescript-eslint/no-restricted-imports'],
   ])('%s', async (_name, file, code, rule) => {
     expect(await brokenRules(file, code)).toContain(rule);
@@ -63,7 +69,10 @@ describe('lint lets legitimate code of each layer pass', () => {
       "import { Host } from './host/host';\nimport { createBrowserPlatform } from './platform/browser';\nexport const x = [Host, createBrowserPlatform, window.location];\n"],
     ['the browser platform using browser globals', 'src/platform/browser/demo.ts', "import type { Feedback } from '../types';\nexport const x: Partial<Feedback> = {};\nexport const y = [window, setTimeout, Date.now()];\n"],
     ['a page view using shared views and its screen', 'src/pages/demo/demo.vue', vue("import type Demo from './demo';\nimport RichText from '../../components/RichText.vue';\ndefineProps<{ screen: Demo }>();\nvoid RichText;")],
+    ['a page folder importing its own pieces, the core and shared views', 'src/pages/demo/demo.vue',
+      vue("import type Demo from './demo';\nimport Part from './Part.vue';\nimport type { GoodsTile } from '../../app/tiles';\nimport Block from '../../components/DeliveryBlock.vue';\ndefineProps<{ screen: Demo; tile: GoodsTile }>();\nvoid [Part, Block];")],
     ['the host view using the registry', 'src/host/view/Demo.vue', vue("import { TAB_BAR } from '../registry';\nvoid TAB_BAR;")],
+    ['the operation table naming an answer by a page type', 'src/app/api.ts', "import type { ShopReply } from '../pages/shop/shop';\nexport type A = ShopReply;\n"],
     ['a page manifest declaring its pages', 'src/pages/demo/manifest.ts', "import { definePages } from '../../app/manifest';\nexport default definePages({ demo: { title: 'x', query: { id: 'id' } } });\n"],
     ['the sandbox sharing wire types with the client', 'sandbox/ops/demo.ts', "import type { UserRecord } from '../../src/app/session.ts';\nexport const u: UserRecord | null = null;\n"],
   ])('%s', async (_name, file, code) => {

@@ -3,7 +3,7 @@ import type { LoadStatus } from '../../app/pager';
 import { routes, type LoadQuery } from '../../app/routes';
 import { parseFen, priceShown, timesFen, yuanFixed, type Fen } from '../../app/money';
 import { Screen } from '../../app/screen';
-import { deliveryOf, payGoods } from './checkout';
+import { deliveryOf, payGoods } from '../../app/checkout';
 
 /** The goods of the confirmation as `get_pay_info` answers it. */
 export interface PayGoods {

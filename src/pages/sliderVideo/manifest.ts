@@ -1,5 +1,5 @@
 import { definePages } from '../../app/manifest';
 
 export default definePages({
-  sliderVideo: { title: null, ownBack: true, query: { id: 'id', userid: 'id?' } },
+  sliderVideo: { title: null, pageTitle: '视频播放', ownBack: true, query: { id: 'id', userid: 'id?' } },
 });

@@ -1,7 +1,7 @@
 import type { FooterStatus } from '../../app/pager';
 import { routes, type Id, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import { arrayOr, type ExhibitorTile, type HallBanner, type HallSlide } from '../zhanting/halls';
+import { arrayOr, type ExhibitorTile, type HallBanner, type HallSlide } from '../../app/halls';
 import type { LoadStatus } from '../../app/pager';
 
 export interface ZhanguanListData {

@@ -1,5 +1,5 @@
 import { definePages } from '../../app/manifest';
 
 export default definePages({
-  zhanting: { title: null },
+  zhanting: { title: null, pageTitle: 'Tessaly云展厅' },
 });
