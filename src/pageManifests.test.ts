@@ -6,8 +6,11 @@ import { derivedFiles, readManifests } from '../scripts/pages';
 
 const ROOT = resolve(__dirname, '..');
 
+// Reading every manifest and screen source takes a while on a busy machine.
+const READ_ALL = { timeout: 30_000 };
+
 describe('files derived from the page folders', () => {
-  it('are what `npm run pages` writes from the manifests and the screens', async () => {
+  it('are what `npm run pages` writes from the manifests and the screens', READ_ALL, async () => {
     for (const [file, text] of Object.entries(await derivedFiles())) {
       expect(readFileSync(join(ROOT, file), 'utf8'), `${file} is stale: run npm run pages`).toBe(text);
     }
