@@ -218,25 +218,3 @@ export class ListPager<T = unknown> implements ListView<T> {
     return res;
   }
 }
-
-/** A form's submit label doubles as its busy flag. */
-export class SubmitLock {
-  constructor(
-    private readonly state: () => object,
-    private readonly field: string,
-    readonly idle: string,
-    readonly busy: string,
-  ) {}
-
-  /** True (and the label turns busy) only while the label shows its idle text. */
-  take(): boolean {
-    const s = this.state() as State;
-    if (s[this.field] !== this.idle) return false;
-    s[this.field] = this.busy;
-    return true;
-  }
-
-  release(): void {
-    (this.state() as State)[this.field] = this.idle;
-  }
-}

@@ -3,7 +3,7 @@
  * checks, and the payment path (`pay_goods`, then the payment page in the web view over the order list).
  */
 import { firstFailing, rulesFor, submitForm, type SubmitOutcome } from '../../app/form';
-import type { SubmitLock } from '../../app/pager';
+import type { SubmitLock } from '../../app/submitLock';
 import type { ApiResult } from '../../app/request';
 import { routes } from '../../app/routes';
 import type { ScreenContext } from '../../app/screen';
