@@ -42,7 +42,6 @@ export interface ClassifyState {
   /** True after a goods page got no answer: the grid offers a retry. */
   goods_load: LoadStatus;
   /** 1 while a goods page is under way. */
-  goods_busy: number;
   /** Whether the filter panel is open. */
   filter_show: boolean;
 }
@@ -74,12 +73,11 @@ export default class Classify extends Screen<ClassifyState> {
     page: 1,
     isEnd: false,
     goods_load: 'loading',
-    goods_busy: 0,
     filter_show: false,
   };
 
   readonly goods = this.pager<GoodsTile>({
-    fields: { page: 'page', end: 'isEnd', list: 'goods_list', status: 'loading_shop_status', load: 'goods_load', busy: 'goods_busy' },
+    fields: { page: 'page', end: 'isEnd', list: 'goods_list', status: 'loading_shop_status', load: 'goods_load' },
     // The goods answer carries its cards in `list`.
     items: (data) => data.list,
     fetch: (page) => {

@@ -53,8 +53,6 @@ export interface TousuData {
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
   load: LoadStatus;
-  /** 1 while a page is under way (the loading look of an empty list). */
-  busy: number;
 }
 
 export type TousuField = 'to_gsname' | 'to_goodsname' | 'tsf_gsname' | 'tsf_name' | 'tsf_phone' | 'decs';
@@ -94,7 +92,6 @@ export default class TousuJianyi extends Screen<TousuData> {
     page: 1,
     isEnd: false,
     load: 'loading',
-    busy: 0,
   };
 
   private readonly submitLock = this.lock('bun_text', IDLE, '提交中...');
@@ -106,7 +103,7 @@ export default class TousuJianyi extends Screen<TousuData> {
 
   /** End by the envelope's own `page`/`allpage`: the footer only; a refused page ends paging. */
   readonly records = this.pager<ComplaintRecord>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', load: 'load', busy: 'busy' },
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', load: 'load' },
     fetch: (page) => this.call('get_tousu_list', { page }, { creds: 'required' }),
     items: (data) => (Array.isArray(data.data) ? data.data.map(readRecord) : data.data),
     endRule: 'envelope',
