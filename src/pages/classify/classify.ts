@@ -81,18 +81,18 @@ export default class Classify extends Screen<ClassifyState> {
     // The goods answer carries its cards in `list`.
     items: (data) => data.list,
     fetch: (page) => {
-      const d = this.data;
+      const filters = this.data;
       return this.call<ListPage<GoodsTile>>('get_type_goods', {
         page,
-        ser_text: d.ser_text,
-        tab_cur: d.tab_cur,
-        cur_tab: d.cur_tab,
-        biaoqian_cur: d.biaoqian_cur,
-        discount_cur: d.discount_cur,
-        minMarket_price: d.minMarket_price,
-        maxMarket_price: d.maxMarket_price,
-        minDiscount_price: d.minDiscount_price,
-        maxDiscount_price: d.maxDiscount_price,
+        ser_text: filters.ser_text,
+        tab_cur: filters.tab_cur,
+        cur_tab: filters.cur_tab,
+        biaoqian_cur: filters.biaoqian_cur,
+        discount_cur: filters.discount_cur,
+        minMarket_price: filters.minMarket_price,
+        maxMarket_price: filters.maxMarket_price,
+        minDiscount_price: filters.minDiscount_price,
+        maxDiscount_price: filters.maxDiscount_price,
       });
     },
   });
@@ -193,12 +193,12 @@ export default class Classify extends Screen<ClassifyState> {
 
   /** "重置": the panel stays open and nothing loads. */
   reset_filter(): void {
-    const d = this.data;
-    d.discount_cur = -1;
-    d.minMarket_price = '';
-    d.maxMarket_price = '';
-    d.minDiscount_price = '';
-    d.maxDiscount_price = '';
+    const filters = this.data;
+    filters.discount_cur = -1;
+    filters.minMarket_price = '';
+    filters.maxMarket_price = '';
+    filters.minDiscount_price = '';
+    filters.maxDiscount_price = '';
   }
 
   /** "确定" */
