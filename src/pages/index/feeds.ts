@@ -153,19 +153,19 @@ export abstract class FeedScreen<S extends FeedState> extends Screen<S> {
   };
 
   private feedPager<T>(name: PagedFeed): ListPager<T> {
-    const f = FEED_FIELDS[name];
+    const { loop, ...fields } = FEED_FIELDS[name];
     return this.pager<T, Record<string, unknown>>({
-      fields: { page: f.page, end: f.end, list: f.list, status: f.status, load: f.load },
+      fields,
       fetch: (page) => this.call(FEED_PATHS[name], { page, serdata: '' }),
       onAnswer: (data, page) => {
-        if (page === 1) (this.data as unknown as Record<string, unknown>)[f.loop] = arrayOr<LoopItem>(data.loopImge);
+        if (page === 1) (this.data as unknown as Record<string, unknown>)[loop] = arrayOr<LoopItem>(data.loopImge);
       },
     });
   }
 
   /** Counters back to 1 and end flags off for the four feeds. */
   protected resetFeeds(): void {
-    for (const p of Object.values(this.feeds)) p.reset();
+    for (const pager of Object.values(this.feeds)) pager.reset();
     this.data.gongkaike_page = 1;
     this.data.gongkaike_end = false;
   }
@@ -197,10 +197,10 @@ export abstract class FeedScreen<S extends FeedState> extends Screen<S> {
     const res = await this.call<TalkPage>('get_gongkaike_list', { page: this.data.gongkaike_page, serdata: '' });
     this.hideLoading();
     if (res.kind === 'ok') {
-      const d = res.data ?? {};
-      this.data.gongkaikeArr = arrayOr<Talk>(d.data);
-      this.data.gongkaike1Arr = arrayOr<Talk>(d.data1);
-      this.data.gongkaikeLoop = arrayOr<LoopItem>(d.loopImge);
+      const talks = res.data ?? {};
+      this.data.gongkaikeArr = arrayOr<Talk>(talks.data);
+      this.data.gongkaike1Arr = arrayOr<Talk>(talks.data1);
+      this.data.gongkaikeLoop = arrayOr<LoopItem>(talks.loopImge);
     } else if (res.kind === 'fail') {
       this.data.gongkaike_end = true;
     }

@@ -42,8 +42,8 @@ const STATUS: Record<number, { text: string; colour: 'orange' | 'blue' | 'green'
 };
 
 export function statusTag(payStatus: unknown): { text: string; colour: string } {
-  const n = typeof payStatus === 'number' || (typeof payStatus === 'string' && payStatus.trim() !== '') ? Number(payStatus) : NaN;
-  return STATUS[n] ?? { text: '', colour: '' };
+  const code = typeof payStatus === 'number' || (typeof payStatus === 'string' && payStatus.trim() !== '') ? Number(payStatus) : NaN;
+  return STATUS[code] ?? { text: '', colour: '' };
 }
 
 /** "查看物流" shows unless the order still awaits payment. */
