@@ -48,9 +48,9 @@ export function systemInfoFrom(userAgent: string, language: string): SystemInfo 
 
 export class BrowserDevice implements Device {
   dial(phone: string): void {
-    const a = document.createElement('a');
-    a.href = `tel:${encodeURIComponent(phone)}`;
-    a.click();
+    const link = document.createElement('a');
+    link.href = `tel:${encodeURIComponent(phone)}`;
+    link.click();
   }
 
   async pickImages(count: number, sizeType: 'original' | 'compressed'): Promise<PickedFile[]> {
