@@ -57,7 +57,7 @@ export class BrowserDevice implements Device {
     if (count <= 0) return [];
     const files = (await pick('image/*', count > 1)).slice(0, count);
     const out: PickedFile[] = [];
-    for (const f of files) out.push(asPicked(sizeType === 'compressed' ? await compress(f) : f, f.name));
+    for (const file of files) out.push(asPicked(sizeType === 'compressed' ? await compress(file) : file, file.name));
     return out;
   }
 
