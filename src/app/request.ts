@@ -50,8 +50,8 @@ export function isSuccess(code: unknown): boolean {
 /** Parses a body as an envelope; anything that is not a JSON object gives null. */
 export function parseEnvelope(body: string): Envelope | null {
   try {
-    const v: unknown = JSON.parse(body);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Envelope) : null;
+    const parsed: unknown = JSON.parse(body);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Envelope) : null;
   } catch {
     return null;
   }

@@ -1,5 +1,5 @@
 import type { Navigator } from '../host/host';
-import { legacyEscape } from './format';
+import { legacyEscape } from './legacyEscape';
 import { MANIFEST_PAGES } from '../host/pages.gen';
 import type { QueryField } from './manifest';
 

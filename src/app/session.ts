@@ -33,8 +33,8 @@ export interface SignInFlags {
 
 /** Reads the stored record; anything that is not an object reads as signed out. */
 export function readUser(store: KeyValueStore): StoredUser | null {
-  const v = store.get(USER_KEY);
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as StoredUser) : null;
+  const stored = store.get(USER_KEY);
+  return stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? (stored as StoredUser) : null;
 }
 
 function sameLogin(a: StoredUser | null, b: StoredUser | null): boolean {
