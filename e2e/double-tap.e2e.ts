@@ -376,4 +376,31 @@ describe('a double tap that changes the screen', () => {
     expect(await page.locator('.van-dialog:visible').count()).toBe(0);
     await page.context().close();
   });
+
+  it('a screen opened through the address takes the next tap at the same spot, however soon after the last one', async () => {
+    const [first, second] = state().goods.filter((g) => g.total_stock > 20);
+    const page = await app.signedInPhone(3);
+    const lines = () => state().cartLines.filter((l) => l.userid === 3).length;
+    const before = lines();
+    // One tap at the add button of each detail, the second stamped 40 ms after the first: the
+    // clock is the taps' own, so a busy machine cannot stretch the pair apart.
+    let stamp = 0;
+    for (const goods of [first, second]) {
+      await app.open(page, `pages/details/details?id=${goods.id}`);
+      const detail = page.locator('[data-page="pages/details/details"]').last();
+      await expect.poll(() => detail.locator('[data-test="goods-title"]').textContent()).toBe(goods.title);
+      const box = (await detail.locator('[data-test="add-cart"]').boundingBox())!;
+      stamp = await page.evaluate(
+        ({ x, y, after }) => {
+          const tap = new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail: 1, view: window });
+          if (after > 0) Object.defineProperty(tap, 'timeStamp', { value: after + 40 });
+          document.elementFromPoint(x, y)?.dispatchEvent(tap);
+          return tap.timeStamp;
+        },
+        { x: box.x + box.width / 2, y: box.y + box.height / 2, after: stamp },
+      );
+      await expect.poll(lines).toBe(before + (goods === first ? 1 : 2));
+    }
+    await page.context().close();
+  });
 });

@@ -4,6 +4,7 @@ import { isTabPath } from './host/registry';
 import { parseUrl } from './host/route';
 import { hashTarget, syncUrl } from './host/urlSync';
 import HostView from './host/view/HostView.vue';
+import { TapGuard } from './host/view/tapGuard';
 import { AppCore } from './app/core';
 import { readSettings } from './app/settings';
 import { createBrowserPlatform } from './platform/browser';
@@ -42,7 +43,9 @@ function rendered(page: HostPage) {
   whenIdle(() => prefetchFrom(page.entry.path, page.entry.tab === true));
 }
 
-createApp({ render: () => h(HostView, { host, onRendered: rendered }) }).mount('#app');
+// A screen opened through the address or the browser's back came without a tap: the tap after it is the user's own.
+const tapGuard = new TapGuard();
+createApp({ render: () => h(HostView, { host, tapGuard, onRendered: rendered }) }).mount('#app');
 document.addEventListener('visibilitychange', () => host.appVisible(document.visibilityState === 'visible'));
 
 void host.start().then(async () => {
@@ -50,7 +53,7 @@ void host.start().then(async () => {
     const path = parseUrl(deepLink, null).path;
     await (isTabPath(path) ? host.switchTab(path) : host.push(deepLink));
   }
-  syncUrl(host);
+  syncUrl(host, window, () => tapGuard.forget());
 });
 
 if (import.meta.env.PROD) registerOfflineShell(import.meta.env.BASE_URL);
