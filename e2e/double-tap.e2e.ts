@@ -290,23 +290,23 @@ const ROWS: Row[] = [
 
 /**
  * Two taps at the control's centre, each hit-tested where it lands: the second two frames after
- * the first, so what the first changed is on screen when it comes.
+ * the first, so what the first changed is on screen when it comes. The centre is taken in the
+ * page at the first tap: pictures still loading above the control may have moved it since it showed.
  */
-async function doubleTap(page: Page, control: Locator): Promise<void> {
+async function doubleTap(control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded();
-  const box = (await control.boundingBox())!;
-  await page.evaluate(
-    ({ x, y }) => {
-      const tap = () =>
-        document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail: 1, view: window }));
-      const frame = () => new Promise((done) => requestAnimationFrame(done));
-      tap();
-      return frame()
-        .then(frame)
-        .then(() => tap());
-    },
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
+  await control.evaluate((target) => {
+    target.scrollIntoView({ block: 'center' });
+    const box = target.getBoundingClientRect();
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const tap = () =>
+      document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail: 1, view: window }));
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    tap();
+    return frame()
+      .then(frame)
+      .then(() => tap());
+  });
 }
 
 /** Holds every request of one operation for 300 ms; counts the requests and the answers delivered. */
@@ -343,7 +343,7 @@ describe('a double tap sends once', () => {
     const screen = page.locator(`[data-page="${row.page}"]`);
     const control = await row.prepare(screen, page);
     const requests = await delay(page, row.op);
-    await doubleTap(page, control);
+    await doubleTap(control);
     if (row.confirm) {
       const dialog = page.locator('.van-dialog:visible');
       await expect.poll(() => dialog.count()).toBe(1);
@@ -368,7 +368,7 @@ describe('a double tap that changes the screen', () => {
     const picker = page.locator('.van-popup .van-picker');
     await picker.getByRole('button', { name: '确认' }).click();
     await picker.waitFor({ state: 'hidden' });
-    await doubleTap(page, form.locator('[data-test="confirm"]'));
+    await doubleTap(form.locator('[data-test="confirm"]'));
     await list.locator('[data-test="address"]').first().waitFor();
     await nextFrames(page);
     // Whatever the list has under the button (an entry, its edit or delete control) took no tap.
