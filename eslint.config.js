@@ -23,6 +23,11 @@ const platformOnly = [{
   group: ['**/app/*', '**/app/**', '**/host/*', '**/host/**', '**/pages/*', '**/pages/**', '**/components/*', '**/components/**', '**/testing/*', '**/testing/**', '**/main', '**/screens'],
   message: 'The platform imports nothing of ours.',
 }];
+// A page folder holds one screen: what two screens share lives in components/ or app/.
+const noOtherPage = [
+  { regex: String.raw`^\.\./[^./][^/]*/|/pages/`, message: 'A page does not import another page\'s folder: move the shared piece to src/components/ or src/app/.' },
+];
+const noPages = [{ group: ['**/pages/*', '**/pages/**'], message: 'Shared code does not reach into a page folder.' }];
 const noEntry = [{ group: ['**/main', '**/main.ts', '**/screens', '**/screens.ts'], message: 'Nothing imports the entry point.' }];
 
 /** Globals of the browser that screen modules and the app core get through the platform layer instead. */
@@ -65,6 +70,12 @@ export default [
       'vue/require-default-prop': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
+      // Colours come from src/styles/tokens.css in templates too (stylelint holds the styles).
+      'vue/no-restricted-static-attribute': ['error', {
+        key: '/^(fill|stroke|color|style|stop-color|[a-z-]+-color)$/',
+        value: '/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/',
+        message: 'Use a colour token (var(--q-…) or a class) instead of a colour literal.',
+      }],
     },
   },
   {
@@ -74,15 +85,25 @@ export default [
   },
   // Screen modules and the app core: no view code, no browser services, no browser globals.
   {
-    files: ['src/app/**/*.ts', 'src/pages/**/*.ts'],
+    files: ['src/app/**/*.ts'],
     ignores: TESTS,
-    rules: { ...restrict(noViewCode, noBrowserServices, noFakes, noHostClass, noEntry), ...noBrowserGlobals },
+    rules: { ...restrict(noViewCode, noBrowserServices, noFakes, noHostClass, noEntry, noPages), ...noBrowserGlobals },
+  },
+  {
+    files: ['src/pages/**/*.ts'],
+    ignores: TESTS,
+    rules: { ...restrict(noViewCode, noBrowserServices, noFakes, noHostClass, noEntry, noOtherPage), ...noBrowserGlobals },
   },
   // Shared views and page views: no browser services, no page host, no fakes.
   {
-    files: ['src/components/**/*.{ts,vue}', 'src/pages/**/*.vue'],
+    files: ['src/components/**/*.{ts,vue}'],
     ignores: TESTS,
-    rules: restrict(noBrowserServices, noHost, noFakes, noEntry),
+    rules: restrict(noBrowserServices, noHost, noFakes, noEntry, noPages),
+  },
+  {
+    files: ['src/pages/**/*.vue'],
+    ignores: TESTS,
+    rules: restrict(noBrowserServices, noHost, noFakes, noEntry, noOtherPage),
   },
   // The page host knows only the platform; its view may render shared pieces but not the app.
   {

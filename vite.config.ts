@@ -3,6 +3,9 @@ import vue from '@vitejs/plugin-vue';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { mapRpx } from './src/app/rpx.ts';
 import { delivery, localFonts } from './scripts/delivery.ts';
+import { screenFiles } from './scripts/screenFiles.ts';
+import { startChunk } from './scripts/startChunk.ts';
+import { noTestCode } from './scripts/testCodeGuard.ts';
 
 /** Sizes are written in rpx, 1/750 of the screen width; the root sets --rpx once. */
 const rpx: PostcssPlugin = {
@@ -13,13 +16,14 @@ const rpx: PostcssPlugin = {
 };
 
 export default defineConfig({
-  plugins: [vue(), delivery()],
+  plugins: [vue(), noTestCode(), screenFiles(), delivery()],
   css: { postcss: { plugins: [rpx, localFonts] } },
   build: {
     target: 'es2020',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
     rollupOptions: {
+      output: { codeSplitting: { groups: [{ name: startChunk() }] } },
       onwarn(warning, warn) {
         // The screen finder globs every module of a page folder; the shared ones among them
         // are imported statically too, which is expected.

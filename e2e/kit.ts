@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../sandbox/server.ts';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -69,6 +69,18 @@ export async function watchDials(page: Page): Promise<() => Promise<string[]>> {
     };
   });
   return () => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
+}
+
+/**
+ * Every API answer fails from the start, except the sign-in check, which keeps the user signed
+ * in (the profile screen loads its content with that same operation, so there it fails too).
+ */
+export async function failAnswers(page: Page, path: string, fault: (route: Route) => Promise<void>): Promise<void> {
+  await page.route('**/api/index/**', (route) => {
+    const op = new URL(route.request().url()).pathname.split('/').pop();
+    if (op === 'virify_login' && path !== 'pages/my_xinxi/my_xinxi') return route.continue();
+    return fault(route);
+  });
 }
 
 /**

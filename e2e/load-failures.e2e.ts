@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { PAGES } from '../src/host/registry';
-import { startApp, watchToasts, type E2eApp } from './kit';
+import { failAnswers, startApp, watchToasts, type E2eApp } from './kit';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -90,18 +90,6 @@ const FAULTS: Record<string, { answer: (route: Route) => Promise<void>; refusal?
   'JSON that is no envelope': { answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"ok","items":[]}' }) },
   'a refusal': { answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '系统繁忙，请稍后再试' }) }), refusal: true },
 };
-
-/**
- * Every API answer fails from the start, except the sign-in check, which keeps the user signed
- * in (the profile screen loads its content with that same operation, so there it fails too).
- */
-async function failAnswers(page: Page, path: string, fault: (route: Route) => Promise<void>): Promise<void> {
-  await page.route('**/api/index/**', (route) => {
-    const op = new URL(route.request().url()).pathname.split('/').pop();
-    if (op === 'virify_login' && path !== 'pages/my_xinxi/my_xinxi') return route.continue();
-    return fault(route);
-  });
-}
 
 /** What the screen in front shows: its looks, its visible text, and the toasts drawn so far. */
 async function shown(page: Page, path: string, toasts: () => Promise<string[]>) {

@@ -82,8 +82,10 @@ describe('the shell', () => {
     await expect.poll(() => page.locator('#kept').count()).toBe(1);
     expect(await page.locator('#jslink').getAttribute('href')).toBeNull();
     const taps = await countTaps(page);
-    await page.locator('#jslink').tap();
-    await page.locator('#clicky').tap();
+    // The fixture's cover lies over the link and the paragraph inside the text's own box, so
+    // they get their clicks directly.
+    await page.locator('#jslink').dispatchEvent('click');
+    await page.locator('#clicky').dispatchEvent('click');
     await expect.poll(taps).toBe(2);
     await nextFrames(page);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();

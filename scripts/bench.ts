@@ -5,6 +5,9 @@
 // - gzip bytes of JS and CSS fetched before the home tab's first render;
 // - Lighthouse (mobile: simulated slow 4G, 4x CPU) for the home tab, a goods detail, the cart
 //   and the me tab, signed in, each from an empty cache (BENCH_LH_RUNS runs each, median);
+// - the main-thread tasks over 50 ms of the home load at 4x CPU, with the functions that ran in
+//   them (from the trace's CPU profile);
+// - the home tab's largest paint on DevTools' slow 4G (562.5 ms latency, 1.47 Mbit/s) at 4x CPU;
 // - from the tap on a headline to its title painted in the detail, cold and warm, 4x CPU;
 // - the longest main-thread task of each of 30 appends of the home goods list, the category grid
 //   and the order list, and the vertical player's figures (scripts/bench-home.ts, bench-grid.ts,
@@ -21,9 +24,10 @@ import { build } from 'vite';
 import { buildServer } from '../sandbox/server.ts';
 import { routes } from '../src/app/routes.ts';
 import { findChromium } from './chromium.mjs';
+import { longTasks } from './traceTasks.ts';
 
 const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
-/** BENCH_ONLY=load,lighthouse,push,others measures only those parts. */
+/** BENCH_ONLY=load,tasks,slow4g,lighthouse,push,others measures only those parts. */
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const wanted = (part: string) => ONLY.length === 0 || ONLY.includes(part);
 const PUSH_RUNS = Number(process.env.BENCH_PUSH_RUNS ?? 5);
@@ -99,6 +103,59 @@ if (wanted('load')) {
   await context.close();
 }
 
+// 1b. The long tasks of the home load, and what ran in them.
+if (wanted('tasks')) {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'v8.execute'] });
+  await page.goto(`${origin}/`);
+  // The load is over when the screens it can open are fetched ahead (the last work it starts).
+  // Asked through the protocol: the driver's own page helpers would add tasks of their own.
+  const fetchedAhead = async () =>
+    ((await cdp.send('Runtime.evaluate', { expression: "performance.getEntriesByName('ahead pages/details/details').length", returnByValue: true })).result.value as number) > 0;
+  for (const until = Date.now() + 60000; !(await fetchedAhead()); ) {
+    if (Date.now() > until) throw new Error('the home load never fetched the goods detail ahead');
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: Parameters<typeof longTasks>[0] };
+  const tasks = longTasks(trace.traceEvents);
+  row('home load (4x CPU): main-thread tasks over 50 ms', `${tasks.length}${tasks.length ? `, longest ${Math.max(...tasks.map((t) => t.ms)).toFixed(0)} ms` : ''}`, '0', tasks.length === 0);
+  for (const t of tasks) {
+    const work = t.work.filter((w) => w.ms >= 1).map((w) => `${w.kind} ${w.ms.toFixed(0)}`);
+    const script = t.top.map((f) => `${f.frame} ${f.ms.toFixed(0)}`);
+    row(`  task at ${t.at.toFixed(0)} ms: ${t.ms.toFixed(0)} ms`, [...work, ...script].join('; ') + ' (ms)', '', null);
+  }
+  await context.close();
+}
+
+// 1c. The home tab's largest paint on a slow 4G line at 4x CPU.
+if (wanted('slow4g')) {
+  const context = await phone(browser);
+  await context.addInitScript(() => {
+    const w = window as unknown as { benchLcp: { at: number; what: string } };
+    w.benchLcp = { at: 0, what: '' };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Array<PerformanceEntry & { element?: Element; url?: string }>) {
+        w.benchLcp = { at: e.startTime, what: e.url ? e.url.split('/').pop()! : (e.element?.className ?? e.element?.tagName ?? '') };
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 562.5, downloadThroughput: 1.47e6 / 8, uploadThroughput: 675e3 / 8 });
+  await page.goto(`${origin}/`, { timeout: 120000 });
+  // The carousel's first picture is the largest the home tab paints; then two frames for its paint entry.
+  await page.waitForFunction(() => document.querySelector<HTMLImageElement>('[data-section="0"] .banner img')?.complete === true, null, { timeout: 120000 });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const lcp = await page.evaluate(() => (window as unknown as { benchLcp: { at: number; what: string } }).benchLcp);
+  row('home tab on slow 4G, 4x CPU: LCP', `${(lcp.at / 1000).toFixed(2)} s (${lcp.what})`, '<= 5 s', lcp.at <= 5000);
+  await context.close();
+}
+
 // 2. Lighthouse, each run from an empty cache and storage, signed in with consent given.
 const SCREENS: Array<[string, string]> = [
   ['home tab', '/'],
@@ -166,7 +223,7 @@ if (wanted('lighthouse')) {
       const cls = audited.length ? median(audited) : await observedShift(path);
       const of = `${name} (median of ${LH_RUNS})`;
       row(`${of}: performance`, String(perf), '>= 95', perf >= 95);
-      row(`${of}: LCP`, `${(lcp / 1000).toFixed(2)} s`, '<= 2.0 s', lcp <= 2000);
+      row(`${of}: LCP`, `${(lcp / 1000).toFixed(2)} s`, '<= 1.8 s', lcp <= 1800);
       row(`${of}: TBT`, `${tbt.toFixed(0)} ms`, '<= 150 ms', tbt <= 150);
       row(`${of}: layout shift${audited.length ? '' : ' (page observer, 4x CPU)'}`, cls.toFixed(3), '<= 0.02', cls <= 0.02);
       row(`${of}: accessibility`, String(a11y), '>= 98', a11y >= 98);
@@ -191,6 +248,8 @@ if (wanted('push')) {
     const line = home.locator('[data-test="headline"]').first();
     await line.waitFor();
     const title = (await line.locator('.line__title').textContent())!.trim();
+    // Cold: the detail has not been opened, and its code has been fetched ahead as a user's first tap finds it.
+    await page.waitForFunction(() => performance.getEntriesByName('ahead pages/toutiao_xiangqing/toutiao_xiangqing').length > 0, null, { timeout: 30000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     /** Milliseconds from the tap to the frame that shows the headline's title in the detail screen. */

@@ -43,7 +43,7 @@ function vitest(label, args) {
 }
 
 run('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']);
-run('lint', bin('eslint'), ['.']);
+run('lint', 'npm', ['run', '--silent', 'lint']);
 vitest('unit', []);
 if (run('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
   const chromium = findChromium();

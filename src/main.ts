@@ -1,7 +1,5 @@
 import { createApp, h, markRaw, reactive } from 'vue';
 import { Host, type HostPage } from './host/host';
-import { isTabPath } from './host/registry';
-import { parseUrl } from './host/route';
 import { hashTarget, syncUrl } from './host/urlSync';
 import HostView from './host/view/HostView.vue';
 import { TapGuard } from './host/view/tapGuard';
@@ -9,11 +7,24 @@ import { AppCore } from './app/core';
 import { readSettings } from './app/settings';
 import { createBrowserPlatform } from './platform/browser';
 import { registerOfflineShell } from './platform/browser/offlineShell';
-import { loadScreen, prefetchFrom } from './screens';
+import { destinations, loadScreen } from './screens';
+import { AheadFetch, browserQuiet, type ScreenFiles } from './aheadFetch';
+import type { Platform } from './platform/types';
 import './styles/tokens.css';
 
 const settings = readSettings(import.meta.env as Record<string, string | undefined>, window.location.origin);
-const platform = createBrowserPlatform({ uploadHost: settings.uploadHost });
+const browserPlatform = createBrowserPlatform({ uploadHost: settings.uploadHost });
+/** Answers under way: fetching ahead waits for none. */
+let answersDue = 0;
+const platform: Platform = {
+  ...browserPlatform,
+  http: {
+    request(req) {
+      answersDue++;
+      return browserPlatform.http.request(req).finally(() => answersDue--);
+    },
+  },
+};
 let core: AppCore;
 
 const host = new Host({
@@ -33,14 +44,27 @@ function closeLaunchScreen() {
 }
 
 const deepLink = hashTarget(window.location.hash);
-/** Runs `work` once the browser has nothing else to do (soon, where it cannot say). */
-const whenIdle = (work: () => void) =>
-  typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(work, { timeout: 2000 }) : window.setTimeout(work, 200);
+const base = import.meta.env.BASE_URL;
+const AHEAD_FILE_MS = 30_000;
+const quiet = browserQuiet(() => answersDue, () => host.busy);
+const ahead = new AheadFetch({
+  map: () => fetch(`${base}screen-files.json`).then((r) => r.json() as Promise<Record<string, ScreenFiles>>),
+  fetchFile: (file) =>
+    // A file that never comes must not hold up the rest: the screen is tried again at its next want.
+    fetch(base + file, { credentials: 'same-origin', priority: 'low', signal: AbortSignal.timeout(AHEAD_FILE_MS) } as RequestInit).then((r) => {
+      if (!r.ok) throw new Error(`${file}: ${r.status}`);
+      return r.arrayBuffer().then(() => undefined);
+    }),
+  run: (file) => import(/* @vite-ignore */ base + file).then(() => undefined),
+  quiet,
+  // Journeys and the bench wait for this mark rather than for time.
+  done: (path) => performance.mark(`ahead ${path}`),
+});
 
-// Once a screen has drawn, the code of the screens it can open is fetched while the browser idles.
+// Once a screen has drawn, the code of the screens it can open is fetched while nothing waits.
 function rendered(page: HostPage) {
   closeLaunchScreen();
-  whenIdle(() => prefetchFrom(page.entry.path, page.entry.tab === true));
+  if (import.meta.env.PROD) void ahead.want(destinations(page.entry.path, page.entry.tab === true));
 }
 
 // A screen opened through the address or the browser's back came without a tap: the tap after it is the user's own.
@@ -48,12 +72,8 @@ const tapGuard = new TapGuard();
 createApp({ render: () => h(HostView, { host, tapGuard, onRendered: rendered }) }).mount('#app');
 document.addEventListener('visibilitychange', () => host.appVisible(document.visibilityState === 'visible'));
 
-void host.start().then(async () => {
-  if (deepLink) {
-    const path = parseUrl(deepLink, null).path;
-    await (isTabPath(path) ? host.switchTab(path) : host.push(deepLink));
-  }
-  syncUrl(host, window, () => tapGuard.forget());
-});
+// A deep link opens its screen alone: the home tab is built when it is first shown.
+void host.start(deepLink ?? undefined).then(() => syncUrl(host, window, () => tapGuard.forget()));
 
-if (import.meta.env.PROD) registerOfflineShell(import.meta.env.BASE_URL);
+// The offline shell's worker stores every file of the build: only once the first screen is in.
+if (import.meta.env.PROD) void quiet().then(() => registerOfflineShell(base));

@@ -36,7 +36,7 @@ export const SCREEN_LINKS: Readonly<Record<string, readonly string[]>> = {
   'pages/xiaoxi_xiangqing/xiaoxi_xiangqing': ['pages/logoin/logoin', 'pages/my/my'],
   'pages/xiaoxi_xiangqing/yszc': ['pages/logoin/logoin', 'pages/my/my'],
   'pages/xiaoxi_xiangqing/yhxz': ['pages/logoin/logoin', 'pages/my/my'],
-  'pages/logoin_code/logoin_code': ['pages/logoin/logoin', 'pages/my/my', 'pages/xiaoxi_xiangqing/yhxz', 'pages/xiaoxi_xiangqing/yszc', 'pages/zhuce/zhuce'],
+  'pages/logoin_code/logoin_code': ['pages/logoin/logoin', 'pages/my/my'],
   'pages/zhanguan_list/zhanguan_list': ['pages/logoin/logoin', 'pages/my/my', 'pages/zhanting_shangjia/zhanting_shangjia'],
   'pages/zhanguan_xiangqing/zhanguan_xiangqing': ['pages/logoin/logoin', 'pages/my/my', 'pages/zhanting_shangjia/zhanting_shangjia'],
   'pages/zhanting_shangjia/zhanting_shangjia': ['pages/logoin/logoin', 'pages/my/my', 'pages/sech_index/sech_index', 'pages/zhanguan_xiangqing/zhanguan_xiangqing'],

@@ -42,18 +42,7 @@ export async function loadScreen(
   return { screen: new m.default({ app, nav, platform }), view: late };
 }
 
-const fetched = new Set<string>();
-
-/**
- * Fetches the code of every screen `path` can open (and, from a tab page, of the other tabs),
- * so a tap there finds it in memory. Each screen is fetched once; a failed fetch is tried again
- * at the next call.
- */
-export function prefetchFrom(path: string, isTab: boolean): void {
-  const next = [...(SCREEN_LINKS[path] ?? []), ...(isTab ? TAB_BAR.map((t) => t.path) : [])];
-  for (const to of next) {
-    if (fetched.has(to) || !isBuilt(to)) continue;
-    fetched.add(to);
-    Promise.all([modules[`./${to}.ts`](), views[`./${to}.vue`]()]).catch(() => fetched.delete(to));
-  }
+/** The screens `path` can open (and, from a tab page, the other tabs) that are built: what to fetch ahead from it. */
+export function destinations(path: string, isTab: boolean): string[] {
+  return [...(SCREEN_LINKS[path] ?? []), ...(isTab ? TAB_BAR.map((t) => t.path) : [])].filter((to) => to !== path && isBuilt(to));
 }

@@ -18,11 +18,18 @@ export interface FieldCheck<S> {
 
 /** A builder of checks for one form's state, with each field's value typed: `const rule = rulesFor<MyData>()`. */
 export function rulesFor<S>() {
-  return <K extends keyof S & string>(field: K, test: (value: S[K], state: S) => boolean, toast: string, duration?: number): FieldCheck<S> => ({
+  return <K extends keyof S & string>(
+    field: K,
+    test: (value: S[K], state: S) => boolean,
+    toast: string,
+    duration?: number,
+    icon?: ToastIcon,
+  ): FieldCheck<S> => ({
     field,
     test: (value, state) => test(value as S[K], state),
     toast,
     duration,
+    ...(icon ? { icon } : {}),
   });
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, ok, StandIn, userRecord } from '../testing/harness';
-import { videoItem } from '../pages/sliderVideo/fixtures';
+import { videoItem } from '../pages/sliderVideo/testing/fixtures';
 import type SliderVideo from '../pages/sliderVideo/sliderVideo';
 
 // The overlay's sending controls, driven through the player screen that hosts them.

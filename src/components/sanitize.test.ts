@@ -71,6 +71,25 @@ describe('rich-text sanitiser', () => {
     expect(mapRpx(style)).toBe(expected);
   });
 
+  it.each([
+    ['a picture without alt, decorative', '<p><img src="https://img.test/a.png"></p>', ''],
+    ['a picture with its own alt', '<img src="https://img.test/a.png" alt="工厂外景">', '工厂外景'],
+  ])('names %s', (_name, html, alt) => {
+    expect(clean(html).querySelector('img')!.getAttribute('alt')).toBe(alt);
+  });
+
+  it.each([
+    ['a faint grey', 'color:#999;font-size:13px', false],
+    ['the light accent', 'color:#0189d5;font-size:13px', false],
+    ['a faint rgb() gold', 'color: rgb(212, 160, 23) !important;font-size:13px', false],
+    ['a readable dark red', 'color:#b00020;font-size:13px', true],
+    ['a named colour it cannot judge', 'color:navy;font-size:13px', true],
+  ])('keeps server text readable: %s, its colour kept: %s', (_name, style, keepsColour) => {
+    const p = clean(`<p style="${style}">文字</p>`).querySelector('p')!;
+    expect(/(^|;)\s*color\s*:/.test(p.getAttribute('style') ?? '')).toBe(keepsColour);
+    expect(p.style.fontSize).toBe('13px');
+  });
+
   it('gives nothing for nothing', () => {
     expect(sanitizeHtml(undefined)).toBe('');
   });

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { mapRpx as mapRpxTo } from '../app/rpx';
+import { withoutFaintColours } from './faintColour';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
@@ -25,7 +26,9 @@ function instance(win: Window & typeof globalThis): ReturnType<typeof DOMPurify>
       if (v !== null && !isSafeAddress(v)) node.removeAttribute(attr);
     }
     const style = node.getAttribute('style');
-    if (style) node.setAttribute('style', mapRpx(style));
+    if (style) node.setAttribute('style', withoutFaintColours(mapRpx(style)));
+    // The server sends no description of its pictures: they are marked decorative, not left unnamed.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     if (node.tagName === 'A') {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
@@ -36,7 +39,8 @@ function instance(win: Window & typeof globalThis): ReturnType<typeof DOMPurify>
 
 /**
  * Cleans normalised server HTML before it reaches the page: no scripts, event handlers,
- * style elements, frames or forms, and links and pictures only on http(s).
+ * style elements, frames or forms, links and pictures only on http(s), every picture with an
+ * `alt`, and no text colour too faint to read on white.
  */
 export function sanitizeHtml(html: string | undefined, win: Window & typeof globalThis = window): string {
   if (!html) return '';

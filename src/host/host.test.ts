@@ -93,6 +93,47 @@ describe('page stack', () => {
     expect(host.tabIndex).toBe(0);
   });
 
+  it.each([
+    ['a pushed screen', '/pages/details/details?id=3', 'pages/details/details', false],
+    ['a tab page', '/pages/my/my', 'pages/my/my', true],
+  ])('opened by address at start, %s is built and the home tab is not', async (_kind, address, path, onTab) => {
+    const { host, log } = setup();
+    await host.start(address);
+    expect(host.top?.route.path).toBe(path);
+    expect(host.onTab).toBe(onTab);
+    expect(log.filter((l) => l.includes('index_shop'))).toEqual([]);
+  });
+
+  it('back from a deep-linked screen builds the home tab then and lands on it', async () => {
+    const { host, log } = setup();
+    await host.start('/pages/details/details?id=3');
+    log.length = 0;
+    host.back();
+    await host.idle();
+    expect(log).toEqual(['hide pages/details/details', 'unload pages/details/details', 'load pages/index/index_shop', 'show pages/index/index_shop', 'ready pages/index/index_shop']);
+    expect(host.onTab).toBe(true);
+    expect(host.tabIndex).toBe(0);
+  });
+
+  it('a screen pushed while the home tab is being built after a back stays on top', async () => {
+    const { host } = setup();
+    await host.start('/pages/details/details?id=3');
+    host.back();
+    await host.push('/pages/shop/shop?id=2');
+    await host.idle();
+    expect(host.top?.route.path).toBe('pages/shop/shop');
+    host.back();
+    await host.idle();
+    expect(host.top?.route.path).toBe('pages/index/index_shop');
+  });
+
+  it.each([['/pages/nowhere/nowhere'], ['/pages/shop/shop?id=1']])('an address at start that opens nothing (%s) starts on the home tab', async (address) => {
+    const { host } = setup((p) => p !== 'pages/shop/shop');
+    await host.start(address);
+    expect(host.stack).toHaveLength(0);
+    expect(host.top?.route.path).toBe('pages/index/index_shop');
+  });
+
   it('pushes with a query, hides the one below, and back shows it again', async () => {
     const { host, log, top } = setup();
     await host.start();

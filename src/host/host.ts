@@ -109,9 +109,18 @@ export class Host {
     this.options = options;
   }
 
-  /** Start-up: the application object, its launch and show hooks, then the entry tab. */
-  async start(): Promise<void> {
+  /**
+   * Start-up: the application object, its launch and show hooks, then the entry tab. Given the
+   * address of a screen (a deep link), that screen opens instead and the entry tab is built
+   * only when it is first shown (back from the screen lands on it); an address that opens
+   * nothing falls back to the entry tab.
+   */
+  async start(opening?: string): Promise<void> {
     this.launch();
+    if (opening) {
+      const path = parseUrl(opening, null).path;
+      if (await (isTabPath(path) ? this.switchTab(path) : this.push(opening, null))) return;
+    }
     await this.switchTab(ENTRY_PAGE);
   }
 
@@ -367,7 +376,22 @@ export class Host {
       this.unload(guarded);
     }
     this.changed();
-    this.showPage(this.top);
+    if (this.top) this.showPage(this.top);
+    else void this.track(this.buildCurrentTab());
+  }
+
+  /**
+   * Below a deep-linked screen the tab is not built yet: it is built now and shown, unless a
+   * screen was pushed while it was on its way (that one stays on top; a later back builds it).
+   */
+  private async buildCurrentTab(): Promise<void> {
+    const path = this.currentTab;
+    const gen = this.generation;
+    const page = await this.create({ path, query: {}, queryText: '' }, pageEntry(path)!, false);
+    if (!page || gen !== this.generation || this.stack.length > 0 || this.tabs.has(path) || this.currentTab !== path) return;
+    this.tabs.set(path, page);
+    this.changed();
+    this.open(page);
   }
 
   /** Routes a title-bar button tap to the top screen. */

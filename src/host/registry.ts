@@ -3,6 +3,8 @@ export interface PageEntry {
   path: string;
   /** null: the host draws no title bar (the screen has its own header); "" : an empty title bar. */
   title: string | null;
+  /** The page's own title where it draws its own header (no title bar to show it). */
+  pageTitle?: string;
   /** Title-bar buttons at the right, tapped by index. */
   buttons?: string[];
   tab?: boolean;
@@ -18,7 +20,7 @@ export const PAGES: readonly PageEntry[] = [
   { path: 'pages/index/index_shop', title: own, tab: true },
   { path: 'pages/index/index', title: own },
   { path: 'pages/video/video', title: own, tab: true },
-  { path: 'pages/zhanting/zhanting', title: own },
+  { path: 'pages/zhanting/zhanting', title: own, pageTitle: 'Tessaly云展厅' },
   { path: 'pages/quanzi/quanzi', title: own },
   { path: 'pages/my/my', title: own, tab: true },
   { path: 'pages/zhuce/zhuce', title: '注册' },
@@ -29,7 +31,7 @@ export const PAGES: readonly PageEntry[] = [
   { path: 'pages/yonghu_xieyi/yonghu_xieyi', title: '用户协议' },
   { path: 'pages/yingsi_zhengce/yingsi_zhengce', title: '隐私政策' },
   { path: 'pages/guanyu_women/guanyu_women', title: '关于我们' },
-  { path: 'pages/sliderVideo/sliderVideo', title: own, ownBack: true },
+  { path: 'pages/sliderVideo/sliderVideo', title: own, pageTitle: '视频播放', ownBack: true },
   { path: 'pages/baoming/baoming', title: '报名' },
   { path: 'pages/fenghui_xiangqing/fenghui_xiangqing', title: '峰会详情' },
   { path: 'pages/kecheng_list/kecheng_list', title: '演讲列表' },
@@ -88,6 +90,14 @@ export const TAB_BAR: readonly TabEntry[] = [
 ];
 
 const byPath = new Map(PAGES.map((p) => [p.path, p]));
+
+/** What names the app where a screen has no title of its own. */
+export const APP_NAME = 'Quendra';
+
+/** The document title while a screen is shown: its title-bar text, else its own title, its tab's label, or the app's name. */
+export function documentTitle(entry: PageEntry): string {
+  return entry.title || entry.pageTitle || TAB_BAR.find((t) => t.path === entry.path)?.text || APP_NAME;
+}
 
 export function pageEntry(path: string): PageEntry | undefined {
   return byPath.get(path);

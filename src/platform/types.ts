@@ -111,6 +111,8 @@ export interface WebViewOptions {
   id: string;
   url: string;
   headers: Record<string, string>;
+  /** What the frame holds, for assistive technology. */
+  title: string;
 }
 
 export interface WebViewHandle {

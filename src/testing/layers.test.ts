@@ -37,6 +37,11 @@ describe('lint refuses what crosses a layer', () => {
     ['a page view importing the host view', 'src/pages/demo/demo.vue', vue("import TitleBar from '../../host/view/TitleBar.vue';\nvoid TitleBar;"), 'no-restricted-imports'],
     ['a shared view importing the fakes', 'src/components/Demo.vue', vue("import { FakeFeedback } from '../platform/fake';\nvoid FakeFeedback;"), 'no-restricted-imports'],
     ['the screen finder importing the fakes', 'src/screens.ts', "import { FakeHttp } from './platform/fake';\nexport const F = FakeHttp;\n", 'no-restricted-imports'],
+    ['a screen module importing another page\'s module', 'src/pages/demo/demo.ts', "import { arrayOr } from '../other/halls';\nexport const a = arrayOr;\n", 'no-restricted-imports'],
+    ['a page view importing another page\'s view', 'src/pages/demo/demo.vue', vue("import Block from '../order_details/Block.vue';\nvoid Block;"), 'no-restricted-imports'],
+    ['a page view reaching another page through the pages folder', 'src/pages/demo/demo.vue', vue("import Other from '../../pages/other/other.vue';\nvoid Other;"), 'no-restricted-imports'],
+    ['a shared view importing a page module', 'src/components/Demo.vue', vue("import { count } from '../pages/other/other';\nvoid count;"), 'no-restricted-imports'],
+    ['the app core importing a page module', 'src/app/demo.ts', "import Other from '../pages/other/other';\nexport const O = Other;\n", 'no-restricted-imports'],
     ['the sandbox running client code', 'sandbox/ops/demo.ts', "import { Api } from '../../src/app/request.ts';\nexport const A = Api;\n", '@typescript-eslint/no-restricted-imports'],
   ])('%s', async (_name, file, code, rule) => {
     expect(await brokenRules(file, code)).toContain(rule);
@@ -57,6 +62,8 @@ describe('lint lets legitimate code of each layer pass', () => {
       "import { Host } from './host/host';\nimport { createBrowserPlatform } from './platform/browser';\nexport const x = [Host, createBrowserPlatform, window.location];\n"],
     ['the browser platform using browser globals', 'src/platform/browser/demo.ts', "import type { Feedback } from '../types';\nexport const x: Partial<Feedback> = {};\nexport const y = [window, setTimeout, Date.now()];\n"],
     ['a page view using shared views and its screen', 'src/pages/demo/demo.vue', vue("import type Demo from './demo';\nimport RichText from '../../components/RichText.vue';\ndefineProps<{ screen: Demo }>();\nvoid RichText;")],
+    ['a page folder importing its own pieces, the core and shared views', 'src/pages/demo/demo.vue',
+      vue("import type Demo from './demo';\nimport Part from './Part.vue';\nimport type { GoodsTile } from '../../app/tiles';\nimport Block from '../../components/DeliveryBlock.vue';\ndefineProps<{ screen: Demo; tile: GoodsTile }>();\nvoid [Part, Block];")],
     ['the host view using the registry', 'src/host/view/Demo.vue', vue("import { TAB_BAR } from '../registry';\nvoid TAB_BAR;")],
     ['the sandbox sharing wire types with the client', 'sandbox/ops/demo.ts', "import type { UserRecord } from '../../src/app/session.ts';\nexport const u: UserRecord | null = null;\n"],
   ])('%s', async (_name, file, code) => {

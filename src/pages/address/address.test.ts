@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ADDRESS_PICK_KEY, addressBookKey } from '../../app/addressBook';
 import { USER_KEY } from '../../app/session';
 import { createTestApp, StandIn, userRecord, type TestApp } from '../../testing/harness';
-import type { AddressForm } from '../add_address/addressForm';
+import type { AddressForm } from '../../app/addressForm';
 import type Address from './address';
 
 const PANYU = [

@@ -1,5 +1,5 @@
 import type { Query } from '../../host/route';
-import { AddressForm, type AddressFormData } from '../add_address/addressForm';
+import { AddressForm, type AddressFormData } from '../../app/addressForm';
 
 /** The change form: opens with the entry tapped in the list (`id`) and saves over it; without `id` it adds one. */
 export default class ChangAddress extends AddressForm {

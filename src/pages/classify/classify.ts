@@ -2,7 +2,7 @@ import type { FooterStatus, ListPage } from '../../app/pager';
 import { routes, type Id } from '../../app/routes';
 import { Latest } from '../../app/contentLoad';
 import { Screen } from '../../app/screen';
-import type { GoodsTile } from '../../components/tiles';
+import type { GoodsTile } from '../../app/tiles';
 import type { LoadStatus } from '../../app/pager';
 
 export interface MallCate {

@@ -2,19 +2,13 @@ import { routes, tabs } from '../../app/routes';
 import type { ListPage } from '../../app/pager';
 import type { Query } from '../../host/route';
 import { createComponentConfig, INSTALLED_VERSION } from '../../app/update';
-import type { GoodsTile, ShopTile } from '../../components/tiles';
+import type { GoodsTile, MallCate, ShopTile } from '../../app/tiles';
 import { FeedScreen, feedState, type FeedName, type FeedState, type LoopItem } from './feeds';
 import type { LoadStatus } from '../../app/pager';
 
 export interface GoodsFilter {
   name: string;
   lab: string;
-}
-
-export interface MallCate {
-  id: number;
-  image: string;
-  title: string;
 }
 
 export interface GoldBuyer {

@@ -1,6 +1,6 @@
 import { rulesFor } from '../../app/form';
 import { CODE_IDLE_TEXT, CODE_TOAST, PHONE_TOAST, SmsCode, codeOk, phoneOk } from '../../app/smsCode';
-import { SignInScreen } from '../logoin/logoin';
+import { SignInScreen } from '../../app/signIn';
 
 export interface LogoinCodeData {
   phone: string | undefined;

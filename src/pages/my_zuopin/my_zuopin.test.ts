@@ -4,7 +4,7 @@ import { renderToString } from 'vue/server-renderer';
 import { Screen } from '../../app/screen';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import type MyZuopin from './my_zuopin';
-import { playCount } from './my_zuopin';
+import { playCount } from '../../app/works';
 import View from './my_zuopin.vue';
 
 class Stub extends Screen<object> {

@@ -33,11 +33,6 @@ export interface MyZuopinData {
 
 export const PLAYER_ID = 'zuopinVideo';
 
-/** The play count a card shows: the counted plays and the added ones together. */
-export function playCount(entry: { play_num?: unknown; virtual_play_num?: unknown }): number {
-  return (Number(entry.play_num) || 0) + (Number(entry.virtual_play_num) || 0);
-}
-
 /** My works: the videos under review and the approved ones, each a list; a card plays in the overlay. */
 export default class MyZuopin extends Screen<MyZuopinData> {
   data: MyZuopinData = {

@@ -4,7 +4,7 @@ import { routes } from '../../app/routes';
 import { parseFen, priceShown, timesFen, yuanFixed, type Fen } from '../../app/money';
 import type { Query } from '../../host/route';
 import { Screen } from '../../app/screen';
-import { deliveryOf, payGoods, type Delivery } from './checkout';
+import { deliveryOf, payGoods, type Delivery } from '../../app/checkout';
 
 /** The goods of the confirmation as `get_pay_info` answers it. */
 export interface PayGoods {

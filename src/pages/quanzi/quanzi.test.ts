@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
-import { openedFrom } from '../zhanting/testing/stubs';
+import { openedFrom } from '../../testing/hallStubs';
 import type Quanzi from './quanzi';
 import type { Contact } from './quanzi';
 

@@ -2,7 +2,7 @@ import type { FooterStatus, ListPage } from '../../app/pager';
 import { toggleReaction } from '../../app/reaction';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import { arrayOr } from '../zhanting/halls';
+import { arrayOr } from '../../app/halls';
 import type { LoadStatus } from '../../app/pager';
 
 export interface Contact {

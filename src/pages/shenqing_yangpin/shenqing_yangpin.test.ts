@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pickedFile } from '../../platform/fake/device';
 import { createTestApp, fail, ok, uploadCredential, userRecord } from '../../testing/harness';
-import { openedFrom } from '../zhanting/testing/stubs';
+import { openedFrom } from '../../testing/hallStubs';
 import { PICTURE_UPLOADING } from '../../app/upload';
 import type ShenqingYangpin from './shenqing_yangpin';
 

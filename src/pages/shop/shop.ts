@@ -3,7 +3,7 @@ import { toggleReaction } from '../../app/reaction';
 import { routes, type Id } from '../../app/routes';
 import { wholeList, type LoadStatus } from '../../app/pager';
 import { Screen } from '../../app/screen';
-import type { GoodsTile } from '../../components/tiles';
+import type { GoodsTile } from '../../app/tiles';
 
 export interface ShopState {
   shop_id: Id;

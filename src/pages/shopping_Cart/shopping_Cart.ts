@@ -3,8 +3,8 @@ import { sumFen, timesFen, toFen, yuanFixed, yuanPlain, type Fen } from '../../a
 import type { LoadStatus } from '../../app/pager';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import type { GoodsTile } from '../../components/tiles';
-import { deliveryOf, payGoods, type Delivery } from '../order_details/checkout';
+import type { GoodsTile } from '../../app/tiles';
+import { deliveryOf, payGoods, type Delivery } from '../../app/checkout';
 
 /** One cart line as `get_shopping_cart` answers it; `num` and `avtive` change locally. */
 export interface CartLine {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeVideoPlayers } from '../../platform/fake/media';
 import { FakeTimers } from '../../platform/fake/timers';
 import { initialPlayerState, PlayerEngine, SLOT_IDS, type VideoItem } from './engine';
-import { videoItem } from './fixtures';
+import { videoItem } from './testing/fixtures';
 
 const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => videoItem(from + i));
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeReply } from '../../platform/fake/http';
 import { createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
-import { videoItem } from './fixtures';
+import { videoItem } from './testing/fixtures';
 import type { VideoItem } from './engine';
 import type SliderVideo from './sliderVideo';
 import View from './sliderVideo.vue';

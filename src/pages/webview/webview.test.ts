@@ -21,7 +21,7 @@ describe('web page viewer', () => {
   ])('opens %s byte for byte, once, with the Referer setting', async (_name, address) => {
     const { s, opened } = await openWith(address);
     expect(s.data).toEqual({ linkAddress: address, refused: false });
-    expect(opened).toEqual([{ id: 'test', url: address, headers: { Referer: 'https://www.site.test/' }, closed: false }]);
+    expect(opened).toEqual([{ id: 'test', url: address, headers: { Referer: 'https://www.site.test/' }, title: '微信支付', closed: false }]);
   });
 
   it.each([

@@ -20,6 +20,7 @@ export default class Webview extends Screen<WebviewState> {
       id: 'test',
       url: this.data.linkAddress,
       headers: { Referer: this.app.settings.siteRoot },
+      title: '微信支付',
     });
     this.data.refused = this.view === null;
   }

@@ -1,6 +1,6 @@
 import type { Query } from '../../host/route';
 import { Screen } from '../../app/screen';
-import { MESSAGE_KEY, type HandedMessage } from '../xiaoxi/xiaoxi';
+import { MESSAGE_KEY, type HandedMessage } from '../../app/messages';
 
 interface State {
   title: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, fail, ok } from '../../testing/harness';
-import { openedFrom } from '../zhanting/testing/stubs';
+import { openedFrom } from '../../testing/hallStubs';
 import type ZhanguanList from './zhanguan_list';
 
 const shop = (id: number) => ({ id, logo: `https://img.test/${id}.png`, name: `展商${id}` });

@@ -2,7 +2,7 @@ import type { Query } from '../../host/route';
 import type { FooterStatus, ListPage } from '../../app/pager';
 import { routes, type Id } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import { arrayOr, type ExhibitorTile, type HallBanner, type HallSlide } from '../zhanting/halls';
+import { arrayOr, type ExhibitorTile, type HallBanner, type HallSlide } from '../../app/halls';
 import type { LoadStatus } from '../../app/pager';
 
 export interface ZhanguanListData {

@@ -4,7 +4,7 @@ import { toggleReaction } from '../../app/reaction';
 import { formatRichText } from '../../app/richText';
 import { routes, type Id } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import { arrayOr, enquire } from '../zhanting/halls';
+import { arrayOr, enquire } from '../../app/halls';
 
 export interface ExhibitorInfo {
   id?: Id;

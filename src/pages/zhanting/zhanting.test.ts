@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, fail, ok } from '../../testing/harness';
-import { openedFrom } from './testing/stubs';
+import { openedFrom } from '../../testing/hallStubs';
 import type Zhanting from './zhanting';
 
 const INDEX = {

@@ -1,8 +1,8 @@
 import type { LoadStatus } from '../../app/pager';
 import { routes, type Id } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import type { MallCate } from '../index/index_shop';
-import { arrayOr, type ExhibitTile, type ExhibitorTile, type HallBanner, type HallSlide } from './halls';
+import type { MallCate } from '../../app/tiles';
+import { arrayOr, type ExhibitTile, type ExhibitorTile, type HallBanner, type HallSlide } from '../../app/halls';
 
 export interface ZhantingData {
   loop_list: HallSlide[];

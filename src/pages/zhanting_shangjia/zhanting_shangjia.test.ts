@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
-import { openedFrom } from '../zhanting/testing/stubs';
+import { openedFrom } from '../../testing/hallStubs';
 import type ZhantingShangjia from './zhanting_shangjia';
 
 const PATH = 'pages/zhanting_shangjia/zhanting_shangjia';

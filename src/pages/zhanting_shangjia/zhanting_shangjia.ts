@@ -3,7 +3,7 @@ import type { LoadStatus } from '../../app/pager';
 import { formatRichText } from '../../app/richText';
 import { routes, type Id } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import { arrayOr, enquire, type ExhibitTile } from '../zhanting/halls';
+import { arrayOr, enquire, type ExhibitTile } from '../../app/halls';
 
 /** What the showroom card adds to the views the server counted. */
 export const VIEW_BASE = 3677;

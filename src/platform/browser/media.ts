@@ -58,6 +58,7 @@ export class BrowserWebViews implements WebViews {
     frame.id = `webview-${opts.id}`;
     frame.src = opts.url;
     frame.className = 'host-webview';
+    frame.title = opts.title;
     frame.setAttribute('referrerpolicy', 'origin');
     frame.style.cssText = 'position:fixed;left:0;right:0;bottom:0;top:44px;width:100%;height:calc(100% - 44px);border:0;background:#fff;z-index:50';
     document.body.appendChild(frame);

@@ -9,7 +9,8 @@ function download(url: string): void {
 
 export function showUpdate(info: UpdateInfo, look: { color: string; icon: string }): void {
   const forced = info.updateType === 'forcibly';
-  const color = look.color ? `#${look.color}` : '#0189d5';
+  // The configured theme colour; without one the dialog keeps the accent of the tokens.
+  const color = look.color ? `#${look.color}` : undefined;
   showDialog({
     title: '发现新版本',
     message: forced ? '当前版本已停止使用，请更新后继续使用' : '有新版本可以更新，是否现在更新？',

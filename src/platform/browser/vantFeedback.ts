@@ -30,16 +30,33 @@ export function toast(opts: Required<ToastOptions>): void {
   toastShown = showToast({ type: icon ? 'success' : 'text', icon, message: opts.title, duration: opts.duration, wordBreak: 'break-word', zIndex: TOAST_LAYER, className: 'quendra-toast' });
 }
 
+const DIALOG_CLASS = 'quendra-dialog';
+
+/**
+ * Vant points the dialog's aria-labelledby at its title text instead of an element, which names
+ * nothing: once the dialog is drawn it is named by its title directly.
+ */
+function nameDialog(name: string): void {
+  void Promise.resolve().then(() => {
+    const dialog = document.querySelector(`.${DIALOG_CLASS}`);
+    if (!dialog) return;
+    dialog.removeAttribute('aria-labelledby');
+    dialog.setAttribute('aria-label', name);
+  });
+}
+
 export function confirm(opts: ConfirmOptions): Promise<boolean> {
-  return showConfirmDialog({
+  const shown = showConfirmDialog({
+    className: DIALOG_CLASS,
     title: opts.title,
     message: opts.content,
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
     showCancelButton: opts.showCancel !== false,
-    confirmButtonColor: '#0189d5',
   }).then(
     () => true,
     () => false,
   );
+  nameDialog(opts.title || opts.content);
+  return shown;
 }

@@ -2,12 +2,12 @@
  * What the order confirmation and the cart's settlement share: the delivery fields and their
  * checks, and the payment path (`pay_goods`, then the payment page in the web view over the order list).
  */
-import { firstFailing, rulesFor, submitForm, type SubmitOutcome } from '../../app/form';
-import type { SubmitLock } from '../../app/pager';
-import type { ApiResult } from '../../app/request';
-import { routes } from '../../app/routes';
-import type { ScreenContext } from '../../app/screen';
-import type { Feedback } from '../../platform/types';
+import { rulesFor, submitForm, type SubmitOutcome } from './form';
+import type { SubmitLock } from './pager';
+import type { ApiResult } from './request';
+import { routes } from './routes';
+import type { ScreenContext } from './screen';
+import type { Feedback } from '../platform/types';
 
 /** The three delivery fields, plain state fields of both screens. */
 export interface Delivery {
@@ -27,10 +27,10 @@ const rule = rulesFor<Delivery>();
 
 /** In this order; the first failure is shown with the error icon for 2 s. */
 export const DELIVERY_CHECKS = [
-  rule('name', (v) => v !== '', '请输入收货人姓名', 2000),
-  rule('phone', (v) => !!v, '请输入手机号', 2000),
-  rule('phone', (v) => String(v).length === 11, '请输入正确手机号', 2000),
-  rule('addr', (v) => v !== '', '请输入收货地址', 2000),
+  rule('name', (v) => v !== '', '请输入收货人姓名', 2000, 'error'),
+  rule('phone', (v) => !!v, '请输入手机号', 2000, 'error'),
+  rule('phone', (v) => String(v).length === 11, '请输入正确手机号', 2000, 'error'),
+  rule('addr', (v) => v !== '', '请输入收货地址', 2000, 'error'),
 ];
 
 export interface PayOrder {
@@ -52,14 +52,7 @@ export interface CheckoutContext {
 export function payGoods(ctx: CheckoutContext, lock: SubmitLock, delivery: Delivery, order: PayOrder): Promise<SubmitOutcome> {
   return submitForm(ctx.feedback, delivery, {
     lock,
-    // These two forms show a failed check with the error icon, so the check runs here.
-    before: () => {
-      const failed = firstFailing(DELIVERY_CHECKS, delivery);
-      if (!failed) return true;
-      lock.release();
-      ctx.feedback.toast({ title: failed.toast, icon: 'error', duration: failed.duration ?? 2000 });
-      return false;
-    },
+    checks: DELIVERY_CHECKS,
     loading: '正在提交..',
     send: () => ctx.call({ id: order.id, num: order.num, name: delivery.name, phone: delivery.phone, addr: delivery.addr, type: 'MWEB' }),
     onOk: (res) => {

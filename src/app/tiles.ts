@@ -1,4 +1,4 @@
-/** Records the goods and shop tiles show, as the server sends them. */
+/** Records the goods, shop and mall-category tiles show, as the server sends them. */
 
 export interface GoodsTile {
   id: number;
@@ -9,6 +9,13 @@ export interface GoodsTile {
   market_price: number | string;
   total_stock: number | string;
   sales_num: number | string;
+}
+
+/** A mall category as the home tab and the hall list show it. */
+export interface MallCate {
+  id: number;
+  image: string;
+  title: string;
 }
 
 export interface ShopTile {

@@ -1,6 +1,6 @@
 /** Records and actions the exhibition screens share: tiles, banners and the one-tap enquiry. */
-import type { Id } from '../../app/routes';
-import type { ScreenContext } from '../../app/screen';
+import type { Id } from './routes';
+import type { ScreenContext } from './screen';
 
 /** An exhibitor tile: opens its showroom. */
 export interface ExhibitorTile {

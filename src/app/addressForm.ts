@@ -1,6 +1,6 @@
-import { AddressBook, regionName, type RegionPart, type SaveRefusal } from '../../app/addressBook';
-import { FlagLock, firstFailing, rulesFor } from '../../app/form';
-import { Screen } from '../../app/screen';
+import { AddressBook, regionName, type RegionPart, type SaveRefusal } from './addressBook';
+import { FlagLock, firstFailing, rulesFor } from './form';
+import { Screen } from './screen';
 
 export interface AddressFormData {
   name: string;
