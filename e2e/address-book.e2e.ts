@@ -51,6 +51,10 @@ async function signIn(page: Page, account: { phone: string; password: string }) 
   await login.getByRole('checkbox').tap();
   await login.getByRole('button', { name: '登录' }).tap();
   await page.locator('.van-toast', { hasText: '登录成功' }).waitFor({ state: 'visible' });
+  // The sign-in ends by switching to the me tab, which closes what is pushed: wait for it, so
+  // a screen opened next is not closed by it.
+  await login.waitFor({ state: 'detached' });
+  await page.locator('[data-page="pages/my/my"]').waitFor();
 }
 
 describe('address book', () => {

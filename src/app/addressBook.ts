@@ -74,27 +74,27 @@ export function fullAddress(entry: Pick<AddressEntry, 'city' | 'details'>): stri
   return `${entry.city}${entry.details}`;
 }
 
-function isRegion(v: unknown): v is RegionPart[] {
-  return Array.isArray(v) && v.every((r) => r && typeof r === 'object' && typeof r.name === 'string' && typeof r.code === 'string');
+function isRegion(value: unknown): value is RegionPart[] {
+  return Array.isArray(value) && value.every((part) => part && typeof part === 'object' && typeof part.name === 'string' && typeof part.code === 'string');
 }
 
-function isEntry(v: unknown): v is AddressEntry {
-  if (!v || typeof v !== 'object') return false;
-  const e = v as Record<string, unknown>;
+function isEntry(value: unknown): value is AddressEntry {
+  if (!value || typeof value !== 'object') return false;
+  const entry = value as Record<string, unknown>;
   return (
-    Number.isSafeInteger(e.id) &&
-    (e.id as number) > 0 &&
-    ['city', 'details', 'name', 'phone'].every((k) => typeof e[k] === 'string') &&
-    typeof e.default === 'boolean' &&
-    isRegion(e.region)
+    Number.isSafeInteger(entry.id) &&
+    (entry.id as number) > 0 &&
+    ['city', 'details', 'name', 'phone'].every((field) => typeof entry[field] === 'string') &&
+    typeof entry.default === 'boolean' &&
+    isRegion(entry.region)
   );
 }
 
 /** The highest id an entry, readable or not, still carries. */
 function highestId(entries: readonly unknown[]): number {
   let max = 0;
-  for (const e of entries) {
-    const id = e && typeof e === 'object' ? (e as { id?: unknown }).id : undefined;
+  for (const entry of entries) {
+    const id = entry && typeof entry === 'object' ? (entry as { id?: unknown }).id : undefined;
     if (typeof id === 'number' && Number.isSafeInteger(id)) max = Math.max(max, id);
   }
   return max;

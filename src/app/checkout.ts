@@ -3,7 +3,7 @@
  * checks, and the payment path (`pay_goods`, then the payment page in the web view over the order list).
  */
 import { rulesFor, submitForm, type SubmitOutcome } from './form';
-import type { SubmitLock } from './pager';
+import type { SubmitLock } from './submitLock';
 import type { ApiResult } from './request';
 import { routes } from './routes';
 import type { ScreenContext } from './screen';
@@ -18,8 +18,8 @@ export interface Delivery {
 
 /** The delivery fields of an answer (`data` of `get_pay_info`, `data.retInfo` of the cart); missing ones read as "". */
 export function deliveryOf(source: unknown): Delivery {
-  const s = (source ?? {}) as Record<string, unknown>;
-  const field = (k: string) => (s[k] === undefined || s[k] === null ? '' : String(s[k]));
+  const answer = (source ?? {}) as Record<string, unknown>;
+  const field = (name: string) => (answer[name] === undefined || answer[name] === null ? '' : String(answer[name]));
   return { name: field('name'), phone: field('phone'), addr: field('addr') };
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFeedback } from '../platform/fake';
 import { FlagLock, firstFailing, rulesFor, submitForm, type SubmitPlan } from './form';
-import { SubmitLock } from './pager';
+import { SubmitLock } from './submitLock';
 import type { ApiResult } from './request';
 
 interface Form {

@@ -121,3 +121,14 @@ describe('printing', () => {
     ['面议', '面议'],
   ])('the server price %s shows as %s', (value, shown) => expect(priceShown(value)).toBe(shown));
 });
+
+describe('prices', () => {
+  it.each([
+    ['12.50', '12.5'],
+    ['8.00', '8'],
+    [199, '199'],
+    ['0.10', '0.1'],
+    ['', ''],
+    [undefined, ''],
+  ])('%s prints as %s', (v, out) => expect(priceShown(v)).toBe(out));
+});

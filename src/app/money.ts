@@ -27,9 +27,9 @@ function decimalText(value: unknown): string | null {
 export function parseFen(value: unknown): Fen | null {
   const text = decimalText(value);
   if (text === null) return null;
-  const m = DECIMAL.exec(text);
-  if (!m) return null;
-  const [, sign, whole, frac = ''] = m;
+  const match = DECIMAL.exec(text);
+  if (!match) return null;
+  const [, sign, whole, frac = ''] = match;
   if (!whole && !frac) return null;
   const cents = (frac + '00').slice(0, 2);
   let fen = Number(whole || '0') * 100 + Number(cents);
@@ -78,9 +78,9 @@ export function yuanPlain(fen: Fen): string {
 export function priceShown(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
   const text = decimalText(value);
-  const m = text === null ? null : DECIMAL.exec(text);
-  if (!m || (!m[2] && !m[3])) return String(value);
-  const [, sign, whole, frac = ''] = m;
+  const match = text === null ? null : DECIMAL.exec(text);
+  if (!match || (!match[2] && !match[3])) return String(value);
+  const [, sign, whole, frac = ''] = match;
   const digits = whole.replace(/^0+(?=\d)/, '') || '0';
   const decimals = frac.replace(/0+$/, '');
   const number = decimals ? `${digits}.${decimals}` : digits;

@@ -98,33 +98,33 @@ export class ListPager<T = unknown> implements ListView<T> {
     this.fields = opts.fields;
   }
 
-  private get s(): State {
+  private get record(): State {
     return this.state() as State;
   }
 
   get items(): readonly T[] {
-    const items = this.s[this.fields.list];
+    const items = this.record[this.fields.list];
     return Array.isArray(items) ? (items as T[]) : [];
   }
 
   get status(): LoadStatus {
-    return this.s[this.fields.load] as LoadStatus;
+    return this.record[this.fields.load] as LoadStatus;
   }
 
   get footer(): FooterStatus | undefined {
-    return this.fields.status ? (this.s[this.fields.status] as FooterStatus) : undefined;
+    return this.fields.status ? (this.record[this.fields.status] as FooterStatus) : undefined;
   }
 
   get end(): boolean {
-    return Boolean(this.s[this.fields.end]) || this.footer === 'noMore';
+    return Boolean(this.record[this.fields.end]) || this.footer === 'noMore';
   }
 
   private setStatus(status: FooterStatus): void {
-    if (this.fields.status) this.s[this.fields.status] = status;
+    if (this.fields.status) this.record[this.fields.status] = status;
   }
 
   private setLoad(load: LoadStatus): void {
-    this.s[this.fields.load] = load;
+    this.record[this.fields.load] = load;
   }
 
   /** After an answer that leaves the rows as they are: ready with rows, empty without. */
@@ -138,8 +138,8 @@ export class ListPager<T = unknown> implements ListView<T> {
   /** Counter back to 1, end flag off; answers still under way from before are dropped. */
   reset(): void {
     this.generation++;
-    this.s[this.fields.page] = 1;
-    this.s[this.fields.end] = false;
+    this.record[this.fields.page] = 1;
+    this.record[this.fields.end] = false;
     this.setLoad('loading');
   }
 
@@ -155,7 +155,7 @@ export class ListPager<T = unknown> implements ListView<T> {
   }
 
   private setBusy(busy: boolean): void {
-    if (this.fields.busy) this.s[this.fields.busy] = busy ? 1 : 0;
+    if (this.fields.busy) this.record[this.fields.busy] = busy ? 1 : 0;
   }
 
   /**
@@ -168,8 +168,8 @@ export class ListPager<T = unknown> implements ListView<T> {
    * keeps its counter and the view offers a retry.
    */
   async load(): Promise<ApiResult<ListPage<T>> | null> {
-    const f = this.fields;
-    if (this.s[f.end]) {
+    const { fields } = this;
+    if (this.record[fields.end]) {
       this.setBusy(true);
       this.setStatus('noMore');
       return null;
@@ -178,12 +178,12 @@ export class ListPager<T = unknown> implements ListView<T> {
     this.setLoad('loading');
     const text = this.opts.loadingText === undefined ? '数据加载中..' : this.opts.loadingText;
     if (text !== null) this.feedback.showLoading(text);
-    const page = Number(this.s[f.page]);
+    const page = Number(this.record[fields.page]);
     const generation = this.generation;
     const res = await this.opts.fetch(page);
     if (generation !== this.generation) return null;
     if (text !== null) this.feedback.hideLoading();
-    if (page !== Number(this.s[f.page])) return null;
+    if (page !== Number(this.record[fields.page])) return null;
     this.setBusy(false);
     if (res.kind === 'transport' || (res.kind === 'fail' && res.env === null)) {
       this.setLoad('failed');
@@ -194,7 +194,7 @@ export class ListPager<T = unknown> implements ListView<T> {
       return res;
     }
     if (res.kind === 'fail') {
-      this.s[f.end] = true;
+      this.record[fields.end] = true;
       this.setStatus('noMore');
       this.settled();
       return res;
@@ -203,40 +203,18 @@ export class ListPager<T = unknown> implements ListView<T> {
     this.opts.onAnswer?.(data, page);
     const found = this.opts.items ? this.opts.items(data) : data.data;
     const items = Array.isArray(found) ? (found as T[]) : [];
-    this.s[f.list] = page === 1 ? items : [...this.items, ...items];
+    this.record[fields.list] = page === 1 ? items : [...this.items, ...items];
     if (this.opts.endRule === 'refusal') {
       // The end is learnt from the refusal of the page after the last.
     } else if (this.opts.endRule === 'envelope') {
       // An empty page has nothing after it either, also when the envelope gives no page count.
       if (Number(res.env.page) === Number(res.env.allpage) || !items.length) this.setStatus('noMore');
     } else if (page >= Number(data.allpage)) {
-      this.s[f.end] = true;
+      this.record[fields.end] = true;
       this.setStatus('noMore');
     }
-    this.s[f.page] = page + 1;
+    this.record[fields.page] = page + 1;
     this.settled();
     return res;
-  }
-}
-
-/** A form's submit label doubles as its busy flag. */
-export class SubmitLock {
-  constructor(
-    private readonly state: () => object,
-    private readonly field: string,
-    readonly idle: string,
-    readonly busy: string,
-  ) {}
-
-  /** True (and the label turns busy) only while the label shows its idle text. */
-  take(): boolean {
-    const s = this.state() as State;
-    if (s[this.field] !== this.idle) return false;
-    s[this.field] = this.busy;
-    return true;
-  }
-
-  release(): void {
-    (this.state() as State)[this.field] = this.idle;
   }
 }

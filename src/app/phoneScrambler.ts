@@ -6,12 +6,12 @@
  * alphabet and shift and takes the middle character of each triple back.
  */
 export function encode(text: string, alphabet: string, shift: number, random: () => number): string {
-  const n = alphabet.length;
-  const pick = () => alphabet[Math.min(n - 1, Math.floor(random() * n))];
+  const size = alphabet.length;
+  const pick = () => alphabet[Math.min(size - 1, Math.floor(random() * size))];
   let out = '';
   for (const ch of text) {
     const at = alphabet.indexOf(ch);
-    const moved = at < 0 ? ch : alphabet[(((at + shift) % n) + n) % n];
+    const moved = at < 0 ? ch : alphabet[(((at + shift) % size) + size) % size];
     out += pick() + moved + pick();
   }
   return out;

@@ -191,19 +191,19 @@ export class DetailReactions {
 
   /** Takes the follow mark, the like mark and the like count of a load answer. */
   apply(reply: DetailReactionReply): void {
-    const s = this.state();
-    s.isguanzhu = isSet(reply.is_gz);
-    s.guanzhu_tit = followLabel(s.isguanzhu);
-    s.isDianzan = isSet(reply.is_dz);
-    s.dz_num = Number(reply.dz_num ?? 0) || 0;
+    const marks = this.state();
+    marks.isguanzhu = isSet(reply.is_gz);
+    marks.guanzhu_tit = followLabel(marks.isguanzhu);
+    marks.isDianzan = isSet(reply.is_dz);
+    marks.dz_num = Number(reply.dz_num ?? 0) || 0;
   }
 
   async follow(): Promise<void> {
     const next = await toggleReaction(this.deps, this.callers.follow, this.state().object_id, () => ({ on: this.state().isguanzhu, count: 0 }));
     if (!next) return;
-    const s = this.state();
-    s.isguanzhu = next.on;
-    s.guanzhu_tit = followLabel(next.on);
+    const marks = this.state();
+    marks.isguanzhu = next.on;
+    marks.guanzhu_tit = followLabel(next.on);
   }
 
   async like(): Promise<void> {
@@ -212,8 +212,8 @@ export class DetailReactions {
       count: this.state().dz_num,
     }));
     if (!next) return;
-    const s = this.state();
-    s.isDianzan = next.on;
-    s.dz_num = next.count;
+    const marks = this.state();
+    marks.isDianzan = next.on;
+    marks.dz_num = next.count;
   }
 }

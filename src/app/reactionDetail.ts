@@ -56,12 +56,12 @@ export abstract class ReactionDetailScreen<S extends ReactionDetailState> extend
     field: 'load',
     fetch: () => this.call(this.kind.op, { id: this.data.object_id }, { creds: this.kind.creds }),
     apply: (reply) => {
-      const d = reply ?? {};
-      const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-      this.data.title = text(d[this.kind.titleField]);
-      this.data.create_time = text(d.create_time);
-      this.data.strings = text(d.content);
-      this.reactions.apply(d);
+      const detail = reply ?? {};
+      const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+      this.data.title = text(detail[this.kind.titleField]);
+      this.data.create_time = text(detail.create_time);
+      this.data.strings = text(detail.content);
+      this.reactions.apply(detail);
     },
   });
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFeedback, FakeHttp } from '../platform/fake';
 import { Api, credentialParams, FAILURE_TEXT, type Credentials } from './request';
-import { ListPager, SubmitLock, type EndRule } from './pager';
+import { ListPager, type EndRule } from './pager';
+import { SubmitLock } from './submitLock';
 import { fail, ok } from '../testing/harness';
 
 const record = { id: 7, rand_str: 'tok' };

@@ -49,8 +49,8 @@ export function isSuccess(code: unknown): boolean {
 /** Parses a body as a JSON object; anything else gives null. */
 function parseObject(body: string): Record<string, unknown> | null {
   try {
-    const v: unknown = JSON.parse(body);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+    const parsed: unknown = JSON.parse(body);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
   } catch {
     return null;
   }
@@ -61,8 +61,8 @@ function parseObject(body: string): Record<string, unknown> | null {
  * without a code too (a proxy's or a gateway's own JSON), so it reads as a failure, never as a refusal.
  */
 export function parseEnvelope(body: string): Envelope | null {
-  const v = parseObject(body);
-  return v !== null && 'code' in v ? (v as Envelope) : null;
+  const parsed = parseObject(body);
+  return parsed !== null && 'code' in parsed ? (parsed as Envelope) : null;
 }
 
 export function credentialParams(

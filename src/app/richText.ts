@@ -9,8 +9,8 @@ const IMG_STYLE = '<img style="max-width:100%;height:auto;display:inline-block;m
 /** A size the server wrote on a picture, as an attribute (`width="750"`) or in its style (`width:750px`). */
 function sizeOf(tag: string, name: 'width' | 'height'): number | null {
   const found = new RegExp(`(?:^|[\\s"';])${name}\\s*(?:=\\s*["']?|:\\s*)(\\d+(?:\\.\\d+)?)(?:px)?(?=["'\\s;>/]|$)`, 'i').exec(tag);
-  const n = found ? Number(found[1]) : NaN;
-  return n > 0 && n < 100_000 ? n : null;
+  const size = found ? Number(found[1]) : NaN;
+  return size > 0 && size < 100_000 ? size : null;
 }
 
 /**
@@ -19,9 +19,9 @@ function sizeOf(tag: string, name: 'width' | 'height'): number | null {
  * move when the file arrives. Nothing when the server gave no complete size.
  */
 function pictureBox(tag: string): string {
-  const w = sizeOf(tag, 'width');
-  const h = sizeOf(tag, 'height');
-  return w && h ? `width:${w}px;aspect-ratio:${w}/${h};` : '';
+  const width = sizeOf(tag, 'width');
+  const height = sizeOf(tag, 'height');
+  return width && height ? `width:${width}px;aspect-ratio:${width}/${height};` : '';
 }
 
 /**
@@ -35,10 +35,10 @@ export function formatRichText(html: string | null | undefined): string | undefi
   const boxes: string[] = [];
   let out = html.replace(IMG_TAG, (tag) => {
     boxes.push(pictureBox(tag));
-    return IMG_ATTRS.reduce((t, re) => t.replace(re, ''), tag);
+    return IMG_ATTRS.reduce((text, attribute) => text.replace(attribute, ''), tag);
   });
   out = out.replace(DQ_STYLE, (attr) => attr.replace(WIDTH_DECL, 'max-width:100%;'));
   out = out.replace(SELF_CLOSING_BR, '');
-  let i = 0;
-  return out.replace(IMG_OPEN, () => IMG_STYLE.replace(/"$/, `${boxes[i++] ?? ''}"`));
+  let picture = 0;
+  return out.replace(IMG_OPEN, () => IMG_STYLE.replace(/"$/, `${boxes[picture++] ?? ''}"`));
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PAGES, isTabPath, pageEntry } from '../host/registry';
 import { parseUrl } from '../host/route';
-import { legacyUnescape } from './format';
+import { legacyUnescape } from './legacyEscape';
 import { routes, tabs } from './routes';
 
 /** One value for every query field a builder may ask for. */

@@ -1,4 +1,4 @@
-import { legacyEscape } from './format';
+import { legacyEscape } from './legacyEscape';
 
 /**
  * Every page a screen opens, as one builder each: `nav.push(routes.details({ id }))`,

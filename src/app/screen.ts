@@ -6,7 +6,8 @@ import { routes, tabs } from './routes';
 import { ActionLocks, type Subject } from './actionLock';
 import { submitForm, type SubmitOutcome, type SubmitPlan } from './form';
 import { ContentLoad, type ContentOptions } from './contentLoad';
-import { ListPager, SubmitLock, type PagerOptions } from './pager';
+import { ListPager, type PagerOptions } from './pager';
+import { SubmitLock } from './submitLock';
 import type { ApiResult, CallOptions } from './request';
 import type { Params } from '../platform/types';
 

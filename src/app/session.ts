@@ -23,8 +23,8 @@ export interface SignInFlags {
 
 /** Reads the stored record; anything that is not an object reads as signed out. */
 export function readUser(store: KeyValueStore): UserRecord | null {
-  const v = store.get(USER_KEY);
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as UserRecord) : null;
+  const stored = store.get(USER_KEY);
+  return stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? (stored as UserRecord) : null;
 }
 
 function sameLogin(a: UserRecord | null, b: UserRecord | null): boolean {

@@ -29,8 +29,8 @@ export const DEFAULT_PHONE_SHIFT = 7;
  */
 export function readSettings(env: SettingSource, origin: string): Settings {
   const pick = (name: string, fallback: string) => {
-    const v = env[name];
-    return v !== undefined && v !== '' ? v : fallback;
+    const value = env[name];
+    return value !== undefined && value !== '' ? value : fallback;
   };
   const shift = Number(pick('VITE_PHONE_SHIFT', String(DEFAULT_PHONE_SHIFT)));
   return {

@@ -78,14 +78,14 @@ export class SmsCode {
     this.stop();
     let left = COUNTDOWN_FROM;
     const tick = () => {
-      const s = this.state();
+      const form = this.state();
       left -= 1;
       if (left >= 0) {
-        s.codeText = `${left}秒重新发送`;
+        form.codeText = `${left}秒重新发送`;
         return;
       }
-      s.codeText = CODE_IDLE_TEXT;
-      s.disabledCode = false;
+      form.codeText = CODE_IDLE_TEXT;
+      form.disabledCode = false;
       this.stop();
     };
     tick();

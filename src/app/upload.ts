@@ -1,6 +1,6 @@
 import type { PickedFile, Platform, UploadOptions } from '../platform/types';
 import type { AppCore } from './core';
-import { UPLOAD_PREFIX, uploadKey } from './format';
+import { UPLOAD_PREFIX, uploadKey } from './uploadKey';
 
 /** The upload credential an uploading screen keeps in its state from its load hook on. */
 export interface UploadCredential {

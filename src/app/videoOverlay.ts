@@ -62,7 +62,7 @@ export interface OverlayHost {
 export class VideoOverlay {
   constructor(private readonly host: OverlayHost) {}
 
-  private get s(): OverlayState {
+  private get state(): OverlayState {
     return this.host.state();
   }
 
@@ -124,21 +124,21 @@ export class VideoOverlay {
   async pinlun(): Promise<void> {
     const item = this.host.watched();
     if (!item) return;
-    const s = this.s;
-    s.pl_list = [];
-    s.pl_text = '';
+    const state = this.state;
+    state.pl_list = [];
+    state.pl_text = '';
     this.feedback.showLoading('加载中...', true);
     const pending = this.host.app.api.call<{ data?: Comment[] }>('get_pllist', { object_id: item.video_id });
-    s.pinglun_box_show = true;
-    s.ishowPl = true;
+    state.pinglun_box_show = true;
+    state.ishowPl = true;
     const res = await pending;
     this.feedback.hideLoading();
-    if (res.kind === 'ok') this.s.pl_list = Array.isArray(res.data?.data) ? res.data.data : [];
+    if (res.kind === 'ok') this.state.pl_list = Array.isArray(res.data?.data) ? res.data.data : [];
   }
 
   /** The placeholder of the comment bar: the input row. */
   shuru_pinglun(): void {
-    if (this.gate()) this.s.active_pinglun = false;
+    if (this.gate()) this.state.active_pinglun = false;
   }
 
   /**
@@ -149,16 +149,16 @@ export class VideoOverlay {
     const item = this.host.watched();
     if (!item) return;
     if (!this.gate()) return;
-    const s = this.s;
-    if (s.pl_btn !== PUBLISH_IDLE) return;
-    if (s.pl_text === '') {
+    const state = this.state;
+    if (state.pl_btn !== PUBLISH_IDLE) return;
+    if (state.pl_text === '') {
       this.fail('请输入评论内容跟');
       return;
     }
-    s.pl_btn = PUBLISH_BUSY;
-    const res = await this.host.app.api.call('add_pl', { content: s.pl_text, object_id: item.video_id }, { creds: 'required' });
+    state.pl_btn = PUBLISH_BUSY;
+    const res = await this.host.app.api.call('add_pl', { content: state.pl_text, object_id: item.video_id }, { creds: 'required' });
     if (res.kind === 'skipped') return;
-    this.s.pl_btn = PUBLISH_IDLE;
+    this.state.pl_btn = PUBLISH_IDLE;
     if (res.kind === 'transport') return;
     this.feedback.hideLoading();
     if (res.kind === 'fail') {
@@ -174,7 +174,7 @@ export class VideoOverlay {
   }
 
   close_pinglun_box(): void {
-    this.s.pinglun_box_show = false;
-    this.s.ishowPl = false;
+    this.state.pinglun_box_show = false;
+    this.state.ishowPl = false;
   }
 }

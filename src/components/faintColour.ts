@@ -19,9 +19,9 @@ function channels(colour: string): [number, number, number] | null {
 
 /** Relative luminance as the contrast formula of the accessibility guidelines defines it. */
 function luminance([red, green, blue]: [number, number, number]): number {
-  const linear = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  const linear = (channel: number) => {
+    const scaled = channel / 255;
+    return scaled <= 0.03928 ? scaled / 12.92 : ((scaled + 0.055) / 1.055) ** 2.4;
   };
   return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
 }

@@ -7,8 +7,8 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 /** Only http(s) addresses, or addresses without a scheme (resolved against the page). */
 export function isSafeAddress(url: string): boolean {
   const trimmed = url.trim().replace(/[\u0000-\u001f\s]+/g, '');
-  const m = SCHEME.exec(trimmed);
-  return !m || m[1].toLowerCase() === 'http' || m[1].toLowerCase() === 'https';
+  const scheme = SCHEME.exec(trimmed);
+  return !scheme || scheme[1].toLowerCase() === 'http' || scheme[1].toLowerCase() === 'https';
 }
 
 /** Writes the 1/750-of-width unit the normaliser uses as CSS the browser understands. */
@@ -19,11 +19,11 @@ export function mapRpx(style: string): string {
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 function instance(win: Window & typeof globalThis): ReturnType<typeof DOMPurify> {
-  const p = DOMPurify(win);
-  p.addHook('afterSanitizeAttributes', (node) => {
+  const sanitizer = DOMPurify(win);
+  sanitizer.addHook('afterSanitizeAttributes', (node) => {
     for (const attr of ['href', 'src', 'poster', 'background']) {
-      const v = node.getAttribute(attr);
-      if (v !== null && !isSafeAddress(v)) node.removeAttribute(attr);
+      const address = node.getAttribute(attr);
+      if (address !== null && !isSafeAddress(address)) node.removeAttribute(attr);
     }
     const style = node.getAttribute('style');
     if (style) node.setAttribute('style', withoutFaintColours(mapRpx(style)));
@@ -34,7 +34,7 @@ function instance(win: Window & typeof globalThis): ReturnType<typeof DOMPurify>
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
-  return p;
+  return sanitizer;
 }
 
 /**

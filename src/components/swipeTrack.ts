@@ -35,8 +35,8 @@ export function useSwipeTrack(opts: SwipeTrackOptions) {
   const drag = ref(0);
   const copies = () => opts.loop && (opts.copies?.() ?? true) && opts.count() > 1;
   const shown = computed(() => {
-    const n = opts.count();
-    return n ? ((at.value % n) + n) % n : 0;
+    const count = opts.count();
+    return count ? ((at.value % count) + count) % count : 0;
   });
   const style = computed(() => ({
     transform: `translateX(calc(${-(at.value + (copies() ? 1 : 0)) * 100}% + ${drag.value}px))`,
@@ -52,9 +52,9 @@ export function useSwipeTrack(opts: SwipeTrackOptions) {
   }
 
   function go(index: number, animate = true) {
-    const n = opts.count();
-    const target = opts.loop ? Math.max(-1, Math.min(n, index)) : Math.max(0, Math.min(n - 1, index));
-    const changed = ((target % n) + n) % n !== shown.value;
+    const count = opts.count();
+    const target = opts.loop ? Math.max(-1, Math.min(count, index)) : Math.max(0, Math.min(count - 1, index));
+    const changed = ((target % count) + count) % count !== shown.value;
     moving.value = animate && target !== at.value;
     at.value = target;
     if (changed) opts.moved?.(shown.value);

@@ -321,7 +321,7 @@ export class Host {
     const previous = this.top;
     if (previous === page) return true;
     this.hidePage(previous);
-    for (const p of this.stack.splice(0).reverse()) this.unload(p);
+    for (const pushed of this.stack.splice(0).reverse()) this.unload(pushed);
     this.currentTab = target;
     if (!this.tabs.has(target)) {
       this.tabs.set(target, page);
@@ -418,7 +418,7 @@ export class Host {
     const old = [...this.stack, ...this.tabs.values()];
     this.stack.length = 0;
     this.tabs.clear();
-    for (const p of old) this.unload(p);
+    for (const closing of old) this.unload(closing);
     this.app.dispose();
     this.launch();
     const entry = requester?.entry ?? pageEntry(route.path);

@@ -38,8 +38,8 @@ export function parseQuery(text: string): Query {
 }
 
 export function parseUrl(url: string, fromPage: string | null): Route {
-  const q = url.indexOf('?');
-  const pathPart = q < 0 ? url : url.slice(0, q);
-  const queryText = q < 0 ? '' : url.slice(q + 1);
+  const queryAt = url.indexOf('?');
+  const pathPart = queryAt < 0 ? url : url.slice(0, queryAt);
+  const queryText = queryAt < 0 ? '' : url.slice(queryAt + 1);
   return { path: resolvePath(pathPart, fromPage), query: parseQuery(queryText), queryText };
 }

@@ -8,8 +8,8 @@ export function pageHash(path: string, queryText: string): string {
 
 /** Reads `#/pages/x/y?a=1` back into a pushable address, or null. */
 export function hashTarget(hash: string): string | null {
-  const m = /^#\/(pages\/[^?]+)(\?.*)?$/.exec(hash);
-  return m ? `/${m[1]}${m[2] ?? ''}` : null;
+  const match = /^#\/(pages\/[^?]+)(\?.*)?$/.exec(hash);
+  return match ? `/${match[1]}${match[2] ?? ''}` : null;
 }
 
 /** What this module keeps in each history entry it writes: where the entry stands. */
@@ -19,8 +19,8 @@ interface EntryState {
 }
 
 function entryState(value: unknown): EntryState | null {
-  const s = value as Partial<EntryState> | null;
-  return s && typeof s.quendraAt === 'number' && typeof s.quendraBase === 'number' ? (s as EntryState) : null;
+  const entry = value as Partial<EntryState> | null;
+  return entry && typeof entry.quendraAt === 'number' && typeof entry.quendraBase === 'number' ? (entry as EntryState) : null;
 }
 
 /**

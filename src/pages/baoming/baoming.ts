@@ -22,8 +22,8 @@ const SIGN_UP_CHECKS = [
 ];
 
 /** The first failed check of the sign-up form, in the order the form checks them; null when all pass. */
-export function signUpCheck(f: SignUpFields): string | null {
-  return firstFailing(SIGN_UP_CHECKS, f)?.toast ?? null;
+export function signUpCheck(form: SignUpFields): string | null {
+  return firstFailing(SIGN_UP_CHECKS, form)?.toast ?? null;
 }
 
 /**
@@ -91,10 +91,10 @@ export default class Baoming extends Screen<SignUpFields & {
       lock: this.sending,
       checks: SIGN_UP_CHECKS,
       send: async () => {
-        const d = this.data;
+        const form = this.data;
         const res = await this.call(
           'add_hulian',
-          { internet_id: d.internet_id, name: d.name, phone: d.phone, addr: d.addr, nums: d.number, beizhu: d.beizhu, desc: d.beizhu },
+          { internet_id: form.internet_id, name: form.name, phone: form.phone, addr: form.addr, nums: form.number, beizhu: form.beizhu, desc: form.beizhu },
           { method: 'POST', creds: 'required' },
         );
         // The sign-up shows no indicator of its own; its answer only dismisses one left up.

@@ -11,13 +11,13 @@ export default class ChangAddress extends AddressForm {
     this.editing = Number(query.id);
     const entry = this.book.find(this.editing);
     if (!entry) return;
-    const s = this.data;
-    s.name = entry.name;
-    s.phone = entry.phone;
-    s.region = entry.region.map((r) => ({ ...r }));
-    s.addres = entry.details;
-    s.is_moren = entry.default ? 1 : 0;
+    const form = this.data;
+    form.name = entry.name;
+    form.phone = entry.phone;
+    form.region = entry.region.map((part) => ({ ...part }));
+    form.addres = entry.details;
+    form.is_moren = entry.default ? 1 : 0;
     const district = entry.region[entry.region.length - 1];
-    if (district && /^\d{6}$/.test(district.code)) s.defaultRegionCode = district.code;
+    if (district && /^\d{6}$/.test(district.code)) form.defaultRegionCode = district.code;
   }
 }

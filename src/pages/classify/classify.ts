@@ -42,7 +42,6 @@ export interface ClassifyState {
   /** True after a goods page got no answer: the grid offers a retry. */
   goods_load: LoadStatus;
   /** 1 while a goods page is under way. */
-  goods_busy: number;
   /** Whether the filter panel is open. */
   filter_show: boolean;
 }
@@ -74,27 +73,26 @@ export default class Classify extends Screen<ClassifyState> {
     page: 1,
     isEnd: false,
     goods_load: 'loading',
-    goods_busy: 0,
     filter_show: false,
   };
 
   readonly goods = this.pager<GoodsTile>({
-    fields: { page: 'page', end: 'isEnd', list: 'goods_list', status: 'loading_shop_status', load: 'goods_load', busy: 'goods_busy' },
+    fields: { page: 'page', end: 'isEnd', list: 'goods_list', status: 'loading_shop_status', load: 'goods_load' },
     // The goods answer carries its cards in `list`.
     items: (data) => data.list,
     fetch: (page) => {
-      const d = this.data;
+      const filters = this.data;
       return this.call<ListPage<GoodsTile>>('get_type_goods', {
         page,
-        ser_text: d.ser_text,
-        tab_cur: d.tab_cur,
-        cur_tab: d.cur_tab,
-        biaoqian_cur: d.biaoqian_cur,
-        discount_cur: d.discount_cur,
-        minMarket_price: d.minMarket_price,
-        maxMarket_price: d.maxMarket_price,
-        minDiscount_price: d.minDiscount_price,
-        maxDiscount_price: d.maxDiscount_price,
+        ser_text: filters.ser_text,
+        tab_cur: filters.tab_cur,
+        cur_tab: filters.cur_tab,
+        biaoqian_cur: filters.biaoqian_cur,
+        discount_cur: filters.discount_cur,
+        minMarket_price: filters.minMarket_price,
+        maxMarket_price: filters.maxMarket_price,
+        minDiscount_price: filters.minDiscount_price,
+        maxDiscount_price: filters.maxDiscount_price,
       });
     },
   });
@@ -195,12 +193,12 @@ export default class Classify extends Screen<ClassifyState> {
 
   /** "重置": the panel stays open and nothing loads. */
   reset_filter(): void {
-    const d = this.data;
-    d.discount_cur = -1;
-    d.minMarket_price = '';
-    d.maxMarket_price = '';
-    d.minDiscount_price = '';
-    d.maxDiscount_price = '';
+    const filters = this.data;
+    filters.discount_cur = -1;
+    filters.minMarket_price = '';
+    filters.maxMarket_price = '';
+    filters.minDiscount_price = '';
+    filters.maxDiscount_price = '';
   }
 
   /** "确定" */

@@ -66,13 +66,13 @@ export default class Details extends Screen<DetailsState> {
     void this.main.load();
   }
 
-  private apply(g: GoodsInfo): void {
-    const d = this.data;
-    d.goods_info = g;
-    d.title = g.title ?? '';
-    d.goods_arr = Array.isArray(g.images) ? g.images : [];
-    d.strings = formatRichText(g.describe) ?? '';
-    d.is_guanzhu = Number(g.isgz ?? 0) !== 0;
+  private apply(goods: GoodsInfo): void {
+    const state = this.data;
+    state.goods_info = goods;
+    state.title = goods.title ?? '';
+    state.goods_arr = Array.isArray(goods.images) ? goods.images : [];
+    state.strings = formatRichText(goods.describe) ?? '';
+    state.is_guanzhu = Number(goods.isgz ?? 0) !== 0;
   }
 
   private get isLogin(): boolean {

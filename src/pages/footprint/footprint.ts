@@ -20,17 +20,16 @@ interface State {
   page: number;
   isEnd: boolean;
   load: LoadStatus;
-  busy: 0 | 1;
 }
 
 /** The goods footprint: paged, ended by the envelope's own `page`/`allpage`; "清空" in the title bar. */
 export default class Footprint extends Screen<State> implements RecordRows<FootprintEntry> {
   readonly emptyText = '还没有浏览过商品';
 
-  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
+  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, load: 'loading' };
 
   readonly list = this.pager<FootprintEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', load: 'load', busy: 'busy' },
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', load: 'load' },
     endRule: 'envelope',
     fetch: (page) => this.call('get_goods_jl_list', { page }, { creds: 'required' }),
   });

@@ -55,9 +55,8 @@ export interface FeedState {
   loading_toutiao_status: FooterStatus;
   toutiao_page: number;
   toutiao_end: boolean;
-  /** Per paged feed: `_load`, its load status; `_busy`, 1 while a page is under way. */
+  /** Per paged feed: `_load`, its load status. */
   toutiao_load: LoadStatus;
-  toutiao_busy: number;
 
   gongkaikeArr: Talk[];
   gongkaike1Arr: Talk[];
@@ -71,7 +70,6 @@ export interface FeedState {
   hulian_page: number;
   hulian_end: boolean;
   hulian_load: LoadStatus;
-  hulian_busy: number;
 
   fengghuiArr: Summit[];
   fenghuiLoop: LoopItem[];
@@ -79,7 +77,6 @@ export interface FeedState {
   fenghui_page: number;
   fenghui_end: boolean;
   fenghui_load: LoadStatus;
-  fenghui_busy: number;
 
   /** Copy of `globalData.isLogin`, taken on every show; read by the gated taps. */
   isLogin: boolean;
@@ -95,7 +92,6 @@ export function feedState(): FeedState {
     toutiao_page: 1,
     toutiao_end: false,
     toutiao_load: 'loading',
-    toutiao_busy: 0,
     gongkaikeArr: [],
     gongkaike1Arr: [],
     gongkaikeLoop: [],
@@ -107,14 +103,12 @@ export function feedState(): FeedState {
     hulian_page: 1,
     hulian_end: false,
     hulian_load: 'loading',
-    hulian_busy: 0,
     fengghuiArr: [],
     fenghuiLoop: [],
     loading_fenghui_status: 'more',
     fenghui_page: 1,
     fenghui_end: false,
     fenghui_load: 'loading',
-    fenghui_busy: 0,
     isLogin: false,
     yinsi_show: false,
   };
@@ -129,9 +123,9 @@ export type FeedName = 'toutiao' | 'gongkaike' | 'hulian' | 'fenghui';
 const FEED_PATHS = { toutiao: 'get_toutiao_list', hulian: 'get_hulian_list', fenghui: 'get_fenghui_list' } as const;
 export type PagedFeed = keyof typeof FEED_PATHS;
 const FEED_FIELDS = {
-  toutiao: { page: 'toutiao_page', end: 'toutiao_end', list: 'toutiaoArr', status: 'loading_toutiao_status', load: 'toutiao_load', busy: 'toutiao_busy', loop: 'toutiaoLoop' },
-  hulian: { page: 'hulian_page', end: 'hulian_end', list: 'hulianArr', status: 'loading_hulian_status', load: 'hulian_load', busy: 'hulian_busy', loop: 'hulianLoop' },
-  fenghui: { page: 'fenghui_page', end: 'fenghui_end', list: 'fengghuiArr', status: 'loading_fenghui_status', load: 'fenghui_load', busy: 'fenghui_busy', loop: 'fenghuiLoop' },
+  toutiao: { page: 'toutiao_page', end: 'toutiao_end', list: 'toutiaoArr', status: 'loading_toutiao_status', load: 'toutiao_load', loop: 'toutiaoLoop' },
+  hulian: { page: 'hulian_page', end: 'hulian_end', list: 'hulianArr', status: 'loading_hulian_status', load: 'hulian_load', loop: 'hulianLoop' },
+  fenghui: { page: 'fenghui_page', end: 'fenghui_end', list: 'fengghuiArr', status: 'loading_fenghui_status', load: 'fenghui_load', loop: 'fenghuiLoop' },
 } as const;
 
 interface TalkPage {
@@ -159,19 +153,19 @@ export abstract class FeedScreen<S extends FeedState> extends Screen<S> {
   };
 
   private feedPager<T>(name: PagedFeed): ListPager<T> {
-    const f = FEED_FIELDS[name];
+    const { loop, ...fields } = FEED_FIELDS[name];
     return this.pager<T, Record<string, unknown>>({
-      fields: { page: f.page, end: f.end, list: f.list, status: f.status, load: f.load, busy: f.busy },
+      fields,
       fetch: (page) => this.call(FEED_PATHS[name], { page, serdata: '' }),
       onAnswer: (data, page) => {
-        if (page === 1) (this.data as unknown as Record<string, unknown>)[f.loop] = arrayOr<LoopItem>(data.loopImge);
+        if (page === 1) (this.data as unknown as Record<string, unknown>)[loop] = arrayOr<LoopItem>(data.loopImge);
       },
     });
   }
 
   /** Counters back to 1 and end flags off for the four feeds. */
   protected resetFeeds(): void {
-    for (const p of Object.values(this.feeds)) p.reset();
+    for (const pager of Object.values(this.feeds)) pager.reset();
     this.data.gongkaike_page = 1;
     this.data.gongkaike_end = false;
   }
@@ -203,10 +197,10 @@ export abstract class FeedScreen<S extends FeedState> extends Screen<S> {
     const res = await this.call<TalkPage>('get_gongkaike_list', { page: this.data.gongkaike_page, serdata: '' });
     this.hideLoading();
     if (res.kind === 'ok') {
-      const d = res.data ?? {};
-      this.data.gongkaikeArr = arrayOr<Talk>(d.data);
-      this.data.gongkaike1Arr = arrayOr<Talk>(d.data1);
-      this.data.gongkaikeLoop = arrayOr<LoopItem>(d.loopImge);
+      const talks = res.data ?? {};
+      this.data.gongkaikeArr = arrayOr<Talk>(talks.data);
+      this.data.gongkaike1Arr = arrayOr<Talk>(talks.data1);
+      this.data.gongkaikeLoop = arrayOr<LoopItem>(talks.loopImge);
     } else if (res.kind === 'fail') {
       this.data.gongkaike_end = true;
     }

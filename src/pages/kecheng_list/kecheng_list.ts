@@ -33,9 +33,8 @@ interface State {
   isLogin: boolean;
   kecheng_page: number;
   kecheng_end: boolean;
-  /** The last page got no answer (the view offers a retry); `kecheng_busy` is 1 while a page is under way. */
+  /** The last page got no answer (the view offers a retry). */
   kecheng_load: LoadStatus;
-  kecheng_busy: number;
 }
 
 /** The talk list of one kind, with its banners. */
@@ -49,11 +48,10 @@ export default class KechengList extends Screen<State> {
     kecheng_page: 1,
     kecheng_end: false,
     kecheng_load: 'loading',
-    kecheng_busy: 0,
   };
 
   readonly list = this.pager<CourseItem>({
-    fields: { page: 'kecheng_page', end: 'kecheng_end', list: 'gongkaikeArr', status: 'loading_gongkaike_status', load: 'kecheng_load', busy: 'kecheng_busy' },
+    fields: { page: 'kecheng_page', end: 'kecheng_end', list: 'gongkaikeArr', status: 'loading_gongkaike_status', load: 'kecheng_load' },
     fetch: (page) => this.call('get_kecheng_list', { page, type: this.data.type }, { creds: 'optional' }),
     onAnswer: (data, page) => {
       if (page === 1) this.data.loop_img = Array.isArray(data.loopImge) ? (data.loopImge as BannerItem[]) : [];

@@ -91,21 +91,21 @@ export default class KechengXiangqing extends Screen<State> {
     await this.main.load();
   }
 
-  private apply(d: CourseInfo): void {
-    const s = this.data;
-    s.title = d.name ?? '';
-    s.count = d.count ?? 0;
-    s.teacher_name = d.teacher_name ?? '';
-    s.zhiwei = d.zhiwei ?? '';
-    s.header_imge = d.header_imge ?? '';
-    s.tea_content = d.tea_content ?? '';
-    s.virtual_num = d.virtual_num ?? 0;
-    s.desc = d.desc ?? '';
-    s.play_url = d.play_url ?? '';
-    s.pic = d.pic ?? '';
-    s.IsPremium = d.IsPremium ?? 0;
-    s.kcArr = Array.isArray(d.keList) ? d.keList : [];
-    if (Number(d.pay_status) === 1) s.IsPremium = 0;
+  private apply(course: CourseInfo): void {
+    const state = this.data;
+    state.title = course.name ?? '';
+    state.count = course.count ?? 0;
+    state.teacher_name = course.teacher_name ?? '';
+    state.zhiwei = course.zhiwei ?? '';
+    state.header_imge = course.header_imge ?? '';
+    state.tea_content = course.tea_content ?? '';
+    state.virtual_num = course.virtual_num ?? 0;
+    state.desc = course.desc ?? '';
+    state.play_url = course.play_url ?? '';
+    state.pic = course.pic ?? '';
+    state.IsPremium = course.IsPremium ?? 0;
+    state.kcArr = Array.isArray(course.keList) ? course.keList : [];
+    if (Number(course.pay_status) === 1) state.IsPremium = 0;
   }
 
   override onReady(): void {

@@ -35,8 +35,8 @@ export default class Logoin extends SignInScreen<LogoinData> {
   }
 
   login(): Promise<void> {
-    const d = this.data;
-    return this.signIn(this.submit, CHECKS, () => ({ phone: d.phone, pass: d.password, login_type: 0 }), 'POST');
+    const form = this.data;
+    return this.signIn(this.submit, CHECKS, () => ({ phone: form.phone, pass: form.password, login_type: 0 }), 'POST');
   }
 
   join_zhuce(): void {

@@ -19,19 +19,17 @@ interface State {
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
   load: LoadStatus;
-  /** 1 while a page is under way (the loading look of an empty list). */
-  busy: number;
 }
 
 /** My follows: the shops the user follows; a row opens the shop, its button unfollows after a confirm. */
 export default class MyGuanzhu extends RecordListScreen<State> implements RecordRows<FollowEntry> {
   readonly emptyText = '还没有关注的店铺';
 
-  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
+  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, load: 'loading' };
 
   protected readonly gate = 'login';
   readonly list = this.pager<FollowEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load', busy: 'busy' },
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load' },
     fetch: (page) => this.call('get_guanzhu_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 

@@ -28,15 +28,13 @@ interface State {
   loading_status: FooterStatus;
   goumai_page: number;
   goumai_end: boolean;
-  /** The last page of the list got no answer (the view offers a retry); the busy marks are 1 while a page is under way. */
+  /** The last page of the list got no answer (the view offers a retry). */
   goumai_load: LoadStatus;
-  goumai_busy: number;
   lookArr: WatchedCourse[];
   loading_status1: FooterStatus;
   guankan_page: number;
   guankan_end: boolean;
   guankan_load: LoadStatus;
-  guankan_busy: number;
 }
 
 /** The chapter watched, counted from 1: `num` 0 reads 1讲. */
@@ -54,22 +52,20 @@ export default class MyKecheng extends Screen<State> {
     goumai_page: 1,
     goumai_end: false,
     goumai_load: 'loading',
-    goumai_busy: 0,
     lookArr: [],
     loading_status1: 'more',
     guankan_page: 1,
     guankan_end: false,
     guankan_load: 'loading',
-    guankan_busy: 0,
   };
 
   readonly added = this.pager<AddedCourse>({
-    fields: { page: 'goumai_page', end: 'goumai_end', list: 'goumaiArr', status: 'loading_status', load: 'goumai_load', busy: 'goumai_busy' },
+    fields: { page: 'goumai_page', end: 'goumai_end', list: 'goumaiArr', status: 'loading_status', load: 'goumai_load' },
     fetch: (page) => this.call('get_goumai_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 
   readonly watched = this.pager<WatchedCourse>({
-    fields: { page: 'guankan_page', end: 'guankan_end', list: 'lookArr', status: 'loading_status1', load: 'guankan_load', busy: 'guankan_busy' },
+    fields: { page: 'guankan_page', end: 'guankan_end', list: 'lookArr', status: 'loading_status1', load: 'guankan_load' },
     fetch: (page) => this.call('get_guankan_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 

@@ -18,8 +18,6 @@ interface State {
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
   load: LoadStatus;
-  /** 1 while a page is under way (the loading look of an empty list). */
-  busy: number;
 }
 
 /**
@@ -29,11 +27,11 @@ interface State {
 export default class MyLilu extends RecordListScreen<State> implements RecordRows<HistoryEntry> {
   readonly emptyText = '暂无浏览记录';
 
-  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
+  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, load: 'loading' };
 
   protected readonly gate = 'me';
   readonly list = this.pager<HistoryEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', load: 'load', busy: 'busy' },
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', load: 'load' },
     fetch: (page) => this.call('get_toutiao_jl_list', { page }, { creds: 'required' }),
     endRule: 'envelope',
   });

@@ -31,7 +31,6 @@ interface State {
   /** The last page got no answer: the view offers a retry. */
   load: LoadStatus;
   /** 1 while a page is under way (the loading look of an empty list). */
-  busy: 0 | 1;
 }
 
 /** Status tag by `pay_status`; any other value gives an empty tag. */
@@ -43,8 +42,8 @@ const STATUS: Record<number, { text: string; colour: 'orange' | 'blue' | 'green'
 };
 
 export function statusTag(payStatus: unknown): { text: string; colour: string } {
-  const n = typeof payStatus === 'number' || (typeof payStatus === 'string' && payStatus.trim() !== '') ? Number(payStatus) : NaN;
-  return STATUS[n] ?? { text: '', colour: '' };
+  const code = typeof payStatus === 'number' || (typeof payStatus === 'string' && payStatus.trim() !== '') ? Number(payStatus) : NaN;
+  return STATUS[code] ?? { text: '', colour: '' };
 }
 
 /** "查看物流" shows unless the order still awaits payment. */
@@ -67,11 +66,10 @@ export default class MyOrder extends Screen<State> {
     page: 1,
     isEnd: false,
     load: 'loading',
-    busy: 0,
   };
 
   readonly list = this.pager<Order>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load', busy: 'busy' },
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load' },
     fetch: (page) => this.call('get_order_list', { page, tab_cur: this.data.tab_cur }, { creds: 'optional' }),
   });
 

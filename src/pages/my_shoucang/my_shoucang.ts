@@ -20,19 +20,17 @@ interface State {
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
   load: LoadStatus;
-  /** 1 while a page is under way (the loading look of an empty list). */
-  busy: number;
 }
 
 /** My favourites: the goods kept as favourites; "清除" in the title bar removes them all. */
 export default class MyShoucang extends RecordListScreen<State> implements RecordRows<FavouriteEntry> {
   readonly emptyText = '还没有收藏的商品';
 
-  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
+  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, load: 'loading' };
 
   protected readonly gate = 'login';
   readonly list = this.pager<FavouriteEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load', busy: 'busy' },
+    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load' },
     fetch: (page) => this.call('get_soucang_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 

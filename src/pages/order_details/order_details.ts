@@ -69,12 +69,12 @@ export default class OrderDetails extends Screen<State> {
     field: 'load',
     fetch: () => this.call<PayGoods & Partial<Delivery>>('get_pay_info', { id: this.data.id }, { creds: 'optional' }),
     apply: (reply) => {
-      const d = this.data;
-      d.goods_info = reply ?? {};
-      Object.assign(d, deliveryOf(reply));
-      this.deliveredPrice = d.goods_info.discount_price;
+      const state = this.data;
+      state.goods_info = reply ?? {};
+      Object.assign(state, deliveryOf(reply));
+      this.deliveredPrice = state.goods_info.discount_price;
       // Totals are whole fen: a unit price below the fen (12.345) rounds half away from zero first.
-      d.one_price = parseFen(d.goods_info.discount_price) ?? 0;
+      state.one_price = parseFen(state.goods_info.discount_price) ?? 0;
     },
     isEmpty: (reply) => !reply || reply.id === undefined,
   });

@@ -54,10 +54,10 @@ export default class OrderFahuo extends Screen<State> {
     field: 'load',
     fetch: () => this.call('get_kuaidi_num', { orderid: this.data.order_id }, { creds: 'optional' }),
     apply: (reply) => {
-      const d = this.data;
-      d.order_arr = Array.isArray(reply?.data) ? reply.data : [];
-      d.order = reply?.order ?? {};
-      if (Number(reply?.ischeck) === 1) d.ischeck = '已签收';
+      const state = this.data;
+      state.order_arr = Array.isArray(reply?.data) ? reply.data : [];
+      state.order = reply?.order ?? {};
+      if (Number(reply?.ischeck) === 1) state.ischeck = '已签收';
     },
     indicator: { text: '数据加载中..' },
   });

@@ -139,32 +139,32 @@ export default class SechIndex extends Screen<
   }
 
   async sech(): Promise<void> {
-    const d = this.data;
-    const keyword = d.con_tit;
+    const state = this.data;
+    const keyword = state.con_tit;
     if (keyword === '') {
       this.failToast('请输入搜索内容');
       return;
     }
-    const history = withKeyword(d.ser_log_json, keyword);
+    const history = withKeyword(state.ser_log_json, keyword);
     if (history) {
-      d.ser_log_json = history;
+      state.ser_log_json = history;
       this.platform.store.set(HISTORY_KEY, history);
     }
-    d.show_serlog = false;
+    state.show_serlog = false;
     this.loading('数据加载中..');
     const asked = ++this.searches;
-    const res = await this.call<Result[]>('ser_inder', { page: 1, tit: keyword, serid: d.serid, shop_id: d.shop_id });
+    const res = await this.call<Result[]>('ser_inder', { page: 1, tit: keyword, serid: state.serid, shop_id: state.shop_id });
     // A later search is under way or done: this answer is for a keyword no longer shown.
     if (asked !== this.searches) return;
     this.hideLoading();
-    d.sech_failed = res.kind === 'transport';
+    state.sech_failed = res.kind === 'transport';
     if (res.kind === 'transport' || res.kind === 'skipped') return;
     const kind = this.kind;
     if (res.kind === 'ok' && kind) {
-      d[kind.flag] = true;
-      d[kind.list] = Array.isArray(res.data) ? res.data : [];
+      state[kind.flag] = true;
+      state[kind.list] = Array.isArray(res.data) ? res.data : [];
     }
-    d.loading_status = 'noMore';
+    state.loading_status = 'noMore';
   }
 
   /** The results shown for the kind of the query; null before a search or for no kind. */

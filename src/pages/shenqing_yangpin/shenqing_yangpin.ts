@@ -79,10 +79,10 @@ export default class ShenqingYangpin extends Screen<SampleData> {
   private async send(): Promise<ApiResult> {
     const licence = await this.licenceAddress();
     if (licence === null) return { kind: 'fail', msg: '营业执照上传失败，请重试', env: null };
-    const d = this.data;
+    const form = this.data;
     return this.call(
       'add_yangpin',
-      { goods_id: d.object_id, name: d.lianxiren.trim(), phone: d.lianxi_fangshi.trim(), yyzz_img: licence },
+      { goods_id: form.object_id, name: form.lianxiren.trim(), phone: form.lianxi_fangshi.trim(), yyzz_img: licence },
       { method: 'POST', creds: 'required' },
     );
   }

@@ -50,14 +50,14 @@ export default class Shop extends Screen<ShopState> {
     void this.shop.load();
   }
 
-  private apply(r: ShopReply | undefined): void {
-    if (!r || typeof r !== 'object') return;
-    const d = this.data;
-    d.name = r.name ?? '';
-    if (r.logo) d.logo = r.logo;
-    d.img_arr = Array.isArray(r.loop_imges) ? r.loop_imges : [];
-    d.goods_list = Array.isArray(r.goods_List) ? r.goods_List : [];
-    d.is_guanzhu = Number(r.isgz ?? 0) !== 0;
+  private apply(reply: ShopReply | undefined): void {
+    if (!reply || typeof reply !== 'object') return;
+    const state = this.data;
+    state.name = reply.name ?? '';
+    if (reply.logo) state.logo = reply.logo;
+    state.img_arr = Array.isArray(reply.loop_imges) ? reply.loop_imges : [];
+    state.goods_list = Array.isArray(reply.goods_List) ? reply.goods_List : [];
+    state.is_guanzhu = Number(reply.isgz ?? 0) !== 0;
   }
 
   /** Follow toggle: each accepted answer flips the label once. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { legacyUnescape } from '../../app/format';
+import { legacyUnescape } from '../../app/legacyEscape';
 import { Screen } from '../../app/screen';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import { renderView } from '../../testing/render';

@@ -95,11 +95,11 @@ export default class ShoppingCart extends Screen<State> {
     field: 'cart_load',
     fetch: () => this.call('get_shopping_cart', {}, { creds: 'optional' }),
     apply: (reply) => {
-      const d = this.data;
-      d.isShow = 1;
-      d.goods_info = Array.isArray(reply?.goods_list) ? reply.goods_list : [];
-      Object.assign(d, deliveryOf(reply?.retInfo));
-      this.replaceLines(Array.isArray(reply?.data) ? reply.data.map((l) => ({ ...l, num: Math.max(1, Number(l.num) || 1), avtive: Number(l.avtive) === 1 ? 1 : 0 })) : []);
+      const state = this.data;
+      state.isShow = 1;
+      state.goods_info = Array.isArray(reply?.goods_list) ? reply.goods_list : [];
+      Object.assign(state, deliveryOf(reply?.retInfo));
+      this.replaceLines(Array.isArray(reply?.data) ? reply.data.map((line) => ({ ...line, num: Math.max(1, Number(line.num) || 1), avtive: Number(line.avtive) === 1 ? 1 : 0 })) : []);
     },
     onRefusal: () => 'ready',
     indicator: null,
@@ -117,11 +117,11 @@ export default class ShoppingCart extends Screen<State> {
 
   /** A new set of lines: the total afresh from the ticks they bring, select-all off. */
   private replaceLines(lines: CartLine[]): void {
-    const d = this.data;
-    d.sangpin_list_arr = lines;
-    d.zong = tickedTotal(lines);
-    d.zong_look = 'plain';
-    d.quanxuan_active = 0;
+    const state = this.data;
+    state.sangpin_list_arr = lines;
+    state.zong = tickedTotal(lines);
+    state.zong_look = 'plain';
+    state.quanxuan_active = 0;
   }
 
   private change(fen: Fen, look: TotalLook): void {
@@ -159,12 +159,12 @@ export default class ShoppingCart extends Screen<State> {
   }
 
   quanxuan(): void {
-    const d = this.data;
-    const on = d.quanxuan_active === 0;
-    d.quanxuan_active = on ? 1 : 0;
-    for (const l of d.sangpin_list_arr) l.avtive = on ? 1 : 0;
-    d.zong = on ? tickedTotal(d.sangpin_list_arr) : 0;
-    d.zong_look = on ? 'fixed' : 'plain';
+    const state = this.data;
+    const on = state.quanxuan_active === 0;
+    state.quanxuan_active = on ? 1 : 0;
+    for (const line of state.sangpin_list_arr) line.avtive = on ? 1 : 0;
+    state.zong = on ? tickedTotal(state.sangpin_list_arr) : 0;
+    state.zong_look = on ? 'fixed' : 'plain';
   }
 
   input(field: keyof Delivery, value: string): void {
@@ -177,7 +177,7 @@ export default class ShoppingCart extends Screen<State> {
   }
 
   private async settleTicked(): Promise<void> {
-    const ticked = this.data.sangpin_list_arr.filter((l) => l.avtive === 1);
+    const ticked = this.data.sangpin_list_arr.filter((line) => line.avtive === 1);
     if (ticked.length === 0) {
       this.platform.feedback.toast({ title: '请勾选购买商品', icon: 'none' });
       return;

@@ -113,7 +113,7 @@ export interface EngineDeps {
 
 /** Copies the nine slot fields of an item into a slot; its pause mark stays. */
 function fill(slot: Slot, item: VideoItem): void {
-  for (const f of SLOT_FIELDS) (slot as unknown as Record<SlotField, unknown>)[f] = item[f];
+  for (const field of SLOT_FIELDS) (slot as unknown as Record<SlotField, unknown>)[field] = item[field];
 }
 
 export class PlayerEngine {
@@ -129,7 +129,7 @@ export class PlayerEngine {
 
   constructor(private readonly deps: EngineDeps) {}
 
-  private get s(): PlayerState {
+  private get state(): PlayerState {
     return this.deps.state();
   }
 
@@ -141,7 +141,7 @@ export class PlayerEngine {
   loadPage(): void {
     if (this.asking || this.disposed) return;
     this.asking = true;
-    this.deps.requestPage(this.s.page);
+    this.deps.requestPage(this.state.page);
   }
 
   /**
@@ -154,158 +154,158 @@ export class PlayerEngine {
     if (this.disposed) return;
     this.asking = false;
     if (!items) return;
-    const s = this.s;
-    const first = s.page === 1;
-    if (items.length > 0) s.page += 1;
+    const state = this.state;
+    const first = state.page === 1;
+    if (items.length > 0) state.page += 1;
     if (first) {
-      s.videoData = items;
+      state.videoData = items;
       this.init();
       this.getData();
     } else if (items.length > 0) {
-      s.videoData = [...s.videoData, ...items];
-      s.videoDataList = s.videoData;
+      state.videoData = [...state.videoData, ...items];
+      state.videoDataList = state.videoData;
     }
   }
 
   init(): void {
-    this.s._videoIndex = 0;
+    this.state._videoIndex = 0;
     this.controllers = SLOT_IDS.map((id) => this.deps.players.get(id));
-    this.s._videoDataIndex = 0;
+    this.state._videoDataIndex = 0;
   }
 
   getData(): void {
-    this.s.videoDataList = this.s.videoData;
+    this.state.videoDataList = this.state.videoData;
     this.later(() => this.updateVideo(1));
   }
 
   getNextIndex(dir: Direction): number {
-    return (this.s._videoIndex + dir + 3) % 3;
+    return (this.state._videoIndex + dir + 3) % 3;
   }
 
   getNextDataIndex(dir: Direction): number {
-    const n = this.s.videoDataList.length;
-    const i = this.s._videoDataIndex + dir;
-    return i < 0 ? n - 1 : i >= n ? 0 : i;
+    const count = this.state.videoDataList.length;
+    const index = this.state._videoDataIndex + dir;
+    return index < 0 ? count - 1 : index >= count ? 0 : index;
   }
 
   /** Fills the slot on screen and the one beyond it in `dir`, then plays the first after 200 ms. */
   updateVideo(dir: Direction): void {
-    const s = this.s;
-    const item = s.videoDataList[s._videoDataIndex];
+    const state = this.state;
+    const item = state.videoDataList[state._videoDataIndex];
     if (!item) return;
-    const slot = s._videoIndex;
-    fill(s.videoList[slot], item);
-    const next = s.videoDataList[this.getNextDataIndex(dir)];
-    if (next) fill(s.videoList[this.getNextIndex(dir)], next);
+    const slot = state._videoIndex;
+    fill(state.videoList[slot], item);
+    const next = state.videoDataList[this.getNextDataIndex(dir)];
+    if (next) fill(state.videoList[this.getNextIndex(dir)], next);
     this.later(() => this.playOnScreen(slot));
   }
 
   /** The slot a move in `dir` would bring on screen (for the view to show while the finger drags). */
   neighbour(dir: Direction): number {
-    const a = this.s.current;
-    if (this.s.isIphone) return (a + dir + 3) % 3;
-    if (dir === 1) return a === 2 ? 1 : a + 1;
-    return a === 0 ? 1 : a - 1;
+    const onScreen = this.state.current;
+    if (this.state.isIphone) return (onScreen + dir + 3) % 3;
+    if (dir === 1) return onScreen === 2 ? 1 : onScreen + 1;
+    return onScreen === 0 ? 1 : onScreen - 1;
   }
 
   /** Whether the pager may move in `dir` by itself (change-driven path; a pager that does not wrap stops at its ends). */
   canSwipe(dir: Direction): boolean {
-    const s = this.s;
+    const state = this.state;
     if (!this.ready) return false;
-    if (s.circular) return true;
-    return dir === 1 ? s.current < 2 : s.current > 0;
+    if (state.circular) return true;
+    return dir === 1 ? state.current < 2 : state.current > 0;
   }
 
   // Change-driven path.
 
-  onSwiperChange(n: number): void {
-    const s = this.s;
-    if (!s.isIphone || !this.ready) return;
-    s.current = n;
-    s.isHuadongStatus = true;
+  onSwiperChange(slot: number): void {
+    const state = this.state;
+    if (!state.isIphone || !this.ready) return;
+    state.current = slot;
+    state.isHuadongStatus = true;
     this.closeComments();
-    s.videoList[s._videoIndex].video_status = 0;
-    if (n === s._videoIndex) return;
-    const from = s._videoIndex;
-    const dir: Direction = n === 0 && from === 2 ? 1 : n === 2 && from === 0 ? -1 : n > from ? 1 : -1;
-    const len = s.videoDataList.length;
-    let i = s._videoDataIndex + dir;
-    if (i < 0) i = len - 1;
-    else if (i >= len) i = 0;
-    s._videoDataIndex = i;
-    s.circular = i !== 0;
+    state.videoList[state._videoIndex].video_status = 0;
+    if (slot === state._videoIndex) return;
+    const from = state._videoIndex;
+    const dir: Direction = slot === 0 && from === 2 ? 1 : slot === 2 && from === 0 ? -1 : slot > from ? 1 : -1;
+    const len = state.videoDataList.length;
+    let dataIndex = state._videoDataIndex + dir;
+    if (dataIndex < 0) dataIndex = len - 1;
+    else if (dataIndex >= len) dataIndex = 0;
+    state._videoDataIndex = dataIndex;
+    state.circular = dataIndex !== 0;
     this.stop(from);
-    s._videoIndex = n;
+    state._videoIndex = slot;
     this.later(() => this.updateVideo(dir));
   }
 
-  fingerstart(t: TouchPoint): void {
-    const s = this.s;
-    if (s.isIphone) s.startData = { clientX: t.clientX, clientY: t.clientY };
-    else s.StartPageY = t.pageY;
+  fingerstart(touch: TouchPoint): void {
+    const state = this.state;
+    if (state.isIphone) state.startData = { clientX: touch.clientX, clientY: touch.clientY };
+    else state.StartPageY = touch.pageY;
   }
 
-  fingerend(t: TouchPoint): void {
-    if (this.s.isIphone) this.changeEnd(t);
-    else this.dragEnd(t);
+  fingerend(touch: TouchPoint): void {
+    if (this.state.isIphone) this.changeEnd(touch);
+    else this.dragEnd(touch);
   }
 
-  private changeEnd(t: TouchPoint): void {
-    const s = this.s;
-    const dy = t.clientY - (s.startData.clientY ?? 0);
+  private changeEnd(touch: TouchPoint): void {
+    const state = this.state;
+    const dy = touch.clientY - (state.startData.clientY ?? 0);
     if (dy > SWIPE_MIN) {
-      if (s.isHuadongStatus) s.HuadongIndex -= 1;
+      if (state.isHuadongStatus) state.HuadongIndex -= 1;
     } else if (dy < -SWIPE_MIN) {
-      if (s.isHuadongStatus) {
-        s.HuadongIndex += 1;
+      if (state.isHuadongStatus) {
+        state.HuadongIndex += 1;
         this.prefetch();
       }
     }
-    s.isHuadongStatus = false;
+    state.isHuadongStatus = false;
   }
 
   // Drag-driven path.
 
-  private dragEnd(t: TouchPoint): void {
-    const s = this.s;
-    s.EndPageY = t.pageY;
+  private dragEnd(touch: TouchPoint): void {
+    const state = this.state;
+    state.EndPageY = touch.pageY;
     if (!this.ready) return;
-    const d = s.EndPageY - s.StartPageY;
-    if (d < -DRAG_MIN) {
+    const travel = state.EndPageY - state.StartPageY;
+    if (travel < -DRAG_MIN) {
       // At the last loaded item there is nothing to move to; ask again for what follows.
-      if (s.HuadongIndex + 1 >= s.videoDataList.length) return this.prefetch();
-      s.HuadongIndex += 1;
+      if (state.HuadongIndex + 1 >= state.videoDataList.length) return this.prefetch();
+      state.HuadongIndex += 1;
       this.dragTo(this.neighbour(1));
       this.prefetch();
-    } else if (d > DRAG_MIN) {
-      if (s.HuadongIndex <= 0) return;
-      s.HuadongIndex -= 1;
+    } else if (travel > DRAG_MIN) {
+      if (state.HuadongIndex <= 0) return;
+      state.HuadongIndex -= 1;
       this.dragTo(this.neighbour(-1));
     }
   }
 
-  private dragTo(t: number): void {
-    const s = this.s;
-    this.stop(s.current);
-    fill(s.videoList[t], s.videoDataList[s.HuadongIndex]);
-    this.later(() => this.playOnScreen(t));
-    s.current = t;
+  private dragTo(slot: number): void {
+    const state = this.state;
+    this.stop(state.current);
+    fill(state.videoList[slot], state.videoDataList[state.HuadongIndex]);
+    this.later(() => this.playOnScreen(slot));
+    state.current = slot;
     this.closeComments();
   }
 
   private prefetch(): void {
-    const s = this.s;
-    if (s.videoData.length - s.HuadongIndex < PREFETCH_AHEAD) this.loadPage();
+    const state = this.state;
+    if (state.videoData.length - state.HuadongIndex < PREFETCH_AHEAD) this.loadPage();
   }
 
   // Taps and visibility.
 
   /** Tap on a player or its pause mark: pause it, or play it again. */
   dianji(slot: number): void {
-    const s = this.s;
-    s.active_pinglun = true;
+    const state = this.state;
+    state.active_pinglun = true;
     if (!this.ready) return;
-    const rec = s.videoList[slot];
+    const rec = state.videoList[slot];
     if (rec.video_status === 0) {
       this.controllers[slot].pause();
       rec.video_status = 1;
@@ -318,21 +318,21 @@ export class PlayerEngine {
   /** Another screen covers the player, or the app went to the background. */
   hide(): void {
     this.hidden = true;
-    if (this.ready) this.controllers[this.s.current].pause();
+    if (this.ready) this.controllers[this.state.current].pause();
   }
 
   /** The player is in front again: the slot on screen plays on unless the user paused it by a tap. */
   show(): void {
     if (!this.hidden) return;
     this.hidden = false;
-    if (this.ready && this.s.videoList[this.s.current].video_status === 0) this.play(this.s.current);
+    if (this.ready && this.state.videoList[this.state.current].video_status === 0) this.play(this.state.current);
   }
 
   /** A tap lets the browser start sound: every slot gets its sound back. Answers whether the sound was off. */
   soundOn(): boolean {
-    if (!this.s.soundOff) return false;
-    this.s.soundOff = false;
-    for (const c of this.controllers) c.setMuted?.(false);
+    if (!this.state.soundOff) return false;
+    this.state.soundOff = false;
+    for (const controller of this.controllers) controller.setMuted?.(false);
     return true;
   }
 
@@ -349,12 +349,12 @@ export class PlayerEngine {
    * delay has taken it off) and only while the player is in front.
    */
   private playOnScreen(slot: number): void {
-    if (slot === this.s.current && !this.hidden) this.play(slot);
+    if (slot === this.state.current && !this.hidden) this.play(slot);
   }
 
   private play(slot: number): void {
     this.controllers[slot]?.play(() => {
-      this.s.soundOff = true;
+      this.state.soundOff = true;
     });
   }
 
@@ -364,8 +364,8 @@ export class PlayerEngine {
   }
 
   private closeComments(): void {
-    this.s.pinglun_box_show = false;
-    this.s.ishowPl = false;
+    this.state.pinglun_box_show = false;
+    this.state.ishowPl = false;
   }
 
   private later(fn: () => void): void {

@@ -17,8 +17,8 @@ interface State extends PlayerState, OverlayState {
 /** A query value as a number when it is one, else as written. */
 function idValue(raw: string | undefined): number | string {
   if (raw === undefined) return 0;
-  const n = Number(raw);
-  return raw.trim() !== '' && Number.isFinite(n) ? n : raw;
+  const number = Number(raw);
+  return raw.trim() !== '' && Number.isFinite(number) ? number : raw;
 }
 
 /** The vertical player: three slots over the list of short videos, with the overlay on each. */
@@ -105,14 +105,14 @@ export default class SliderVideo extends Screen<State> {
 
   // The pager.
 
-  fingerstart(t: TouchPoint): void {
+  fingerstart(touch: TouchPoint): void {
     this.soundTap = false;
-    this.engine.fingerstart(t);
+    this.engine.fingerstart(touch);
   }
 
-  fingerend(t: TouchPoint): void {
+  fingerend(touch: TouchPoint): void {
     this.soundTap = this.engine.soundOn();
-    this.engine.fingerend(t);
+    this.engine.fingerend(touch);
   }
 
   onSwiperChange(current: number): void {

@@ -30,8 +30,8 @@ export function screenshotList(value: unknown): string[] {
 }
 
 function readRecord(raw: unknown): ComplaintRecord {
-  const r = (raw && typeof raw === 'object' ? raw : {}) as Partial<Record<keyof ComplaintRecord, unknown>>;
-  return { ...(r as ComplaintRecord), imgs_list: screenshotList(r.imgs_list) };
+  const record = (raw && typeof raw === 'object' ? raw : {}) as Partial<Record<keyof ComplaintRecord, unknown>>;
+  return { ...(record as ComplaintRecord), imgs_list: screenshotList(record.imgs_list) };
 }
 
 export interface TousuData {
@@ -53,8 +53,6 @@ export interface TousuData {
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
   load: LoadStatus;
-  /** 1 while a page is under way (the loading look of an empty list). */
-  busy: number;
 }
 
 export type TousuField = 'to_gsname' | 'to_goodsname' | 'tsf_gsname' | 'tsf_name' | 'tsf_phone' | 'decs';
@@ -94,7 +92,6 @@ export default class TousuJianyi extends Screen<TousuData> {
     page: 1,
     isEnd: false,
     load: 'loading',
-    busy: 0,
   };
 
   private readonly submitLock = this.lock('bun_text', IDLE, '提交中...');
@@ -106,7 +103,7 @@ export default class TousuJianyi extends Screen<TousuData> {
 
   /** End by the envelope's own `page`/`allpage`: the footer only; a refused page ends paging. */
   readonly records = this.pager<ComplaintRecord>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', load: 'load', busy: 'busy' },
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', load: 'load' },
     fetch: (page) => this.call('get_tousu_list', { page }, { creds: 'required' }),
     items: (data) => (Array.isArray(data.data) ? data.data.map(readRecord) : data.data),
     endRule: 'envelope',
@@ -174,7 +171,7 @@ export default class TousuJianyi extends Screen<TousuData> {
 
   /** The records are not reloaded after a new complaint: a fresh opening lists it. */
   async addts(): Promise<void> {
-    const d = this.data;
+    const form = this.data;
     // The screenshots travel with the complaint: it waits until every one is stored.
     if (this.uploading > 0) {
       this.checkToast(SHOTS_UPLOADING, 2000);
@@ -188,20 +185,20 @@ export default class TousuJianyi extends Screen<TousuData> {
         this.call(
           'add_tousu',
           {
-            to_gsname: d.to_gsname,
-            to_goodsname: d.to_goodsname,
-            tsf_gsname: d.tsf_gsname,
-            tsf_name: d.tsf_name,
-            tsf_phone: d.tsf_phone,
-            decs: d.decs,
-            imgs_list: JSON.stringify(d.img_arr),
+            to_gsname: form.to_gsname,
+            to_goodsname: form.to_goodsname,
+            tsf_gsname: form.tsf_gsname,
+            tsf_name: form.tsf_name,
+            tsf_phone: form.tsf_phone,
+            decs: form.decs,
+            imgs_list: JSON.stringify(form.img_arr),
           },
           { method: 'POST', creds: 'required' },
         ),
       onOk: () => {
         this.submitLock.release();
         this.checkToast('投诉成功', 2000);
-        d.tab_cur = 1;
+        form.tab_cur = 1;
       },
     });
   }

@@ -22,15 +22,14 @@ interface State {
   /** The last page asked for got no answer: the grid offers a retry. */
   load: LoadStatus;
   /** 1 while a page is under way. */
-  busy: number;
 }
 
 /** The video tab: every published short video as a two-column grid of covers, paged by scrolling. */
 export default class Video extends Screen<State> {
-  data: State = { video_arr: [], page: 1, isEnd: false, status: 'more', load: 'loading', busy: 0 };
+  data: State = { video_arr: [], page: 1, isEnd: false, status: 'more', load: 'loading' };
 
   readonly list = this.pager<VideoCard>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'status', load: 'load', busy: 'busy' },
+    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'status', load: 'load' },
     fetch: (page) => this.call('get_index_video_list', { page, serdata: '' }),
     endRule: 'refusal',
   });

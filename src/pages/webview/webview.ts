@@ -1,5 +1,5 @@
 import type { Query } from '../../host/route';
-import { legacyUnescape } from '../../app/format';
+import { legacyUnescape } from '../../app/legacyEscape';
 import { Screen } from '../../app/screen';
 import type { WebViewHandle } from '../../platform/types';
 

@@ -18,19 +18,17 @@ interface State {
   isEnd: boolean;
   /** The last page got no answer: the view offers a retry. */
   load: LoadStatus;
-  /** 1 while a page is under way (the loading look of an empty list). */
-  busy: number;
 }
 
 /** Messages: the notices the server holds for the user; a line opens its detail. */
 export default class Xiaoxi extends RecordListScreen<State> implements RecordRows<MessageEntry> {
   readonly emptyText = '暂无消息';
 
-  data: State = { xiaoxi_list_arr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, load: 'loading', busy: 0 };
+  data: State = { xiaoxi_list_arr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, load: 'loading' };
 
   protected readonly gate = 'me';
   readonly list = this.pager<MessageEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'xiaoxi_list_arr', status: 'loading_toutiao_status', load: 'load', busy: 'busy' },
+    fields: { page: 'page', end: 'isEnd', list: 'xiaoxi_list_arr', status: 'loading_toutiao_status', load: 'load' },
     fetch: (page) => this.call('get_msg_list', { page }, { creds: 'optional' }),
   });
 

@@ -73,15 +73,15 @@ export default class ZhanguanXiangqing extends Screen<ExhibitData> {
     await this.main.load();
   }
 
-  private apply(r: GoodsInfo): void {
-    const d = this.data;
-    d.title = r.title ?? '';
-    d.dz_bun = count(r.dz_bun);
-    d.discount_price = r.discount_price ?? 0;
-    d.shop_info = r.shop_info && typeof r.shop_info === 'object' ? r.shop_info : {};
-    d.goods_arr = arrayOr(r.images);
-    d.strings = r.describe ?? '';
-    d.sales = count(r.sales) + count(r.virtual_sales);
+  private apply(info: GoodsInfo): void {
+    const state = this.data;
+    state.title = info.title ?? '';
+    state.dz_bun = count(info.dz_bun);
+    state.discount_price = info.discount_price ?? 0;
+    state.shop_info = info.shop_info && typeof info.shop_info === 'object' ? info.shop_info : {};
+    state.goods_arr = arrayOr(info.images);
+    state.strings = info.describe ?? '';
+    state.sales = count(info.sales) + count(info.virtual_sales);
   }
 
   /** The description as the rich-text view shows it. */

@@ -47,16 +47,16 @@ export default class Zhanting extends Screen<ZhantingData> {
     await this.main.load();
   }
 
-  private apply(r: HallIndex): void {
+  private apply(hall: HallIndex): void {
     Object.assign(this.data, {
-      loop_list: arrayOr(r.loop_imges),
-      mate_list: arrayOr(r.mall_cate),
-      zzrz_baner: arrayOr(r.zzrz_baner),
-      zzrz: arrayOr(r.zzrz),
-      rqzs_baner: arrayOr(r.rqzs_baner),
-      rqzs: arrayOr(r.rqzs),
-      rxbp_baner: arrayOr(r.rxbp_baner),
-      rxbp: arrayOr(r.rxbp),
+      loop_list: arrayOr(hall.loop_imges),
+      mate_list: arrayOr(hall.mall_cate),
+      zzrz_baner: arrayOr(hall.zzrz_baner),
+      zzrz: arrayOr(hall.zzrz),
+      rqzs_baner: arrayOr(hall.rqzs_baner),
+      rqzs: arrayOr(hall.rqzs),
+      rxbp_baner: arrayOr(hall.rxbp_baner),
+      rxbp: arrayOr(hall.rxbp),
     });
   }
 

@@ -37,8 +37,8 @@ interface ShopInfo {
 
 /** The card's view count: a numeric sum even when the server sends the count as text. */
 export function viewCount(lookNum: unknown): string {
-  const n = Number(lookNum);
-  return `${(Number.isFinite(n) ? n : 0) + VIEW_BASE}人查看`;
+  const count = Number(lookNum);
+  return `${(Number.isFinite(count) ? count : 0) + VIEW_BASE}人查看`;
 }
 
 /** An exhibitor's showroom: card with the one-tap enquiry, and three tabs from one answer. */
@@ -73,16 +73,16 @@ export default class ZhantingShangjia extends Screen<ShowroomData> {
     await this.main.load();
   }
 
-  private apply(r: ShopInfo): void {
-    const d = this.data;
-    d.name = r.name ?? '';
-    d.look_num = Number(r.look_num) || 0;
-    d.phone = r.phone ?? '';
-    d.logo = r.logo ?? d.logo;
-    d.loop_imges = arrayOr(r.loop_imges);
-    d.strings = r.desc ?? '';
-    d.jx_list = arrayOr(r.jxList);
-    d.goods_list = arrayOr(r.goods_List);
+  private apply(shop: ShopInfo): void {
+    const state = this.data;
+    state.name = shop.name ?? '';
+    state.look_num = Number(shop.look_num) || 0;
+    state.phone = shop.phone ?? '';
+    state.logo = shop.logo ?? state.logo;
+    state.loop_imges = arrayOr(shop.loop_imges);
+    state.strings = shop.desc ?? '';
+    state.jx_list = arrayOr(shop.jxList);
+    state.goods_list = arrayOr(shop.goods_List);
   }
 
   /** The profile as the rich-text view shows it. */

@@ -92,15 +92,15 @@ export default class Zhuye extends Screen<ZhuyeData> {
     void this.list.retry();
   }
 
-  private takeHead(u: UserBlock): void {
-    const s = this.data;
-    s.header_imges = u.header_imges ?? '';
-    s.dz_num = Number(u.dz_num) || 0;
-    s.fs_num = Number(u.fs_num) || 0;
-    s.gz_num = Number(u.gz_num) || 0;
-    s.desc = u.desc ?? '';
-    s.name = u.name ?? '';
-    s.is_guanzhu = Number(u.isgz ?? 0) !== 0;
+  private takeHead(user: UserBlock): void {
+    const state = this.data;
+    state.header_imges = user.header_imges ?? '';
+    state.dz_num = Number(user.dz_num) || 0;
+    state.fs_num = Number(user.fs_num) || 0;
+    state.gz_num = Number(user.gz_num) || 0;
+    state.desc = user.desc ?? '';
+    state.name = user.name ?? '';
+    state.is_guanzhu = Number(user.isgz ?? 0) !== 0;
   }
 
   /** Follows or unfollows the shown user; the counts stay as page 1 reported them. */

@@ -48,16 +48,16 @@ export function systemInfoFrom(userAgent: string, language: string): SystemInfo 
 
 export class BrowserDevice implements Device {
   dial(phone: string): void {
-    const a = document.createElement('a');
-    a.href = `tel:${encodeURIComponent(phone)}`;
-    a.click();
+    const link = document.createElement('a');
+    link.href = `tel:${encodeURIComponent(phone)}`;
+    link.click();
   }
 
   async pickImages(count: number, sizeType: 'original' | 'compressed'): Promise<PickedFile[]> {
     if (count <= 0) return [];
     const files = (await pick('image/*', count > 1)).slice(0, count);
     const out: PickedFile[] = [];
-    for (const f of files) out.push(asPicked(sizeType === 'compressed' ? await compress(f) : f, f.name));
+    for (const file of files) out.push(asPicked(sizeType === 'compressed' ? await compress(file) : file, file.name));
     return out;
   }
 

@@ -11,16 +11,16 @@ type VantFeedback = typeof import('./vantFeedback');
 export class BrowserFeedback implements Feedback {
   private vant: VantFeedback | null = null;
   private loadingVant: Promise<VantFeedback> | null = null;
-  private queue: Array<(v: VantFeedback) => void> = [];
+  private queue: Array<(vant: VantFeedback) => void> = [];
   private indicator = new LoadingIndicator();
 
-  private use(fn: (v: VantFeedback) => void): void {
+  private use(fn: (vant: VantFeedback) => void): void {
     if (this.vant) return fn(this.vant);
     this.queue.push(fn);
-    this.loadingVant ??= import('./vantFeedback').then((v) => {
-      this.vant = v;
-      for (const f of this.queue.splice(0)) f(v);
-      return v;
+    this.loadingVant ??= import('./vantFeedback').then((loaded) => {
+      this.vant = loaded;
+      for (const waiting of this.queue.splice(0)) waiting(loaded);
+      return loaded;
     });
   }
 

@@ -3,9 +3,9 @@ import type { HttpAnswer, HttpClient, HttpRequest, Params } from '../types';
 const TIMEOUT_MS = 60000;
 
 export function queryString(params: Params): string {
-  const q = new URLSearchParams();
-  for (const [k, v] of Object.entries(params)) if (v !== undefined) q.append(k, String(v));
-  return q.toString();
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(params)) if (value !== undefined) query.append(name, String(value));
+  return query.toString();
 }
 
 /** fetch-based client: one custom header, 60 s time-out, any HTTP status is an answer. */
@@ -18,8 +18,8 @@ export class BrowserHttp implements HttpClient {
       let url = req.url;
       let body: string | undefined;
       if (req.method === 'GET') {
-        const q = queryString(req.params);
-        if (q) url += (url.includes('?') ? '&' : '?') + q;
+        const query = queryString(req.params);
+        if (query) url += (url.includes('?') ? '&' : '?') + query;
       } else {
         headers['Content-Type'] = 'application/json';
         body = JSON.stringify(req.params);

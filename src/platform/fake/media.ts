@@ -39,12 +39,12 @@ export class FakeVideoController implements VideoController {
 export class FakeVideoPlayers implements VideoPlayers {
   readonly players = new Map<string, FakeVideoController>();
   get(playerId: string): FakeVideoController {
-    let c = this.players.get(playerId);
-    if (!c) {
-      c = new FakeVideoController();
-      this.players.set(playerId, c);
+    let controller = this.players.get(playerId);
+    if (!controller) {
+      controller = new FakeVideoController();
+      this.players.set(playerId, controller);
     }
-    return c;
+    return controller;
   }
   register(): () => void {
     return () => undefined;

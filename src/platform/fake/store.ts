@@ -19,7 +19,7 @@ export class FakeStore implements KeyValueStore {
   set(key: string, value: unknown): boolean {
     const text = JSON.stringify(value);
     let used = text.length;
-    for (const [k, v] of this.raw) if (k !== key) used += v.length;
+    for (const [storedKey, storedText] of this.raw) if (storedKey !== key) used += storedText.length;
     if (used > this.capacity) return false;
     this.raw.set(key, text);
     return true;
