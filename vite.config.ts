@@ -23,7 +23,7 @@ export default defineConfig({
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
     rollupOptions: {
-      output: { codeSplitting: { groups: [{ name: startChunk() }] } },
+      output: { codeSplitting: { groups: [{ name: startChunk(), debugName: 'start' }] } },
       onwarn(warning, warn) {
         // The screen finder globs every module of a page folder; the shared ones among them
         // are imported statically too, which is expected.

@@ -290,23 +290,23 @@ const ROWS: Row[] = [
 
 /**
  * Two taps at the control's centre, each hit-tested where it lands: the second two frames after
- * the first, so what the first changed is on screen when it comes.
+ * the first, so what the first changed is on screen when it comes. The centre is taken in the
+ * page at the first tap: pictures still loading above the control may have moved it since it showed.
  */
-async function doubleTap(page: Page, control: Locator): Promise<void> {
+async function doubleTap(control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded();
-  const box = (await control.boundingBox())!;
-  await page.evaluate(
-    ({ x, y }) => {
-      const tap = () =>
-        document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail: 1, view: window }));
-      const frame = () => new Promise((done) => requestAnimationFrame(done));
-      tap();
-      return frame()
-        .then(frame)
-        .then(() => tap());
-    },
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
+  await control.evaluate((target) => {
+    target.scrollIntoView({ block: 'center' });
+    const box = target.getBoundingClientRect();
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const tap = () =>
+      document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail: 1, view: window }));
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    tap();
+    return frame()
+      .then(frame)
+      .then(() => tap());
+  });
 }
 
 /** Holds every request of one operation for 300 ms; counts the requests and the answers delivered. */
@@ -343,7 +343,7 @@ describe('a double tap sends once', () => {
     const screen = page.locator(`[data-page="${row.page}"]`);
     const control = await row.prepare(screen, page);
     const requests = await delay(page, row.op);
-    await doubleTap(page, control);
+    await doubleTap(control);
     if (row.confirm) {
       const dialog = page.locator('.van-dialog:visible');
       await expect.poll(() => dialog.count()).toBe(1);
@@ -368,12 +368,39 @@ describe('a double tap that changes the screen', () => {
     const picker = page.locator('.van-popup .van-picker');
     await picker.getByRole('button', { name: '确认' }).click();
     await picker.waitFor({ state: 'hidden' });
-    await doubleTap(page, form.locator('[data-test="confirm"]'));
+    await doubleTap(form.locator('[data-test="confirm"]'));
     await list.locator('[data-test="address"]').first().waitFor();
     await nextFrames(page);
     // Whatever the list has under the button (an entry, its edit or delete control) took no tap.
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/address/address');
     expect(await page.locator('.van-dialog:visible').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('a screen opened through the address takes the next tap at the same spot, however soon after the last one', async () => {
+    const [first, second] = state().goods.filter((g) => g.total_stock > 20);
+    const page = await app.signedInPhone(3);
+    const lines = () => state().cartLines.filter((l) => l.userid === 3).length;
+    const before = lines();
+    // One tap at the add button of each detail, the second stamped 40 ms after the first: the
+    // clock is the taps' own, so a busy machine cannot stretch the pair apart.
+    let stamp = 0;
+    for (const goods of [first, second]) {
+      await app.open(page, `pages/details/details?id=${goods.id}`);
+      const detail = page.locator('[data-page="pages/details/details"]').last();
+      await expect.poll(() => detail.locator('[data-test="goods-title"]').textContent()).toBe(goods.title);
+      const box = (await detail.locator('[data-test="add-cart"]').boundingBox())!;
+      stamp = await page.evaluate(
+        ({ x, y, after }) => {
+          const tap = new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail: 1, view: window });
+          if (after > 0) Object.defineProperty(tap, 'timeStamp', { value: after + 40 });
+          document.elementFromPoint(x, y)?.dispatchEvent(tap);
+          return tap.timeStamp;
+        },
+        { x: box.x + box.width / 2, y: box.y + box.height / 2, after: stamp },
+      );
+      await expect.poll(lines).toBe(before + (goods === first ? 1 : 2));
+    }
     await page.context().close();
   });
 });

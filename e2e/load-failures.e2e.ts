@@ -1,6 +1,7 @@
 // Every registered screen opened with its first answers failed (an HTML 500 page, an aborted
-// connection, a refusal) says so: a failed look with its retry, an empty look or a toast with
-// text. A screen with nothing to load draws its own content. Never a blank screen.
+// connection, a body that is not JSON, cut short or without an envelope, a refusal) says so: a
+// failed look with its retry or a toast with text; for a refusal an empty look may do. A screen
+// with nothing to load draws its own content. Never a blank screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { PAGES } from '../src/host/registry';
@@ -80,18 +81,23 @@ const SCREENS: Record<string, Row> = {
   'pages/footprint/footprint': loads(),
 };
 
-const FAULTS: Record<string, (route: Route) => Promise<void>> = {
-  'an HTML 500 page': (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body><h1>500 Internal Server Error</h1></body></html>' }),
-  'an aborted connection': (route) => route.abort('connectionreset'),
-  'a refusal': (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '系统繁忙，请稍后再试' }) }),
+/** A fault and whether it is a refusal: only a refusal (the server's own answer) may read as "no data". */
+const FAULTS: Record<string, { answer: (route: Route) => Promise<void>; refusal?: true }> = {
+  'an HTML 500 page': { answer: (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body><h1>500 Internal Server Error</h1></body></html>' }) },
+  'an aborted connection': { answer: (route) => route.abort('connectionreset') },
+  'a body that is not JSON': { answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'Service Unavailable' }) },
+  'truncated JSON': { answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":1,"msg":"ok","data":{"list":[{"id":1,' }) },
+  'JSON that is no envelope': { answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"ok","items":[]}' }) },
+  'a refusal': { answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '系统繁忙，请稍后再试' }) }), refusal: true },
 };
 
 /** What the screen in front shows: its looks, its visible text, and the toasts drawn so far. */
 async function shown(page: Page, path: string, toasts: () => Promise<string[]>) {
   const screen = page.locator(`[data-page="${path}"]`);
-  const looks = await screen.locator('[data-look="failed"]:visible, [data-look="empty"]:visible').count();
+  const failed = await screen.locator('[data-look="failed"]:visible').count();
+  const empty = await screen.locator('[data-look="empty"]:visible').count();
   const text = (await screen.innerText().catch(() => '')).trim();
-  return { looks, text, toasts: (await toasts()).filter((t) => t.trim() !== '') };
+  return { failed, empty, text, toasts: (await toasts()).filter((t) => t.trim() !== '') };
 }
 
 describe('every registered screen with its first answers failed', () => {
@@ -101,7 +107,7 @@ describe('every registered screen with its first answers failed', () => {
 
   it.each(Object.entries(SCREENS))('%s', async (path, row) => {
     await Promise.all(
-      Object.entries(FAULTS).map(async ([fault, answer]) => {
+      Object.entries(FAULTS).map(async ([fault, { answer, refusal }]) => {
         const page = await app.signedInPhone(3);
         await failAnswers(page, path, answer);
         await app.open(page, row.query ? `${path}?${row.query}` : path);
@@ -112,7 +118,9 @@ describe('every registered screen with its first answers failed', () => {
           await expect
             .poll(async () => {
               const now = await shown(page, path, toasts);
-              return now.looks > 0 || now.toasts.length > 0 ? 'says so' : `${fault}: silent, showing "${now.text.slice(0, 60)}"`;
+              // A broken answer is no "no data": the empty look alone passes only for a refusal.
+              const says = now.failed > 0 || now.toasts.length > 0 || (refusal === true && now.empty > 0);
+              return says ? 'says so' : `${fault}: ${now.empty > 0 ? 'reads as no data' : 'silent'}, showing "${now.text.slice(0, 60)}"`;
             })
             .toBe('says so');
           // A failed look offers its retry.

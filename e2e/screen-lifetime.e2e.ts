@@ -93,11 +93,20 @@ describe('the web view owns its history', () => {
 });
 
 describe('a gate', () => {
-  it.each(['pages/shezhi/shezhi', 'pages/my_order/my_order', 'pages/my_guanzhu/my_guanzhu'])(
+  it.each([
+    ['pages/shezhi/shezhi', ''],
+    ['pages/my_order/my_order', ''],
+    ['pages/my_guanzhu/my_guanzhu', ''],
+    ['pages/my_shoucang/my_shoucang', ''],
+    ['pages/my_zuopin/my_zuopin', ''],
+    ['pages/video_fabu/video_fabu', ''],
+    ['pages/baoming/baoming', '?id=1'],
+    ['pages/order_fahuo/order_fahuo', '?id=1'],
+  ])(
     'signed out, leaving the login page that %s opened closes that screen too',
-    async (path) => {
+    async (path, query) => {
       const page = await app.phone();
-      await app.open(page, path);
+      await app.open(page, path + query);
       await expect.poll(() => visiblePage(page)).toBe('pages/logoin/logoin');
       await page.locator(LOGIN).getByRole('button', { name: '返回' }).click();
       await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');

@@ -178,6 +178,24 @@ describe('the video tab and the player', () => {
     expect(await playingSlots()).toEqual(['true']);
   });
 
+  it('with the app in the background no video plays; back in front the one on screen plays on', async () => {
+    const video = state().videos[2];
+    const page = await app.phone();
+    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await expect.poll(() => onScreen(page), { timeout: 10000 }).toMatchObject({ playing: true });
+    const setVisibility = (to: string) =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, to);
+    const playing = () => page.locator(`${PLAYER} video`).evaluateAll((clips) => clips.filter((v) => !(v as HTMLVideoElement).paused).length);
+    await setVisibility('hidden');
+    await expect.poll(playing).toBe(0);
+    await setVisibility('visible');
+    await expect.poll(() => onScreen(page), { timeout: 10000 }).toMatchObject({ playing: true });
+    expect(await playing()).toBe(1);
+  });
+
   it('on a phone turned on its side the buttons in view are the ones of the video on screen', async () => {
     const context = await app.browser.newContext({ viewport: { width: 812, height: 375 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     await context.addInitScript(() => localStorage.setItem('isYanzhen', JSON.stringify('1')));

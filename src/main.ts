@@ -2,6 +2,7 @@ import { createApp, h, markRaw, reactive } from 'vue';
 import { Host, type HostPage } from './host/host';
 import { hashTarget, syncUrl } from './host/urlSync';
 import HostView from './host/view/HostView.vue';
+import { TapGuard } from './host/view/tapGuard';
 import { AppCore } from './app/core';
 import { readSettings } from './app/settings';
 import { createBrowserPlatform } from './platform/browser';
@@ -66,11 +67,13 @@ function rendered(page: HostPage) {
   if (import.meta.env.PROD) void ahead.want(destinations(page.entry.path, page.entry.tab === true));
 }
 
-createApp({ render: () => h(HostView, { host, onRendered: rendered }) }).mount('#app');
+// A screen opened through the address or the browser's back came without a tap: the tap after it is the user's own.
+const tapGuard = new TapGuard();
+createApp({ render: () => h(HostView, { host, tapGuard, onRendered: rendered }) }).mount('#app');
 document.addEventListener('visibilitychange', () => host.appVisible(document.visibilityState === 'visible'));
 
 // A deep link opens its screen alone: the home tab is built when it is first shown.
-void host.start(deepLink ?? undefined).then(() => syncUrl(host));
+void host.start(deepLink ?? undefined).then(() => syncUrl(host, window, () => tapGuard.forget()));
 
 // The offline shell's worker stores every file of the build: only once the first screen is in.
 if (import.meta.env.PROD) void quiet().then(() => registerOfflineShell(base));

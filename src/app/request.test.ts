@@ -54,6 +54,18 @@ describe('request conventions', () => {
     expect(res.kind).toBe(kind);
     expect(res.kind === 'fail' ? res.msg : undefined).toBe(msg);
   });
+
+  // A refusal carries its envelope (lists end by it); a body that is no envelope carries none and is a failed load.
+  it.each([
+    ['a refusal', true, { status: 200, body: '{"code":0,"msg":"没有更多了"}' }],
+    ['an object without a code', false, { status: 200, body: '{"status":"ok","items":[]}' }],
+    ['an object with only a msg', false, { status: 200, body: '{"msg":"Bad Gateway"}' }],
+    ['a JSON array', false, { status: 200, body: '[1]' }],
+    ['HTML', false, { status: 502, body: '<h1>502</h1>' }],
+  ])('%s: the failure carries an envelope: %s', async (_name, carries, reply) => {
+    const res = await new Api(new FakeHttp().reply('op', reply), 'https://x.test', () => null).call('op');
+    expect(res.kind === 'fail' && res.env !== null).toBe(carries);
+  });
 });
 
 function pagerFixture(endRule: EndRule = 'allpage') {

@@ -47,14 +47,23 @@ export function isSuccess(code: unknown): boolean {
   return code === 1 || code === '1';
 }
 
-/** Parses a body as an envelope; anything that is not a JSON object gives null. */
-export function parseEnvelope(body: string): Envelope | null {
+/** Parses a body as a JSON object; anything else gives null. */
+function parseObject(body: string): Record<string, unknown> | null {
   try {
     const parsed: unknown = JSON.parse(body);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Envelope) : null;
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
   } catch {
     return null;
   }
+}
+
+/**
+ * Parses a body as an envelope: a JSON object with a `code`. Anything else gives null, an object
+ * without a code too (a proxy's or a gateway's own JSON), so it reads as a failure, never as a refusal.
+ */
+export function parseEnvelope(body: string): Envelope | null {
+  const parsed = parseObject(body);
+  return parsed !== null && 'code' in parsed ? (parsed as Envelope) : null;
 }
 
 export function credentialParams(
@@ -114,7 +123,7 @@ export class Api<Ops extends object = ApiOperations> {
   async raw(path: string, params: Params): Promise<{ kind: 'answer'; body: unknown } | { kind: 'transport' }> {
     try {
       const res = await this.http.request({ method: 'GET', url: this.url(path), params });
-      return { kind: 'answer', body: parseEnvelope(res.body) };
+      return { kind: 'answer', body: parseObject(res.body) };
     } catch {
       return { kind: 'transport' };
     }

@@ -27,7 +27,8 @@ function entryState(value: unknown): EntryState | null {
  * Mirrors the top screen in the address bar and maps the browser's back button to the host's
  * back. The tab page stands in a base entry; while screens are pushed, one guard entry stands
  * above it, and its pop is the back press. At a tab page there is none, so back leaves the app.
- * An address the person enters or follows (`#/pages/...`) opens that screen.
+ * An address the person enters or follows (`#/pages/...`) opens that screen. `outsideStep` hears
+ * of every step through history that the host did not take itself.
  *
  * A framed page (the web view) adds entries of its own as it navigates. Those would take the
  * browser's back presses and the host's own steps back, so each time a frame adds some, a
@@ -36,7 +37,7 @@ function entryState(value: unknown): EntryState | null {
  * (A step between a frame's entries and the guard below them fires no popstate here, so the
  * step always goes to the base, whose popstate says the step is done.)
  */
-export function syncUrl(host: Host, win: Window = window): void {
+export function syncUrl(host: Host, win: Window = window, outsideStep: () => void = () => undefined): void {
   const history = win.history;
   const restored = entryState(history.state);
   /** Index of the entry shown now and of the base entry; whether a guard stands above the base. */
@@ -115,6 +116,7 @@ export function syncUrl(host: Host, win: Window = window): void {
       stepping = false;
       return sync();
     }
+    outsideStep();
     const landed = entryState(history.state);
     if (!landed) {
       // A new entry: an address entered or followed.

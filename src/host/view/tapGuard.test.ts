@@ -23,4 +23,11 @@ describe('the second tap of a double tap that changed the page', () => {
     expect(guard.drop({ time: 30, x: 10, y: 10, page: LIST })).toBe(true);
     expect(guard.drop({ time: 60, x: 10, y: 10, page: LIST })).toBe(false);
   });
+
+  it('a tap after the page changed without one (forgotten) passes', () => {
+    const guard = new TapGuard();
+    guard.drop({ time: 0, x: 10, y: 10, page: FORM });
+    guard.forget();
+    expect(guard.drop({ time: 30, x: 10, y: 10, page: LIST })).toBe(false);
+  });
 });

@@ -28,4 +28,12 @@ export class TapGuard {
     const near = Math.hypot(tap.x - before.x, tap.y - before.y) <= DOUBLE_TAP_PX;
     return soon && near;
   }
+
+  /**
+   * The page in front changed without a tap on content (the browser's back, an address opened,
+   * the title bar or the tab bar tapped): the next tap starts afresh, it is no second tap.
+   */
+  forget(): void {
+    this.last = null;
+  }
 }
