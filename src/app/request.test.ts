@@ -63,7 +63,7 @@ describe('request conventions', () => {
     ['a JSON array', false, { status: 200, body: '[1]' }],
     ['HTML', false, { status: 502, body: '<h1>502</h1>' }],
   ])('%s: the failure carries an envelope: %s', async (_name, carries, reply) => {
-    const res = await new Api(new FakeHttp().reply('op', reply), 'https://x.test', () => null).call('op');
+    const res = await new Api<UntypedOperations>(new FakeHttp().reply('op', reply), 'https://x.test', () => null).call('op');
     expect(res.kind === 'fail' && res.env !== null).toBe(carries);
   });
 });
