@@ -5,46 +5,100 @@ import vue from 'eslint-plugin-vue';
 const TESTS = ['**/*.test.ts', 'src/testing/**'];
 
 const noViewCode = [
-  { group: ['vue', 'vue/*', 'vant', 'vant/*', '*.vue'], message: 'Screen modules and the app layer hold no view code.' },
+  {
+    group: ['vue', 'vue/*', 'vant', 'vant/*', '*.vue'],
+    message: 'Screen modules and the app layer hold no view code.',
+  },
 ];
 const noBrowserServices = [
-  { group: ['**/platform/browser', '**/platform/browser/*'], message: 'Platform services arrive through the screen context.' },
+  {
+    group: ['**/platform/browser', '**/platform/browser/*'],
+    message: 'Platform services arrive through the screen context.',
+  },
 ];
 const noFakes = [
-  { group: ['**/platform/fake', '**/platform/fake/*'], message: 'The fake platform is for tests and the test harness only.' },
+  {
+    group: ['**/platform/fake', '**/platform/fake/*'],
+    message: 'The fake platform is for tests and the test harness only.',
+  },
 ];
 const noHostClass = [
-  { group: ['**/host/host'], importNames: ['Host'], message: 'Only the entry point, the harness and tests create the page host.' },
+  {
+    group: ['**/host/host'],
+    importNames: ['Host'],
+    message: 'Only the entry point, the harness and tests create the page host.',
+  },
 ];
 const noHost = [
-  { group: ['**/host/*', '**/host/**', '!**/host/registry', '!**/host/route'], message: 'Views do not reach the page host: they render `screen.data` and forward taps.' },
+  {
+    group: ['**/host/*', '**/host/**', '!**/host/registry', '!**/host/route'],
+    message: 'Views do not reach the page host: they render `screen.data` and forward taps.',
+  },
 ];
-const platformOnly = [{
-  group: ['**/app/*', '**/app/**', '**/host/*', '**/host/**', '**/pages/*', '**/pages/**', '**/components/*', '**/components/**', '**/testing/*', '**/testing/**', '**/main', '**/screens'],
-  message: 'The platform imports nothing of ours.',
-}];
+const platformOnly = [
+  {
+    group: [
+      '**/app/*',
+      '**/app/**',
+      '**/host/*',
+      '**/host/**',
+      '**/pages/*',
+      '**/pages/**',
+      '**/components/*',
+      '**/components/**',
+      '**/testing/*',
+      '**/testing/**',
+      '**/main',
+      '**/screens',
+    ],
+    message: 'The platform imports nothing of ours.',
+  },
+];
 // A page folder holds one screen: what two screens share lives in components/ or app/.
 const noOtherPage = [
-  { regex: String.raw`^\.\./[^./][^/]*/|/pages/`, message: 'A page does not import another page\'s folder: move the shared piece to src/components/ or src/app/.' },
+  {
+    regex: String.raw`^\.\./[^./][^/]*/|/pages/`,
+    message: "A page does not import another page's folder: move the shared piece to src/components/ or src/app/.",
+  },
 ];
 const noPages = [{ group: ['**/pages/*', '**/pages/**'], message: 'Shared code does not reach into a page folder.' }];
-const noEntry = [{ group: ['**/main', '**/main.ts', '**/screens', '**/screens.ts'], message: 'Nothing imports the entry point.' }];
+const noEntry = [
+  { group: ['**/main', '**/main.ts', '**/screens', '**/screens.ts'], message: 'Nothing imports the entry point.' },
+];
 
 /** Globals of the browser that screen modules and the app core get through the platform layer instead. */
 const BROWSER_GLOBALS = [
-  'window', 'self', 'globalThis', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history',
-  'fetch', 'XMLHttpRequest', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame',
+  'window',
+  'self',
+  'globalThis',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'navigator',
+  'location',
+  'history',
+  'fetch',
+  'XMLHttpRequest',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
   'cancelAnimationFrame',
-].map((name) => ({ name, message: `Use the platform layer (this.platform / the context) instead of the browser's ${name}.` }));
+].map((name) => ({
+  name,
+  message: `Use the platform layer (this.platform / the context) instead of the browser's ${name}.`,
+}));
 
 /** A screen goes only where a route builder points: no written address, no address cast into one. */
 const DESTINATION_RULES = [
   {
-    selector: "CallExpression[callee.property.name=/^(push|switchTab)$/]:matches([callee.object.name='nav'], [callee.object.property.name='nav']) > :matches(Literal, TemplateLiteral, BinaryExpression).arguments",
+    selector:
+      "CallExpression[callee.property.name=/^(push|switchTab)$/]:matches([callee.object.name='nav'], [callee.object.property.name='nav']) > :matches(Literal, TemplateLiteral, BinaryExpression).arguments",
     message: 'Open a page with its route builder: nav.push(routes.details({ id })) or nav.switchTab(tabs.me).',
   },
   {
-    selector: "TSAsExpression > TSTypeReference.typeAnnotation > Identifier[name=/^(Destination|TabDestination)$/]",
+    selector: 'TSAsExpression > TSTypeReference.typeAnnotation > Identifier[name=/^(Destination|TabDestination)$/]',
     message: 'Only the route builders make a destination.',
   },
 ];
@@ -58,7 +112,10 @@ const noBrowserGlobals = {
   ],
   'no-restricted-syntax': [
     'error',
-    { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'Read the time from platform.timers.now(): new Date(platform.timers.now()).' },
+    {
+      selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+      message: 'Read the time from platform.timers.now(): new Date(platform.timers.now()).',
+    },
     ...DESTINATION_RULES,
   ],
 };
@@ -83,12 +140,17 @@ export default [
       'vue/require-default-prop': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
+      // Layout of templates is the formatter's.
+      'vue/html-indent': 'off',
       // Colours come from src/styles/tokens.css in templates too (stylelint holds the styles).
-      'vue/no-restricted-static-attribute': ['error', {
-        key: '/^(fill|stroke|color|style|stop-color|[a-z-]+-color)$/',
-        value: '/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/',
-        message: 'Use a colour token (var(--q-…) or a class) instead of a colour literal.',
-      }],
+      'vue/no-restricted-static-attribute': [
+        'error',
+        {
+          key: '/^(fill|stroke|color|style|stop-color|[a-z-]+-color)$/',
+          value: '/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/',
+          message: 'Use a colour token (var(--q-…) or a class) instead of a colour literal.',
+        },
+      ],
     },
   },
   {
@@ -114,13 +176,19 @@ export default [
   {
     files: ['src/pages/**/*.ts'],
     ignores: TESTS,
-    rules: { ...restrict(noViewCode, noBrowserServices, noFakes, noHostClass, noEntry, noOtherPage), ...noBrowserGlobals },
+    rules: {
+      ...restrict(noViewCode, noBrowserServices, noFakes, noHostClass, noEntry, noOtherPage),
+      ...noBrowserGlobals,
+    },
   },
   // A page manifest is read by the page table at start-up: it imports only the manifest helper,
   // so no screen code rides along.
   {
     files: ['src/pages/*/manifest.ts'],
-    rules: restrict({ regex: '^(?!\\.\\./\\.\\./app/manifest$)', message: 'A page manifest imports only app/manifest.' }),
+    rules: restrict({
+      regex: '^(?!\\.\\./\\.\\./app/manifest$)',
+      message: 'A page manifest imports only app/manifest.',
+    }),
   },
   // Shared views and page views: no browser services, no page host, no fakes.
   {
@@ -138,27 +206,55 @@ export default [
     files: ['src/host/**/*.{ts,vue}'],
     ignores: TESTS,
     rules: restrict(
-      { group: ['**/app/*', '**/app/**', '**/pages/*', '**/pages/**', '**/components/*', '**/components/**'], message: 'The host knows only the platform.' },
-      noFakes, noEntry,
+      {
+        group: ['**/app/*', '**/app/**', '**/pages/*', '**/pages/**', '**/components/*', '**/components/**'],
+        message: 'The host knows only the platform.',
+      },
+      noFakes,
+      noEntry,
     ),
   },
   // The platform imports nothing of ours; its browser half never the fakes. (A later block
   // replaces a rule's options, so the browser block repeats the first one's patterns.)
   { files: ['src/platform/**/*.ts'], ignores: TESTS, rules: restrict(platformOnly) },
-  { files: ['src/platform/browser/**/*.ts'], ignores: TESTS, rules: restrict(platformOnly, { group: ['../fake', '../fake/*'], message: 'The browser platform does not use the fakes.' }) },
+  {
+    files: ['src/platform/browser/**/*.ts'],
+    ignores: TESTS,
+    rules: restrict(platformOnly, {
+      group: ['../fake', '../fake/*'],
+      message: 'The browser platform does not use the fakes.',
+    }),
+  },
   // Everything else in the client (shared views' scripts, the screen finder): no fakes, no second host.
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: [...TESTS, 'src/main.ts', 'src/app/**', 'src/pages/**', 'src/components/**', 'src/host/**', 'src/platform/**'],
+    ignores: [
+      ...TESTS,
+      'src/main.ts',
+      'src/app/**',
+      'src/pages/**',
+      'src/components/**',
+      'src/host/**',
+      'src/platform/**',
+    ],
     rules: restrict(noFakes, noHostClass),
   },
   // The sandbox shares only types with the client: `import type` from src/ is allowed, anything that runs is not.
   {
     files: ['sandbox/**/*.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', {
-        patterns: [{ group: ['**/src/*', '**/src/**'], allowTypeImports: true, message: 'The sandbox shares only types with the client (use `import type`).' }],
-      }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/*', '**/src/**'],
+              allowTypeImports: true,
+              message: 'The sandbox shares only types with the client (use `import type`).',
+            },
+          ],
+        },
+      ],
     },
   },
 ];

@@ -8,6 +8,9 @@ export default {
   rules: {
     'color-no-hex': [true, { message: 'Use a colour token from src/styles/tokens.css instead of a hex literal.' }],
     'color-named': ['never', { message: 'Use a colour token from src/styles/tokens.css instead of a named colour.' }],
-    'function-disallowed-list': [COLOUR_FUNCTIONS, { message: 'Use a colour token from src/styles/tokens.css instead of a colour function.' }],
+    'function-disallowed-list': [
+      COLOUR_FUNCTIONS,
+      { message: 'Use a colour token from src/styles/tokens.css instead of a colour function.' },
+    ],
   },
 };

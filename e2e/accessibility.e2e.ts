@@ -15,9 +15,19 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
  * their value; where the layout allows, their text is large or bold enough for 3:1.
  */
 const FIXED_COLOURS: readonly { fg: string; bg: string; ratio: number; where: string }[] = [
-  { fg: '#0189d5', bg: '#ffffff', ratio: 3.8, where: "the fixed tab strip's current label (its labels share the width; the scrolling strip draws them large)" },
+  {
+    fg: '#0189d5',
+    bg: '#ffffff',
+    ratio: 3.8,
+    where: "the fixed tab strip's current label (its labels share the width; the scrolling strip draws them large)",
+  },
   { fg: '#969696', bg: '#ffffff', ratio: 2.96, where: "the tab strip's other labels" },
-  { fg: '#0078ff', bg: '#ffffff', ratio: 4.09, where: 'the login links (bold; the agreement line has no room for large text) and the current shipment step' },
+  {
+    fg: '#0078ff',
+    bg: '#ffffff',
+    ratio: 4.09,
+    where: 'the login links (bold; the agreement line has no room for large text) and the current shipment step',
+  },
 ];
 
 interface Finding {
@@ -45,17 +55,34 @@ afterAll(async () => {
 async function audit(on: Page): Promise<Finding[]> {
   await on.evaluate(AXE_SOURCE);
   return on.evaluate(async () => {
-    const engine = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[]; html: string; any: Array<{ data: unknown }> }> }> }> } }).axe;
+    const engine = (
+      window as unknown as {
+        axe: {
+          run(
+            ctx: Document,
+            opts: object,
+          ): Promise<{
+            violations: Array<{
+              id: string;
+              impact: string;
+              nodes: Array<{ target: string[]; html: string; any: Array<{ data: unknown }> }>;
+            }>;
+          }>;
+        };
+      }
+    ).axe;
     // A frame holds the platform's own page (payment), not one this app draws: the frame is
     // audited (its title), its content is not.
     const { violations } = await engine.run(document, { resultTypes: ['violations'], iframes: false });
-    return violations.flatMap((v) => v.nodes.map((n) => ({
-      rule: v.id,
-      impact: v.impact,
-      target: n.target.join(' '),
-      html: n.html.slice(0, 140),
-      ...(v.id === 'color-contrast' ? { contrast: n.any[0]?.data as Finding['contrast'] } : {}),
-    })));
+    return violations.flatMap((v) =>
+      v.nodes.map((n) => ({
+        rule: v.id,
+        impact: v.impact,
+        target: n.target.join(' '),
+        html: n.html.slice(0, 140),
+        ...(v.id === 'color-contrast' ? { contrast: n.any[0]?.data as Finding['contrast'] } : {}),
+      })),
+    );
   });
 }
 
@@ -103,14 +130,17 @@ describe('every screen has no serious accessibility finding', () => {
 });
 
 describe('what a signed-out phone and a first start show', () => {
-  it.each(['pages/logoin/logoin', 'pages/zhuce/zhuce', 'pages/logoin_code/logoin_code'])('%s has no serious finding', async (path) => {
-    const fresh = await app.phone();
-    await app.open(fresh, path);
-    await fresh.locator(`[data-page="${path}"] .host-page__body > *`).first().waitFor();
-    await fresh.waitForLoadState('networkidle');
-    await expectNoSeriousFinding(fresh);
-    await fresh.close();
-  });
+  it.each(['pages/logoin/logoin', 'pages/zhuce/zhuce', 'pages/logoin_code/logoin_code'])(
+    '%s has no serious finding',
+    async (path) => {
+      const fresh = await app.phone();
+      await app.open(fresh, path);
+      await fresh.locator(`[data-page="${path}"] .host-page__body > *`).first().waitFor();
+      await fresh.waitForLoadState('networkidle');
+      await expectNoSeriousFinding(fresh);
+      await fresh.close();
+    },
+  );
 
   it('the consent pop-up of a first start has no serious finding', async () => {
     const fresh = await app.phone({ consent: false });
@@ -132,7 +162,9 @@ describe('failed looks', () => {
   ])('%s with its first answers failed has no serious finding', async (pathAndQuery) => {
     const path = pathAndQuery.split('?')[0];
     const failing = await app.signedInPhone(3);
-    await failAnswers(failing, path, (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>500</body></html>' }));
+    await failAnswers(failing, path, (route) =>
+      route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>500</body></html>' }),
+    );
     await app.open(failing, pathAndQuery);
     const failed = failing.locator(`[data-page="${path}"] [data-look="failed"]:visible`).first();
     await failed.waitFor();
@@ -144,7 +176,7 @@ describe('failed looks', () => {
 
 describe('pop-ups', () => {
   it.each([
-    ['the cart\'s confirmation', 'pages/shopping_Cart/shopping_Cart', '[data-test="clear"]'],
+    ["the cart's confirmation", 'pages/shopping_Cart/shopping_Cart', '[data-test="clear"]'],
     ['the category filter', 'pages/classify/classify', '[data-test="sort"] >> nth=2'],
     ['the region picker', 'pages/add_address/add_address', '[data-test="region"]'],
   ])('%s is a named dialog with no serious finding', async (_name, path, opener) => {
@@ -154,8 +186,9 @@ describe('pop-ups', () => {
     const dialog = page.locator('[role="dialog"]:visible');
     await dialog.first().waitFor();
     await page.waitForLoadState('networkidle');
-    expect(await dialog.first().evaluate((d) => d.getAttribute('aria-label') ?? d.getAttribute('aria-labelledby'))).toBeTruthy();
+    expect(
+      await dialog.first().evaluate((d) => d.getAttribute('aria-label') ?? d.getAttribute('aria-labelledby')),
+    ).toBeTruthy();
     await expectNoSeriousFinding(page);
   });
 });
-

@@ -70,7 +70,10 @@ describe('accounts', () => {
   });
 
   it('signs an existing user in with an SMS code', async () => {
-    const accounts = (await (await fetch(`${app.url}/sandbox/accounts`)).json()) as Array<{ phone: string; name: string }>;
+    const accounts = (await (await fetch(`${app.url}/sandbox/accounts`)).json()) as Array<{
+      phone: string;
+      name: string;
+    }>;
     const { phone, name } = accounts[1];
     const page = await app.phone();
     await app.open(page, 'pages/logoin/logoin');

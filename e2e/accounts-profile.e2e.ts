@@ -14,7 +14,8 @@ const SETTINGS = '[data-page="pages/shezhi/shezhi"]';
 const LOGIN = '[data-page="pages/logoin/logoin"]';
 const AVATAR_FILE = new URL('../sandbox/assets/avatars/3.png', import.meta.url).pathname;
 
-const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null') as Record<string, unknown> | null);
+const stored = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null') as Record<string, unknown> | null);
 
 /** A phone on the me tab, signed in as a seeded user; with `clock` the page runs on Playwright's clock (time flows until paused). */
 async function signedInOnMeTab(userid: number, { clock = false } = {}): Promise<Page> {
@@ -34,17 +35,24 @@ describe('profile', () => {
     const name = form.getByPlaceholder('请填写姓名');
     await expect.poll(() => name.inputValue()).toBe(app.server.sandbox.state.users[1].name);
 
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test="avatar"]').click()]);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      form.locator('[data-test="avatar"]').click(),
+    ]);
     await chooser.setFiles(AVATAR_FILE);
     await expect.poll(() => form.locator('[data-test="avatar"] img').getAttribute('src')).toMatch(/^blob:/);
     await name.fill('义乌小商品王');
     await form.getByRole('button', { name: '提交' }).click();
 
     const avatar = page.locator(`${ME} [data-test="avatar"]`);
-    await expect.poll(() => page.locator(`${ME} .me-head__name`).textContent(), { timeout: 15000 }).toBe('昵称:义乌小商品王');
+    await expect
+      .poll(() => page.locator(`${ME} .me-head__name`).textContent(), { timeout: 15000 })
+      .toBe('昵称:义乌小商品王');
     const src = await avatar.getAttribute('src');
     expect(src).toMatch(new RegExp(`^${app.url}/qn/header-/Video-[0-9A-Z]{14}\\d{10}$`));
-    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
     const key = src!.slice(`${app.url}/qn/`.length);
     expect(app.server.sandbox.state.objects.get(key)?.data.length).toBeGreaterThan(0);
     expect(await stored(page)).toMatchObject({ id: 2, name: '义乌小商品王', header_imges: src });
@@ -74,7 +82,9 @@ describe('sign-out', () => {
 describe('revoked token', () => {
   it('within one poll period the record is gone; the me tab shows the signed-in layout with empty fields', async () => {
     const page = await signedInOnMeTab(4, { clock: true });
-    expect(await page.locator(`${ME} .me-head__name`).textContent()).toBe(`昵称:${app.server.sandbox.state.users[3].name}`);
+    expect(await page.locator(`${ME} .me-head__name`).textContent()).toBe(
+      `昵称:${app.server.sandbox.state.users[3].name}`,
+    );
     // Time stands still from here: only the 5 s of one poll period pass, whatever the machine's speed.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await app.control('/sandbox/revoke', { userid: 4 });

@@ -21,7 +21,13 @@ async function pickRegion(page: Page, form: string, names: string[] = []) {
   for (const [column, name] of names.entries()) {
     const option = picker.locator('.van-picker-column').nth(column).getByText(name, { exact: true });
     await option.click();
-    await expect.poll(() => option.evaluate((el) => el.closest('.van-picker-column__item')?.classList.contains('van-picker-column__item--selected'))).toBe(true);
+    await expect
+      .poll(() =>
+        option.evaluate((el) =>
+          el.closest('.van-picker-column__item')?.classList.contains('van-picker-column__item--selected'),
+        ),
+      )
+      .toBe(true);
   }
   await picker.getByRole('button', { name: '确认' }).click();
   await picker.waitFor({ state: 'hidden' });
@@ -84,7 +90,11 @@ describe('address book', () => {
     await add.getByPlaceholder('请输入详细地址').fill('市桥街道富华中路12号');
     await add.getByRole('button', { name: '确认添加' }).click();
 
-    await expect.poll(() => cards(page)).toEqual([{ city: '广东省广州市番禺区', isDefault: true, details: '市桥街道富华中路12号', who: '周敏13712345678' }]);
+    await expect
+      .poll(() => cards(page))
+      .toEqual([
+        { city: '广东省广州市番禺区', isDefault: true, details: '市桥街道富华中路12号', who: '周敏13712345678' },
+      ]);
 
     await page.locator(`${LIST} [data-test="edit"]`).first().click();
     const change = page.locator(CHANGE);
@@ -92,7 +102,9 @@ describe('address book', () => {
     await pickRegion(page, CHANGE, ['广东省', '广州市', '天河区']);
     await change.getByPlaceholder('请输入详细地址').fill('天河路385号');
     await change.getByRole('button', { name: '确认修改' }).click();
-    await expect.poll(() => cards(page)).toEqual([{ city: '广东省广州市天河区', isDefault: true, details: '天河路385号', who: '周敏13712345678' }]);
+    await expect
+      .poll(() => cards(page))
+      .toEqual([{ city: '广东省广州市天河区', isDefault: true, details: '天河路385号', who: '周敏13712345678' }]);
 
     // The cart's delivery block: settle, keep the form open, pick from the book.
     await app.open(page, 'pages/shopping_Cart/shopping_Cart');
@@ -115,7 +127,7 @@ describe('address book', () => {
     await expect.poll(() => cards(page).then((c) => c.map((e) => e.details))).toEqual(['天河路385号']);
   });
 
-  it('two accounts on one phone each see their own book; signed out nobody\'s shows', async () => {
+  it("two accounts on one phone each see their own book; signed out nobody's shows", async () => {
     const [first, second] = app.server.sandbox.state.accounts.filter((a) => a.userid === 3 || a.userid === 4);
     const page = await app.signedInPhone(first.userid);
     await app.open(page, 'pages/address/address');

@@ -72,7 +72,11 @@ const SCREENS: Record<string, { query?: string; signedOut?: true }> = {
 
 describe('every screen that is not a tab has a back control on screen', () => {
   it('has a row in the table', () => {
-    expect(Object.keys(SCREENS).sort()).toEqual(PAGES.filter((p) => !p.tab).map((p) => p.path).sort());
+    expect(Object.keys(SCREENS).sort()).toEqual(
+      PAGES.filter((p) => !p.tab)
+        .map((p) => p.path)
+        .sort(),
+    );
   });
 
   it.each(Object.entries(SCREENS))('%s', async (path, row) => {

@@ -58,7 +58,9 @@ describe('search', () => {
     const dialog = page.locator('.van-dialog:visible');
     await expect.poll(() => dialog.textContent()).toContain('是否要清空？');
     await dialog.getByRole('button', { name: '确定' }).tap();
-    await expect.poll(() => page.locator(SEARCH).locator('[data-test="history-entry"]').allTextContents()).toEqual(['Quendra']);
+    await expect
+      .poll(() => page.locator(SEARCH).locator('[data-test="history-entry"]').allTextContents())
+      .toEqual(['Quendra']);
     expect(await page.evaluate(() => localStorage.getItem('ser_log_json'))).toBeNull();
     expect(await hash(page)).toBe('#/pages/sech_index/sech_index?serid=0');
   });
@@ -77,7 +79,9 @@ describe('headline reactions', () => {
 
   it('signed in, a like and a follow toggle and are still there when the headline is opened again', async () => {
     const state = app.server.sandbox.state;
-    const headline = state.headlines.find((h) => !state.reactions.some((r) => r.userid === 1 && r.object_type === 1 && r.object_id === h.id))!;
+    const headline = state.headlines.find(
+      (h) => !state.reactions.some((r) => r.userid === 1 && r.object_type === 1 && r.object_id === h.id),
+    )!;
     const page = await app.signedInPhone(1);
     const openHeadline = async () => {
       await reopen(page, `pages/toutiao_xiangqing/toutiao_xiangqing?id=${headline.id}`);
@@ -114,13 +118,30 @@ describe('industry-link sign-up', () => {
     await app.open(page, `pages/baoming/baoming?id=${item.id}`);
     const form = page.locator(SIGNUP);
     await expect.poll(() => form.locator('.signup__pic').getAttribute('src')).toContain('/sandbox-assets/content/');
-    const fields = { name: '王强', phone: '13812345678', addr: '深圳市南山区科技园', number: '300', beizhu: '需要印企业标志' };
+    const fields = {
+      name: '王强',
+      phone: '13812345678',
+      addr: '深圳市南山区科技园',
+      number: '300',
+      beizhu: '需要印企业标志',
+    };
     for (const [field, value] of Object.entries(fields)) await form.locator(`[data-test="${field}"]`).fill(value);
     await form.locator('[data-test="submit"]').tap();
 
     const dialog = page.locator('.van-dialog:visible');
     await expect.poll(() => dialog.textContent()).toContain('恭喜你，申请成功');
-    expect(state.hulianSignups).toMatchObject([{ internet_id: item.id, userid: 2, name: fields.name, phone: fields.phone, addr: fields.addr, nums: '300', beizhu: fields.beizhu, desc: fields.beizhu }]);
+    expect(state.hulianSignups).toMatchObject([
+      {
+        internet_id: item.id,
+        userid: 2,
+        name: fields.name,
+        phone: fields.phone,
+        addr: fields.addr,
+        nums: '300',
+        beizhu: fields.beizhu,
+        desc: fields.beizhu,
+      },
+    ]);
     // The page reloads in place: the filled form goes and a new one takes its place.
     const filled = await form.elementHandle();
     await dialog.getByRole('button', { name: '取消' }).tap();
@@ -129,7 +150,8 @@ describe('industry-link sign-up', () => {
 
     const fresh = page.locator(SIGNUP);
     await expect.poll(() => fresh.locator('.signup__pic').getAttribute('src')).toContain('/sandbox-assets/content/');
-    for (const field of Object.keys(fields)) await expect.poll(() => fresh.locator(`[data-test="${field}"]`).inputValue()).toBe('');
+    for (const field of Object.keys(fields))
+      await expect.poll(() => fresh.locator(`[data-test="${field}"]`).inputValue()).toBe('');
     expect(state.hulianSignups).toHaveLength(1);
   });
 });

@@ -13,7 +13,9 @@ const MINE = '[data-page="pages/my_kecheng/my_kecheng"]';
 describe('a premium talk', () => {
   it('asks to buy a locked chapter, plays a free one, is added and shows in my courses', async () => {
     const state = app.server.sandbox.state;
-    const course = state.courses.find((c) => c.IsPremium === 1 && c.count >= 3 && !state.courseAdds.some((a) => a.userid === 1 && a.courseid === c.id))!;
+    const course = state.courses.find(
+      (c) => c.IsPremium === 1 && c.count >= 3 && !state.courseAdds.some((a) => a.userid === 1 && a.courseid === c.id),
+    )!;
     const page = await app.signedInPhone(1);
     await app.open(page, `pages/kecheng_xiangqing/kecheng_xiangqing?id=${course.id}`);
     const detail = page.locator(DETAIL);
@@ -30,9 +32,13 @@ describe('a premium talk', () => {
     await chapters.nth(0).click();
     const video = detail.locator('video');
     await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, advanced: v.currentTime > 0.3 })), { timeout: 10000 })
+      .poll(() => video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, advanced: v.currentTime > 0.3 })), {
+        timeout: 10000,
+      })
       .toEqual({ paused: false, advanced: true });
-    expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/\/sandbox-assets\/video\/clip\d\.mp4$/);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(
+      /\/sandbox-assets\/video\/clip\d\.mp4$/,
+    );
     await expect.poll(() => state.courseViews[0]).toMatchObject({ userid: 1, courseid: course.id, num: 0 });
 
     // My courses opens at once and its loading indicator takes the place of the toast, so the
@@ -44,7 +50,9 @@ describe('a premium talk', () => {
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
     await detail.getByRole('button', { name: '添加到我的课程' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts)).toContain('添加成功');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts))
+      .toContain('添加成功');
     const mine = page.locator(MINE);
     await mine.waitFor();
     await expect.poll(() => mine.locator('[data-test="added"]').first().textContent()).toContain(course.name);

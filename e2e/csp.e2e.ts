@@ -14,7 +14,11 @@ beforeAll(async () => {
   app = await startApp();
   page = await app.signedInPhone(3);
   await page.context().addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => console.error(`[csp] ${e.violatedDirective} refused ${e.blockedURI || 'inline'} in ${e.sourceFile}:${e.lineNumber}`));
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(
+        `[csp] ${e.violatedDirective} refused ${e.blockedURI || 'inline'} in ${e.sourceFile}:${e.lineNumber}`,
+      ),
+    );
   });
   page.on('console', (m) => {
     if (/\[csp\]|Content Security Policy|Trusted Type/i.test(m.text())) violations.push(m.text());

@@ -44,7 +44,8 @@ async function shown(screen: Locator, selector: string): Promise<Locator> {
 }
 
 async function fill(screen: Locator, fields: Record<string, string>): Promise<void> {
-  for (const [placeholder, value] of Object.entries(fields)) await screen.getByPlaceholder(placeholder, { exact: true }).first().fill(value);
+  for (const [placeholder, value] of Object.entries(fields))
+    await screen.getByPlaceholder(placeholder, { exact: true }).first().fill(value);
 }
 
 async function pick(page: Page, trigger: Locator, file: string): Promise<void> {
@@ -68,7 +69,13 @@ const notMine = (userid: number) => [...state().videos].sort((a, b) => b.id - a.
 const ON_SCREEN = '[data-current="true"]';
 
 /** A form whose fields are found by their placeholders, sent by the button of that name. */
-function formRow(page: string, op: string, button: string, fields: () => Record<string, string>, user?: number | null): Row {
+function formRow(
+  page: string,
+  op: string,
+  button: string,
+  fields: () => Record<string, string>,
+  user?: number | null,
+): Row {
   return {
     page,
     op,
@@ -82,27 +89,77 @@ function formRow(page: string, op: string, button: string, fields: () => Record<
 }
 
 const ROWS: Row[] = [
-  { page: 'pages/details/details', op: 'set_shopping_cart', control: '"加入购物车"', query: () => `id=${state().goods[0].id}`, prepare: (s) => shown(s, '[data-test="add-cart"]') },
-  { page: 'pages/details/details', op: 'weixin_thumb', control: 'favourite', query: () => `id=${state().goods[1].id}`, prepare: (s) => shown(s, '[data-test="favourite"]') },
-  { page: 'pages/shop/shop', op: 'weixin_thumb', control: 'follow', query: () => `id=${state().shops[0].id}`, prepare: (s) => shown(s, '[data-test="follow"]') },
-  { page: 'pages/zhuye/zhuye', op: 'weixin_thumb', control: 'follow', query: () => `id=${notMine(3).userid}`, prepare: (s) => shown(s, '[data-test="follow"]') },
+  {
+    page: 'pages/details/details',
+    op: 'set_shopping_cart',
+    control: '"加入购物车"',
+    query: () => `id=${state().goods[0].id}`,
+    prepare: (s) => shown(s, '[data-test="add-cart"]'),
+  },
+  {
+    page: 'pages/details/details',
+    op: 'weixin_thumb',
+    control: 'favourite',
+    query: () => `id=${state().goods[1].id}`,
+    prepare: (s) => shown(s, '[data-test="favourite"]'),
+  },
+  {
+    page: 'pages/shop/shop',
+    op: 'weixin_thumb',
+    control: 'follow',
+    query: () => `id=${state().shops[0].id}`,
+    prepare: (s) => shown(s, '[data-test="follow"]'),
+  },
+  {
+    page: 'pages/zhuye/zhuye',
+    op: 'weixin_thumb',
+    control: 'follow',
+    query: () => `id=${notMine(3).userid}`,
+    prepare: (s) => shown(s, '[data-test="follow"]'),
+  },
   ...(['toutiao_xiangqing', 'fenghui_xiangqing'] as const).flatMap((kind) =>
-    (['like', 'follow'] as const).map(
-      (control): Row => ({
-        page: `pages/${kind}/${kind}`,
-        op: 'weixin_thumb',
-        control,
-        query: () => `id=${(kind === 'toutiao_xiangqing' ? state().headlines : state().summits)[0].id}`,
-        prepare: (s) => shown(s, `[data-test="${control}"]`),
-      }),
-    ),
+    (['like', 'follow'] as const).map((control): Row => ({
+      page: `pages/${kind}/${kind}`,
+      op: 'weixin_thumb',
+      control,
+      query: () => `id=${(kind === 'toutiao_xiangqing' ? state().headlines : state().summits)[0].id}`,
+      prepare: (s) => shown(s, `[data-test="${control}"]`),
+    })),
   ),
-  { page: 'pages/zhanguan_xiangqing/zhanguan_xiangqing', op: 'weixin_thumb', control: 'like', query: () => `id=${state().goods[2].id}`, prepare: (s) => shown(s, '[data-test="like"]') },
-  { page: 'pages/zhanguan_xiangqing/zhanguan_xiangqing', op: 'shop_call', control: '"一键资询"', query: () => `id=${state().goods[2].id}`, prepare: (s) => shown(s, 'button:has-text("一键资询")') },
-  { page: 'pages/zhanting_shangjia/zhanting_shangjia', op: 'shop_call', control: '"一键咨询"', query: () => queryOf(routes.zhanting_shangjia({ id: state().showrooms[0].shop_id })), prepare: (s) => shown(s, 'button:has-text("一键咨询")') },
-  { page: 'pages/gold_buy/gold_buy', op: 'quan_call', control: '"一键咨询"', prepare: (s) => shown(s, '[data-test="call"]') },
+  {
+    page: 'pages/zhanguan_xiangqing/zhanguan_xiangqing',
+    op: 'weixin_thumb',
+    control: 'like',
+    query: () => `id=${state().goods[2].id}`,
+    prepare: (s) => shown(s, '[data-test="like"]'),
+  },
+  {
+    page: 'pages/zhanguan_xiangqing/zhanguan_xiangqing',
+    op: 'shop_call',
+    control: '"一键资询"',
+    query: () => `id=${state().goods[2].id}`,
+    prepare: (s) => shown(s, 'button:has-text("一键资询")'),
+  },
+  {
+    page: 'pages/zhanting_shangjia/zhanting_shangjia',
+    op: 'shop_call',
+    control: '"一键咨询"',
+    query: () => queryOf(routes.zhanting_shangjia({ id: state().showrooms[0].shop_id })),
+    prepare: (s) => shown(s, 'button:has-text("一键咨询")'),
+  },
+  {
+    page: 'pages/gold_buy/gold_buy',
+    op: 'quan_call',
+    control: '"一键咨询"',
+    prepare: (s) => shown(s, '[data-test="call"]'),
+  },
   { page: 'pages/quanzi/quanzi', op: 'quan_call', control: 'call', prepare: (s) => shown(s, '[data-test="call"]') },
-  { page: 'pages/quanzi/quanzi', op: 'weixin_thumb', control: 'favourite', prepare: (s) => shown(s, '[data-test="favourite"]') },
+  {
+    page: 'pages/quanzi/quanzi',
+    op: 'weixin_thumb',
+    control: 'favourite',
+    prepare: (s) => shown(s, '[data-test="favourite"]'),
+  },
   {
     page: 'pages/my_guanzhu/my_guanzhu',
     op: 'weixin_thumb',
@@ -142,7 +199,8 @@ const ROWS: Row[] = [
     page: 'pages/kecheng_xiangqing/kecheng_xiangqing',
     op: 'pay',
     control: '"添加到我的课程"',
-    query: () => `id=${state().courses.find((c) => c.IsPremium === 1 && !state().courseAdds.some((a) => a.userid === 3 && a.courseid === c.id))!.id}`,
+    query: () =>
+      `id=${state().courses.find((c) => c.IsPremium === 1 && !state().courseAdds.some((a) => a.userid === 3 && a.courseid === c.id))!.id}`,
     prepare: (s) => shown(s, 'button:has-text("添加到我的课程")'),
   },
   {
@@ -190,22 +248,26 @@ const ROWS: Row[] = [
       ['pages/my_shoucang/my_shoucang', 'del_soucangjl_list', '清除'],
       ['pages/my_lilu/my_lilu', 'del_toutiao_jl_list', '清除'],
     ] as const
-  ).map(
-    ([page, op, label]): Row => ({
-      page,
-      op,
-      control: `title-bar "${label}"`,
-      confirm: true,
-      prepare: async (s) => {
-        const button = s.getByRole('button', { name: label, exact: true });
-        await button.waitFor();
-        return button;
-      },
-    }),
-  ),
+  ).map(([page, op, label]): Row => ({
+    page,
+    op,
+    control: `title-bar "${label}"`,
+    confirm: true,
+    prepare: async (s) => {
+      const button = s.getByRole('button', { name: label, exact: true });
+      await button.waitFor();
+      return button;
+    },
+  })),
   formRow('pages/logoin_code/logoin_code', 'send_msg', '获取验证码', () => ({ 请输入手机号: account(2).phone }), null),
   formRow('pages/zhuce/zhuce', 'send_msg', '获取验证码', () => ({ 请输入手机号: '13900001111' }), null),
-  formRow('pages/logoin_code/logoin_code', 'login', '登录', () => ({ 请输入手机号: account(2).phone, 验证码: '000000' }), null),
+  formRow(
+    'pages/logoin_code/logoin_code',
+    'login',
+    '登录',
+    () => ({ 请输入手机号: account(2).phone, 验证码: '000000' }),
+    null,
+  ),
   {
     page: 'pages/logoin/logoin',
     op: 'login',
@@ -217,7 +279,13 @@ const ROWS: Row[] = [
       return s.getByRole('button', { name: '登录', exact: true });
     },
   },
-  formRow('pages/zhuce/zhuce', 'reg', '注册', () => ({ 请输入手机号: '13900002222', 验证码: '123456', 请输入6到12位密码: 'abc12345', 确认密码: 'abc12345' }), null),
+  formRow(
+    'pages/zhuce/zhuce',
+    'reg',
+    '注册',
+    () => ({ 请输入手机号: '13900002222', 验证码: '123456', 请输入6到12位密码: 'abc12345', 确认密码: 'abc12345' }),
+    null,
+  ),
   {
     page: 'pages/my_xinxi/my_xinxi',
     op: 'update_info',
@@ -235,7 +303,13 @@ const ROWS: Row[] = [
     control: 'sign-up submit',
     query: () => `id=${state().hulianItems[0].id}`,
     prepare: async (s) => {
-      const fields = { name: '王强', phone: '13812345678', addr: '深圳市南山区科技园', number: '300', beizhu: '需要印企业标志' };
+      const fields = {
+        name: '王强',
+        phone: '13812345678',
+        addr: '深圳市南山区科技园',
+        number: '300',
+        beizhu: '需要印企业标志',
+      };
       for (const [field, value] of Object.entries(fields)) await s.locator(`[data-test="${field}"]`).fill(value);
       return s.locator('[data-test="submit"]');
     },
@@ -245,7 +319,13 @@ const ROWS: Row[] = [
     op: 'add_gys',
     control: 'application submit',
     prepare: async (s) => {
-      await fill(s, { 请输入公司名称: '义乌嘉美礼品有限公司', 请输入名称: '陈静', 供应商电话: '13966667777', 请输入经营品牌: '嘉美', 请输入简介: '保温杯与帆布袋' });
+      await fill(s, {
+        请输入公司名称: '义乌嘉美礼品有限公司',
+        请输入名称: '陈静',
+        供应商电话: '13966667777',
+        请输入经营品牌: '嘉美',
+        请输入简介: '保温杯与帆布袋',
+      });
       return s.locator('[data-test="apply"]');
     },
   },
@@ -300,7 +380,11 @@ async function doubleTap(control: Locator): Promise<void> {
     const box = target.getBoundingClientRect();
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     const tap = () =>
-      document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail: 1, view: window }));
+      document
+        .elementFromPoint(x, y)
+        ?.dispatchEvent(
+          new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail: 1, view: window }),
+        );
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     tap();
     return frame()
@@ -329,7 +413,9 @@ describe('a double tap sends once', () => {
   it('the rows cover every operation a screen sends', () => {
     const covered: Record<string, string[]> = {};
     for (const r of ROWS) covered[r.page] = [...new Set([...(covered[r.page] ?? []), r.op])].sort();
-    expect(covered).toEqual(Object.fromEntries(Object.entries(SENDING_OPERATIONS).map(([page, ops]) => [page, [...ops].sort()])));
+    expect(covered).toEqual(
+      Object.fromEntries(Object.entries(SENDING_OPERATIONS).map(([page, ops]) => [page, [...ops].sort()])),
+    );
   });
 
   it.each(ROWS.map((r) => [`${r.page} ${r.control} (${r.op})`, r] as const))('%s', async (_name, row) => {
@@ -363,7 +449,11 @@ describe('a double tap that changes the screen', () => {
     const list = page.locator('[data-page="pages/address/address"]');
     await list.getByRole('button', { name: '添加新地址' }).click();
     const form = page.locator('[data-page="pages/add_address/add_address"]');
-    await fill(form, { 请输入收货人名称: '周敏', 请输入联系电话: '13712345678', 请输入详细地址: '市桥街道富华中路12号' });
+    await fill(form, {
+      请输入收货人名称: '周敏',
+      请输入联系电话: '13712345678',
+      请输入详细地址: '市桥街道富华中路12号',
+    });
     await form.locator('[data-test="region"]').click();
     const picker = page.locator('.van-popup .van-picker');
     await picker.getByRole('button', { name: '确认' }).click();
@@ -392,7 +482,14 @@ describe('a double tap that changes the screen', () => {
       const box = (await detail.locator('[data-test="add-cart"]').boundingBox())!;
       stamp = await page.evaluate(
         ({ x, y, after }) => {
-          const tap = new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail: 1, view: window });
+          const tap = new MouseEvent('click', {
+            bubbles: true,
+            cancelable: true,
+            clientX: x,
+            clientY: y,
+            detail: 1,
+            view: window,
+          });
           if (after > 0) Object.defineProperty(tap, 'timeStamp', { value: after + 40 });
           document.elementFromPoint(x, y)?.dispatchEvent(tap);
           return tap.timeStamp;

@@ -11,7 +11,14 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { FEEDBACK_CASES, type FeedbackSeen, type FeedbackStep } from '../src/testing/feedbackContract';
 
 const ORIGIN = 'http://feedback.test';
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+};
 
 let browser: Browser;
 let out: string;
@@ -19,7 +26,12 @@ let out: string;
 beforeAll(async () => {
   out = mkdtempSync(join(tmpdir(), 'feedback-page-'));
   const root = resolve(import.meta.dirname, 'fixtures');
-  await build({ configFile: false, root, logLevel: 'warn', build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(root, 'feedback.html') } } });
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(root, 'feedback.html') } },
+  });
   browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
 });
 
@@ -34,7 +46,10 @@ async function feedbackPage(): Promise<Page> {
     const path = new URL(route.request().url()).pathname;
     const file = join(out, path === '/' ? 'feedback.html' : path);
     try {
-      return route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
+      return route.fulfill({
+        body: readFileSync(file),
+        contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+      });
     } catch {
       return route.fulfill({ status: 404, body: '' });
     }
@@ -50,7 +65,8 @@ async function feedbackPage(): Promise<Page> {
 function onScreen(page: Page): Promise<FeedbackSeen> {
   return page.evaluate(() => {
     const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(
-      (el) => getComputedStyle(el).display !== 'none' && !el.className.includes('leave'));
+      (el) => getComputedStyle(el).display !== 'none' && !el.className.includes('leave'),
+    );
     return {
       loading: document.querySelector('.q-indicator .q-indicator__text')?.textContent ?? null,
       toast: toasts[0]?.querySelector('.van-toast__text')?.textContent ?? null,

@@ -50,7 +50,9 @@ describe('cloud exhibition hall', () => {
     const before = Number(await likes.textContent());
     await detail.getByRole('button', { name: '点赞' }).click();
     await expect.poll(() => likes.textContent()).toBe(String(before + 1));
-    expect(state.reactions).toContainEqual(expect.objectContaining({ userid: 1, object_type: 5, action_type: 1, object_id: goods.id }));
+    expect(state.reactions).toContainEqual(
+      expect.objectContaining({ userid: 1, object_type: 5, action_type: 1, object_id: goods.id }),
+    );
 
     await detail.getByRole('button', { name: '一键资询' }).click();
     await expect.poll(dialled).toEqual([showroom.phone]);
@@ -60,14 +62,26 @@ describe('cloud exhibition hall', () => {
     const form = page.locator(SAMPLE);
     await form.locator('[data-test="lianxiren"]').fill('王建华');
     await form.locator('[data-test="lianxi_fangshi"]').fill('13800138000');
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test="licence"]').click()]);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      form.locator('[data-test="licence"]').click(),
+    ]);
     await chooser.setFiles(LICENCE);
     await expect.poll(() => form.locator('[data-test="licence"] img').getAttribute('src')).toMatch(/^blob:/);
     const toasts = await watchToasts(page);
     await form.getByRole('button', { name: '提交申请' }).click();
-    await expect.poll(() => state.sampleRequests, { timeout: 15000 }).toEqual([
-      expect.objectContaining({ userid: 1, goods_id: goods.id, shop_id: shop.id, name: '王建华', phone: '13800138000', yyzz_img: expect.stringMatching(/^\/qn\/Yangpin\/Yangpin-/) }),
-    ]);
+    await expect
+      .poll(() => state.sampleRequests, { timeout: 15000 })
+      .toEqual([
+        expect.objectContaining({
+          userid: 1,
+          goods_id: goods.id,
+          shop_id: shop.id,
+          name: '王建华',
+          phone: '13800138000',
+          yyzz_img: expect.stringMatching(/^\/qn\/Yangpin\/Yangpin-/),
+        }),
+      ]);
     await expect.poll(toasts).toContain('申请已提交');
     const key = state.sampleRequests[0].yyzz_img.slice('/qn/'.length);
     expect(state.objects.get(key)?.data.length).toBeGreaterThan(0);
@@ -99,19 +113,27 @@ describe('circle', () => {
     await expect.poll(async () => (await favourite.textContent())!.trim()).toBe('取消收藏');
     expect(state.favourites.some((f) => f.userid === 2 && f.object_id === contact.id)).toBe(false);
     release();
-    await expect.poll(() => state.favourites.some((f) => f.userid === 2 && f.object_type === 4 && f.object_id === contact.id)).toBe(true);
+    await expect
+      .poll(() => state.favourites.some((f) => f.userid === 2 && f.object_type === 4 && f.object_id === contact.id))
+      .toBe(true);
     await page.unroute('**/api/index/weixin_thumb*');
 
     await page.reload();
     const again = page.locator(CIRCLE).locator('[data-test="all"] [data-test="contact"]').first();
     await expect.poll(() => again.locator('.contact__name').textContent()).toBe(name);
-    await expect.poll(async () => (await again.locator('[data-test="favourite"]').textContent())!.trim()).toBe('取消收藏');
+    await expect
+      .poll(async () => (await again.locator('[data-test="favourite"]').textContent())!.trim())
+      .toBe('取消收藏');
 
     await again.locator('[data-test="call"]').click();
     await expect.poll(dialled).toEqual([contact.phone]);
-    expect(state.enquiries).toContainEqual(expect.objectContaining({ userid: 2, kind: 'contact', target_id: contact.id }));
+    expect(state.enquiries).toContainEqual(
+      expect.objectContaining({ userid: 2, kind: 'contact', target_id: contact.id }),
+    );
 
     await page.locator(CIRCLE).locator('[data-test="search-entry"]').click();
-    await expect.poll(() => page.locator(SEARCH).locator('[data-test="search-input"]').getAttribute('placeholder')).toBe('输入圈子关键词搜索');
+    await expect
+      .poll(() => page.locator(SEARCH).locator('[data-test="search-input"]').getAttribute('placeholder'))
+      .toBe('输入圈子关键词搜索');
   });
 });

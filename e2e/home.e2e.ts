@@ -34,25 +34,28 @@ async function scrollToEnd(page: Page, i: number) {
  * many requests of `path` the page started meanwhile (the reach-end hook sends at once).
  */
 async function scrollTo(page: Page, i: number, where: 'top' | 'end', path = ''): Promise<number> {
-  return scroller(page, i).evaluate(async (el, { where, path }) => {
-    let sent = 0;
-    const send = window.fetch;
-    window.fetch = (input, init) => {
-      if (path && String(input instanceof Request ? input.url : input).includes(`/api/index/${path}`)) sent++;
-      return send(input, init);
-    };
-    try {
-      const top = where === 'top' ? 0 : el.scrollHeight - el.clientHeight;
-      if (Math.abs(el.scrollTop - top) >= 1) {
-        const scrolled = new Promise((done) => el.addEventListener('scroll', done, { once: true }));
-        el.scrollTo({ top });
-        await scrolled;
+  return scroller(page, i).evaluate(
+    async (el, { where, path }) => {
+      let sent = 0;
+      const send = window.fetch;
+      window.fetch = (input, init) => {
+        if (path && String(input instanceof Request ? input.url : input).includes(`/api/index/${path}`)) sent++;
+        return send(input, init);
+      };
+      try {
+        const top = where === 'top' ? 0 : el.scrollHeight - el.clientHeight;
+        if (Math.abs(el.scrollTop - top) >= 1) {
+          const scrolled = new Promise((done) => el.addEventListener('scroll', done, { once: true }));
+          el.scrollTo({ top });
+          await scrolled;
+        }
+        return sent;
+      } finally {
+        window.fetch = send;
       }
-      return sent;
-    } finally {
-      window.fetch = send;
-    }
-  }, { where, path });
+    },
+    { where, path },
+  );
 }
 
 /** A horizontal touch drag across the pager, through the browser's touch input. */
@@ -61,7 +64,10 @@ async function drag(page: Page, fromX: number, toX: number, y = 520) {
   const point = (x: number) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
   for (let k = 1; k <= 8; k++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * k) / 8) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromX + ((toX - fromX) * k) / 8),
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -87,7 +93,9 @@ describe('the home tab', () => {
     await expect.poll(() => goods.locator('[data-test="goods-card"]').count()).toBeGreaterThanOrEqual(10);
     expect(await goods.locator('.banner img').count()).toBeGreaterThan(0);
     expect(await goods.locator('[data-test="cate"]').count()).toBe(10);
-    expect(await goods.locator('[data-test="advert"]').getAttribute('src')).toMatch(/\/sandbox-assets\/goods\/advert\.png$/);
+    expect(await goods.locator('[data-test="advert"]').getAttribute('src')).toMatch(
+      /\/sandbox-assets\/goods\/advert\.png$/,
+    );
     expect(await goods.locator('[data-test="gold"]').count()).toBeGreaterThan(0);
     expect(await goods.locator('[data-test="tj-shop"]').count()).toBeGreaterThan(0);
     expect(await goods.getByText('金牌买手推荐').count()).toBe(1);
@@ -117,7 +125,9 @@ describe('the home tab', () => {
     await goods.locator('[data-test="filter"]', { hasText: '店铺' }).tap();
     await expect.poll(() => list.locator('[data-test="shop-card"]').count()).toBeGreaterThan(0);
     expect(await list.locator('[data-test="shop-card"]').first().getByText('进店').count()).toBe(1);
-    expect(await list.locator('[data-test="shop-card"]').first().locator('[data-test="goods-card"]').count()).toBeGreaterThan(0);
+    expect(
+      await list.locator('[data-test="shop-card"]').first().locator('[data-test="goods-card"]').count(),
+    ).toBeGreaterThan(0);
     expect(goodsPages.at(-1)).toBe('1');
 
     // The headline section pages with its footer up to "没有更多数据了".
@@ -125,14 +135,23 @@ describe('the home tab', () => {
     const headlines = section(page, 1);
     await expect.poll(() => headlines.locator('[data-test="headline"]').count()).toBeGreaterThan(0);
     expect(await headlines.locator('.load-more').textContent()).toContain('上拉显示更多');
-    for (let n = 0; n < 20 && !((await headlines.locator('.load-more').textContent()) ?? '').includes('没有更多数据了'); n++) {
+    for (
+      let n = 0;
+      n < 20 && !((await headlines.locator('.load-more').textContent()) ?? '').includes('没有更多数据了');
+      n++
+    ) {
       const before = headlinePages.length;
       const shown = await headlines.locator('[data-test="headline"]').count();
       await scrollToEnd(page, 1);
       await expect.poll(() => headlinePages.length).toBeGreaterThan(before);
       // The page has arrived once its lines are drawn, or the footer says the list has ended.
-      await expect.poll(async () => (await headlines.locator('[data-test="headline"]').count()) > shown
-        || ((await headlines.locator('.load-more').textContent()) ?? '').includes('没有更多数据了')).toBe(true);
+      await expect
+        .poll(
+          async () =>
+            (await headlines.locator('[data-test="headline"]').count()) > shown ||
+            ((await headlines.locator('.load-more').textContent()) ?? '').includes('没有更多数据了'),
+        )
+        .toBe(true);
     }
     expect(await headlines.locator('.load-more').textContent()).toContain('没有更多数据了');
     expect(headlinePages.length).toBeGreaterThanOrEqual(3);

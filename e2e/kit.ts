@@ -40,7 +40,9 @@ export async function countTaps(page: Page): Promise<() => Promise<number>> {
 
 /** Resolves once the page has drawn two more frames: what a handler changed has reached the screen. */
 export function nextFrames(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  return page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 /** Notes every toast text the moment it is drawn (a toast may be replaced quickly); answers a reader of the texts so far. */
@@ -93,10 +95,21 @@ export async function startApp(opts: { distDir?: string } = {}): Promise<E2eApp>
   const address = server.addresses()[0] as { port: number };
   const url = `http://127.0.0.1:${address.port}`;
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it with `apt-get install chromium fonts-wqy-microhei` or set CHROMIUM_PATH');
+  if (!executablePath)
+    throw new Error(
+      'Chromium not found: install it with `apt-get install chromium fonts-wqy-microhei` or set CHROMIUM_PATH',
+    );
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
   const contexts: BrowserContext[] = [];
   const phone = async (opts: { consent?: boolean } = {}): Promise<Page> => {
@@ -106,7 +119,8 @@ export async function startApp(opts: { distDir?: string } = {}): Promise<E2eApp>
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
-      userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     });
     contexts.push(context);
     if (opts.consent !== false) {
@@ -143,7 +157,11 @@ export async function startApp(opts: { distDir?: string } = {}): Promise<E2eApp>
       await page.goto(pathAndQuery ? `${url}/#/${pathAndQuery}` : `${url}/`);
     },
     async control(route, body = {}) {
-      const res = await fetch(`${url}${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      const res = await fetch(`${url}${route}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
       return res.json().catch(() => null);
     },
     async close() {

@@ -66,8 +66,19 @@ describe('a list resting at its end when a page is added', () => {
     await page.route('**/api/index/get_kecheng_list*', (route) => {
       const n = Number(new URL(route.request().url()).searchParams.get('page'));
       asked.push(n);
-      const data = Array.from({ length: 10 }, (_, i) => ({ id: n * 100 + i, pic: '', name: `演讲${n}-${i}`, teacher_name: '讲师', zhiwei: '', count: 3, virtual_num: 9 }));
-      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, data: { data, allpage: 5 } }) });
+      const data = Array.from({ length: 10 }, (_, i) => ({
+        id: n * 100 + i,
+        pic: '',
+        name: `演讲${n}-${i}`,
+        teacher_name: '讲师',
+        zhiwei: '',
+        count: 3,
+        virtual_num: 9,
+      }));
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 1, data: { data, allpage: 5 } }),
+      });
     });
     await app.open(page, 'pages/kecheng_list/kecheng_list?type=0');
     const screen = page.locator('[data-page="pages/kecheng_list/kecheng_list"]');

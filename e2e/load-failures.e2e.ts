@@ -83,12 +83,39 @@ const SCREENS: Record<string, Row> = {
 
 /** A fault and whether it is a refusal: only a refusal (the server's own answer) may read as "no data". */
 const FAULTS: Record<string, { answer: (route: Route) => Promise<void>; refusal?: true }> = {
-  'an HTML 500 page': { answer: (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body><h1>500 Internal Server Error</h1></body></html>' }) },
+  'an HTML 500 page': {
+    answer: (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'text/html',
+        body: '<html><body><h1>500 Internal Server Error</h1></body></html>',
+      }),
+  },
   'an aborted connection': { answer: (route) => route.abort('connectionreset') },
-  'a body that is not JSON': { answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'Service Unavailable' }) },
-  'truncated JSON': { answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":1,"msg":"ok","data":{"list":[{"id":1,' }) },
-  'JSON that is no envelope': { answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"ok","items":[]}' }) },
-  'a refusal': { answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '系统繁忙，请稍后再试' }) }), refusal: true },
+  'a body that is not JSON': {
+    answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'Service Unavailable' }),
+  },
+  'truncated JSON': {
+    answer: (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"code":1,"msg":"ok","data":{"list":[{"id":1,',
+      }),
+  },
+  'JSON that is no envelope': {
+    answer: (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"ok","items":[]}' }),
+  },
+  'a refusal': {
+    answer: (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 0, msg: '系统繁忙，请稍后再试' }),
+      }),
+    refusal: true,
+  },
 };
 
 /** What the screen in front shows: its looks, its visible text, and the toasts drawn so far. */
@@ -120,16 +147,23 @@ describe('every registered screen with its first answers failed', () => {
               const now = await shown(page, path, toasts);
               // A broken answer is no "no data": the empty look alone passes only for a refusal.
               const says = now.failed > 0 || now.toasts.length > 0 || (refusal === true && now.empty > 0);
-              return says ? 'says so' : `${fault}: ${now.empty > 0 ? 'reads as no data' : 'silent'}, showing "${now.text.slice(0, 60)}"`;
+              return says
+                ? 'says so'
+                : `${fault}: ${now.empty > 0 ? 'reads as no data' : 'silent'}, showing "${now.text.slice(0, 60)}"`;
             })
             .toBe('says so');
           // A failed look offers its retry.
           const failed = page.locator(`[data-page="${path}"] [data-look="failed"]:visible`);
-          if ((await failed.count()) > 0) expect(await failed.first().getByRole('button', { name: '重新加载' }).count()).toBe(1);
+          if ((await failed.count()) > 0)
+            expect(await failed.first().getByRole('button', { name: '重新加载' }).count()).toBe(1);
         } else {
           // The screen in front: a signed-in user's login page, for one, moves on to the me tab.
           const front = page.locator('[data-page]:visible').last();
-          await expect.poll(async () => ((await front.innerText().catch(() => '')).trim().length > 0 ? 'draws' : `${fault}: blank`)).toBe('draws');
+          await expect
+            .poll(async () =>
+              (await front.innerText().catch(() => '')).trim().length > 0 ? 'draws' : `${fault}: blank`,
+            )
+            .toBe('draws');
         }
         await page.context().close();
       }),

@@ -65,7 +65,11 @@ describe('category tab', () => {
     const grid = tab.locator('[data-test="classify-grid"]');
     await expect.poll(() => grid.locator('[data-test="goods-card"]').count()).toBeGreaterThan(0);
     expect(calls.at(-1)).toMatchObject({ page: '1', tab_cur: String(cate.id), cur_tab: '-1' });
-    const ofCategory = new Set(state().goods.filter((g) => g.cate_id === cate.id).map((g) => g.title));
+    const ofCategory = new Set(
+      state()
+        .goods.filter((g) => g.cate_id === cate.id)
+        .map((g) => g.title),
+    );
     for (const t of await tiles(grid)) expect(ofCategory.has(t.title)).toBe(true);
     expect(await tab.locator('[data-test="label"]').allTextContents()).toEqual(['充电宝', 'U盘']);
 
@@ -74,7 +78,9 @@ describe('category tab', () => {
     await tab.locator('[data-test="sort"]', { hasText: '价格' }).tap();
     await expect.poll(() => calls.length).toBe(asked + 1);
     expect(calls.at(-1)).toMatchObject({ page: '1', cur_tab: '1', tab_cur: String(cate.id) });
-    const cheapest = filterGoods(state(), calls.at(-1)!).slice(0, 8).map((g) => g.title);
+    const cheapest = filterGoods(state(), calls.at(-1)!)
+      .slice(0, 8)
+      .map((g) => g.title);
     await expect.poll(async () => (await tiles(grid)).map((t) => t.title)).toEqual(cheapest);
     const prices = (await tiles(grid)).map((t) => t.discount);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
@@ -90,7 +96,9 @@ describe('category tab', () => {
       await panel.waitFor({ state: 'hidden' });
       await expect.poll(() => calls.length).toBe(before + 1);
       const wanted = filterGoods(state(), calls.at(-1)!);
-      await expect.poll(async () => (await tiles(grid)).map((t) => t.title)).toEqual(wanted.slice(0, 8).map((g) => g.title));
+      await expect
+        .poll(async () => (await tiles(grid)).map((t) => t.title))
+        .toEqual(wanted.slice(0, 8).map((g) => g.title));
       return wanted;
     };
     const panel = tab.locator('[data-test="filter-panel"]');
@@ -98,7 +106,13 @@ describe('category tab', () => {
     await panel.getByPlaceholder('最低价').first().fill('30');
     await panel.getByPlaceholder('最高价').first().fill('150');
     const inRange = await confirm();
-    expect(calls.at(-1)).toMatchObject({ page: '1', minMarket_price: '30', maxMarket_price: '150', discount_cur: '-1', cur_tab: '1' });
+    expect(calls.at(-1)).toMatchObject({
+      page: '1',
+      minMarket_price: '30',
+      maxMarket_price: '150',
+      discount_cur: '-1',
+      cur_tab: '1',
+    });
     expect(inRange.length).toBeGreaterThan(8);
 
     // Scrolling pages the grid up to the last page.
@@ -107,7 +121,13 @@ describe('category tab', () => {
       expect(n).toBeLessThan(20);
       const shown = await grid.locator('[data-test="goods-card"]').count();
       await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(async () => (await grid.locator('[data-test="goods-card"]').count()) > shown || (await footer.textContent()) === '没有更多数据了').toBe(true);
+      await expect
+        .poll(
+          async () =>
+            (await grid.locator('[data-test="goods-card"]').count()) > shown ||
+            (await footer.textContent()) === '没有更多数据了',
+        )
+        .toBe(true);
     }
     const all = await tiles(grid);
     expect(all.map((t) => t.title)).toEqual(inRange.map((g) => g.title));
@@ -132,12 +152,18 @@ describe('category tab', () => {
     await panel.locator('[data-test="filter-reset"]').tap();
     expect(await panel.getByPlaceholder('最低价').first().inputValue()).toBe('');
     await confirm();
-    expect(calls.at(-1)).toMatchObject({ page: '1', minMarket_price: '', maxMarket_price: '', discount_cur: '-1', tab_cur: String(cate.id) });
+    expect(calls.at(-1)).toMatchObject({
+      page: '1',
+      minMarket_price: '',
+      maxMarket_price: '',
+      discount_cur: '-1',
+      tab_cur: String(cate.id),
+    });
   });
 });
 
 describe('follow and favourite', () => {
-  it('a shop follow and a goods favourite toggle, are the server\'s records, and survive reopening', async () => {
+  it("a shop follow and a goods favourite toggle, are the server's records, and survive reopening", async () => {
     const account = state().accounts[0];
     const page = await app.signedInPhone(account.userid);
     const shop = state().shops[2];
@@ -148,7 +174,9 @@ describe('follow and favourite', () => {
     await expect.poll(() => follow.textContent()).toMatch(/^\s*关注\s*$/);
     await follow.tap();
     await expect.poll(() => follow.textContent()).toMatch('取消关注');
-    expect(state().follows).toContainEqual(expect.objectContaining({ userid: account.userid, object_type: 7, object_id: shop.id }));
+    expect(state().follows).toContainEqual(
+      expect.objectContaining({ userid: account.userid, object_type: 7, object_id: shop.id }),
+    );
 
     await page.reload();
     await expect.poll(() => screen(page, SHOP).locator('[data-test="follow"]').textContent()).toMatch('取消关注');
@@ -164,7 +192,9 @@ describe('follow and favourite', () => {
     await expect.poll(() => fav.textContent()).toMatch(/^\s*收藏\s*$/);
     await fav.tap();
     await expect.poll(() => fav.textContent()).toMatch('取消收藏');
-    expect(state().favourites).toContainEqual(expect.objectContaining({ userid: account.userid, object_type: 5, object_id: goods.id }));
+    expect(state().favourites).toContainEqual(
+      expect.objectContaining({ userid: account.userid, object_type: 5, object_id: goods.id }),
+    );
     await page.reload();
     await expect.poll(() => screen(page, DETAILS).locator('[data-test="favourite"]').textContent()).toMatch('取消收藏');
   });
@@ -193,14 +223,18 @@ describe('every way in', () => {
     await expect.poll(() => detail.locator('[data-test="goods-title"]').textContent()).toBe(first.title);
     const goods = state().goods.find((g) => g.title === first.title)!;
     await detail.locator('[data-test="enter-shop"]').tap();
-    await expect.poll(() => screen(page, SHOP).locator('[data-test="shop-name"]').textContent()).toBe(state().shops.find((s) => s.id === goods.shop_id)!.name);
+    await expect
+      .poll(() => screen(page, SHOP).locator('[data-test="shop-name"]').textContent())
+      .toBe(state().shops.find((s) => s.id === goods.shop_id)!.name);
     await back(page);
     await back(page);
 
     // A banner opens the shop it names.
     await home.locator('.banner').first().tap();
     const banner = state().shopBanners[0];
-    await expect.poll(() => screen(page, SHOP).locator('[data-test="shop-name"]').textContent()).toBe(state().shops.find((s) => s.id === banner.bind_id)!.name);
+    await expect
+      .poll(() => screen(page, SHOP).locator('[data-test="shop-name"]').textContent())
+      .toBe(state().shops.find((s) => s.id === banner.bind_id)!.name);
     await back(page);
 
     // "进店" of a recommended shop.
@@ -217,10 +251,16 @@ describe('every way in', () => {
     await search.locator('[data-test="search-button"]').tap();
     await search.locator('[data-test="goods-card"]').first().waitFor();
     const found = await tiles(search);
-    const ofShop = new Set(state().goods.filter((g) => g.shop_id === recommended.id).map((g) => g.title));
+    const ofShop = new Set(
+      state()
+        .goods.filter((g) => g.shop_id === recommended.id)
+        .map((g) => g.title),
+    );
     for (const t of found) expect(ofShop.has(t.title)).toBe(true);
     await search.locator('[data-test="goods-card"]').first().tap();
-    await expect.poll(() => screen(page, DETAILS).locator('[data-test="goods-title"]').textContent()).toBe(found[0].title);
+    await expect
+      .poll(() => screen(page, DETAILS).locator('[data-test="goods-title"]').textContent())
+      .toBe(found[0].title);
     await back(page);
     await back(page);
     await back(page);
@@ -250,7 +290,7 @@ describe('every way in', () => {
 });
 
 describe('web page viewer', () => {
-  it('opens a web address full screen with the app\'s origin as Referer, and its back control closes it', async () => {
+  it("opens a web address full screen with the app's origin as Referer, and its back control closes it", async () => {
     const page = await app.phone();
     const target = `${app.url}/sandbox/?order=QD2024&amount=59.50`;
     const frameRequest = page.waitForRequest((r) => r.url() === target);
@@ -277,4 +317,3 @@ describe('web page viewer', () => {
     await screen(page, HOME).waitFor();
   });
 });
-

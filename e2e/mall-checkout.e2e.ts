@@ -79,7 +79,12 @@ describe('purchase end to end, then the footprint', () => {
     await payInWebView(page, yuan(unit * 2));
     const order = state.orders.at(-1)!;
     expect(state.orders).toHaveLength(before + 1);
-    expect(order).toMatchObject({ userid: 2, pay_status: 1, total_fen: unit * 2, lines: [expect.objectContaining({ goods_id: goods.id, buy_num: 2 })] });
+    expect(order).toMatchObject({
+      userid: 2,
+      pay_status: 1,
+      total_fen: unit * 2,
+      lines: [expect.objectContaining({ goods_id: goods.id, buy_num: 2 })],
+    });
 
     // Back in the app: the title bar's back closes the web view onto the order list, which took the confirmation's place.
     await page.locator(WEBVIEW).getByRole('button', { name: '返回' }).click();
@@ -101,14 +106,18 @@ describe('purchase end to end, then the footprint', () => {
 
   it('the footprint lists the goods viewed and clears after the dialog', async () => {
     const state = app.server.sandbox.state;
-    const viewed = state.footprints.filter((f) => f.userid === 2).map((f) => state.goods.find((g) => g.id === f.goods_id)!.title);
+    const viewed = state.footprints
+      .filter((f) => f.userid === 2)
+      .map((f) => state.goods.find((g) => g.id === f.goods_id)!.title);
     expect(viewed.length).toBeGreaterThan(0);
     const page = await app.signedInPhone(2);
     await app.open(page, 'pages/my/my');
     await page.locator(ME).locator('.me-figure', { hasText: '我的足迹' }).click();
     const list = page.locator(FOOTPRINT);
     await expect.poll(() => list.locator('[data-test="footprint"]').allTextContents()).toHaveLength(viewed.length);
-    expect((await list.locator('[data-test="footprint"] [data-test="row-title"]').allTextContents()).map((t) => t.trim())).toEqual([...viewed].reverse());
+    expect(
+      (await list.locator('[data-test="footprint"] [data-test="row-title"]').allTextContents()).map((t) => t.trim()),
+    ).toEqual([...viewed].reverse());
 
     await page.locator('.title-bar__button', { hasText: '清空' }).click();
     await page.locator('.van-dialog').getByText('请问确定清空吗？').waitFor();
@@ -176,10 +185,18 @@ describe('the cart', () => {
     await expect.poll(() => total.textContent()).toBe(`￥${plain(ub * 2)}`);
     await selectAll.click();
     await expect.poll(() => total.textContent()).toBe(`￥${yuan(ua * 2 + ub * 2)}`);
-    expect([await selectAll.getAttribute('aria-checked'), await ticked(0), await ticked(1)]).toEqual(['true', 'true', 'true']);
+    expect([await selectAll.getAttribute('aria-checked'), await ticked(0), await ticked(1)]).toEqual([
+      'true',
+      'true',
+      'true',
+    ]);
     await selectAll.click();
     await expect.poll(() => total.textContent()).toBe('￥0');
-    expect([await selectAll.getAttribute('aria-checked'), await ticked(0), await ticked(1)]).toEqual(['false', 'false', 'false']);
+    expect([await selectAll.getAttribute('aria-checked'), await ticked(0), await ticked(1)]).toEqual([
+      'false',
+      'false',
+      'false',
+    ]);
     await selectAll.click();
     await expect.poll(() => total.textContent()).toBe(`￥${yuan(ua * 2 + ub * 2)}`);
 
@@ -191,7 +208,10 @@ describe('the cart', () => {
 
     await payInWebView(page, yuan(ua * 2 + ub * 2));
     const order = state.orders.at(-1)!;
-    expect(order.lines.map((l) => [l.goods_id, l.buy_num])).toEqual([[a.id, 2], [b.id, 2]]);
+    expect(order.lines.map((l) => [l.goods_id, l.buy_num])).toEqual([
+      [a.id, 2],
+      [b.id, 2],
+    ]);
     expect(state.cartLines.filter((l) => l.userid === 3)).toEqual([]);
 
     await app.open(page, 'pages/my_order/my_order?type=2');
@@ -199,7 +219,9 @@ describe('the cart', () => {
     const card = list.locator('[data-test="order"]').first();
     await expect.poll(() => card.textContent()).toContain(order.order_sn);
     expect(await card.locator('[data-test="order-line"]').count()).toBe(2);
-    expect(await card.locator('[data-test="order-line"]').nth(0).textContent()).toContain(`订单金额 :￥${plain(ua * 2)}`);
+    expect(await card.locator('[data-test="order-line"]').nth(0).textContent()).toContain(
+      `订单金额 :￥${plain(ua * 2)}`,
+    );
   });
 });
 
@@ -207,7 +229,10 @@ describe('shipment tracking', () => {
   it('shows the steps of an order the sandbox shipped, and "已签收" once it is signed for', async () => {
     const state = app.server.sandbox.state;
     const order = state.orders.find((o) => o.userid === 4 && o.pay_status === 1)!;
-    expect(await app.control('/sandbox/orders/advance', { orderid: order.id })).toMatchObject({ ok: true, pay_status: 2 });
+    expect(await app.control('/sandbox/orders/advance', { orderid: order.id })).toMatchObject({
+      ok: true,
+      pay_status: 2,
+    });
     const page = await app.signedInPhone(4);
     await app.open(page, 'pages/my/my');
     await page.locator(ME).locator('.me-order', { hasText: '待收货' }).click();
@@ -216,13 +241,18 @@ describe('shipment tracking', () => {
     await card.locator('[data-test="track"]').click();
 
     const tracking = page.locator(TRACKING);
-    await expect.poll(() => tracking.locator('[data-test="carrier"]').textContent()).toBe(`${order.kd_name} ：${order.kd_num}`);
+    await expect
+      .poll(() => tracking.locator('[data-test="carrier"]').textContent())
+      .toBe(`${order.kd_name} ：${order.kd_num}`);
     expect(await tracking.locator('[data-test="ischeck"]').textContent()).toBe('运输中');
     const titles = await tracking.locator('.steps__title').allTextContents();
     expect(titles.slice(0, 3)).toEqual(['买家下单', '买家付款', '卖家发货']);
     expect(titles).not.toContain('已签收');
 
-    expect(await app.control('/sandbox/orders/advance', { orderid: order.id })).toMatchObject({ ok: true, pay_status: 3 });
+    expect(await app.control('/sandbox/orders/advance', { orderid: order.id })).toMatchObject({
+      ok: true,
+      pay_status: 3,
+    });
     await tracking.getByRole('button', { name: '查看全部订单' }).click();
     // The list opened from the tracking page stands above the first one: take the one shown.
     const all = page.locator(ORDERS).filter({ visible: true });
@@ -234,7 +264,7 @@ describe('shipment tracking', () => {
 });
 
 describe('every entry opens its screen', () => {
-  it('the home tab\'s gold buyers, the me tab\'s orders row and footprint, and the cart tab', async () => {
+  it("the home tab's gold buyers, the me tab's orders row and footprint, and the cart tab", async () => {
     const state = app.server.sandbox.state;
     const page = await app.signedInPhone(1);
     // The phone's dialer: note the number instead of leaving the page for a tel: address.
@@ -253,14 +283,20 @@ describe('every entry opens its screen', () => {
     await expect.poll(() => gold.locator('[data-test="buyer"]').count()).toBe(state.goldBuyers.length);
     const before = state.goldContacts[0].call_num;
     await gold.locator('[data-test="call"]').first().click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([state.goldContacts[0].phone]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled))
+      .toEqual([state.goldContacts[0].phone]);
     expect(state.enquiries).toHaveLength(1);
     expect(state.goldContacts[0].call_num).toBe(before + 1);
     expect(await gold.locator('[data-test="call-num"]').first().textContent()).toBe(`${before}人联系`);
     await gold.getByRole('button', { name: '返回' }).click();
 
     await page.locator('.tab-bar__item', { hasText: '我的' }).click();
-    for (const [entry, tab] of [['待付款', '待付款'], ['已完成', '已完成'], ['全部订单', '全部']] as const) {
+    for (const [entry, tab] of [
+      ['待付款', '待付款'],
+      ['已完成', '已完成'],
+      ['全部订单', '全部'],
+    ] as const) {
       await page.locator(ME).locator('.me-order', { hasText: entry }).click();
       const list = page.locator(ORDERS);
       await expect.poll(() => list.locator('.tab__item--cur').textContent()).toContain(tab);

@@ -14,12 +14,15 @@ const FAVOURITES = '[data-page="pages/my_shoucang/my_shoucang"]';
 const HISTORY = '[data-page="pages/my_lilu/my_lilu"]';
 const COMPLAINTS = '[data-page="pages/tousu_jianyi/tousu_jianyi"]';
 const SUPPLIER = '[data-page="pages/gongyingshang_ruzhu/gongyingshang_ruzhu"]';
-const SHOTS = ['p1.png', 'p4.png', 'p7.png'].map((f) => new URL(`../sandbox/assets/goods/${f}`, import.meta.url).pathname);
+const SHOTS = ['p1.png', 'p4.png', 'p7.png'].map(
+  (f) => new URL(`../sandbox/assets/goods/${f}`, import.meta.url).pathname,
+);
 
 const visiblePage = (page: Page) => page.locator('.host-page:visible').getAttribute('data-page');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 /** Waits for a toast with exactly this text (an earlier toast may still be fading out beside it). */
-const seeToast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: new RegExp(`^${text}$`) }).waitFor();
+const seeToast = (page: Page, text: string) =>
+  page.locator('.van-toast:visible', { hasText: new RegExp(`^${text}$`) }).waitFor();
 
 /** Opens a screen in a fresh document of the same phone (its storage stays). */
 async function reopen(page: Page, path: string) {
@@ -117,18 +120,33 @@ describe('browsing history', () => {
     const page = await app.signedInPhone(3);
     for (const h of [first, second]) {
       await reopen(page, `pages/toutiao_xiangqing/toutiao_xiangqing?id=${h.id}`);
-      await expect.poll(() => page.locator('[data-page="pages/toutiao_xiangqing/toutiao_xiangqing"] .detail__title').textContent()).toBe(h.titel);
+      await expect
+        .poll(() =>
+          page.locator('[data-page="pages/toutiao_xiangqing/toutiao_xiangqing"] .detail__title').textContent(),
+        )
+        .toBe(h.titel);
     }
     await meTab(page);
     await expect.poll(() => figure(page, '浏览记录')).toBe('2');
     await page.locator(`${ME} .me-figure`, { hasText: '浏览记录' }).tap();
     const rows = page.locator(`${HISTORY} [data-test="history"]`);
-    await expect.poll(() => rows.locator('[data-test="row-title"]').allTextContents()).toEqual([second.titel, first.titel]);
+    await expect
+      .poll(() => rows.locator('[data-test="row-title"]').allTextContents())
+      .toEqual([second.titel, first.titel]);
     await expect.poll(() => page.locator(`${HISTORY} .load-more`).getAttribute('data-status')).toBe('noMore');
-    await expect.poll(() => rows.first().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        rows
+          .first()
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
 
     await rows.nth(1).tap();
-    await expect.poll(() => page.locator('[data-page="pages/toutiao_xiangqing/toutiao_xiangqing"] .detail__title').textContent()).toBe(first.titel);
+    await expect
+      .poll(() => page.locator('[data-page="pages/toutiao_xiangqing/toutiao_xiangqing"] .detail__title').textContent())
+      .toBe(first.titel);
     await page.locator('[data-page="pages/toutiao_xiangqing/toutiao_xiangqing"] .title-bar__back').tap();
     await expect.poll(() => visiblePage(page)).toBe('pages/my_lilu/my_lilu');
 
@@ -151,14 +169,19 @@ describe('complaints', () => {
     await form.locator('[data-test="submit"]').tap();
     await seeToast(page, '请输入公司名');
 
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test="add-shot"]').tap()]);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      form.locator('[data-test="add-shot"]').tap(),
+    ]);
     expect(chooser.isMultiple()).toBe(true);
     await chooser.setFiles(SHOTS);
     const shots = form.locator('[data-test="shot"]');
     await expect.poll(() => shots.count(), { timeout: 15000 }).toBe(3);
     const srcs = await shots.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     for (const src of srcs) expect(src).toMatch(new RegExp(`^${app.url}/qn/Tousu/Tousu-[0-9A-Z]{14}\\d{10}$`));
-    await expect.poll(() => shots.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    await expect
+      .poll(() => shots.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
 
     await form.getByPlaceholder('请输入公司名称').first().fill('义乌嘉美礼品有限公司');
     await form.getByPlaceholder('请输入投诉产品名称').fill('定制保温杯');
@@ -171,7 +194,9 @@ describe('complaints', () => {
     // The records tab shows the list as loaded at opening: the new complaint is not in it yet.
     await form.locator('[data-look="empty"]').waitFor();
     const filed = state.complaints.filter((c) => c.userid === 3);
-    expect(filed).toMatchObject([{ to_gsname: '义乌嘉美礼品有限公司', to_goodsname: '定制保温杯', tsf_phone: '13812345678' }]);
+    expect(filed).toMatchObject([
+      { to_gsname: '义乌嘉美礼品有限公司', to_goodsname: '定制保温杯', tsf_phone: '13812345678' },
+    ]);
     expect(filed[0].imgs_list.map((p) => `${app.url}${p}`).sort()).toEqual([...srcs].sort());
 
     await reopen(page, 'pages/tousu_jianyi/tousu_jianyi');
@@ -181,8 +206,12 @@ describe('complaints', () => {
     expect(await record.textContent()).toContain('被投诉公司名：义乌嘉美礼品有限公司');
     expect(await record.textContent()).toContain('被投诉产品名：定制保温杯');
     const listed = record.locator('[data-test="record-shot"]');
-    expect(await listed.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src).sort())).toEqual([...srcs].sort());
-    await expect.poll(() => listed.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    expect(await listed.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src).sort())).toEqual(
+      [...srcs].sort(),
+    );
+    await expect
+      .poll(() => listed.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
   });
 });
 
@@ -203,11 +232,14 @@ describe('supplier application', () => {
     await form.getByPlaceholder('请输入经营品牌').fill('华彩');
     await apply.tap();
     await expect.poll(() => dialog(page).textContent()).toContain('恭喜你提交成功，稍后会有工作人员联系你');
-    expect(app.server.sandbox.state.supplierApplications).toMatchObject([{ gs_name: '东莞华彩包装制品有限公司', name: '周海', phone: '13912345678', brand_name: '华彩' }]);
+    expect(app.server.sandbox.state.supplierApplications).toMatchObject([
+      { gs_name: '东莞华彩包装制品有限公司', name: '周海', phone: '13912345678', brand_name: '华彩' },
+    ]);
     await dialog(page).getByRole('button', { name: '确定' }).tap();
     const fresh = page.locator(SUPPLIER);
     await expect.poll(() => fresh.getByPlaceholder('请输入公司名称').inputValue()).toBe('');
-    for (const placeholder of ['请输入名称', '供应商电话', '请输入经营品牌']) expect(await fresh.getByPlaceholder(placeholder).inputValue()).toBe('');
+    for (const placeholder of ['请输入名称', '供应商电话', '请输入经营品牌'])
+      expect(await fresh.getByPlaceholder(placeholder).inputValue()).toBe('');
     expect(await fresh.locator('[data-test="apply"]').textContent()).toBe('申请入住');
   });
 });

@@ -70,26 +70,29 @@ describe('the web view owns its history', () => {
   it.each([
     ['the browser back', (page: Page) => page.goBack({ waitUntil: 'commit' }).then(() => undefined)],
     ['the title bar back', (page: Page) => page.locator(WEBVIEW).getByRole('button', { name: '返回' }).click()],
-  ])('after a payment that redirected twice, %s closes the web view onto the order list; reload and back stay in the app', async (_how, back) => {
-    const page = await app.signedInPhone(2);
-    await redirectingPayment(page);
-    await payFromConfirmation(page);
+  ])(
+    'after a payment that redirected twice, %s closes the web view onto the order list; reload and back stay in the app',
+    async (_how, back) => {
+      const page = await app.signedInPhone(2);
+      await redirectingPayment(page);
+      await payFromConfirmation(page);
 
-    await back(page);
-    await expect.poll(() => visiblePage(page)).toBe('pages/my_order/my_order');
-    await expect.poll(() => hash(page)).toBe('#/pages/my_order/my_order');
-    expect(await page.locator('#webview-test').count()).toBe(0);
-    expect(await page.locator(CONFIRM).count()).toBe(0);
+      await back(page);
+      await expect.poll(() => visiblePage(page)).toBe('pages/my_order/my_order');
+      await expect.poll(() => hash(page)).toBe('#/pages/my_order/my_order');
+      expect(await page.locator('#webview-test').count()).toBe(0);
+      expect(await page.locator(CONFIRM).count()).toBe(0);
 
-    await page.reload();
-    await expect.poll(() => visiblePage(page)).toBe('pages/my_order/my_order');
-    await page.locator(`${ORDERS} [data-test="order"]`).first().waitFor();
+      await page.reload();
+      await expect.poll(() => visiblePage(page)).toBe('pages/my_order/my_order');
+      await page.locator(`${ORDERS} [data-test="order"]`).first().waitFor();
 
-    await page.goBack({ waitUntil: 'commit' });
-    await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');
-    await expect.poll(() => hash(page)).toBe('#/pages/index/index_shop');
-    expect(new URL(page.url()).origin).toBe(app.url);
-  });
+      await page.goBack({ waitUntil: 'commit' });
+      await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');
+      await expect.poll(() => hash(page)).toBe('#/pages/index/index_shop');
+      expect(new URL(page.url()).origin).toBe(app.url);
+    },
+  );
 });
 
 describe('a gate', () => {
@@ -102,17 +105,14 @@ describe('a gate', () => {
     ['pages/video_fabu/video_fabu', ''],
     ['pages/baoming/baoming', '?id=1'],
     ['pages/order_fahuo/order_fahuo', '?id=1'],
-  ])(
-    'signed out, leaving the login page that %s opened closes that screen too',
-    async (path, query) => {
-      const page = await app.phone();
-      await app.open(page, path + query);
-      await expect.poll(() => visiblePage(page)).toBe('pages/logoin/logoin');
-      await page.locator(LOGIN).getByRole('button', { name: '返回' }).click();
-      await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');
-      expect(await page.locator(at(path)).count()).toBe(0);
-    },
-  );
+  ])('signed out, leaving the login page that %s opened closes that screen too', async (path, query) => {
+    const page = await app.phone();
+    await app.open(page, path + query);
+    await expect.poll(() => visiblePage(page)).toBe('pages/logoin/logoin');
+    await page.locator(LOGIN).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');
+    expect(await page.locator(at(path)).count()).toBe(0);
+  });
 
   it('the login page it opens over a masked load takes taps: the mask goes with the screen that showed it', async () => {
     const page = await app.phone();
@@ -205,7 +205,10 @@ describe('a toast', () => {
     const toast = page.locator('.van-toast', { hasText: '短信发送成功' });
     await toast.waitFor();
     const box = (await toast.boundingBox())!;
-    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.van-toast') ?? null, [box.x + box.width / 2, box.y + box.height / 2]);
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.van-toast') ?? null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
     expect(hit).toBeNull();
     // With the toast still up, the login tap is taken: the form checks the empty code.
     await form.locator('button.submit').tap({ timeout: 1500 });

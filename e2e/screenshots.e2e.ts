@@ -22,7 +22,9 @@ afterAll(async () => {
  */
 async function loadedPicture(page: Page, part: string): Promise<[number, number]> {
   const picture = await page.waitForFunction((part) => {
-    const img = [...document.images].find((i) => i.currentSrc.includes(part) && i.complete && i.getBoundingClientRect().width > 0);
+    const img = [...document.images].find(
+      (i) => i.currentSrc.includes(part) && i.complete && i.getBoundingClientRect().width > 0,
+    );
     return img ? [img.naturalWidth, img.naturalHeight] : null;
   }, part);
   return (await picture.jsonValue()) as [number, number];
@@ -53,7 +55,9 @@ describe('screens with the seeded content, saved as pictures', () => {
     await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
     const shape = await page.waitForFunction(() => {
       // Two seconds in, the product has slid, turned or risen into its place.
-      const clip = [...document.querySelectorAll('video')].find((v) => v.currentTime >= 2 && v.getBoundingClientRect().width > 0);
+      const clip = [...document.querySelectorAll('video')].find(
+        (v) => v.currentTime >= 2 && v.getBoundingClientRect().width > 0,
+      );
       return clip ? [clip.videoWidth, clip.videoHeight, new URL(clip.currentSrc).pathname] : null;
     });
     const [width, height, path] = (await shape.jsonValue()) as [number, number, string];

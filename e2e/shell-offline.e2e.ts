@@ -39,7 +39,8 @@ async function installShell(page: Page): Promise<void> {
 const cachedPaths = (page: Page) =>
   page.evaluate(async () => {
     const paths: string[] = [];
-    for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) paths.push(new URL(r.url).pathname);
+    for (const name of await caches.keys())
+      for (const r of await (await caches.open(name)).keys()) paths.push(new URL(r.url).pathname);
     return paths;
   });
 
@@ -86,8 +87,12 @@ describe('offline shell', () => {
     const paths = await cachedPaths(page);
     expect(paths).toContain('/index.html');
     expect(paths.some((p) => p.startsWith('/assets/'))).toBe(true);
-    expect(paths.filter((p) => /^\/(api|qn|sandbox)/.test(p) || p.endsWith('.br') || p.endsWith('.gz') || p === '/sw.js')).toEqual([]);
-    const shell = JSON.parse(/const SHELL = (\{.*\});/.exec(readFileSync(join(dist, 'sw.js'), 'utf8'))![1]) as { files: string[] };
+    expect(
+      paths.filter((p) => /^\/(api|qn|sandbox)/.test(p) || p.endsWith('.br') || p.endsWith('.gz') || p === '/sw.js'),
+    ).toEqual([]);
+    const shell = JSON.parse(/const SHELL = (\{.*\});/.exec(readFileSync(join(dist, 'sw.js'), 'utf8'))![1]) as {
+      files: string[];
+    };
     expect([...new Set(paths)].sort()).toEqual([...shell.files].sort());
   });
 
@@ -106,7 +111,9 @@ describe('offline shell', () => {
 
     // While the session goes on (a reload included) it keeps the version it started with.
     await first.reload();
-    await expect.poll(() => first.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting)).toBe(true);
+    await expect
+      .poll(() => first.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting))
+      .toBe(true);
     expect(await first.locator('meta[name="build"]').count()).toBe(0);
     await first.reload();
     expect(await first.locator('meta[name="build"]').count()).toBe(0);
@@ -114,13 +121,16 @@ describe('offline shell', () => {
     // Closing the app and starting it again runs the new build throughout.
     await first.close();
     await expect
-      .poll(async () => {
-        const page = await context.newPage();
-        await app.open(page);
-        const next = (await page.locator('meta[name="build"]').count()) === 1;
-        if (!next) await page.close();
-        return next;
-      }, { timeout: 20000 })
+      .poll(
+        async () => {
+          const page = await context.newPage();
+          await app.open(page);
+          const next = (await page.locator('meta[name="build"]').count()) === 1;
+          if (!next) await page.close();
+          return next;
+        },
+        { timeout: 20000 },
+      )
       .toBe(true);
     const page = context.pages()[0];
     await expect.poll(() => page.evaluate(() => caches.keys())).toEqual(['quendra-shell-0000000000000002']);

@@ -18,7 +18,9 @@ describe('the shell', () => {
     const page = await app.phone();
     await app.open(page);
     const bar = page.locator('nav.tab-bar');
-    await expect.poll(() => bar.locator('button').allTextContents()).toEqual(['首页', '分类', '视频', '购物车', '我的']);
+    await expect
+      .poll(() => bar.locator('button').allTextContents())
+      .toEqual(['首页', '分类', '视频', '购物车', '我的']);
     expect(await bar.boundingBox()).toMatchObject({ height: 50 });
     // The bar is a tab list: the current tab is the selected one.
     await expect.poll(() => bar.getByRole('tab', { selected: true }).allTextContents()).toEqual(['首页']);
@@ -67,7 +69,8 @@ describe('the shell', () => {
   });
 
   it('server HTML with scripts, handlers, javascript: links and fixed covers runs nothing and covers nothing', async () => {
-    const sandbox = (app.server as unknown as { sandbox: { state: { siteConfig: { texts: Record<string, string> } } } }).sandbox;
+    const sandbox = (app.server as unknown as { sandbox: { state: { siteConfig: { texts: Record<string, string> } } } })
+      .sandbox;
     sandbox.state.siteConfig.texts.about =
       '<p id="kept">关于我们</p><script>window.__pwned = 1</script><img src="/nope.png" onerror="window.__pwned = 2">' +
       '<a id="jslink" href="javascript:window.__pwned=3">链接</a><p onclick="window.__pwned = 4" id="clicky">点我</p>' +
@@ -133,7 +136,7 @@ describe('the update check', () => {
 });
 
 describe('the sandbox control routes', () => {
-  it('take the sandbox page\'s own buttons and refuse a form another site posts', async () => {
+  it("take the sandbox page's own buttons and refuse a form another site posts", async () => {
     const page = await app.phone();
     await page.goto(`${app.url}/sandbox/`);
     app.server.sandbox.state.users[0].name = '改过的昵称';
@@ -142,10 +145,12 @@ describe('the sandbox control routes', () => {
     await expect.poll(() => page.url()).toBe(`${app.url}/sandbox/`);
 
     app.server.sandbox.state.users[0].name = '改过的昵称';
-    await page.route('http://other-site.test/**', (route) => route.fulfill({
-      contentType: 'text/html',
-      body: `<form id="f" method="post" action="${app.url}/sandbox/reset"></form><script>document.getElementById('f').submit()</script>`,
-    }));
+    await page.route('http://other-site.test/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<form id="f" method="post" action="${app.url}/sandbox/reset"></form><script>document.getElementById('f').submit()</script>`,
+      }),
+    );
     const answer = page.waitForResponse((r) => r.url() === `${app.url}/sandbox/reset`);
     await page.goto('http://other-site.test/');
     expect((await answer).status()).toBe(403);

@@ -18,7 +18,8 @@ async function watchShifts(page: Page): Promise<() => Promise<number>> {
     const w = window as unknown as { __shift: number };
     w.__shift = 0;
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shift += e.value;
+      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>)
+        if (!e.hadRecentInput) w.__shift += e.value;
     }).observe({ type: 'layout-shift', buffered: true });
   });
   return () => page.evaluate(() => (window as unknown as { __shift: number }).__shift);
@@ -28,11 +29,19 @@ async function watchShifts(page: Page): Promise<() => Promise<number>> {
 async function slowPhone(): Promise<Page> {
   const page = await app.phone();
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 300, downloadThroughput: 200_000, uploadThroughput: 100_000 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 300,
+    downloadThroughput: 200_000,
+    uploadThroughput: 100_000,
+  });
   return page;
 }
 
-const resources = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })));
+const resources = (page: Page) =>
+  page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })),
+  );
 
 describe('nothing shifts', () => {
   it.each([
@@ -60,7 +69,8 @@ describe('light start', () => {
     // The other sections' pictures wait until their section is first shown.
     await page.locator('[data-test="goods-list"] [data-test="goods-card"]').first().waitFor();
     await page.waitForLoadState('networkidle');
-    const feedPictures = async () => (await resources(page)).filter((r) => /\/(content|courses)\/[^/]+\.png$/.test(r.name)).length;
+    const feedPictures = async () =>
+      (await resources(page)).filter((r) => /\/(content|courses)\/[^/]+\.png$/.test(r.name)).length;
     expect(await feedPictures()).toBe(0);
     await page.locator('.frame__tab [role="tab"]', { hasText: 'vavi' }).tap();
     await expect.poll(feedPictures).toBeGreaterThan(0);
@@ -68,11 +78,18 @@ describe('light start', () => {
 });
 
 /** Waits until the code of `path` has been fetched ahead (the client marks it). */
-const fetchedAhead = (page: Page, path: string) => page.waitForFunction((p) => performance.getEntriesByName(`ahead ${p}`).length > 0, path, { timeout: 20000 });
+const fetchedAhead = (page: Page, path: string) =>
+  page.waitForFunction((p) => performance.getEntriesByName(`ahead ${p}`).length > 0, path, { timeout: 20000 });
 /** The files the build lists for a screen. */
 const screenFiles = (page: Page, path: string) =>
-  page.evaluate(async (p) => ((await (await fetch('/screen-files.json')).json()) as Record<string, { files: string[] }>)[p].files, path);
-const attachedStyles = (page: Page) => page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => new URL((l as HTMLLinkElement).href).pathname));
+  page.evaluate(
+    async (p) => ((await (await fetch('/screen-files.json')).json()) as Record<string, { files: string[] }>)[p].files,
+    path,
+  );
+const attachedStyles = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => new URL((l as HTMLLinkElement).href).pathname),
+  );
 
 describe('pushed screens open at once', () => {
   const DETAIL = 'pages/toutiao_xiangqing/toutiao_xiangqing';
@@ -111,7 +128,9 @@ describe('pushed screens open at once', () => {
     await fetchedAhead(page, 'pages/details/details');
     const { aheadFrom, waitedFor } = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const aheadFrom = Math.min(...entries.filter((e) => e.name.endsWith('/screen-files.json')).map((e) => e.startTime));
+      const aheadFrom = Math.min(
+        ...entries.filter((e) => e.name.endsWith('/screen-files.json')).map((e) => e.startTime),
+      );
       // The carousel shows its first picture at the start; the later slides come out of sight after it.
       const laterSlide = (img: HTMLImageElement) => !!img.closest('.banner') && img.alt !== '轮播图 1';
       const inSight = new Set(
@@ -126,11 +145,19 @@ describe('pushed screens open at once', () => {
       );
       const firstAnswers = entries.filter((e) => e.name.includes('/api/index/') && e.startTime < aheadFrom);
       // The first fetch of each picture (the carousel's end copies may ask for its first picture again).
-      const pictures = entries.filter((e, i) => inSight.has(e.name) && e.startTime < aheadFrom && entries.findIndex((o) => o.name === e.name) === i);
-      return { aheadFrom, waitedFor: [...pictures, ...firstAnswers].map((e) => ({ name: e.name, end: e.responseEnd })) };
+      const pictures = entries.filter(
+        (e, i) => inSight.has(e.name) && e.startTime < aheadFrom && entries.findIndex((o) => o.name === e.name) === i,
+      );
+      return {
+        aheadFrom,
+        waitedFor: [...pictures, ...firstAnswers].map((e) => ({ name: e.name, end: e.responseEnd })),
+      };
     });
     expect(waitedFor.length).toBeGreaterThan(5);
-    expect(waitedFor.filter((e) => e.end > aheadFrom), `ahead from ${aheadFrom}`).toEqual([]);
+    expect(
+      waitedFor.filter((e) => e.end > aheadFrom),
+      `ahead from ${aheadFrom}`,
+    ).toEqual([]);
   });
 });
 
@@ -139,16 +166,20 @@ describe('the largest picture first', () => {
   async function withWebp(page: Page): Promise<string[]> {
     await page.goto(`${app.url}/sandbox/`);
     const webp = Buffer.from(
-      (await page.evaluate(() => {
-        const canvas = document.createElement('canvas');
-        canvas.width = 75;
-        canvas.height = 30;
-        canvas.getContext('2d')!.fillRect(0, 0, 75, 30);
-        return canvas.toDataURL('image/webp');
-      })).split(',')[1],
+      (
+        await page.evaluate(() => {
+          const canvas = document.createElement('canvas');
+          canvas.width = 75;
+          canvas.height = 30;
+          canvas.getContext('2d')!.fillRect(0, 0, 75, 30);
+          return canvas.toDataURL('image/webp');
+        })
+      ).split(',')[1],
       'base64',
     );
-    await page.route('**/sandbox-assets/**/*.webp', (route) => route.fulfill({ status: 200, contentType: 'image/webp', body: webp }));
+    await page.route('**/sandbox-assets/**/*.webp', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/webp', body: webp }),
+    );
     const asked: string[] = [];
     page.on('request', (r) => r.resourceType() === 'image' && asked.push(new URL(r.url()).pathname));
     return asked;
@@ -158,38 +189,52 @@ describe('the largest picture first', () => {
     // The detail's text shows the same goods picture as a PNG of its own, so only the home tab can show that the PNG is never asked for.
     ['the home carousel', '', '[data-section="0"] .banner img[alt="轮播图 1"]', true],
     ['a goods detail', 'pages/details/details?id=1', '.pics .banner img[alt="轮播图 1"]', false],
-  ])('%s asks for its first picture with high priority, as WebP in place of the PNG', async (_name, path, picture, pngNeverAsked) => {
-    const page = await app.phone();
-    const asked = await withWebp(page);
-    await app.open(page, path);
-    const first = page.locator(`.host-page:visible ${picture}`).first();
-    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    const src = (await first.getAttribute('src'))!;
-    expect(src).toMatch(/\.png$/);
-    expect(await first.getAttribute('fetchpriority')).toBe('high');
-    expect(await first.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(new URL(src).pathname.replace(/\.png$/, '.webp'));
-    if (pngNeverAsked) expect(asked).not.toContain(new URL(src).pathname);
-  });
+  ])(
+    '%s asks for its first picture with high priority, as WebP in place of the PNG',
+    async (_name, path, picture, pngNeverAsked) => {
+      const page = await app.phone();
+      const asked = await withWebp(page);
+      await app.open(page, path);
+      const first = page.locator(`.host-page:visible ${picture}`).first();
+      await expect
+        .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+      const src = (await first.getAttribute('src'))!;
+      expect(src).toMatch(/\.png$/);
+      expect(await first.getAttribute('fetchpriority')).toBe('high');
+      expect(await first.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(
+        new URL(src).pathname.replace(/\.png$/, '.webp'),
+      );
+      if (pngNeverAsked) expect(asked).not.toContain(new URL(src).pathname);
+    },
+  );
 });
 
 describe('deep links', () => {
   it.each([
     ['a goods detail', 'pages/details/details?id=1', '[data-test="goods-title"]'],
     ['the me tab', 'pages/my/my', '.host-page:visible'],
-  ])('%s opened by address is drawn without the home tab, which back or its tab builds later', async (_name, path, drawn) => {
-    const page = await app.phone();
-    const homeAnswers: string[] = [];
-    page.on('request', (r) => /\/api\/index\/(get_yzt_index|get_shop_index_list)/.test(r.url()) && homeAnswers.push(r.url()));
-    await app.open(page, path);
-    await page.locator(drawn).first().waitFor();
-    await page.waitForLoadState('networkidle');
-    expect(await page.locator('[data-page="pages/index/index_shop"]').count()).toBe(0);
-    expect(homeAnswers).toEqual([]);
-    if (path.startsWith('pages/my/')) await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '首页' }).tap();
-    else await page.locator('.title-bar__back').tap();
-    await page.locator('[data-page="pages/index/index_shop"] [data-test="goods-card"]').first().waitFor();
-    expect(homeAnswers.length).toBeGreaterThan(0);
-  });
+  ])(
+    '%s opened by address is drawn without the home tab, which back or its tab builds later',
+    async (_name, path, drawn) => {
+      const page = await app.phone();
+      const homeAnswers: string[] = [];
+      page.on(
+        'request',
+        (r) => /\/api\/index\/(get_yzt_index|get_shop_index_list)/.test(r.url()) && homeAnswers.push(r.url()),
+      );
+      await app.open(page, path);
+      await page.locator(drawn).first().waitFor();
+      await page.waitForLoadState('networkidle');
+      expect(await page.locator('[data-page="pages/index/index_shop"]').count()).toBe(0);
+      expect(homeAnswers).toEqual([]);
+      if (path.startsWith('pages/my/'))
+        await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '首页' }).tap();
+      else await page.locator('.title-bar__back').tap();
+      await page.locator('[data-page="pages/index/index_shop"] [data-test="goods-card"]').first().waitFor();
+      expect(homeAnswers.length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('accessible and thumb-friendly', () => {
@@ -225,7 +270,13 @@ describe('accessible and thumb-friendly', () => {
       const unnamed = await shown.evaluate((root) => [
         ...[...root.querySelectorAll('img:not([alt])')].map((i) => `img ${(i as HTMLImageElement).src}`),
         ...[...root.querySelectorAll('button, [role="tab"], [role="button"]')]
-          .filter((b) => !b.textContent?.trim() && !b.getAttribute('aria-label') && !b.getAttribute('aria-labelledby') && !b.closest('[aria-hidden="true"]'))
+          .filter(
+            (b) =>
+              !b.textContent?.trim() &&
+              !b.getAttribute('aria-label') &&
+              !b.getAttribute('aria-labelledby') &&
+              !b.closest('[aria-hidden="true"]'),
+          )
           .map((b) => b.outerHTML.slice(0, 80)),
       ]);
       expect(unnamed, path || 'home').toEqual([]);
@@ -233,7 +284,7 @@ describe('accessible and thumb-friendly', () => {
     }
   });
 
-  it('runs the search from the keyboard\'s search key', async () => {
+  it("runs the search from the keyboard's search key", async () => {
     const goods = app.server.sandbox.state.goods[0];
     const page = await app.phone();
     await app.open(page, 'pages/sech_index/sech_index?serid=0');
@@ -241,7 +292,9 @@ describe('accessible and thumb-friendly', () => {
     expect(await input.getAttribute('enterkeyhint')).toBe('search');
     await input.fill(goods.title.slice(0, 2));
     await input.press('Enter');
-    await expect.poll(() => page.locator('[data-page="pages/sech_index/sech_index"] [data-test="goods-card"]').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('[data-page="pages/sech_index/sech_index"] [data-test="goods-card"]').count())
+      .toBeGreaterThan(0);
   });
 
   it.each([

@@ -15,13 +15,18 @@ const ON_SCREEN = `${PLAYER} [data-current="true"]`;
 const state = () => app.server.sandbox.state;
 /** The player's list as the sandbox orders it: the tapped video, then the others newest first. */
 function playOrder(tapped: number, author = 0): string[] {
-  const rest = [...state().videos].sort((a, b) => b.id - a.id).filter((v) => v.id !== tapped && (!author || v.userid === author));
+  const rest = [...state().videos]
+    .sort((a, b) => b.id - a.id)
+    .filter((v) => v.id !== tapped && (!author || v.userid === author));
   return [tapped, ...rest.map((v) => v.id)].map((id) => state().videos.find((v) => v.id === id)!.play_url);
 }
 
 /** The video on screen: its clip and whether it is playing. */
 function onScreen(page: Page) {
-  return page.locator(`${ON_SCREEN} video`).evaluate((v: HTMLVideoElement) => ({ clip: new URL(v.currentSrc || 'http://x/').pathname, playing: !v.paused && v.currentTime > 0.05 }));
+  return page.locator(`${ON_SCREEN} video`).evaluate((v: HTMLVideoElement) => ({
+    clip: new URL(v.currentSrc || 'http://x/').pathname,
+    playing: !v.paused && v.currentTime > 0.05,
+  }));
 }
 
 /** A finger drag over the pager, as touch events. */
@@ -30,7 +35,8 @@ async function swipe(page: Page, dy: number) {
   const x = 180;
   const y0 = dy < 0 ? 600 : 250;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let k = 1; k <= 5; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * k) / 5 }] });
+  for (let k = 1; k <= 5; k++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * k) / 5 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -63,13 +69,19 @@ describe('the video tab and the player', () => {
     const order = playOrder(id).map((u) => u.replace(/^.*\/sandbox-assets/, '/sandbox-assets'));
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toEqual({ clip: order[0], playing: true });
     // Mark the three elements: the same ones must still be there after the moves.
-    await page.evaluate(() => document.querySelectorAll('video').forEach((v) => ((v as HTMLVideoElement & { seen?: true }).seen = true)));
+    await page.evaluate(() =>
+      document.querySelectorAll('video').forEach((v) => ((v as HTMLVideoElement & { seen?: true }).seen = true)),
+    );
     for (let k = 1; k <= 6; k++) {
       await swipe(page, -300);
       await expect.poll(() => onScreen(page), { timeout: 10000 }).toEqual({ clip: order[k], playing: true });
     }
     await expect.poll(() => pages).toEqual([1, 2]);
-    expect(await page.evaluate(() => [...document.querySelectorAll('video')].map((v) => (v as HTMLVideoElement & { seen?: true }).seen))).toEqual([true, true, true]);
+    expect(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('video')].map((v) => (v as HTMLVideoElement & { seen?: true }).seen),
+      ),
+    ).toEqual([true, true, true]);
     // A drag back shows the previous video again.
     await swipe(page, 300);
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toEqual({ clip: order[5], playing: true });
@@ -96,7 +108,9 @@ describe('the video tab and the player', () => {
 
     await slot.locator('[data-test="follow"]').click();
     await expect.poll(() => slot.locator('[data-test="follow"]').count()).toBe(0);
-    expect(state().follows).toContainEqual(expect.objectContaining({ userid: me, object_type: 6, object_id: video.userid }));
+    expect(state().follows).toContainEqual(
+      expect.objectContaining({ userid: me, object_type: 6, object_id: video.userid }),
+    );
 
     const count = slot.locator('[data-test="comments"]');
     const comments = Number(await count.textContent());
@@ -107,11 +121,15 @@ describe('the video tab and the player', () => {
     await panel.locator('[data-test="panel-publish"]').click();
     await expect.poll(() => panel.count()).toBe(0);
     await expect.poll(() => count.textContent()).toBe(String(comments + 1));
-    expect(state().videoComments.at(-1)).toMatchObject({ video_id: video.id, userid: me, content: '请问五百个起订吗？' });
+    expect(state().videoComments.at(-1)).toMatchObject({
+      video_id: video.id,
+      userid: me,
+      content: '请问五百个起订吗？',
+    });
     await expect.poll(toasts).toContain('评论成功');
   });
 
-  it('the author\'s avatar opens their home page, which pauses the player; back there the same video plays on', async () => {
+  it("the author's avatar opens their home page, which pauses the player; back there the same video plays on", async () => {
     const video = state().videos[3];
     const page = await app.phone();
     await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
@@ -145,7 +163,8 @@ describe('the video tab and the player', () => {
       viewport: { width: 375, height: 812 },
       isMobile: true,
       hasTouch: true,
-      userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
     });
     await context.addInitScript(() => localStorage.setItem('isYanzhen', JSON.stringify('1')));
     const page = await context.newPage();
@@ -174,7 +193,12 @@ describe('the video tab and the player', () => {
     await swipe(page, -300);
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toEqual({ clip: order[2], playing: true });
     await nextFrames(page);
-    const playingSlots = () => page.locator(`${PLAYER} [data-slot]`).evaluateAll((slots) => slots.filter((s) => !s.querySelector('video')!.paused).map((s) => s.getAttribute('data-current')));
+    const playingSlots = () =>
+      page
+        .locator(`${PLAYER} [data-slot]`)
+        .evaluateAll((slots) =>
+          slots.filter((s) => !s.querySelector('video')!.paused).map((s) => s.getAttribute('data-current')),
+        );
     expect(await playingSlots()).toEqual(['true']);
   });
 
@@ -188,7 +212,10 @@ describe('the video tab and the player', () => {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
         document.dispatchEvent(new Event('visibilitychange'));
       }, to);
-    const playing = () => page.locator(`${PLAYER} video`).evaluateAll((clips) => clips.filter((v) => !(v as HTMLVideoElement).paused).length);
+    const playing = () =>
+      page
+        .locator(`${PLAYER} video`)
+        .evaluateAll((clips) => clips.filter((v) => !(v as HTMLVideoElement).paused).length);
     await setVisibility('hidden');
     await expect.poll(playing).toBe(0);
     await setVisibility('visible');
@@ -197,7 +224,12 @@ describe('the video tab and the player', () => {
   });
 
   it('on a phone turned on its side the buttons in view are the ones of the video on screen', async () => {
-    const context = await app.browser.newContext({ viewport: { width: 812, height: 375 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const context = await app.browser.newContext({
+      viewport: { width: 812, height: 375 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
     await context.addInitScript(() => localStorage.setItem('isYanzhen', JSON.stringify('1')));
     const page = await context.newPage();
     const video = state().videos[1];
@@ -214,7 +246,9 @@ describe('the video tab and the player', () => {
           return [`${b.getAttribute('data-test')}:${b.closest('[data-slot]')!.getAttribute('data-current')}:${inView}`];
         }),
       );
-    await expect.poll(reachable).toEqual(['avatar:true:true', 'follow:true:true', 'like:true:true', 'comment:true:true']);
+    await expect
+      .poll(reachable)
+      .toEqual(['avatar:true:true', 'follow:true:true', 'like:true:true', 'comment:true:true']);
     if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/player-landscape.png` });
     await context.close();
   });

@@ -51,7 +51,14 @@ describe('user home page', () => {
     await expect.poll(() => lists.length).toBe(2);
     expect(lists[1]).toEqual({ userid: 2, authors: [2], first: newest[1].id });
     await expect
-      .poll(() => page.locator(`${PLAYER} [data-current="true"] video`).last().evaluate((v: HTMLVideoElement) => new URL(v.currentSrc || 'http://x/').pathname), { timeout: 10000 })
+      .poll(
+        () =>
+          page
+            .locator(`${PLAYER} [data-current="true"] video`)
+            .last()
+            .evaluate((v: HTMLVideoElement) => new URL(v.currentSrc || 'http://x/').pathname),
+        { timeout: 10000 },
+      )
       .toBe(newest[1].play_url);
   });
 });
@@ -65,7 +72,10 @@ describe('publishing', () => {
     const form = page.locator(FABU);
     await form.waitFor();
 
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test="pick-video"]').click()]);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      form.locator('[data-test="pick-video"]').click(),
+    ]);
     await chooser.setFiles(CLIP);
     await expect.poll(() => form.locator('video').getAttribute('src')).toMatch(/^blob:/);
     await form.getByPlaceholder('请输入').fill('保温杯激光雕刻实拍');
@@ -74,7 +84,11 @@ describe('publishing', () => {
     // Every label the button shows, noted the moment it is drawn.
     await button.evaluate((b) => {
       const seen: string[] = ((window as unknown as { labels: string[] }).labels = []);
-      new MutationObserver(() => seen.push(b.textContent ?? '')).observe(b, { childList: true, characterData: true, subtree: true });
+      new MutationObserver(() => seen.push(b.textContent ?? '')).observe(b, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
     });
     await button.click();
 
@@ -104,10 +118,14 @@ describe('publishing', () => {
     // A fresh opening from the me tab's "我的作品" shows it approved.
     await app.open(page, 'pages/my/my');
     const figure = page.locator(`${ME} .me-figure`, { hasText: '我的作品' });
-    await expect.poll(() => figure.locator('.me-figure__value').textContent()).toBe(String(state().works.filter((w) => w.userid === me).length));
+    await expect
+      .poll(() => figure.locator('.me-figure__value').textContent())
+      .toBe(String(state().works.filter((w) => w.userid === me).length));
     await figure.click();
     await works.getByRole('tab', { name: '已通过' }).click();
-    await expect.poll(() => works.locator('[data-test="work"] .work__title').first().textContent()).toBe('保温杯激光雕刻实拍');
+    await expect
+      .poll(() => works.locator('[data-test="work"] .work__title').first().textContent())
+      .toBe('保温杯激光雕刻实拍');
     await works.getByRole('tab', { name: '审核中' }).click();
     await expect.poll(() => works.locator('[data-look="empty"]').count()).toBe(1);
   });
@@ -132,7 +150,8 @@ describe('a large video', () => {
     const firstTwo = new Promise<void>((resolve) => (bothStored = resolve));
     page.on('requestfinished', async (r) => {
       const part = partOf(r.url());
-      if (r.method() === 'PUT' && (part === '1' || part === '2') && (await r.response())?.ok() && ++done === 2) bothStored();
+      if (r.method() === 'PUT' && (part === '1' || part === '2') && (await r.response())?.ok() && ++done === 2)
+        bothStored();
     });
     await page.route(/\/uploads\/[^/]+\/3$/, async (route) => {
       await firstTwo;
@@ -142,7 +161,10 @@ describe('a large video', () => {
     const form = page.locator(FABU);
 
     const publish = async (title: string) => {
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test="pick-video"]').click()]);
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        form.locator('[data-test="pick-video"]').click(),
+      ]);
       await chooser.setFiles(file);
       await form.getByPlaceholder('请输入').fill(title);
       await form.locator('[data-test="publish"]').click();
@@ -168,13 +190,20 @@ describe('a large video', () => {
   /** A 9 MB file made of the real clip and a filler byte: same name and size, other content for another filler. */
   const padded = (filler: number) => {
     const clip = readFileSync(CLIP);
-    return { name: 'factory-tour.mp4', mimeType: 'video/mp4', buffer: Buffer.concat([clip, Buffer.alloc(9 * 1024 * 1024 - clip.length, filler)]) };
+    return {
+      name: 'factory-tour.mp4',
+      mimeType: 'video/mp4',
+      buffer: Buffer.concat([clip, Buffer.alloc(9 * 1024 * 1024 - clip.length, filler)]),
+    };
   };
   const partOf = (url: string) => /\/uploads\/[^/]+\/(\d+)$/.exec(new URL(url).pathname)?.[1];
 
   async function pickAndPublish(page: Page, file: ReturnType<typeof padded>, title: string) {
     const form = page.locator(FABU);
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test="pick-video"]').click()]);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      form.locator('[data-test="pick-video"]').click(),
+    ]);
     await chooser.setFiles(file);
     await form.getByPlaceholder('请输入').fill(title);
     await form.locator('[data-test="publish"]').click();
@@ -194,7 +223,9 @@ describe('a large video', () => {
     });
     await app.open(page, 'pages/video_fabu/video_fabu');
     await pickAndPublish(page, padded(0), '第一段');
-    await expect.poll(() => page.locator(`${FABU} [data-test="publish"]`).textContent(), { timeout: 20000 }).toBe('发布');
+    await expect
+      .poll(() => page.locator(`${FABU} [data-test="publish"]`).textContent(), { timeout: 20000 })
+      .toBe('发布');
     await expect.poll(() => page.locator(FABU).getByPlaceholder('请输入').inputValue()).toBe('');
 
     await page.unroute(/\/uploads\/[^/]+\/[23]$/);
@@ -203,7 +234,11 @@ describe('a large video', () => {
     await expect.poll(() => page.url(), { timeout: 20000 }).toContain('#/pages/my_zuopin/my_zuopin');
     const work = state().works.at(-1)!;
     expect(work).toMatchObject({ userid: 2, title: '第二段' });
-    expect(state().objects.get(work.video_url.replace(/^\/qn\//, ''))?.data.equals(other.buffer)).toBe(true);
+    expect(
+      state()
+        .objects.get(work.video_url.replace(/^\/qn\//, ''))
+        ?.data.equals(other.buffer),
+    ).toBe(true);
   });
 
   it('leaving the publishing screen during the upload: when it ends nothing is published and nothing opens or reloads', async () => {
@@ -243,6 +278,8 @@ describe('a large video', () => {
     expect(registered).toEqual([]);
     expect(page.url()).toBe(where);
     expect(await page.locator(WORKS).count()).toBe(0);
-    expect(await page.evaluate(() => (window as unknown as { stillThisDocument?: boolean }).stillThisDocument)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { stillThisDocument?: boolean }).stillThisDocument)).toBe(
+      true,
+    );
   });
 });

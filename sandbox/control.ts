@@ -50,8 +50,12 @@ function indexPage(state: State): string {
   });
   const v = state.appVersion;
   const pending = pendingWorks(state);
-  const works = pending.slice(0, 20).map((w) => `<tr><td>${esc(w.id)}</td><td>${esc(findUser(state, w.userid)?.name ?? w.userid)}</td><td>${esc(w.title)}</td><td>${esc(w.add_time)}</td>
-<td><form method="post" action="/sandbox/approve-works"><input type="hidden" name="id" value="${esc(w.id)}"><button>通过</button></form></td></tr>`);
+  const works = pending.slice(0, 20).map(
+    (
+      w,
+    ) => `<tr><td>${esc(w.id)}</td><td>${esc(findUser(state, w.userid)?.name ?? w.userid)}</td><td>${esc(w.title)}</td><td>${esc(w.add_time)}</td>
+<td><form method="post" action="/sandbox/approve-works"><input type="hidden" name="id" value="${esc(w.id)}"><button>通过</button></form></td></tr>`,
+  );
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Quendra 沙箱</title>
 <style>body{font:15px/1.5 system-ui,sans-serif;margin:1.5rem;color:#222}table{border-collapse:collapse}
@@ -72,27 +76,38 @@ export async function control(app: FastifyInstance, opts: ControlOptions): Promi
   const { getState, reset } = opts;
   app.addHook('onRequest', async (req, reply) => {
     if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return;
-    if (fromOtherSite(req, opts.origin?.())) return reply.code(403).send({ ok: false, error: 'control routes take requests from the sandbox page and scripts only' });
+    if (fromOtherSite(req, opts.origin?.()))
+      return reply
+        .code(403)
+        .send({ ok: false, error: 'control routes take requests from the sandbox page and scripts only' });
   });
   // What these routes answer is the sandbox's state of the moment, passwords among it: never kept by a cache.
   app.addHook('onSend', async (_req, reply, payload) => {
     if (!reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
     return payload;
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 16 * 1024 },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
 
-  const fromForm = (req: FastifyRequest) => (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+  const fromForm = (req: FastifyRequest) =>
+    (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
   /** JSON for scripts; back to the index page for its own forms. */
   const answer = (req: FastifyRequest, reply: FastifyReply, status: number, body: object) =>
     fromForm(req) && status < 400 ? reply.redirect('/sandbox/', 303) : reply.code(status).send(body);
-  const body = (req: FastifyRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
+  const body = (req: FastifyRequest) =>
+    req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 
   app.get('/sandbox', (_req, reply) => reply.redirect('/sandbox/', 301));
   await app.register(smsRoutes, { getState });
   await app.register(paymentRoutes, { getState });
-  app.get('/sandbox/', (_req, reply) => reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(indexPage(getState())));
+  app.get('/sandbox/', (_req, reply) =>
+    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(indexPage(getState())),
+  );
 
   app.get('/sandbox/accounts', () => {
     const state = getState();
@@ -135,5 +150,6 @@ export async function control(app: FastifyInstance, opts: ControlOptions): Promi
 
   /** The download an update offer points at; no real package exists in the sandbox. */
   app.get('/sandbox/download/*', (_req, reply) =>
-    reply.type('text/plain; charset=utf-8').send('Quendra 沙箱：这里没有真实的安装包。\n'));
+    reply.type('text/plain; charset=utf-8').send('Quendra 沙箱：这里没有真实的安装包。\n'),
+  );
 }

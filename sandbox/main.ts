@@ -14,7 +14,11 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const distDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
-const app = buildServer({ distDir, logOps: process.env.SANDBOX_LOG_OPS === '1', origin: process.env.SANDBOX_ORIGIN || undefined });
+const app = buildServer({
+  distDir,
+  logOps: process.env.SANDBOX_LOG_OPS === '1',
+  origin: process.env.SANDBOX_ORIGIN || undefined,
+});
 
 try {
   await app.listen({ port, host });
@@ -29,7 +33,9 @@ const lines = [
   `Quendra sandbox running.`,
   `  App:            ${base}/`,
   `  Sandbox page:   ${base}/sandbox/`,
-  ...(existsSync(resolve(distDir, 'index.html')) ? [] : ['  (the client is not built yet: run `npm run build`, then reload the page)']),
+  ...(existsSync(resolve(distDir, 'index.html'))
+    ? []
+    : ['  (the client is not built yet: run `npm run build`, then reload the page)']),
   `  Accounts (phone / password):`,
   ...app.sandbox.state.accounts.map((a) => {
     const name = app.sandbox.state.users.find((u) => u.id === a.userid)?.name ?? '';

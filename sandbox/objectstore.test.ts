@@ -23,7 +23,8 @@ afterAll(() => app.close());
 function fileBytes(kind: 'png' | 'mp4', size: number): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(size);
   for (let i = 0; i < size; i++) bytes[i] = (i * 31 + (i >> 8)) & 0xff;
-  const head = kind === 'png' ? [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] : [0, 0, 0, 0x18, ...Buffer.from('ftypisom')];
+  const head =
+    kind === 'png' ? [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] : [0, 0, 0, 0x18, ...Buffer.from('ftypisom')];
   bytes.set(head);
   return bytes;
 }
@@ -31,7 +32,13 @@ function fileBytes(kind: 'png' | 'mp4', size: number): Uint8Array<ArrayBuffer> {
 function upload(file: File, key: string, token: string, config: Record<string, unknown> = {}) {
   return new Promise<{ key: string; hash: string }>((resolve, reject) => {
     qiniu
-      .upload(file, key, token, {}, { region: qiniu.region.z2, uphost, upprotocol: 'http', disableStatisticsReport: true, ...config })
+      .upload(
+        file,
+        key,
+        token,
+        {},
+        { region: qiniu.region.z2, uphost, upprotocol: 'http', disableStatisticsReport: true, ...config },
+      )
       .subscribe({ error: reject, complete: resolve });
   });
 }
@@ -59,7 +66,12 @@ describe('uploads with qiniu-js', () => {
     ['chunked upload', 5 * MiB, { chunkSize: 2 }],
   ])('%s with a token the sandbox did not issue fails with 401 and stores nothing', async (_name, size, config) => {
     const forged = app.sandbox.tokens.issue().replace(/:[^:]+:/, ':c2lnbmF0dXJl:');
-    const failure = await upload(new File([fileBytes('png', size)], 'a.png'), `Tousu/Tousu-BAD${size}`, forged, config).catch((e) => e);
+    const failure = await upload(
+      new File([fileBytes('png', size)], 'a.png'),
+      `Tousu/Tousu-BAD${size}`,
+      forged,
+      config,
+    ).catch((e) => e);
     expect(failure).toBeInstanceOf(qiniu.QiniuRequestError);
     expect(failure.code).toBe(401);
     expect(app.sandbox.state.objects.has(`Tousu/Tousu-BAD${size}`)).toBe(false);
@@ -70,7 +82,12 @@ describe('uploads with qiniu-js', () => {
     ['chunked upload', { chunkSize: 4 }],
   ])('%s of a file over the size cap fails with 413', async (_name, config) => {
     const key = `Video/Video-BIG${JSON.stringify(config).length}`;
-    const failure = await upload(new File([fileBytes('mp4', 9 * MiB)], 'big.mp4'), key, app.sandbox.tokens.issue(), config).catch((e) => e);
+    const failure = await upload(
+      new File([fileBytes('mp4', 9 * MiB)], 'big.mp4'),
+      key,
+      app.sandbox.tokens.issue(),
+      config,
+    ).catch((e) => e);
     expect(failure.code).toBe(413);
     expect(app.sandbox.state.objects.has(key)).toBe(false);
     expect(app.sandbox.state.uploadSessions.size).toBe(0);
@@ -78,20 +95,24 @@ describe('uploads with qiniu-js', () => {
 });
 
 describe('whose keys a credential writes', () => {
-  const picture = (seed: number, size = 3000) => new File([fileBytes('png', size + seed)], 'a.png', { type: 'image/png' });
+  const picture = (seed: number, size = 3000) =>
+    new File([fileBytes('png', size + seed)], 'a.png', { type: 'image/png' });
 
   it.each([
     ['form upload', 3000, {}],
     ['chunked upload', 5 * MiB, { chunkSize: 2 }],
-  ])('%s: the handed-out credential adds new keys but never replaces another file; the same bytes again pass', async (_name, size, config) => {
-    const key = `header-/Video-TAKEN${size}`;
-    const first = await upload(picture(1, size), key, app.sandbox.tokens.issue(), config);
-    const refused = await upload(picture(2, size), key, app.sandbox.tokens.issue(), config).catch((e) => e);
-    expect(refused).toBeInstanceOf(qiniu.QiniuRequestError);
-    expect(refused.code).toBe(409);
-    expect(app.sandbox.state.objects.get(key)?.hash).toBe(first.hash);
-    await expect(upload(picture(1, size), key, app.sandbox.tokens.issue(), config)).resolves.toEqual(first);
-  });
+  ])(
+    '%s: the handed-out credential adds new keys but never replaces another file; the same bytes again pass',
+    async (_name, size, config) => {
+      const key = `header-/Video-TAKEN${size}`;
+      const first = await upload(picture(1, size), key, app.sandbox.tokens.issue(), config);
+      const refused = await upload(picture(2, size), key, app.sandbox.tokens.issue(), config).catch((e) => e);
+      expect(refused).toBeInstanceOf(qiniu.QiniuRequestError);
+      expect(refused.code).toBe(409);
+      expect(app.sandbox.state.objects.get(key)?.hash).toBe(first.hash);
+      await expect(upload(picture(1, size), key, app.sandbox.tokens.issue(), config)).resolves.toEqual(first);
+    },
+  );
 
   it('a credential scoped to one key replaces that key and writes no other', async () => {
     const key = 'Tousu/Tousu-OWN1700000000';

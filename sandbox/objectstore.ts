@@ -102,14 +102,31 @@ export function qetag(data: Buffer): string {
 
 /** Types served inline; anything else goes out as a download so an uploaded page never runs on the app's origin. */
 const INLINE_TYPES = new Set([
-  'image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic',
-  'video/mp4', 'video/quicktime', 'video/webm', 'audio/mpeg', 'audio/mp4',
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'video/mp4',
+  'video/quicktime',
+  'video/webm',
+  'audio/mpeg',
+  'audio/mp4',
 ]);
 
 const EXTENSION_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp',
-  heic: 'image/heic', mp4: 'video/mp4', m4v: 'video/mp4', mov: 'video/quicktime', webm: 'video/webm',
-  mp3: 'audio/mpeg', m4a: 'audio/mp4',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  mp4: 'video/mp4',
+  m4v: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
 };
 
 function sniff(data: Buffer): string | null {
@@ -161,7 +178,10 @@ function storeBytes(state: State): number {
 }
 
 /** One `bytes=` range: `{start, end}` inclusive, 'unsatisfiable', or null to send the whole file. */
-export function parseRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | null {
   const m = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim());
   if (!m || (m[1] === '' && m[2] === '')) return null;
   if (m[1] === '') {
@@ -206,7 +226,8 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
   const checkToken = (token: string | undefined, key: string | null): { mayReplace: boolean } => {
     const scope = tokens.verify(token ?? '');
     if ('error' in scope) throw new StoreError(401, scope.error);
-    if (scope.bucket !== BUCKET || (scope.key !== undefined && scope.key !== key)) throw new StoreError(401, 'scope not match');
+    if (scope.bucket !== BUCKET || (scope.key !== undefined && scope.key !== key))
+      throw new StoreError(401, 'scope not match');
     return { mayReplace: scope.key !== undefined };
   };
   const headerToken = (req: FastifyRequest) => /^UpToken (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
@@ -214,7 +235,13 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
     if (bytes > maxObjectBytes) throw new StoreError(413, 'file too large');
     if (storeBytes(state) + bytes > maxStoreBytes) throw new StoreError(413, 'sandbox storage full');
   };
-  const store = (key: string | null, data: Buffer, declared: string | undefined, fname: string | undefined, mayReplace: boolean) => {
+  const store = (
+    key: string | null,
+    data: Buffer,
+    declared: string | undefined,
+    fname: string | undefined,
+    mayReplace: boolean,
+  ) => {
     const state = getState();
     const hash = qetag(data);
     const name = key ?? hash;
@@ -236,7 +263,11 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
     reply.code(status).send({ error: status === 500 ? 'internal error' : err.message });
   });
-  app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: maxObjectBytes }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser(
+    'application/octet-stream',
+    { parseAs: 'buffer', bodyLimit: maxObjectBytes },
+    (_req, body, done) => done(null, body),
+  );
   await app.register(multipart, { limits: { fileSize: maxObjectBytes, files: 1, fields: 32, fieldSize: 64 * 1024 } });
 
   const preflight = async (_req: FastifyRequest, reply: FastifyReply) => {
@@ -275,7 +306,8 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
     const key = fields.key ?? null;
     const { mayReplace } = checkToken(fields.token, key);
     if (!file) throw new StoreError(400, 'file not specified');
-    if (fields.crc32 !== undefined && Number(fields.crc32) !== crc32(file.data)) throw new StoreError(406, 'crc32 not match');
+    if (fields.crc32 !== undefined && Number(fields.crc32) !== crc32(file.data))
+      throw new StoreError(406, 'crc32 not match');
     return store(key, file.data, file.type, fields.fname, mayReplace);
   });
 
@@ -315,7 +347,8 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
     const n = /^\d{1,5}$/.test(req.params.partNumber ?? '') ? Number(req.params.partNumber) : NaN;
     if (!(n >= 1 && n <= 10000)) throw new StoreError(400, 'invalid partNumber');
     // Only raw bytes are a chunk; a body of another type would be parsed away and stored empty.
-    if (mediaType(req.headers['content-type']) !== 'application/octet-stream') throw new StoreError(415, 'chunk must be application/octet-stream');
+    if (mediaType(req.headers['content-type']) !== 'application/octet-stream')
+      throw new StoreError(415, 'chunk must be application/octet-stream');
     const data = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
     const md5 = createHash('md5').update(data).digest();
     const sent = req.headers['content-md5'];
@@ -350,7 +383,13 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
     if (!chunks.length) throw new StoreError(400, 'no parts');
     state.uploadSessions.delete(found.id);
     const fname = typeof body.fname === 'string' ? body.fname : undefined;
-    return store(found.key, Buffer.concat(chunks), typeof body.mimeType === 'string' ? body.mimeType : undefined, fname, mayReplace);
+    return store(
+      found.key,
+      Buffer.concat(chunks),
+      typeof body.mimeType === 'string' ? body.mimeType : undefined,
+      fname,
+      mayReplace,
+    );
   });
 
   app.delete<{ Params: UploadParams & { bucket: string } }>(`${base}/:uploadId`, async (req) => {

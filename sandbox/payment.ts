@@ -35,7 +35,10 @@ function page(title: string, body: string): string {
 }
 
 function orderRows(o: Order): string {
-  const lines = o.lines.map((l) => `<div class="row"><span>${esc(l.title)} ×${esc(l.buy_num)}</span><span>￥${esc(fenText(l.unit_fen * l.buy_num))}</span></div>`);
+  const lines = o.lines.map(
+    (l) =>
+      `<div class="row"><span>${esc(l.title)} ×${esc(l.buy_num)}</span><span>￥${esc(fenText(l.unit_fen * l.buy_num))}</span></div>`,
+  );
   return `<div class="card">${lines.join('')}
 <div class="row"><span>订单号</span><span>${esc(o.order_sn)}</span></div>
 <div class="row"><span>收货人</span><span>${esc(o.name)} ${esc(o.phone)}</span></div></div>`;
@@ -43,16 +46,23 @@ function orderRows(o: Order): string {
 
 function checkout(o: Order): string {
   const action = `/sandbox/pay/${o.id}`;
-  return page('Quendra 沙箱收银台', `<header><p>Quendra 商城 · 沙箱收银台</p><div class="amount" data-test="amount">￥${esc(fenText(o.total_fen))}</div></header>
+  return page(
+    'Quendra 沙箱收银台',
+    `<header><p>Quendra 商城 · 沙箱收银台</p><div class="amount" data-test="amount">￥${esc(fenText(o.total_fen))}</div></header>
 ${orderRows(o)}
-<form method="post" action="${esc(action)}"><input type="hidden" name="prepay_id" value="${esc(o.prepay_id)}"><button>确认支付</button></form>`);
+<form method="post" action="${esc(action)}"><input type="hidden" name="prepay_id" value="${esc(o.prepay_id)}"><button>确认支付</button></form>`,
+  );
 }
 
 function paid(o: Order, justNow: boolean): string {
-  return page('支付结果', `<div class="done"><b>${justNow ? '支付成功' : '该订单已支付'}</b><p>￥${esc(fenText(o.total_fen))}</p><p>请返回应用，在"我的订单"中查看订单</p></div>${orderRows(o)}`);
+  return page(
+    '支付结果',
+    `<div class="done"><b>${justNow ? '支付成功' : '该订单已支付'}</b><p>￥${esc(fenText(o.total_fen))}</p><p>请返回应用，在"我的订单"中查看订单</p></div>${orderRows(o)}`,
+  );
 }
 
-const invalid = (reply: FastifyReply) => reply.code(404).send(page('支付链接无效', '<div class="done"><b>支付链接无效</b><p>请回到应用重新下单</p></div>'));
+const invalid = (reply: FastifyReply) =>
+  reply.code(404).send(page('支付链接无效', '<div class="done"><b>支付链接无效</b><p>请回到应用重新下单</p></div>'));
 
 export async function paymentRoutes(app: FastifyInstance, opts: PaymentOptions): Promise<void> {
   const now = () => new Date(app.sandbox.clock.now());
@@ -62,7 +72,10 @@ export async function paymentRoutes(app: FastifyInstance, opts: PaymentOptions):
     return order && text(prepay) !== '' && text(prepay) === order.prepay_id ? order : undefined;
   };
   const html = (reply: FastifyReply) =>
-    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').header('Content-Security-Policy', "frame-ancestors 'self'");
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .header('Content-Security-Policy', "frame-ancestors 'self'");
 
   app.get<{ Params: { id: string }; Querystring: Record<string, unknown> }>('/sandbox/pay/:id', (req, reply) => {
     html(reply);
@@ -85,7 +98,12 @@ export async function paymentRoutes(app: FastifyInstance, opts: PaymentOptions):
     const order = state.orders.find((o) => o.id === int(b.orderid));
     if (!order) return reply.code(404).send({ ok: false, error: 'no such order' });
     const status = advanceOrder(state, order, now());
-    if (status === null) return reply.code(409).send({ ok: false, error: 'only paid orders awaiting shipment or receipt move on', pay_status: order.pay_status });
+    if (status === null)
+      return reply.code(409).send({
+        ok: false,
+        error: 'only paid orders awaiting shipment or receipt move on',
+        pay_status: order.pay_status,
+      });
     return { ok: true, orderid: order.id, pay_status: status };
   });
 }

@@ -13,12 +13,20 @@ const api = sb.request;
 const seeded = () => sb.user();
 
 describe('API envelope', () => {
-  it.each(['nope', 'virify_login/extra', '__proto__', 'constructor', 'hasOwnProperty'])('unknown path %s fails in the envelope', async (path) => {
-    expect((await api(path)).body).toEqual({ code: 0, msg: '接口不存在' });
-  });
+  it.each(['nope', 'virify_login/extra', '__proto__', 'constructor', 'hasOwnProperty'])(
+    'unknown path %s fails in the envelope',
+    async (path) => {
+      expect((await api(path)).body).toEqual({ code: 0, msg: '接口不存在' });
+    },
+  );
 
   it('a malformed JSON body fails in the envelope', async () => {
-    const res = await sb.app.inject({ method: 'POST', url: '/api/index/virify_login', headers: { 'content-type': 'application/json' }, payload: '{"userid":' });
+    const res = await sb.app.inject({
+      method: 'POST',
+      url: '/api/index/virify_login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"userid":',
+    });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ code: 0 });
   });
@@ -27,12 +35,21 @@ describe('API envelope', () => {
 describe('virify_login', () => {
   it.each([
     ['JSON body', () => ({ body: { userid: seeded().id, rand_str: seeded().rand_str } })],
-    ['id as text, token in the query', () => ({ query: { userid: String(seeded().id), rand_str: seeded().rand_str }, body: {} })],
+    [
+      'id as text, token in the query',
+      () => ({ query: { userid: String(seeded().id), rand_str: seeded().rand_str }, body: {} }),
+    ],
     ['query and body merged', () => ({ query: { userid: '1' }, body: { rand_str: seeded().rand_str } })],
   ])('accepts valid credentials (%s) and answers the record', async (_name, request) => {
     const { body } = await api('virify_login', request());
     expect(body.code).toBe(1);
-    expect(body.data).toMatchObject({ id: 1, phone: '13800000001', rand_str: seeded().rand_str, name: seeded().name, desc: seeded().desc });
+    expect(body.data).toMatchObject({
+      id: 1,
+      phone: '13800000001',
+      rand_str: seeded().rand_str,
+      name: seeded().name,
+      desc: seeded().desc,
+    });
     expect(body.data.header_imges).toBe(`${ORIGIN}/sandbox-assets/avatars/1.png`);
     expect(body.data).not.toHaveProperty('pass');
   });
@@ -56,11 +73,15 @@ describe('virify_login', () => {
 
     await sb.app.inject({ method: 'POST', url: '/sandbox/reset' });
     expect((await api('virify_login', { body: creds })).body.code).toBe(0);
-    expect((await api('virify_login', { body: { userid: 2, rand_str: sb.app.sandbox.state.users[1].rand_str } })).body.code).toBe(1);
+    expect(
+      (await api('virify_login', { body: { userid: 2, rand_str: sb.app.sandbox.state.users[1].rand_str } })).body.code,
+    ).toBe(1);
   });
 
   it('revoking an unknown user is a 404', async () => {
-    expect((await sb.app.inject({ method: 'POST', url: '/sandbox/revoke', payload: { userid: 42 } })).statusCode).toBe(404);
+    expect((await sb.app.inject({ method: 'POST', url: '/sandbox/revoke', payload: { userid: 42 } })).statusCode).toBe(
+      404,
+    );
   });
 });
 
@@ -68,13 +89,29 @@ describe('app_version', () => {
   const setLatest = (payload: object) => sb.app.inject({ method: 'POST', url: '/sandbox/app-version', payload });
 
   it('offers nothing to the installed version by default', async () => {
-    expect((await api('app_version', { query: { version: '20211220', versionName: '2.0.6', setupPage: 'true', type: '1101' } })).body).toEqual({});
+    expect(
+      (
+        await api('app_version', {
+          query: { version: '20211220', versionName: '2.0.6', setupPage: 'true', type: '1101' },
+        })
+      ).body,
+    ).toEqual({});
   });
 
   it.each([
-    ['older client, forced', { version: 20220301, forceUpdate: true }, '20211220', { updateType: 'forcibly', forceUpdate: true }],
+    [
+      'older client, forced',
+      { version: 20220301, forceUpdate: true },
+      '20211220',
+      { updateType: 'forcibly', forceUpdate: true },
+    ],
     ['older client, offered', { version: 20220301 }, '20211220', { updateType: 'solicit', forceUpdate: false }],
-    ['update type left to the client', { version: 20220301, updateType: '' }, '20211220', { updateType: '', forceUpdate: false }],
+    [
+      'update type left to the client',
+      { version: 20220301, updateType: '' },
+      '20211220',
+      { updateType: '', forceUpdate: false },
+    ],
   ])('%s', async (_name, latest, version, expected) => {
     expect((await setLatest(latest)).statusCode).toBe(200);
     const { body } = await api('app_version', { query: { version } });
@@ -84,10 +121,13 @@ describe('app_version', () => {
     expect((await sb.app.inject(body.downloadUrl.slice(ORIGIN.length))).statusCode).toBe(200);
   });
 
-  it.each([['20220301'], ['20230101'], ['not a number']])('offers nothing to version %s when the latest is 20220301', async (version) => {
-    await setLatest({ version: 20220301, forceUpdate: true });
-    expect((await api('app_version', { query: { version } })).body).toEqual({});
-  });
+  it.each([['20220301'], ['20230101'], ['not a number']])(
+    'offers nothing to version %s when the latest is 20220301',
+    async (version) => {
+      await setLatest({ version: 20220301, forceUpdate: true });
+      expect((await api('app_version', { query: { version } })).body).toEqual({});
+    },
+  );
 
   it('refuses a version that is not a positive number', async () => {
     expect((await setLatest({ version: 'abc' })).statusCode).toBe(400);
@@ -205,7 +245,12 @@ describe('sandbox page', () => {
   });
 
   it('its forms go back to the page', async () => {
-    const res = await sb.app.inject({ method: 'POST', url: '/sandbox/revoke', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'userid=3' });
+    const res = await sb.app.inject({
+      method: 'POST',
+      url: '/sandbox/revoke',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'userid=3',
+    });
     expect(res.statusCode).toBe(303);
     expect(res.headers.location).toBe('/sandbox/');
   });
@@ -228,7 +273,9 @@ describe('client files', () => {
       const index = await served.inject('/');
       expect(index.body).toContain('<title>client</title>');
       expect(index.headers['cache-control']).toBe('no-cache');
-      expect((await served.inject('/assets/index-3f2a9c.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect((await served.inject('/assets/index-3f2a9c.js')).headers['cache-control']).toBe(
+        'public, max-age=31536000, immutable',
+      );
       const deep = await served.inject({ url: '/pages/details/details?id=3', headers: { accept: 'text/html' } });
       expect(deep.body).toContain('<title>client</title>');
       expect((await served.inject('/assets/missing.js')).statusCode).toBe(404);
@@ -241,13 +288,21 @@ describe('client files', () => {
 describe('addresses in answers', () => {
   const avatar = async (app: ReturnType<typeof buildServer>, host: string) => {
     const u = app.sandbox.state.users[0];
-    const res = await app.inject({ method: 'POST', url: '/api/index/virify_login', headers: { host }, payload: { userid: u.id, rand_str: u.rand_str } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/index/virify_login',
+      headers: { host },
+      payload: { userid: u.id, rand_str: u.rand_str },
+    });
     return res.json().data.header_imges as string;
   };
 
-  it.each(['localhost', '127.0.0.1:9999', '[::1]:8080', ''])('carry the configured origin whatever served Host header %j says', async (host) => {
-    expect(await avatar(sb.app, host)).toBe(`${ORIGIN}/sandbox-assets/avatars/1.png`);
-  });
+  it.each(['localhost', '127.0.0.1:9999', '[::1]:8080', ''])(
+    'carry the configured origin whatever served Host header %j says',
+    async (host) => {
+      expect(await avatar(sb.app, host)).toBe(`${ORIGIN}/sandbox-assets/avatars/1.png`);
+    },
+  );
 
   it('default to the address the server listens on', async () => {
     const app = buildServer({ quiet: true });
@@ -260,7 +315,10 @@ describe('addresses in answers', () => {
     }
   });
 
-  it.each(['ftp://x.test', 'http://x.test/path', 'not an address'])('refuse a configured origin %j that is no bare http(s) origin', (origin) => {
-    expect(() => buildServer({ quiet: true, origin })).toThrow();
-  });
+  it.each(['ftp://x.test', 'http://x.test/path', 'not an address'])(
+    'refuse a configured origin %j that is no bare http(s) origin',
+    (origin) => {
+      expect(() => buildServer({ quiet: true, origin })).toThrow();
+    },
+  );
 });

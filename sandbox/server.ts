@@ -12,10 +12,28 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { control } from './control.ts';
-import { clientFileOptions, compressAnswers, errorsUncached, refusedRequestAnswer, securityHeaderValues, securityHeaders, servedHostsOnly } from './web.ts';
+import {
+  clientFileOptions,
+  compressAnswers,
+  errorsUncached,
+  refusedRequestAnswer,
+  securityHeaderValues,
+  securityHeaders,
+  servedHostsOnly,
+} from './web.ts';
 import { createState, findUser, type State } from './db.ts';
 import { createUploadTokens, FILES_PATH, objectStore, type UploadTokens } from './objectstore.ts';
-import { fail, int, operations, RawAnswer, systemClock, text, type Clock, type OpContext, type Params } from './ops/index.ts';
+import {
+  fail,
+  int,
+  operations,
+  RawAnswer,
+  systemClock,
+  text,
+  type Clock,
+  type OpContext,
+  type Params,
+} from './ops/index.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const MiB = 1024 * 1024;
@@ -71,14 +89,24 @@ function listenOrigin(app: FastifyInstance): string | null {
   const [first] = app.addresses();
   if (!first || typeof first === 'string') return null;
   const any = first.address === '0.0.0.0' || first.address === '::';
-  const host = any ? '127.0.0.1' : first.family === 'IPv6' || first.address.includes(':') ? `[${first.address}]` : first.address;
+  const host = any
+    ? '127.0.0.1'
+    : first.family === 'IPv6' || first.address.includes(':')
+      ? `[${first.address}]`
+      : first.address;
   return `http://${host}:${first.port}`;
 }
 
 /** The configured origin without a trailing slash; a bad one is refused at start rather than sent out in every address. */
 function configuredOrigin(value: string): string {
   const url = new URL(value);
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search || url.hash || url.username) {
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.pathname !== '/' ||
+    url.search ||
+    url.hash ||
+    url.username
+  ) {
     throw new Error(`sandbox origin must be a bare http(s) origin, not ${value}`);
   }
   return url.origin;
@@ -88,7 +116,8 @@ const LOCAL_ADDRESS = /(^|["'(])(\/(?:sandbox-assets|qn)\/)/g;
 
 /** Puts the origin in front of the site-relative asset and file addresses the state keeps, in plain values and in HTML alike. */
 export function withOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.replace(LOCAL_ADDRESS, (_m, lead: string, path: string) => `${lead}${origin}${path}`);
+  if (typeof value === 'string')
+    return value.replace(LOCAL_ADDRESS, (_m, lead: string, path: string) => `${lead}${origin}${path}`);
   if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
   if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]));
@@ -116,7 +145,11 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       socket.destroy(err);
     },
     frameworkErrors(_err, _req, answer) {
-      void (answer as FastifyReply).code(400).headers({ ...securityHeaderValues(policyHosts()), 'Cache-Control': 'no-store' }).type('text/plain; charset=utf-8').send('Bad Request\n');
+      void (answer as FastifyReply)
+        .code(400)
+        .headers({ ...securityHeaderValues(policyHosts()), 'Cache-Control': 'no-store' })
+        .type('text/plain; charset=utf-8')
+        .send('Bad Request\n');
     },
   });
   const say = opts.quiet ? () => {} : (line: string) => console.log(line);
@@ -166,7 +199,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
         reply.header('Cache-Control', 'no-store');
         if (!op) return reply.code(404).send(fail('接口不存在'));
         if (opts.logOps) say(`[api] ${path}`);
-        const params: Params = { ...(isPlainObject(req.query) ? req.query : {}), ...(isPlainObject(req.body) ? req.body : {}) };
+        const params: Params = {
+          ...(isPlainObject(req.query) ? req.query : {}),
+          ...(isPlainObject(req.body) ? req.body : {}),
+        };
         const origin = originNow();
         const current = state;
         const context: OpContext = {
@@ -219,15 +255,21 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       reply
         .type('text/plain; charset=utf-8')
         .header('Cache-Control', 'no-store')
-        .send('Quendra 沙箱正在运行，但客户端还没有构建：请先运行 npm run build，再打开本页。\n沙箱页面：/sandbox/\n'));
+        .send('Quendra 沙箱正在运行，但客户端还没有构建：请先运行 npm run build，再打开本页。\n沙箱页面：/sandbox/\n'),
+    );
   }
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     const ours = path.startsWith('/api/') || path.startsWith(`${FILES_PATH}/`) || path.startsWith('/sandbox');
     // Page paths of the client (deep links, reloads) get the client itself.
-    if (hasClient && !ours && (req.method === 'GET' || req.method === 'HEAD') && !/\.[A-Za-z0-9]+$/.test(path)
-      && (req.headers.accept ?? '').includes('text/html')) {
+    if (
+      hasClient &&
+      !ours &&
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !/\.[A-Za-z0-9]+$/.test(path) &&
+      (req.headers.accept ?? '').includes('text/html')
+    ) {
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');

@@ -11,8 +11,13 @@ import { text } from './ops/kit.ts';
 const SHOWN = 20;
 
 function smsPage(state: State): string {
-  const rows = state.smsCodes.slice(-SHOWN).reverse().map((s) =>
-    `<tr><td>${esc(formatTime(new Date(s.sentAt)))}</td><td>${esc(s.phone)}</td><td>${s.purpose === 'login' ? '登录' : '注册'}</td><td><b>${esc(s.code)}</b></td><td>${s.used ? '已使用' : '未使用'}</td></tr>`);
+  const rows = state.smsCodes
+    .slice(-SHOWN)
+    .reverse()
+    .map(
+      (s) =>
+        `<tr><td>${esc(formatTime(new Date(s.sentAt)))}</td><td>${esc(s.phone)}</td><td>${s.purpose === 'login' ? '登录' : '注册'}</td><td><b>${esc(s.code)}</b></td><td>${s.used ? '已使用' : '未使用'}</td></tr>`,
+    );
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Quendra 沙箱：短信验证码</title>
 <style>body{font:15px/1.5 system-ui,sans-serif;margin:1.5rem;color:#222}table{border-collapse:collapse}td,th{border:1px solid #ccc;padding:.3rem .6rem;text-align:left}</style></head>

@@ -96,10 +96,14 @@ describe('caching', () => {
 
 describe('security headers', () => {
   const policy = (res: { headers: Record<string, unknown> }) =>
-    Object.fromEntries(String(res.headers['content-security-policy']).split(';').map((d) => {
-      const [name, ...values] = d.trim().split(/\s+/);
-      return [name, values.join(' ')];
-    }));
+    Object.fromEntries(
+      String(res.headers['content-security-policy'])
+        .split(';')
+        .map((d) => {
+          const [name, ...values] = d.trim().split(/\s+/);
+          return [name, values.join(' ')];
+        }),
+    );
 
   it.each([
     ['the client', '/'],
@@ -142,11 +146,21 @@ describe('security headers', () => {
 
 describe('font sources kept by the build', () => {
   it.each([
-    ['an inline font with remote fallbacks keeps the inline one (commas inside it included)',
+    [
+      'an inline font with remote fallbacks keeps the inline one (commas inside it included)',
       'url(data:font/woff2;base64,AA,BB) format("woff2"),url(//x.test/a.woff?t=1) format("woff"),url("https://x.test/a.ttf") format("truetype")',
-      'url(data:font/woff2;base64,AA,BB) format("woff2")'],
-    ['a remote source before an own one', 'url("http://x.test/a.woff"), url(/fonts/a.woff2) format("woff2")', 'url(/fonts/a.woff2) format("woff2")'],
-    ['own sources only', 'url(/fonts/a.woff2) format("woff2"), url(./b.woff)', 'url(/fonts/a.woff2) format("woff2"), url(./b.woff)'],
+      'url(data:font/woff2;base64,AA,BB) format("woff2")',
+    ],
+    [
+      'a remote source before an own one',
+      'url("http://x.test/a.woff"), url(/fonts/a.woff2) format("woff2")',
+      'url(/fonts/a.woff2) format("woff2")',
+    ],
+    [
+      'own sources only',
+      'url(/fonts/a.woff2) format("woff2"), url(./b.woff)',
+      'url(/fonts/a.woff2) format("woff2"), url(./b.woff)',
+    ],
     ['remote only: nothing left', 'url(https://x.test/a.woff)', ''],
   ])('%s', (_what, src, kept) => {
     expect(localFontSources(src)).toBe(kept);
@@ -170,7 +184,12 @@ describe('API answers', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
-    const body = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : encoding === 'gzip' ? gunzipSync(res.rawPayload) : res.rawPayload;
+    const body =
+      encoding === 'br'
+        ? brotliDecompressSync(res.rawPayload)
+        : encoding === 'gzip'
+          ? gunzipSync(res.rawPayload)
+          : res.rawPayload;
     expect(JSON.parse(body.toString())).toEqual(plain.json());
     expect(plain.rawPayload.length).toBeGreaterThan(1024);
   });

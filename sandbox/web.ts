@@ -110,7 +110,11 @@ export function servedHostsOnly(app: FastifyInstance, origin: () => string): voi
     const verdict = hostCheck(req.headers.host, origin());
     if (verdict === 'served') return;
     reply.code(verdict === 'foreign' ? 421 : 400).type('text/plain; charset=utf-8');
-    return reply.send(verdict === 'foreign' ? 'This sandbox is not served under this host name: start it with SANDBOX_ORIGIN set to the address you open.\n' : 'Bad Host header.\n');
+    return reply.send(
+      verdict === 'foreign'
+        ? 'This sandbox is not served under this host name: start it with SANDBOX_ORIGIN set to the address you open.\n'
+        : 'Bad Host header.\n',
+    );
   });
 }
 
@@ -122,8 +126,16 @@ export function refusedRequestAnswer(code: string | undefined, hosts: string[]):
   const status = code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
   const reason = { 400: 'Bad Request', 408: 'Request Timeout', 431: 'Request Header Fields Too Large' }[status];
   const body = `${reason}\n`;
-  const headers = { ...securityHeaderValues(hosts), 'Cache-Control': 'no-store', 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': String(Buffer.byteLength(body)), Connection: 'close' };
-  return `HTTP/1.1 ${status} ${reason}\r\n${Object.entries(headers).map(([k, v]) => `${k}: ${v}`).join('\r\n')}\r\n\r\n${body}`;
+  const headers = {
+    ...securityHeaderValues(hosts),
+    'Cache-Control': 'no-store',
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+    Connection: 'close',
+  };
+  return `HTTP/1.1 ${status} ${reason}\r\n${Object.entries(headers)
+    .map(([k, v]) => `${k}: ${v}`)
+    .join('\r\n')}\r\n\r\n${body}`;
 }
 
 /** The encoding to answer in for this Accept-Encoding: brotli before gzip, none when neither is accepted (q=0 refuses). */
@@ -153,7 +165,9 @@ export function compressAnswers(app: FastifyInstance): void {
     if (!encoding) return payload;
     reply.header('Content-Encoding', encoding);
     reply.removeHeader('content-length');
-    return encoding === 'br' ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }) : gzipSync(raw, { level: 6 });
+    return encoding === 'br'
+      ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+      : gzipSync(raw, { level: 6 });
   });
 }
 

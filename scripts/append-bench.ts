@@ -73,7 +73,10 @@ async function appendAll(page: Page, bench: AppendList): Promise<{ appends: Appe
     if ((await rows.count()) === before) break;
     const to = await page.evaluate(() => performance.now());
     const tasks = await page.evaluate(
-      ([a, b]) => (window as unknown as { benchTasks: Array<{ at: number; ms: number }> }).benchTasks.filter((t) => t.at + t.ms >= a && t.at <= b),
+      ([a, b]) =>
+        (window as unknown as { benchTasks: Array<{ at: number; ms: number }> }).benchTasks.filter(
+          (t) => t.at + t.ms >= a && t.at <= b,
+        ),
       [from, to],
     );
     appends.push({ longest: Math.max(0, ...tasks.map((t) => t.ms)), ms: to - from });
@@ -96,8 +99,18 @@ export async function benchAppends(bench: AppendList): Promise<void> {
     const slowest = Math.max(0, ...appends.map((a) => a.ms));
     const print = (figure: string, value: string, goal: string, met: boolean | null) =>
       console.log([`${bench.name}: ${figure}`, value, goal, met === null ? '' : met ? 'yes' : 'NO'].join('\t'));
-    print(`pages appended by scrolling (${CPU}x CPU)`, `${appends.length}, ${rows} rows`, `${APPENDS}`, appends.length >= APPENDS);
-    print('appends with a task over 50 ms', `${over} of ${appends.length}${over ? ` (no. ${slow.join(', ')})` : ''}`, '0', over === 0);
+    print(
+      `pages appended by scrolling (${CPU}x CPU)`,
+      `${appends.length}, ${rows} rows`,
+      `${APPENDS}`,
+      appends.length >= APPENDS,
+    );
+    print(
+      'appends with a task over 50 ms',
+      `${over} of ${appends.length}${over ? ` (no. ${slow.join(', ')})` : ''}`,
+      '0',
+      over === 0,
+    );
     print('longest task of an append', worst ? `${worst.toFixed(0)} ms` : 'none over 50 ms', '< 50 ms', worst < 50);
     print('slowest append, scroll to rows painted', `${slowest.toFixed(0)} ms`, '', null);
   } finally {

@@ -17,7 +17,12 @@ await benchAppends({
     for (let i = 0; state.goods.length < (APPENDS + 2) * TYPE_GOODS_PAGE_SIZE; i++) {
       const g = seeded[i % seeded.length];
       id += 1;
-      state.goods.push({ ...g, id, model: `${g.model}-B${i + 1}`, add_time: g.add_time.replace(/^\d{4}/, (y) => String(Number(y) - 2)) });
+      state.goods.push({
+        ...g,
+        id,
+        model: `${g.model}-B${i + 1}`,
+        add_time: g.add_time.replace(/^\d{4}/, (y) => String(Number(y) - 2)),
+      });
     }
   },
   open: 'pages/classify/classify',

@@ -15,7 +15,12 @@ await benchAppends({
     const next = { id: Math.max(...seeded.map((g) => g.id)), sales: Math.min(...seeded.map((g) => g.sales_num)) };
     while (state.goods.length < (APPENDS + 2) * GOODS_PAGE_SIZE) {
       const copy = seeded[(next.id += 1) % seeded.length];
-      state.goods.push({ ...copy, id: next.id, sales_num: Math.max(0, (next.sales -= 1)), model: `${copy.model}-H${next.id}` });
+      state.goods.push({
+        ...copy,
+        id: next.id,
+        sales_num: Math.max(0, (next.sales -= 1)),
+        model: `${copy.model}-H${next.id}`,
+      });
     }
   },
   open: '',

@@ -19,7 +19,13 @@ await benchAppends({
     for (let i = 0; mine.length + i < (APPENDS + 2) * ORDER_PAGE; i++) {
       const o = mine[i % mine.length];
       id += 1;
-      state.orders.push({ ...o, id, order_sn: orderSn(id, new Date(o.add_time.replace(' ', 'T'))), lines: o.lines.map((l) => ({ ...l })), steps: o.steps.map((s) => ({ ...s })) });
+      state.orders.push({
+        ...o,
+        id,
+        order_sn: orderSn(id, new Date(o.add_time.replace(' ', 'T'))),
+        lines: o.lines.map((l) => ({ ...l })),
+        steps: o.steps.map((s) => ({ ...s })),
+      });
     }
   },
   userid: USER,

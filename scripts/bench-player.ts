@@ -14,14 +14,25 @@ await server.listen({ port: 0, host: '127.0.0.1' });
 const url = `http://127.0.0.1:${(server.addresses()[0] as { port: number }).port}`;
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'] });
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+});
 const context = await browser.newContext({
   viewport: { width: 375, height: 812 },
   isMobile: true,
   hasTouch: true,
   deviceScaleFactor: 2,
   locale: 'zh-CN',
-  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
 });
 await context.addInitScript(() => {
   localStorage.setItem('isYanzhen', JSON.stringify('1'));
@@ -29,7 +40,11 @@ await context.addInitScript(() => {
   w.benchEnd = 0;
   w.benchPlays = [];
   document.addEventListener('touchend', () => (w.benchEnd = performance.now()), true);
-  document.addEventListener('playing', (e) => w.benchPlays.push({ at: performance.now(), player: (e.target as HTMLElement).dataset.player ?? '' }), true);
+  document.addEventListener(
+    'playing',
+    (e) => w.benchPlays.push({ at: performance.now(), player: (e.target as HTMLElement).dataset.player ?? '' }),
+    true,
+  );
 });
 const page = await context.newPage();
 const cdp = await context.newCDPSession(page);
@@ -38,7 +53,8 @@ async function swipe(dy: number): Promise<void> {
   const x = 180;
   const y0 = dy < 0 ? 600 : 250;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let k = 1; k <= 4; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * k) / 4 }] });
+  for (let k = 1; k <= 4; k++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * k) / 4 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -66,7 +82,11 @@ async function heapMB(session: CDPSession): Promise<number> {
 const videos = server.sandbox.state.videos;
 const first = [...videos].sort((a, b) => b.id - a.id)[0];
 await page.goto(`${url}/#/pages/sliderVideo/sliderVideo?id=${first.id}`);
-await page.waitForFunction(() => !document.querySelector<HTMLVideoElement>('[data-current="true"] video')?.paused, null, { timeout: 15000 });
+await page.waitForFunction(
+  () => !document.querySelector<HTMLVideoElement>('[data-current="true"] video')?.paused,
+  null,
+  { timeout: 15000 },
+);
 
 // Back and forth over the whole list: forward to its last video, back to the first, and so on.
 const last = videos.length - 1;
@@ -87,6 +107,10 @@ await browser.close();
 await server.close();
 
 times.sort((a, b) => a - b);
-console.log(`player: touch end to next video playing: median ${times[Math.floor(times.length / 2)].toFixed(0)} ms, slowest ${times[times.length - 1].toFixed(0)} ms over ${MOVES} moves (goal <= 250 ms median)`);
+console.log(
+  `player: touch end to next video playing: median ${times[Math.floor(times.length / 2)].toFixed(0)} ms, slowest ${times[times.length - 1].toFixed(0)} ms over ${MOVES} moves (goal <= 250 ms median)`,
+);
 console.log(`player: <video> elements after ${MOVES} moves: ${players} (goal 3)`);
-console.log(`player: JS heap after 5 moves ${heapAfter5.toFixed(1)} MB, after ${MOVES} moves ${heapAfter100.toFixed(1)} MB`);
+console.log(
+  `player: JS heap after 5 moves ${heapAfter5.toFixed(1)} MB, after ${MOVES} moves ${heapAfter100.toFixed(1)} MB`,
+);

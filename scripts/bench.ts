@@ -71,15 +71,30 @@ async function signIn(): Promise<unknown> {
 const userinfo = await signIn();
 
 async function phone(browser: Browser, signedIn = false): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
-  await context.addInitScript((user) => {
-    localStorage.setItem('isYanzhen', JSON.stringify('1'));
-    if (user) localStorage.setItem('userinfo', JSON.stringify(user));
-  }, signedIn ? userinfo : null);
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(
+    (user) => {
+      localStorage.setItem('isYanzhen', JSON.stringify('1'));
+      if (user) localStorage.setItem('userinfo', JSON.stringify(user));
+    },
+    signedIn ? userinfo : null,
+  );
   return context;
 }
 
-const ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 const browser = await chromium.launch({ executablePath, args: ARGS });
 
 // 1. Bytes before the first render of the home tab.
@@ -91,7 +106,8 @@ if (wanted('load')) {
   const assets: Array<{ body: Promise<Buffer>; at: number }> = [];
   page.on('response', (res) => {
     const type = res.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') assets.push({ body: res.body().catch(() => Buffer.alloc(0)), at: Date.now() });
+    if (type === 'script' || type === 'stylesheet')
+      assets.push({ body: res.body().catch(() => Buffer.alloc(0)), at: Date.now() });
   });
   const start = Date.now();
   await page.goto(`${origin}/`);
@@ -99,7 +115,12 @@ if (wanted('load')) {
   const rendered = start + (await page.evaluate(() => performance.getEntriesByName('first-render')[0].startTime));
   const before = assets.filter((a) => a.at <= rendered + 5);
   const bytes = (await Promise.all(before.map(async (a) => gzipSync(await a.body).length))).reduce((s, n) => s + n, 0);
-  row('home: gzip JS+CSS before first render', `${(bytes / 1024).toFixed(1)} KB in ${before.length} files`, '<= 80 KB', bytes <= 80 * 1024);
+  row(
+    'home: gzip JS+CSS before first render',
+    `${(bytes / 1024).toFixed(1)} KB in ${before.length} files`,
+    '<= 80 KB',
+    bytes <= 80 * 1024,
+  );
   await context.close();
 }
 
@@ -109,19 +130,38 @@ if (wanted('tasks')) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'v8.execute'] });
+  await browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-v8.cpu_profiler',
+      'v8.execute',
+    ],
+  });
   await page.goto(`${origin}/`);
   // The load is over when the screens it can open are fetched ahead (the last work it starts).
   // Asked through the protocol: the driver's own page helpers would add tasks of their own.
   const fetchedAhead = async () =>
-    ((await cdp.send('Runtime.evaluate', { expression: "performance.getEntriesByName('ahead pages/details/details').length", returnByValue: true })).result.value as number) > 0;
-  for (const until = Date.now() + 60000; !(await fetchedAhead()); ) {
+    ((
+      await cdp.send('Runtime.evaluate', {
+        expression: "performance.getEntriesByName('ahead pages/details/details').length",
+        returnByValue: true,
+      })
+    ).result.value as number) > 0;
+  for (const until = Date.now() + 60000; !(await fetchedAhead());) {
     if (Date.now() > until) throw new Error('the home load never fetched the goods detail ahead');
     await new Promise((r) => setTimeout(r, 250));
   }
-  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: Parameters<typeof longTasks>[0] };
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: Parameters<typeof longTasks>[0];
+  };
   const tasks = longTasks(trace.traceEvents);
-  row('home load (4x CPU): main-thread tasks over 50 ms', `${tasks.length}${tasks.length ? `, longest ${Math.max(...tasks.map((t) => t.ms)).toFixed(0)} ms` : ''}`, '0', tasks.length === 0);
+  row(
+    'home load (4x CPU): main-thread tasks over 50 ms',
+    `${tasks.length}${tasks.length ? `, longest ${Math.max(...tasks.map((t) => t.ms)).toFixed(0)} ms` : ''}`,
+    '0',
+    tasks.length === 0,
+  );
   for (const t of tasks) {
     const work = t.work.filter((w) => w.ms >= 1).map((w) => `${w.kind} ${w.ms.toFixed(0)}`);
     const script = t.top.map((f) => `${f.frame} ${f.ms.toFixed(0)}`);
@@ -138,7 +178,10 @@ if (wanted('slow4g')) {
     w.benchLcp = { at: 0, what: '' };
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as Array<PerformanceEntry & { element?: Element; url?: string }>) {
-        w.benchLcp = { at: e.startTime, what: e.url ? e.url.split('/').pop()! : (e.element?.className ?? e.element?.tagName ?? '') };
+        w.benchLcp = {
+          at: e.startTime,
+          what: e.url ? e.url.split('/').pop()! : (e.element?.className ?? e.element?.tagName ?? ''),
+        };
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
@@ -146,10 +189,19 @@ if (wanted('slow4g')) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 562.5, downloadThroughput: 1.47e6 / 8, uploadThroughput: 675e3 / 8 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: 1.47e6 / 8,
+    uploadThroughput: 675e3 / 8,
+  });
   await page.goto(`${origin}/`, { timeout: 120000 });
   // The carousel's first picture is the largest the home tab paints; then two frames for its paint entry.
-  await page.waitForFunction(() => document.querySelector<HTMLImageElement>('[data-section="0"] .banner img')?.complete === true, null, { timeout: 120000 });
+  await page.waitForFunction(
+    () => document.querySelector<HTMLImageElement>('[data-section="0"] .banner img')?.complete === true,
+    null,
+    { timeout: 120000 },
+  );
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const lcp = await page.evaluate(() => (window as unknown as { benchLcp: { at: number; what: string } }).benchLcp);
   row('home tab on slow 4G, 4x CPU: LCP', `${(lcp.at / 1000).toFixed(2)} s (${lcp.what})`, '<= 5 s', lcp.at <= 5000);
@@ -170,7 +222,8 @@ async function observedShift(path: string): Promise<number> {
     const w = window as unknown as { benchShift: number };
     w.benchShift = 0;
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.benchShift += e.value;
+      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>)
+        if (!e.hadRecentInput) w.benchShift += e.value;
     }).observe({ type: 'layout-shift', buffered: true });
   });
   const page = await context.newPage();
@@ -183,7 +236,10 @@ async function observedShift(path: string): Promise<number> {
   return shift;
 }
 if (wanted('lighthouse')) {
-  const chrome = await chromeLauncher.launch({ chromePath: executablePath, chromeFlags: ['--headless=new', '--no-sandbox', ...ARGS] });
+  const chrome = await chromeLauncher.launch({
+    chromePath: executablePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', ...ARGS],
+  });
   try {
     const control = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     const prepare = async () => {
@@ -202,11 +258,18 @@ if (wanted('lighthouse')) {
       const runs: Array<{ perf: number; lcp: number; tbt: number; cls: number | null; a11y: number }> = [];
       for (let i = 0; i < LH_RUNS; i++) {
         await prepare();
-        const result = await lighthouse(origin + path, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], disableStorageReset: true });
+        const result = await lighthouse(origin + path, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility'],
+          disableStorageReset: true,
+        });
         if (!result) throw new Error(`lighthouse gave no result for ${name}`);
         const { audits, categories } = result.lhr;
         const metrics = audits.metrics?.details as { items?: Array<Record<string, number>> } | undefined;
-        const cls = audits['cumulative-layout-shift']?.numericValue ?? metrics?.items?.[0]?.cumulativeLayoutShift ?? null;
+        const cls =
+          audits['cumulative-layout-shift']?.numericValue ?? metrics?.items?.[0]?.cumulativeLayoutShift ?? null;
         runs.push({
           perf: Math.round((categories.performance.score ?? 0) * 100),
           lcp: audits['largest-contentful-paint'].numericValue ?? NaN,
@@ -225,7 +288,12 @@ if (wanted('lighthouse')) {
       row(`${of}: performance`, String(perf), '>= 95', perf >= 95);
       row(`${of}: LCP`, `${(lcp / 1000).toFixed(2)} s`, '<= 1.8 s', lcp <= 1800);
       row(`${of}: TBT`, `${tbt.toFixed(0)} ms`, '<= 150 ms', tbt <= 150);
-      row(`${of}: layout shift${audited.length ? '' : ' (page observer, 4x CPU)'}`, cls.toFixed(3), '<= 0.02', cls <= 0.02);
+      row(
+        `${of}: layout shift${audited.length ? '' : ' (page observer, 4x CPU)'}`,
+        cls.toFixed(3),
+        '<= 0.02',
+        cls <= 0.02,
+      );
       row(`${of}: accessibility`, String(a11y), '>= 98', a11y >= 98);
     }
     await control.close();
@@ -249,7 +317,11 @@ if (wanted('push')) {
     await line.waitFor();
     const title = (await line.locator('.line__title').textContent())!.trim();
     // Cold: the detail has not been opened, and its code has been fetched ahead as a user's first tap finds it.
-    await page.waitForFunction(() => performance.getEntriesByName('ahead pages/toutiao_xiangqing/toutiao_xiangqing').length > 0, null, { timeout: 30000 });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('ahead pages/toutiao_xiangqing/toutiao_xiangqing').length > 0,
+      null,
+      { timeout: 30000 },
+    );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     /** Milliseconds from the tap to the frame that shows the headline's title in the detail screen. */
@@ -274,8 +346,18 @@ if (wanted('push')) {
     warm.push(await tapToTitle());
     await context.close();
   }
-  row(`headline tap to title painted, cold (median of ${PUSH_RUNS}, 4x CPU)`, `${median(cold).toFixed(0)} ms`, '<= 250 ms', median(cold) <= 250);
-  row(`headline tap to title painted, warm (median of ${PUSH_RUNS}, 4x CPU)`, `${median(warm).toFixed(0)} ms`, '<= 100 ms', median(warm) <= 100);
+  row(
+    `headline tap to title painted, cold (median of ${PUSH_RUNS}, 4x CPU)`,
+    `${median(cold).toFixed(0)} ms`,
+    '<= 250 ms',
+    median(cold) <= 250,
+  );
+  row(
+    `headline tap to title painted, warm (median of ${PUSH_RUNS}, 4x CPU)`,
+    `${median(warm).toFixed(0)} ms`,
+    '<= 100 ms',
+    median(warm) <= 100,
+  );
 }
 
 await browser.close();
@@ -283,8 +365,14 @@ await server.close();
 
 // 4. The long lists' and the player's own benches, on the same build; their lines go in the table.
 for (const script of wanted('others') ? ['bench-home.ts', 'bench-grid.ts', 'bench-orders.ts', 'bench-player.ts'] : []) {
-  const run = spawnSync('npx', ['tsx', join('scripts', script)], { env: { ...process.env, BENCH_DIST: dist }, encoding: 'utf8' });
-  const lines = run.stdout.split('\n').map((l) => l.trim()).filter(Boolean);
+  const run = spawnSync('npx', ['tsx', join('scripts', script)], {
+    env: { ...process.env, BENCH_DIST: dist },
+    encoding: 'utf8',
+  });
+  const lines = run.stdout
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean);
   if (run.status !== 0) row(script, `failed: ${(run.stderr.trim().split('\n').pop() ?? '').slice(0, 80)}`, '', false);
   for (const line of lines) {
     // A line of tab-separated cells is one row: figure, value, goal, met (yes or NO); the empty
@@ -300,8 +388,16 @@ for (const script of wanted('others') ? ['bench-home.ts', 'bench-grid.ts', 'benc
 }
 if (tempDist) rmSync(tempDist, { recursive: true, force: true });
 
-const cols = [Math.max(6, ...rows.map((r) => r.figure.length)) + 2, Math.max(5, ...rows.map((r) => r.value.length)) + 2, Math.max(4, ...rows.map((r) => r.goal.length)) + 2];
-const line = (cells: string[]) => cells.map((c, i) => (i < cols.length ? c.padEnd(cols[i]) : c)).join('').trimEnd();
+const cols = [
+  Math.max(6, ...rows.map((r) => r.figure.length)) + 2,
+  Math.max(5, ...rows.map((r) => r.value.length)) + 2,
+  Math.max(4, ...rows.map((r) => r.goal.length)) + 2,
+];
+const line = (cells: string[]) =>
+  cells
+    .map((c, i) => (i < cols.length ? c.padEnd(cols[i]) : c))
+    .join('')
+    .trimEnd();
 console.log('');
 console.log(line(['figure', 'value', 'goal', 'met']));
 for (const r of rows) console.log(line([r.figure, r.value, r.goal, r.met === null ? '' : r.met ? 'yes' : 'NO']));

@@ -20,7 +20,9 @@ const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|xml|wasm)$/;
 const MIN_BYTES = 512;
 
 function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]));
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  );
 }
 
 /** Site paths (`/assets/x.js`) of the files the shell stores: everything the build wrote but the worker and compressed copies. */
@@ -34,7 +36,11 @@ export function shellFiles(outDir: string): string[] {
 /** A short hash of the files' paths and contents: any change of the build changes it. */
 export function shellVersion(outDir: string, files: string[], workerCode: string): string {
   const h = createHash('sha256');
-  for (const f of files) h.update(f).update('\0').update(readFileSync(join(outDir, f))).update('\0');
+  for (const f of files)
+    h.update(f)
+      .update('\0')
+      .update(readFileSync(join(outDir, f)))
+      .update('\0');
   h.update(workerCode);
   return h.digest('hex').slice(0, 16);
 }
@@ -46,7 +52,11 @@ export function compressFiles(outDir: string): string[] {
     if (!COMPRESSIBLE.test(file) || statSync(file).size < MIN_BYTES) continue;
     const raw = readFileSync(file);
     const br = brotliCompressSync(raw, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT },
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+      },
     });
     const gz = gzipSync(raw, { level: 9 });
     if (br.length < raw.length) writeFileSync(`${file}.br`, br);
@@ -81,7 +91,12 @@ export function localFontSources(src: string): string {
 export const localFonts: PostcssPlugin = {
   postcssPlugin: 'local-fonts',
   Declaration(decl) {
-    if (decl.prop !== 'src' || decl.parent?.type !== 'atrule' || (decl.parent as { name?: string }).name !== 'font-face') return;
+    if (
+      decl.prop !== 'src' ||
+      decl.parent?.type !== 'atrule' ||
+      (decl.parent as { name?: string }).name !== 'font-face'
+    )
+      return;
     const local = localFontSources(decl.value);
     if (local.trim() !== '') decl.value = local;
   },

@@ -39,7 +39,19 @@ for (const v of variants) {
   const svgFile = v.name === 'icon' ? `${out}icon.svg` : join(tmpdir(), `quendra-${v.name}.svg`);
   writeFileSync(svgFile, v.svg);
   for (const size of v.sizes) {
-    execFileSync('convert', ['-background', 'none', '-density', '192', svgFile, '-resize', `${size}x${size}`, '-depth', '8', '-strip', `${out}${v.name}-${size}.png`]);
+    execFileSync('convert', [
+      '-background',
+      'none',
+      '-density',
+      '192',
+      svgFile,
+      '-resize',
+      `${size}x${size}`,
+      '-depth',
+      '8',
+      '-strip',
+      `${out}${v.name}-${size}.png`,
+    ]);
   }
 }
 console.log(`icons written to ${out}`);

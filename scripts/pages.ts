@@ -24,7 +24,10 @@ export interface DeclaredPage extends PageManifest {
 export async function readManifests(pagesDir = PAGES_DIR): Promise<DeclaredPage[]> {
   const faults: string[] = [];
   const pages: DeclaredPage[] = [];
-  const folders = readdirSync(pagesDir, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name).sort();
+  const folders = readdirSync(pagesDir, { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => e.name)
+    .sort();
   for (const folder of folders) {
     const dir = join(pagesDir, folder);
     const manifestFile = join(dir, 'manifest.ts');
@@ -39,7 +42,8 @@ export async function readManifests(pagesDir = PAGES_DIR): Promise<DeclaredPage[
     }
     for (const [name, page] of Object.entries(manifest)) {
       for (const half of ['ts', 'vue']) {
-        if (!existsSync(join(dir, `${name}.${half}`))) faults.push(`pages/${folder}/${name} is declared but has no ${name}.${half}`);
+        if (!existsSync(join(dir, `${name}.${half}`)))
+          faults.push(`pages/${folder}/${name} is declared but has no ${name}.${half}`);
       }
       if (page.tab && page.query) faults.push(`pages/${folder}/${name} is a tab page and so takes no query`);
       pages.push({ path: `pages/${folder}/${name}`, ...page });
@@ -70,7 +74,12 @@ function registryLine(page: DeclaredPage): string {
   if (page.buttons) parts.push(`buttons: [${page.buttons.map(quote).join(', ')}]`);
   if (page.tab) parts.push('tab: true');
   if (page.ownBack) parts.push('ownBack: true');
-  if (page.query) parts.push(`query: { ${Object.entries(page.query).map(([key, kind]) => `${key}: ${quote(kind)}`).join(', ')} }`);
+  if (page.query)
+    parts.push(
+      `query: { ${Object.entries(page.query)
+        .map(([key, kind]) => `${key}: ${quote(kind)}`)
+        .join(', ')} }`,
+    );
   return `  { ${parts.join(', ')} },`;
 }
 
@@ -127,7 +136,7 @@ export function destinations(pages: DeclaredPage[], tabs: Readonly<Record<string
 
 function linksText(table: Record<string, string[]>): string {
   return [
-    '// Derived from the screens\' sources by `npm run pages`: a new destination in a screen lands here.',
+    "// Derived from the screens' sources by `npm run pages`: a new destination in a screen lands here.",
     '/**',
     ' * The screens each screen can open with a tap (its destinations), so their code can be fetched',
     ' * while the browser is idle, before the tap.',
@@ -163,7 +172,11 @@ export async function derivedFiles(): Promise<Record<string, string>> {
     const links = linksOf(page.path, destination);
     if (links.length) table[page.path] = links;
   }
-  return { [REGISTRY_FILE]: registryText(pages), [LINKS_FILE]: linksText(table), [QUERY_CHECK_FILE]: queryCheckText(pages) };
+  return {
+    [REGISTRY_FILE]: registryText(pages),
+    [LINKS_FILE]: linksText(table),
+    [QUERY_CHECK_FILE]: queryCheckText(pages),
+  };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

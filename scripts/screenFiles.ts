@@ -34,12 +34,19 @@ function closure(bundle: OutputBundle, start: OutputChunk): OutputChunk[] {
   return [...seen.values()];
 }
 
-const stylesOf = (c: OutputChunk) => [...((c as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])];
+const stylesOf = (c: OutputChunk) => [
+  ...((c as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []),
+];
 
 /** The map for a bundle: screens by page path; files of the start's own closure are left out. */
 export function screenFileMap(bundle: OutputBundle): Record<string, ScreenFiles> {
   const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
-  const loaded = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => closure(bundle, c)).flatMap((c) => [c.fileName, ...stylesOf(c)]));
+  const loaded = new Set(
+    chunks
+      .filter((c) => c.isEntry)
+      .flatMap((c) => closure(bundle, c))
+      .flatMap((c) => [c.fileName, ...stylesOf(c)]),
+  );
   const map: Record<string, ScreenFiles> = {};
   for (const chunk of chunks) {
     const path = chunk.facadeModuleId ? SCREEN_SOURCE.exec(chunk.facadeModuleId)?.[1] : undefined;

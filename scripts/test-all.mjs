@@ -48,7 +48,9 @@ vitest('unit', []);
 if (run('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
   const chromium = findChromium();
   if (!chromium) {
-    console.error('\nBrowser tests need Chromium. Install it with:\n  sudo apt-get install chromium fonts-wqy-microhei\nor point CHROMIUM_PATH at a Chromium binary.');
+    console.error(
+      '\nBrowser tests need Chromium. Install it with:\n  sudo apt-get install chromium fonts-wqy-microhei\nor point CHROMIUM_PATH at a Chromium binary.',
+    );
     broken.push('browser (no Chromium)');
     failed += 1;
   } else {

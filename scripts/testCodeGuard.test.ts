@@ -27,10 +27,14 @@ describe('test code is kept out of the build', () => {
     try {
       writeFileSync(join(dir, 'fixtures.ts'), 'export const item = { id: 1 };\n');
       writeFileSync(join(dir, 'clean.ts'), 'export const item = { id: 2 };\n');
-      const bundle = (entry: string) => build({
-        configFile: false, logLevel: 'silent', root: dir, plugins: [noTestCode()],
-        build: { write: false, lib: { entry: join(dir, entry), formats: ['es'], fileName: 'out' } },
-      });
+      const bundle = (entry: string) =>
+        build({
+          configFile: false,
+          logLevel: 'silent',
+          root: dir,
+          plugins: [noTestCode()],
+          build: { write: false, lib: { entry: join(dir, entry), formats: ['es'], fileName: 'out' } },
+        });
       await expect(bundle('fixtures.ts')).rejects.toThrow(/test code in the build: .*fixtures\.ts/);
       await expect(bundle('clean.ts')).resolves.toBeDefined();
     } finally {

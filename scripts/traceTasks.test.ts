@@ -4,7 +4,11 @@ import { longTasks } from './traceTasks';
 const MAIN = { pid: 1, tid: 7 };
 const ms = (n: number) => n * 1000;
 const task = (at: number, dur: number) => ({ ...MAIN, name: 'RunTask', ph: 'X', ts: ms(at), dur: ms(dur) });
-const node = (id: number, functionName: string, parent?: number) => ({ id, parent, callFrame: { functionName, url: 'http://x.test/assets/start-1.js', lineNumber: 0, columnNumber: id } });
+const node = (id: number, functionName: string, parent?: number) => ({
+  id,
+  parent,
+  callFrame: { functionName, url: 'http://x.test/assets/start-1.js', lineNumber: 0, columnNumber: id },
+});
 
 // One short and one long task on the main thread (another thread's task is not the page's);
 // the long one runs a script that forces a layout, and the profile samples it every 10 ms.
@@ -24,7 +28,15 @@ const TRACE = [
     ph: 'P',
     id: '0x1',
     ts: ms(300),
-    args: { data: { cpuProfile: { nodes: [node(1, '(root)'), node(2, 'render', 1), node(3, 'patch', 2)], samples: [2, 2, 3, 3, 3, 3, 3, 1] }, timeDeltas: [ms(20), ...Array(7).fill(ms(10))] } },
+    args: {
+      data: {
+        cpuProfile: {
+          nodes: [node(1, '(root)'), node(2, 'render', 1), node(3, 'patch', 2)],
+          samples: [2, 2, 3, 3, 3, 3, 3, 1],
+        },
+        timeDeltas: [ms(20), ...Array(7).fill(ms(10))],
+      },
+    },
   },
 ];
 
@@ -34,7 +46,10 @@ describe('long tasks of a trace', () => {
       {
         at: 100,
         ms: 90,
-        work: [{ kind: 'forced layout', ms: 30 }, { kind: 'paint', ms: 8 }],
+        work: [
+          { kind: 'forced layout', ms: 30 },
+          { kind: 'paint', ms: 8 },
+        ],
         top: [
           { frame: 'patch (start-1.js:1:4)', ms: 50 },
           { frame: 'render (start-1.js:1:3)', ms: 20 },

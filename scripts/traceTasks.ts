@@ -44,7 +44,11 @@ function mainThread(events: TraceEvent[]): { pid: number; tid: number } | null {
 }
 
 /** Samples of the CPU profile of a thread: the time each was taken (trace µs) and its node. */
-function samplesOf(events: TraceEvent[], pid: number, tid: number): { nodes: Map<number, ProfileNode>; samples: Array<{ ts: number; node: number }> } {
+function samplesOf(
+  events: TraceEvent[],
+  pid: number,
+  tid: number,
+): { nodes: Map<number, ProfileNode>; samples: Array<{ ts: number; node: number }> } {
   const nodes = new Map<number, ProfileNode>();
   const samples: Array<{ ts: number; node: number }> = [];
   const starts = new Map<string, number>();
@@ -55,7 +59,8 @@ function samplesOf(events: TraceEvent[], pid: number, tid: number): { nodes: Map
   const clock = new Map<string, number>();
   for (const e of events) {
     if (e.pid !== pid || e.name !== 'ProfileChunk' || !e.id || !starts.has(e.id)) continue;
-    const data = e.args?.data as { cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] } | undefined;
+    const data = e.args?.data as
+      { cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] } | undefined;
     for (const n of data?.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
     let t = clock.get(e.id) ?? starts.get(e.id)!;
     const ids = data?.cpuProfile?.samples ?? [];
@@ -87,11 +92,18 @@ const WORK: Record<string, string> = {
 /** Inside a script call, a style or layout event is one that script forced. */
 function workIn(events: TraceEvent[], from: number, to: number): Array<{ kind: string; ms: number }> {
   const sums = new Map<string, number>();
-  const scripts = events.filter((e) => (e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'v8.callFunction') && e.ts >= from && e.ts <= to);
+  const scripts = events.filter(
+    (e) =>
+      (e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'v8.callFunction') &&
+      e.ts >= from &&
+      e.ts <= to,
+  );
   for (const e of events) {
     const kind = WORK[e.name];
     if (!kind || e.ph !== 'X' || e.ts < from || e.ts > to) continue;
-    const forced = (kind === 'style' || kind === 'layout') && scripts.some((s) => s.ts <= e.ts && e.ts + (e.dur ?? 0) <= s.ts + (s.dur ?? 0));
+    const forced =
+      (kind === 'style' || kind === 'layout') &&
+      scripts.some((s) => s.ts <= e.ts && e.ts + (e.dur ?? 0) <= s.ts + (s.dur ?? 0));
     const name = forced ? `forced ${kind}` : kind;
     sums.set(name, (sums.get(name) ?? 0) + (e.dur ?? 0) / 1000);
   }
@@ -125,10 +137,14 @@ export function longTasks(events: TraceEvent[], overMs = 50, topN = 3): LongTask
         const node = nodes.get(s.node);
         const name = node ? frameName(node) : '?';
         // Native time is in `work`; the samples name the script functions.
-        if (node && !idle.has(node.callFrame.functionName) && node.callFrame.functionName !== '(program)') own.set(name, (own.get(name) ?? 0) + (s.ts - last) / 1000);
+        if (node && !idle.has(node.callFrame.functionName) && node.callFrame.functionName !== '(program)')
+          own.set(name, (own.get(name) ?? 0) + (s.ts - last) / 1000);
         last = s.ts;
       }
-      const top = [...own.entries()].sort((a, b) => b[1] - a[1]).slice(0, topN).map(([frame, ms]) => ({ frame, ms }));
+      const top = [...own.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, topN)
+        .map(([frame, ms]) => ({ frame, ms }));
       return { at: (t.ts - origin) / 1000, ms: (t.dur ?? 0) / 1000, work: workIn(onMain, t.ts, end), top };
     });
 }

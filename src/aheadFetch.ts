@@ -112,11 +112,21 @@ export function browserQuiet(answersDue: () => number, navigating: () => boolean
     [...document.images].some((img) => {
       if (img.complete) return false;
       const box = img.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.top < window.innerHeight &&
+        box.left < window.innerWidth
+      );
     });
-  const isQuiet = () => answersDue() === 0 && !navigating() && performance.now() - lastInput >= INPUT_PAUSE_MS && !pictureLoading();
+  const isQuiet = () =>
+    answersDue() === 0 && !navigating() && performance.now() - lastInput >= INPUT_PAUSE_MS && !pictureLoading();
   const idle = (fn: () => void) =>
-    typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(fn, { timeout: 2000 }) : window.setTimeout(fn, POLL_MS);
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(fn, { timeout: 2000 })
+      : window.setTimeout(fn, POLL_MS);
   return () =>
     new Promise<void>((resolve) => {
       const look = () => idle(() => (isQuiet() ? resolve() : window.setTimeout(look, POLL_MS)));

@@ -46,12 +46,19 @@ function closeLaunchScreen() {
 const deepLink = hashTarget(window.location.hash);
 const base = import.meta.env.BASE_URL;
 const AHEAD_FILE_MS = 30_000;
-const quiet = browserQuiet(() => answersDue, () => host.busy);
+const quiet = browserQuiet(
+  () => answersDue,
+  () => host.busy,
+);
 const ahead = new AheadFetch({
   map: () => fetch(`${base}screen-files.json`).then((r) => r.json() as Promise<Record<string, ScreenFiles>>),
   fetchFile: (file) =>
     // A file that never comes must not hold up the rest: the screen is tried again at its next want.
-    fetch(base + file, { credentials: 'same-origin', priority: 'low', signal: AbortSignal.timeout(AHEAD_FILE_MS) } as RequestInit).then((r) => {
+    fetch(base + file, {
+      credentials: 'same-origin',
+      priority: 'low',
+      signal: AbortSignal.timeout(AHEAD_FILE_MS),
+    } as RequestInit).then((r) => {
       if (!r.ok) throw new Error(`${file}: ${r.status}`);
       return r.arrayBuffer().then(() => undefined);
     }),

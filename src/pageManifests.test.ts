@@ -32,19 +32,44 @@ const screen = { 'shop/shop.ts': 'export default class {}\n', 'shop/shop.vue': '
 
 describe('page folders', () => {
   it('declare their pages by file name under the folder', async () => {
-    const dir = pagesFolder({ ...screen, 'shop/manifest.ts': manifest("shop: { title: '店铺', query: { id: 'id' } }") });
+    const dir = pagesFolder({
+      ...screen,
+      'shop/manifest.ts': manifest("shop: { title: '店铺', query: { id: 'id' } }"),
+    });
     expect(await readManifests(dir)).toEqual([{ path: 'pages/shop/shop', title: '店铺', query: { id: 'id' } }]);
   });
 
   it.each([
     ['a folder without a manifest', { ...screen }, 'pages/shop has no manifest.ts'],
-    ['a declared page without its view', { 'shop/shop.ts': '', 'shop/manifest.ts': manifest("shop: { title: '' }") }, 'has no shop.vue'],
-    ['a declared page without its screen', { 'shop/shop.vue': '', 'shop/manifest.ts': manifest("shop: { title: '' }") }, 'has no shop.ts'],
-    ['a screen and view left out of the manifest', { ...screen, 'shop/manifest.ts': manifest('') }, 'pages/shop/shop has a screen and a view but is not in its manifest'],
-    ['a tab page with a query', { ...screen, 'shop/manifest.ts': manifest("shop: { title: null, tab: true, query: { id: 'id' } }") }, 'is a tab page'],
+    [
+      'a declared page without its view',
+      { 'shop/shop.ts': '', 'shop/manifest.ts': manifest("shop: { title: '' }") },
+      'has no shop.vue',
+    ],
+    [
+      'a declared page without its screen',
+      { 'shop/shop.vue': '', 'shop/manifest.ts': manifest("shop: { title: '' }") },
+      'has no shop.ts',
+    ],
+    [
+      'a screen and view left out of the manifest',
+      { ...screen, 'shop/manifest.ts': manifest('') },
+      'pages/shop/shop has a screen and a view but is not in its manifest',
+    ],
+    [
+      'a tab page with a query',
+      { ...screen, 'shop/manifest.ts': manifest("shop: { title: null, tab: true, query: { id: 'id' } }") },
+      'is a tab page',
+    ],
     [
       'two pages of one builder name',
-      { ...screen, 'shop/manifest.ts': manifest("shop: { title: '' }"), 'b/shop.ts': '', 'b/shop.vue': '', 'b/manifest.ts': manifest("shop: { title: '' }") },
+      {
+        ...screen,
+        'shop/manifest.ts': manifest("shop: { title: '' }"),
+        'b/shop.ts': '',
+        'b/shop.vue': '',
+        'b/manifest.ts': manifest("shop: { title: '' }"),
+      },
       'share the builder name shop',
     ],
   ])('refuse %s', async (_name, files, fault) => {

@@ -7,7 +7,9 @@ import { SCREEN_LINKS } from './screenLinks';
 const destination = destinations(await readManifests(), tabs);
 
 describe('screen links', () => {
-  const actual = Object.fromEntries(PAGES.map((p) => [p.path, linksOf(p.path, destination)]).filter(([, l]) => l.length));
+  const actual = Object.fromEntries(
+    PAGES.map((p) => [p.path, linksOf(p.path, destination)]).filter(([, l]) => l.length),
+  );
 
   it('lists for every screen exactly the screens its sources open', () => {
     // On a mismatch, `npm run pages` writes the table anew.

@@ -10,12 +10,21 @@ type Loader<T> = () => Promise<T>;
 
 // Each screen's module and view become their own chunks, fetched at first open. The entry
 // tab, which every start opens, is bundled with the shell to save a round trip.
-const eager = import.meta.glob<{ default: unknown }>(['./pages/index/index_shop.ts', './pages/index/index_shop.vue'], { eager: true });
+const eager = import.meta.glob<{ default: unknown }>(['./pages/index/index_shop.ts', './pages/index/index_shop.vue'], {
+  eager: true,
+});
 const lazy = <T>(found: Record<string, () => Promise<T>>) => {
   for (const [key, mod] of Object.entries(eager)) found[key] = () => Promise.resolve(mod as T);
   return found;
 };
-const modules = lazy(import.meta.glob<{ default: ScreenClass }>(['./pages/*/*.ts', '!./pages/**/*.test.ts', '!./pages/*/manifest.ts', '!./pages/index/index_shop.ts']));
+const modules = lazy(
+  import.meta.glob<{ default: ScreenClass }>([
+    './pages/*/*.ts',
+    '!./pages/**/*.test.ts',
+    '!./pages/*/manifest.ts',
+    '!./pages/index/index_shop.ts',
+  ]),
+);
 const views = lazy(import.meta.glob<{ default: object }>(['./pages/*/[a-z]*.vue', '!./pages/index/index_shop.vue']));
 
 /** True when both halves of the screen of `path` are built. */
@@ -37,12 +46,17 @@ export async function loadScreen(
   const mod = modules[`./${entry.path}.ts`] as Loader<{ default: ScreenClass }> | undefined;
   const view = views[`./${entry.path}.vue`] as Loader<{ default: object }> | undefined;
   if (!mod || !view) return null;
-  const late = new LateView(view().then((v) => v.default), markView);
+  const late = new LateView(
+    view().then((v) => v.default),
+    markView,
+  );
   const m = await mod();
   return { screen: new m.default({ app, nav, platform }), view: late };
 }
 
 /** The screens `path` can open (and, from a tab page, the other tabs) that are built: what to fetch ahead from it. */
 export function destinations(path: string, isTab: boolean): string[] {
-  return [...(SCREEN_LINKS[path] ?? []), ...(isTab ? TAB_BAR.map((t) => t.path) : [])].filter((to) => to !== path && isBuilt(to));
+  return [...(SCREEN_LINKS[path] ?? []), ...(isTab ? TAB_BAR.map((t) => t.path) : [])].filter(
+    (to) => to !== path && isBuilt(to),
+  );
 }

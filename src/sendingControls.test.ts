@@ -34,14 +34,17 @@ function ownSources(page: string): string[] {
     seen.add(file);
     for (const m of readFileSync(file, 'utf8').matchAll(/^\s*import\s+(?!type\b)[^'"]*['"](\.[^'"]+)['"]/gm)) {
       const base = resolve(dirname(file), m[1]);
-      for (const candidate of [base, `${base}.ts`, `${base}.vue`]) if (/\.(ts|vue)$/.test(candidate) && dirname(candidate) === folder) todo.push(candidate);
+      for (const candidate of [base, `${base}.ts`, `${base}.vue`])
+        if (/\.(ts|vue)$/.test(candidate) && dirname(candidate) === folder) todo.push(candidate);
     }
   }
   return [...seen];
 }
 
 const definesSender = (text: string) =>
-  Object.keys(SENDERS).some((sender) => new RegExp(`export (?:abstract )?(?:class|async function|function) ${sender}\\b`).test(text));
+  Object.keys(SENDERS).some((sender) =>
+    new RegExp(`export (?:abstract )?(?:class|async function|function) ${sender}\\b`).test(text),
+  );
 
 /**
  * What a screen can send: operations its own sources name, and those of the shared senders they
@@ -54,7 +57,8 @@ function sendingOf(page: string): string[] {
     const text = readFileSync(file, 'utf8');
     if (file !== main && definesSender(text)) continue;
     for (const op of sendsIn(text)) found.add(op);
-    for (const [sender, ops] of Object.entries(SENDERS)) if (new RegExp(`\\b${sender}\\b`).test(text)) for (const op of ops) found.add(op);
+    for (const [sender, ops] of Object.entries(SENDERS))
+      if (new RegExp(`\\b${sender}\\b`).test(text)) for (const op of ops) found.add(op);
   }
   return [...found].sort();
 }

@@ -15,7 +15,9 @@ const { api } = sb;
 
 /** The client's scrambling, written out independently: shift each alphabet character, frame it with two fixed fillers. */
 function scramble(phone: string): string {
-  return [...phone].map((ch) => `a${PHONE_ALPHABET[(PHONE_ALPHABET.indexOf(ch) + PHONE_SHIFT) % PHONE_ALPHABET.length]}Z`).join('');
+  return [...phone]
+    .map((ch) => `a${PHONE_ALPHABET[(PHONE_ALPHABET.indexOf(ch) + PHONE_SHIFT) % PHONE_ALPHABET.length]}Z`)
+    .join('');
 }
 
 async function smsFor(phone: string): Promise<string> {
@@ -60,7 +62,10 @@ describe('send_msg', () => {
   it('refuses a second send within 60 s and takes one after', async () => {
     expect((await api('send_msg', { phone: scramble(SEEDED), type: 'login' })).code).toBe(1);
     vi.advanceTimersByTime(59_000);
-    expect(await api('send_msg', { phone: scramble(SEEDED), type: 'login' })).toMatchObject({ code: 0, msg: expect.stringContaining('60秒') });
+    expect(await api('send_msg', { phone: scramble(SEEDED), type: 'login' })).toMatchObject({
+      code: 0,
+      msg: expect.stringContaining('60秒'),
+    });
     vi.advanceTimersByTime(1_000);
     expect((await api('send_msg', { phone: scramble(SEEDED), type: 'login' })).code).toBe(1);
   });
@@ -74,9 +79,13 @@ describe('reg', () => {
 
   it('creates the account with the password and keeps the invitation code; the account then signs in', async () => {
     const code = await codeFor(NEW_PHONE);
-    expect(await api('reg', { phone: NEW_PHONE, code, pass: 'abc1234', re_pass: 'abc1234', yq_code: '25' })).toMatchObject({ code: 1 });
+    expect(
+      await api('reg', { phone: NEW_PHONE, code, pass: 'abc1234', re_pass: 'abc1234', yq_code: '25' }),
+    ).toMatchObject({ code: 1 });
     const user = sb.app.sandbox.state.users.find((u) => u.phone === NEW_PHONE)!;
-    expect(sb.app.sandbox.state.invitations).toContainEqual(expect.objectContaining({ userid: user.id, yq_code: '25' }));
+    expect(sb.app.sandbox.state.invitations).toContainEqual(
+      expect.objectContaining({ userid: user.id, yq_code: '25' }),
+    );
     const login = await api('login', { phone: NEW_PHONE, pass: 'abc1234', login_type: 0 }, 'POST');
     expect(login).toMatchObject({ code: 1, data: { id: user.id, phone: NEW_PHONE, rand_str: user.rand_str } });
     expect(login.data).not.toHaveProperty('pass');
@@ -91,7 +100,14 @@ describe('reg', () => {
   ])('refuses %s', async (_name, change, msg) => {
     const code = await codeFor(NEW_PHONE);
     const before = sb.app.sandbox.state.users.length;
-    const res = await api('reg', { phone: NEW_PHONE, code, pass: '123456', re_pass: '123456', yq_code: '1', ...change(code) });
+    const res = await api('reg', {
+      phone: NEW_PHONE,
+      code,
+      pass: '123456',
+      re_pass: '123456',
+      yq_code: '1',
+      ...change(code),
+    });
     expect(res).toEqual({ code: 0, msg });
     expect(sb.app.sandbox.state.users).toHaveLength(before);
   });

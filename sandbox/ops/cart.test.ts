@@ -24,7 +24,12 @@ describe('money of the sandbox', () => {
     expect(toFen(text)).toBe(fen);
   });
 
-  it.each([[0, '0.00'], [5, '0.05'], [3750, '37.50'], [100001, '1000.01']])('%d fen prints %s', (fen, text) => {
+  it.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [3750, '37.50'],
+    [100001, '1000.01'],
+  ])('%d fen prints %s', (fen, text) => {
     expect(fenText(fen)).toBe(text);
   });
 });
@@ -38,14 +43,24 @@ describe('the cart', () => {
     await api('set_shopping_cart', { ...who, id: b.id });
     await api('set_shopping_cart', { ...who, id: a.id });
     const cart = await api('get_shopping_cart', who);
-    expect(cart.data.data.map((l: { goods_id: number; num: number; avtive: number }) => [l.goods_id, l.num, l.avtive])).toEqual([[b.id, 1, 1], [a.id, 2, 1]]);
-    expect(cart.data.data[1]).toMatchObject({ title: a.title, discount_price: a.discount_price, market_price: a.market_price, logo: `${ORIGIN}${a.logo}` });
+    expect(
+      cart.data.data.map((l: { goods_id: number; num: number; avtive: number }) => [l.goods_id, l.num, l.avtive]),
+    ).toEqual([
+      [b.id, 1, 1],
+      [a.id, 2, 1],
+    ]);
+    expect(cart.data.data[1]).toMatchObject({
+      title: a.title,
+      discount_price: a.discount_price,
+      market_price: a.market_price,
+      logo: `${ORIGIN}${a.logo}`,
+    });
     const line = state().cartLines.find((l) => l.userid === who.userid && l.goods_id === b.id)!;
     line.avtive = 0;
     expect((await api('get_shopping_cart', who)).data.data[0].avtive).toBe(0);
   });
 
-  it('recommends best sellers that are not in the cart, and proposes the last order\'s delivery data', async () => {
+  it("recommends best sellers that are not in the cart, and proposes the last order's delivery data", async () => {
     const who = creds(0);
     const cart = await api('get_shopping_cart', who);
     const inCart = new Set(cart.data.data.map((l: { goods_id: number }) => l.goods_id));
@@ -53,11 +68,13 @@ describe('the cart', () => {
     expect(cart.data.goods_list.some((g: { id: number }) => inCart.has(g.id))).toBe(false);
     const sales = cart.data.goods_list.map((g: { sales_num: number }) => g.sales_num);
     expect(sales).toEqual([...sales].sort((x, y) => y - x));
-    const last = state().orders.filter((o) => o.userid === who.userid).at(-1)!;
+    const last = state()
+      .orders.filter((o) => o.userid === who.userid)
+      .at(-1)!;
     expect(cart.data.retInfo).toEqual({ name: last.name, phone: last.phone, addr: last.addr });
   });
 
-  it('clears only the caller\'s cart', async () => {
+  it("clears only the caller's cart", async () => {
     const others = state().cartLines.filter((l) => l.userid !== 1).length;
     expect(state().cartLines.some((l) => l.userid === 1)).toBe(true);
     expect(await api('clear_shopping_cart', creds(0))).toMatchObject({ code: 1 });
@@ -84,24 +101,39 @@ describe('get_pay_info', () => {
   it('answers the goods with the proposed delivery data, empty when signed out', async () => {
     const g = stocked()[0];
     const signedIn = await api('get_pay_info', { ...creds(0), id: g.id });
-    expect(signedIn.data).toMatchObject({ title: g.title, discount_price: g.discount_price, name: expect.any(String), addr: expect.stringContaining('省') });
+    expect(signedIn.data).toMatchObject({
+      title: g.title,
+      discount_price: g.discount_price,
+      name: expect.any(String),
+      addr: expect.stringContaining('省'),
+    });
     const signedOut = await api('get_pay_info', { userid: 0, rand_str: '', id: g.id });
     expect(signedOut.data).toMatchObject({ title: g.title, name: '', phone: '', addr: '' });
   });
 });
 
 describe('pay_goods', () => {
-  it('creates the order awaiting payment with amounts from the server\'s own prices, exact in fen', async () => {
+  it("creates the order awaiting payment with amounts from the server's own prices, exact in fen", async () => {
     const [a, b] = stocked();
     // Prices the client might mis-add as floating numbers: the server sums in fen.
     a.discount_price = '0.10';
     b.discount_price = '0.20';
     const who = creds(3);
-    const res = await api('pay_goods', { ...who, id: `${a.id},${b.id}`, num: '3,1', ...delivery, type: 'MWEB', discount_price: '0.01' });
+    const res = await api('pay_goods', {
+      ...who,
+      id: `${a.id},${b.id}`,
+      num: '3,1',
+      ...delivery,
+      type: 'MWEB',
+      discount_price: '0.01',
+    });
     expect(res.code).toBe(1);
     const order = state().orders.find((o) => o.id === res.data.order_id)!;
     expect(order).toMatchObject({ userid: who.userid, pay_status: 0, ...delivery, total_fen: 50 });
-    expect(order.lines.map((l) => [l.goods_id, l.buy_num, l.unit_fen])).toEqual([[a.id, 3, 10], [b.id, 1, 20]]);
+    expect(order.lines.map((l) => [l.goods_id, l.buy_num, l.unit_fen])).toEqual([
+      [a.id, 3, 10],
+      [b.id, 1, 20],
+    ]);
     const url = new URL(res.data.mweb_url);
     expect(`${url.origin}${url.pathname}`).toBe(`${ORIGIN}/sandbox/pay/${order.id}`);
     expect(url.searchParams.get('prepay_id')).toBe(order.prepay_id);
@@ -112,11 +144,15 @@ describe('pay_goods', () => {
     const [a, b] = stocked();
     await api('set_shopping_cart', { ...who, id: a.id });
     await api('set_shopping_cart', { ...who, id: b.id });
-    const before = state().cartLines.filter((l) => l.userid === who.userid).map((l) => l.goods_id);
+    const before = state()
+      .cartLines.filter((l) => l.userid === who.userid)
+      .map((l) => l.goods_id);
     const res = await api('pay_goods', { ...who, id: `${a.id},${a.id}`, num: '2,5', ...delivery, type: 'MWEB' });
     const order = state().orders.find((o) => o.id === res.data.order_id)!;
     expect(order.lines.map((l) => [l.goods_id, l.buy_num])).toEqual([[a.id, 7]]);
-    const after = state().cartLines.filter((l) => l.userid === who.userid).map((l) => l.goods_id);
+    const after = state()
+      .cartLines.filter((l) => l.userid === who.userid)
+      .map((l) => l.goods_id);
     expect(after).toEqual(before.filter((id) => id !== a.id));
     expect(after).toContain(b.id);
   });
@@ -135,7 +171,11 @@ describe('pay_goods', () => {
     ['another payment type', { type: 'JSAPI' }, '不支持的支付方式'],
   ])('refuses %s and creates nothing', async (_name, change, msg) => {
     const [a, b] = stocked();
-    const fill = (v: string) => v.replace('STOCK+1', String(a.total_stock + 1)).replace(/\bA\b/g, String(a.id)).replace(/\bB\b/g, String(b.id));
+    const fill = (v: string) =>
+      v
+        .replace('STOCK+1', String(a.total_stock + 1))
+        .replace(/\bA\b/g, String(a.id))
+        .replace(/\bB\b/g, String(b.id));
     const params: Record<string, unknown> = { ...creds(0), id: a.id, num: 1, ...delivery, type: 'MWEB' };
     for (const [k, v] of Object.entries(change)) params[k] = fill(v);
     const count = state().orders.length;

@@ -23,17 +23,29 @@ function findGoods(state: State, id: unknown): GoodsItem | undefined {
 
 /** The delivery data of the user's latest order, or the user's own phone when there is none. */
 export function lastDelivery(state: State, user: User): { name: string; phone: string; addr: string } {
-  const last = state.orders.filter((o) => o.userid === user.id).reduce<Order | undefined>((a, o) => (!a || o.id > a.id ? o : a), undefined);
+  const last = state.orders
+    .filter((o) => o.userid === user.id)
+    .reduce<Order | undefined>((a, o) => (!a || o.id > a.id ? o : a), undefined);
   return last ? { name: last.name, phone: last.phone, addr: last.addr } : { name: '', phone: user.phone, addr: '' };
 }
 
 const card = (g: GoodsItem) => ({
-  id: g.id, logo: g.logo, title: g.title, discount_price: g.discount_price, market_price: g.market_price, total_stock: g.total_stock, sales_num: g.sales_num,
+  id: g.id,
+  logo: g.logo,
+  title: g.title,
+  discount_price: g.discount_price,
+  market_price: g.market_price,
+  total_stock: g.total_stock,
+  sales_num: g.sales_num,
 });
 
 /** The best sellers that are not in the cart already. */
 function recommendations(state: State, inCart: ReadonlySet<number>) {
-  return state.goods.filter((g) => !inCart.has(g.id) && g.total_stock > 0).sort((a, b) => b.sales_num - a.sales_num || a.id - b.id).slice(0, RECOMMENDED).map(card);
+  return state.goods
+    .filter((g) => !inCart.has(g.id) && g.total_stock > 0)
+    .sort((a, b) => b.sales_num - a.sales_num || a.id - b.id)
+    .slice(0, RECOMMENDED)
+    .map(card);
 }
 
 /**
@@ -41,8 +53,12 @@ function recommendations(state: State, inCart: ReadonlySet<number>) {
  * goods sends a single value). Repeated goods are merged. Answers the lines or the refusal.
  */
 export function orderLines(state: State, p: Params): OrderLine[] | string {
-  const ids = text(p.id).split(',').map((s) => s.trim());
-  const nums = text(p.num).split(',').map((s) => s.trim());
+  const ids = text(p.id)
+    .split(',')
+    .map((s) => s.trim());
+  const nums = text(p.num)
+    .split(',')
+    .map((s) => s.trim());
   if (ids.length === 0 || ids[0] === '') return '请选择购买商品';
   if (ids.length !== nums.length) return '商品与数量不符';
   const lines: OrderLine[] = [];
@@ -76,7 +92,11 @@ function deliveryOf(p: Params): { name: string; phone: string; addr: string } | 
 
 /** Address of the payment page of an order, as the payment service would hand it out. */
 export function paymentAddress(c: OpContext, order: Order): string {
-  const q = new URLSearchParams({ prepay_id: order.prepay_id, package: String(order.total_fen), desc: `Quendra商城订单${order.order_sn}` });
+  const q = new URLSearchParams({
+    prepay_id: order.prepay_id,
+    package: String(order.total_fen),
+    desc: `Quendra商城订单${order.order_sn}`,
+  });
   return `${c.origin}/sandbox/pay/${order.id}?${q.toString()}`;
 }
 
@@ -93,11 +113,30 @@ export const ops = {
 
   /** The cart lines as stored (newest first), recommendations, and the delivery data of the last order. */
   get_shopping_cart: signedIn((_p, c, user) => {
-    const lines = c.state.cartLines.filter((l) => l.userid === user.id).reverse().flatMap((l) => {
-      const g = findGoods(c.state, l.goods_id);
-      return g ? [{ goods_id: g.id, logo: g.logo, title: g.title, discount_price: g.discount_price, market_price: g.market_price, num: l.num, avtive: l.avtive }] : [];
+    const lines = c.state.cartLines
+      .filter((l) => l.userid === user.id)
+      .reverse()
+      .flatMap((l) => {
+        const g = findGoods(c.state, l.goods_id);
+        return g
+          ? [
+              {
+                goods_id: g.id,
+                logo: g.logo,
+                title: g.title,
+                discount_price: g.discount_price,
+                market_price: g.market_price,
+                num: l.num,
+                avtive: l.avtive,
+              },
+            ]
+          : [];
+      });
+    return ok({
+      data: lines,
+      goods_list: recommendations(c.state, new Set(lines.map((l) => l.goods_id))),
+      retInfo: lastDelivery(c.state, user),
     });
-    return ok({ data: lines, goods_list: recommendations(c.state, new Set(lines.map((l) => l.goods_id))), retInfo: lastDelivery(c.state, user) });
   }),
 
   clear_shopping_cart: signedIn((_p, c, user) => {

@@ -20,7 +20,7 @@ describe('the contacts', () => {
     expect(digests.size).toBe(state().circleContacts.length);
   });
 
-  it("carry a given name of the sex their portrait shows", () => {
+  it('carry a given name of the sex their portrait shows', () => {
     state().circleContacts.forEach((m, i) => {
       const given = GIVEN_NAMES[isMan(i) ? 'male' : 'female'];
       expect([m.name, given.some((g) => m.name.endsWith(g))]).toEqual([m.name, true]);
@@ -41,16 +41,29 @@ describe('get_quanzi_list', () => {
     }
     expect(new Set(ids).size).toBe(total);
     expect(first.data.loopImge.map((m: { id: number }) => m.id).sort()).toEqual(
-      state().circleContacts.filter((m) => m.recommended).map((m) => m.id).sort(),
+      state()
+        .circleContacts.filter((m) => m.recommended)
+        .map((m) => m.id)
+        .sort(),
     );
-    expect(Object.keys(first.data.data[0]).sort()).toEqual(['company', 'id', 'is_sc', 'main_brand', 'name', 'phone', 'photo', 'position']);
+    expect(Object.keys(first.data.data[0]).sort()).toEqual([
+      'company',
+      'id',
+      'is_sc',
+      'main_brand',
+      'name',
+      'phone',
+      'photo',
+      'position',
+    ]);
   });
 
   it('marks the favourites of the asking user only, and a second toggle clears the mark', async () => {
     const me = creds(0);
     const other = creds(1);
     const target = (await list(1)).data.data[2].id;
-    const mark = async (userid: number) => (await list(1, userid)).data.data.find((m: { id: number }) => m.id === target).is_sc;
+    const mark = async (userid: number) =>
+      (await list(1, userid)).data.data.find((m: { id: number }) => m.id === target).is_sc;
     const toggle = () => api('weixin_thumb', { ...me, object_type: 4, action_type: 3, object_id: target });
 
     expect(await toggle()).toMatchObject({ code: 1 });
@@ -60,7 +73,9 @@ describe('get_quanzi_list', () => {
   });
 
   it('refuses a favourite of a contact that does not exist', async () => {
-    expect(await api('weixin_thumb', { ...creds(0), object_type: 4, action_type: 3, object_id: 99999 })).toMatchObject({ code: 0 });
+    expect(await api('weixin_thumb', { ...creds(0), object_type: 4, action_type: 3, object_id: 99999 })).toMatchObject({
+      code: 0,
+    });
     expect(state().favourites).toEqual([]);
   });
 });
@@ -70,7 +85,9 @@ describe('quan_call for a contact', () => {
     const me = creds(0);
     const target = state().circleContacts[3].id;
     expect(await api('quan_call', { ...me, quanid: target })).toMatchObject({ code: 1 });
-    expect(state().enquiries).toEqual([expect.objectContaining({ userid: me.userid, kind: 'contact', target_id: target })]);
+    expect(state().enquiries).toEqual([
+      expect.objectContaining({ userid: me.userid, kind: 'contact', target_id: target }),
+    ]);
   });
 
   it.each([

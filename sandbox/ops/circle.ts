@@ -11,7 +11,16 @@ const FAVOURITE = 3;
 
 function row(state: State, userid: number, m: CircleContact) {
   const { id, photo, name, position, company, main_brand, phone } = m;
-  return { id, photo, name, position, company, main_brand, phone, is_sc: reacted(state, userid, CONTACT, FAVOURITE, id) ? 1 : 0 };
+  return {
+    id,
+    photo,
+    name,
+    position,
+    company,
+    main_brand,
+    phone,
+    is_sc: reacted(state, userid, CONTACT, FAVOURITE, id) ? 1 : 0,
+  };
 }
 
 /** Newest members first; the recommended ones ride along on the first page. */
@@ -21,7 +30,11 @@ const get_quanzi_list: Op<'get_quanzi_list'> = (p, c) => {
   const userid = st.users.some((u) => u.id === int(p.userid)) ? int(p.userid) : 0;
   const all = [...st.circleContacts].sort((a, b) => b.create_time.localeCompare(a.create_time) || a.id - b.id);
   const page = paginate(all, p.page, CIRCLE_PAGE_SIZE);
-  const data: Record<string, unknown> = { data: page.data.map((m) => row(st, userid, m)), allpage: page.allpage, page: page.page };
+  const data: Record<string, unknown> = {
+    data: page.data.map((m) => row(st, userid, m)),
+    allpage: page.allpage,
+    page: page.page,
+  };
   if (page.page === 1) data.loopImge = st.circleContacts.filter((m) => m.recommended).map((m) => row(st, userid, m));
   return ok(data);
 };

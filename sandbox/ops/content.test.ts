@@ -14,7 +14,9 @@ describe('weixin_thumb', () => {
     const detail = (i: number) => api(info, { id: '3', ...creds(i) });
     const before = (await detail(0)).data;
     const other = (await detail(1)).data[mark];
-    expect(await api('weixin_thumb', { ...creds(0), object_type: type, action_type: action, object_id: '3' })).toMatchObject({ code: 1 });
+    expect(
+      await api('weixin_thumb', { ...creds(0), object_type: type, action_type: action, object_id: '3' }),
+    ).toMatchObject({ code: 1 });
     const after = (await detail(0)).data;
     expect([before[mark], after[mark]]).toEqual([0, 1]);
     expect((await detail(1)).data[mark]).toBe(other);
@@ -39,36 +41,61 @@ describe('weixin_thumb', () => {
     [{ action_type: '4' }, '参数错误'],
     [{ object_id: '9999' }, '内容不存在'],
   ])('refuses %o', async (change, msg) => {
-    expect(await api('weixin_thumb', { ...creds(), object_type: '1', action_type: '1', object_id: '2', ...change })).toEqual({ code: 0, msg });
+    expect(
+      await api('weixin_thumb', { ...creds(), object_type: '1', action_type: '1', object_id: '2', ...change }),
+    ).toEqual({ code: 0, msg });
   });
 });
 
 describe('content feeds and details', () => {
-  it.each(['get_toutiao_list', 'get_hulian_list', 'get_fenghui_list'])('%s pages with banners on page 1 only', async (path) => {
-    const first = (await api(path, { page: '1', serdata: '' })).data;
-    expect(first.allpage).toBeGreaterThanOrEqual(3);
-    expect(first.loopImge).toHaveLength(3);
-    expect(first.loopImge[0].imges_url).toMatch(/^http:\/\/sandbox\.test\/sandbox-assets\/content\/.+\.png$/);
-    const last = (await api(path, { page: String(first.allpage) })).data;
-    expect(last.loopImge).toBeUndefined();
-    expect(last.data.length).toBeGreaterThan(0);
-  });
+  it.each(['get_toutiao_list', 'get_hulian_list', 'get_fenghui_list'])(
+    '%s pages with banners on page 1 only',
+    async (path) => {
+      const first = (await api(path, { page: '1', serdata: '' })).data;
+      expect(first.allpage).toBeGreaterThanOrEqual(3);
+      expect(first.loopImge).toHaveLength(3);
+      expect(first.loopImge[0].imges_url).toMatch(/^http:\/\/sandbox\.test\/sandbox-assets\/content\/.+\.png$/);
+      const last = (await api(path, { page: String(first.allpage) })).data;
+      expect(last.loopImge).toBeUndefined();
+      expect(last.data.length).toBeGreaterThan(0);
+    },
+  );
 
   it('records a signed-in read once per headline, newest last, and none for a reader without a token', async () => {
     await api('get_toutiao_info', { id: '4', ...creds() });
     await api('get_toutiao_info', { id: '5', ...creds() });
     await api('get_toutiao_info', { id: '4', ...creds() });
     await api('get_toutiao_info', { id: '6', userid: '0', rand_str: '' });
-    expect(sb.app.sandbox.state.readingHistory.map((e) => [e.userid, e.toutiao_id])).toEqual([[user().id, 5], [user().id, 4]]);
+    expect(sb.app.sandbox.state.readingHistory.map((e) => [e.userid, e.toutiao_id])).toEqual([
+      [user().id, 5],
+      [user().id, 4],
+    ]);
   });
 
   it('files a sign-up and counts it in the item', async () => {
     const info = (await api('get_hulian_info', { id: '2' })).data;
-    const form = { internet_id: '2', name: '王强', phone: '13812345678', addr: '深圳', nums: '100', beizhu: '加急', desc: '加急' };
-    const res = await sb.app.inject({ method: 'POST', url: '/api/index/add_hulian', headers: { host: 'sandbox.test' }, payload: { ...form, ...creds() } });
+    const form = {
+      internet_id: '2',
+      name: '王强',
+      phone: '13812345678',
+      addr: '深圳',
+      nums: '100',
+      beizhu: '加急',
+      desc: '加急',
+    };
+    const res = await sb.app.inject({
+      method: 'POST',
+      url: '/api/index/add_hulian',
+      headers: { host: 'sandbox.test' },
+      payload: { ...form, ...creds() },
+    });
     expect(res.json()).toMatchObject({ code: 1 });
     expect((await api('get_hulian_info', { id: '2' })).data.vin_num).toBe(info.vin_num + 1);
-    const short = await sb.app.inject({ method: 'POST', url: '/api/index/add_hulian', payload: { ...form, phone: '1381234', ...creds() } });
+    const short = await sb.app.inject({
+      method: 'POST',
+      url: '/api/index/add_hulian',
+      payload: { ...form, phone: '1381234', ...creds() },
+    });
     expect(short.json()).toEqual({ code: 0, msg: '请输入正确的手机号' });
   });
 });

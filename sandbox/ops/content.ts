@@ -27,13 +27,20 @@ export function hulianLine(state: State, item: HulianItem) {
 function feedPage<T>(state: State, feed: ContentFeed, items: T[], title: (item: T) => string, p: Params) {
   const q = text(p.serdata).toLowerCase();
   const page = paginate(q ? items.filter((i) => title(i).toLowerCase().includes(q)) : items, p.page, PAGE_SIZE);
-  const data = page.page === 1
-    ? { ...page, loopImge: state.contentBanners.filter((b) => b.feed === feed).map(({ imges_url, bind_id }) => ({ imges_url, bind_id })) }
-    : page;
+  const data =
+    page.page === 1
+      ? {
+          ...page,
+          loopImge: state.contentBanners
+            .filter((b) => b.feed === feed)
+            .map(({ imges_url, bind_id }) => ({ imges_url, bind_id })),
+        }
+      : page;
   return ok(data);
 }
 
-const newestFirst = <T extends { create_time: string }>(items: T[]) => [...items].sort((a, b) => b.create_time.localeCompare(a.create_time));
+const newestFirst = <T extends { create_time: string }>(items: T[]) =>
+  [...items].sort((a, b) => b.create_time.localeCompare(a.create_time));
 
 function marks(state: State, userid: number, type: 1 | 2, id: number) {
   return {
@@ -49,7 +56,13 @@ export const ops = {
   },
 
   get_hulian_list(p, c) {
-    return feedPage(c.state, 'hulian', newestFirst(c.state.hulianItems).map((i) => hulianLine(c.state, i)), (i) => i.name, p);
+    return feedPage(
+      c.state,
+      'hulian',
+      newestFirst(c.state.hulianItems).map((i) => hulianLine(c.state, i)),
+      (i) => i.name,
+      p,
+    );
   },
 
   get_fenghui_list(p, c) {
@@ -82,7 +95,13 @@ export const ops = {
   get_hulian_info(p, c) {
     const item = c.state.hulianItems.find((x) => x.id === int(p.id));
     if (!item) return fail('项目不存在');
-    return ok({ id: item.id, name: item.name, show_pic: item.show_pic, content: item.content, vin_num: signupCount(c.state, item) });
+    return ok({
+      id: item.id,
+      name: item.name,
+      show_pic: item.show_pic,
+      content: item.content,
+      vin_num: signupCount(c.state, item),
+    });
   },
 
   /** A sign-up for an industry-link item, checked as the form checks it. */
@@ -92,13 +111,26 @@ export const ops = {
     const field = (k: keyof typeof p) => (typeof p[k] === 'string' || typeof p[k] === 'number' ? String(p[k]) : '');
     const phone = field('phone');
     if (phone.length < 11) return fail('请输入正确的手机号');
-    for (const [k, msg] of [['name', '请输入联系人'], ['addr', '请输入地址'], ['nums', '请输入数量'], ['beizhu', '请输入备注']] as const) {
+    for (const [k, msg] of [
+      ['name', '请输入联系人'],
+      ['addr', '请输入地址'],
+      ['nums', '请输入数量'],
+      ['beizhu', '请输入备注'],
+    ] as const) {
       if (!field(k)) return fail(msg);
     }
     const signups = c.state.hulianSignups;
     signups.push({
-      id: nextId(signups), internet_id: item.id, userid: user.id, name: field('name'), phone, addr: field('addr'),
-      nums: field('nums'), beizhu: field('beizhu'), desc: field('desc'), create_time: formatTime(c.now()),
+      id: nextId(signups),
+      internet_id: item.id,
+      userid: user.id,
+      name: field('name'),
+      phone,
+      addr: field('addr'),
+      nums: field('nums'),
+      beizhu: field('beizhu'),
+      desc: field('desc'),
+      create_time: formatTime(c.now()),
     });
     return ok(undefined, '报名成功');
   }),

@@ -7,7 +7,9 @@ const { api, state } = sb;
 const creds = (id: number) => sb.creds({ id });
 /** A premium course that user `id` has not added. */
 const unaddedPremium = (id: number) =>
-  state().courses.find((c) => c.IsPremium === 1 && !state().courseAdds.some((a) => a.userid === id && a.courseid === c.id))!;
+  state().courses.find(
+    (c) => c.IsPremium === 1 && !state().courseAdds.some((a) => a.userid === id && a.courseid === c.id),
+  )!;
 
 describe('course lists', () => {
   it.each([
@@ -28,7 +30,9 @@ describe('course lists', () => {
   it('keeps each kind to its own courses and sends banners with page 1 only', async () => {
     const premium = await api('get_kecheng_list', { page: 1, type: 1, userid: 0, rand_str: '' });
     expect(premium.data.data.every((c: { IsPremium: number }) => c.IsPremium === 1)).toBe(true);
-    expect(premium.data.loopImge[0].imges_url).toMatch(new RegExp(`^${ORIGIN}/sandbox-assets/courses/banner\\d\\.png$`));
+    expect(premium.data.loopImge[0].imges_url).toMatch(
+      new RegExp(`^${ORIGIN}/sandbox-assets/courses/banner\\d\\.png$`),
+    );
     expect((await api('get_kecheng_list', { page: 2, type: 1, userid: 0, rand_str: '' })).data.loopImge).toEqual([]);
     expect((await api('get_kecheng_list', { page: 1, type: 5 })).code).toBe(0);
   });
@@ -38,12 +42,25 @@ describe('course lists', () => {
     expect(res.data.data).toHaveLength(6);
     expect(res.data.data1.length).toBeGreaterThan(0);
     expect(res.data.loopImge).toHaveLength(3);
-    expect(Object.keys(res.data.data[0])).toEqual(['id', 'pic', 'name', 'teacher_name', 'zhiwei', 'count', 'virtual_num', 'IsPremium', 'price']);
+    expect(Object.keys(res.data.data[0])).toEqual([
+      'id',
+      'pic',
+      'name',
+      'teacher_name',
+      'zhiwei',
+      'count',
+      'virtual_num',
+      'IsPremium',
+      'price',
+    ]);
   });
 
   it('refuses the personal lists without valid credentials', async () => {
     for (const path of ['get_goumai_list', 'get_guankan_list']) {
-      expect(await api(path, { page: 1, serdata: '', userid: 0, rand_str: '' })).toMatchObject({ code: 0, msg: '登录已失效，请重新登录' });
+      expect(await api(path, { page: 1, serdata: '', userid: 0, rand_str: '' })).toMatchObject({
+        code: 0,
+        msg: '登录已失效，请重新登录',
+      });
     }
   });
 });
@@ -58,16 +75,25 @@ describe('course detail, adding and the viewing log', () => {
     expect(locked(before.data.keList)).toEqual([false, ...Array(course.count - 1).fill(true)]);
     expect(before.data.keList[0].play_url).toMatch(new RegExp(`^${ORIGIN}/sandbox-assets/video/clip\\d\\.mp4$`));
 
-    expect(await api('pay', { id: course.id, ...creds(3), openid: '', type: 'JSAPI' })).toMatchObject({ code: 1, msg: '添加成功' });
+    expect(await api('pay', { id: course.id, ...creds(3), openid: '', type: 'JSAPI' })).toMatchObject({
+      code: 1,
+      msg: '添加成功',
+    });
     const after = await api('get_gongkaike_info', { id: course.id, ...creds(3) });
     expect(after.data.pay_status).toBe(1);
     expect(locked(after.data.keList).some(Boolean)).toBe(false);
     // Another user still sees it locked, and so does a signed-out caller.
     expect(locked((await api('get_gongkaike_info', { id: course.id, ...creds(4) })).data.keList)).toContain(true);
-    expect(locked((await api('get_gongkaike_info', { id: course.id, userid: 0, rand_str: '' })).data.keList)).toContain(true);
+    expect(locked((await api('get_gongkaike_info', { id: course.id, userid: 0, rand_str: '' })).data.keList)).toContain(
+      true,
+    );
 
     const mine = await api('get_goumai_list', { page: 1, serdata: '', ...creds(3) });
-    expect(mine.data.data[0]).toMatchObject({ courseid: course.id, name: course.name, teacher_name: course.teacher_name });
+    expect(mine.data.data[0]).toMatchObject({
+      courseid: course.id,
+      name: course.name,
+      teacher_name: course.teacher_name,
+    });
   });
 
   it.each([
@@ -82,7 +108,10 @@ describe('course detail, adding and the viewing log', () => {
     const free = state().courses.find((c) => c.IsPremium === 0)!;
     expect((await api('pay', { id: free.id, ...creds(3), openid: '', type: 'JSAPI' })).code).toBe(0);
     const added = state().courseAdds.find((a) => a.userid === 1)!;
-    expect(await api('pay', { id: added.courseid, ...creds(1), openid: '', type: 'JSAPI' })).toEqual({ code: 0, msg: '您已添加过该课程' });
+    expect(await api('pay', { id: added.courseid, ...creds(1), openid: '', type: 'JSAPI' })).toEqual({
+      code: 0,
+      msg: '您已添加过该课程',
+    });
   });
 
   it('records a watched chapter at the top of the history, once per chapter', async () => {
@@ -92,7 +121,10 @@ describe('course detail, adding and the viewing log', () => {
     expect((await api('set_looklog', { ...log, index: 0 })).code).toBe(1);
     expect((await api('set_looklog', log)).code).toBe(1);
     const list = await api('get_guankan_list', { page: 1, serdata: '', ...creds(3) });
-    expect(list.data.data.map((e: { courseid: number; num: number }) => [e.courseid, e.num])).toEqual([[free.id, 2], [free.id, 0]]);
+    expect(list.data.data.map((e: { courseid: number; num: number }) => [e.courseid, e.num])).toEqual([
+      [free.id, 2],
+      [free.id, 0],
+    ]);
   });
 
   it.each([
@@ -106,7 +138,11 @@ describe('course detail, adding and the viewing log', () => {
 
 describe('course videos', () => {
   it('serves a clip with byte ranges', async () => {
-    const res = await sb.app.inject({ method: 'GET', url: '/sandbox-assets/video/clip1.mp4', headers: { host: HOST, range: 'bytes=0-99' } });
+    const res = await sb.app.inject({
+      method: 'GET',
+      url: '/sandbox-assets/video/clip1.mp4',
+      headers: { host: HOST, range: 'bytes=0-99' },
+    });
     expect(res.statusCode).toBe(206);
     expect(res.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/);
     expect(res.headers['content-type']).toBe('video/mp4');

@@ -13,7 +13,17 @@ const NO_COURSE = '演讲不存在';
 
 /** A course as the lists send it. */
 function courseLine(c: Course) {
-  return { id: c.id, pic: c.pic, name: c.name, teacher_name: c.teacher_name, zhiwei: c.zhiwei, count: c.count, virtual_num: c.virtual_num, IsPremium: c.IsPremium, price: c.price };
+  return {
+    id: c.id,
+    pic: c.pic,
+    name: c.name,
+    teacher_name: c.teacher_name,
+    zhiwei: c.zhiwei,
+    count: c.count,
+    virtual_num: c.virtual_num,
+    IsPremium: c.IsPremium,
+    price: c.price,
+  };
 }
 
 /** Newest first. */
@@ -27,7 +37,9 @@ function matches(c: Course, serdata: string): boolean {
 }
 
 function banners(state: State, list: BannerList) {
-  return state.courseBanners.filter((b) => b.list === list).map((b) => ({ imges_url: b.imges_url, bind_id: b.bind_id }));
+  return state.courseBanners
+    .filter((b) => b.list === list)
+    .map((b) => ({ imges_url: b.imges_url, bind_id: b.bind_id }));
 }
 
 function findCourse(state: State, id: unknown): Course | undefined {
@@ -64,7 +76,13 @@ function ownPage<R extends { userid: number; courseid: number }, Line>(
   return ok(paginate(rows, p.page, MY_SIZE));
 }
 
-const courseOfRecord = (c: Course) => ({ courseid: c.id, pic: c.pic, name: c.name, teacher_name: c.teacher_name, zhiwei: c.zhiwei });
+const courseOfRecord = (c: Course) => ({
+  courseid: c.id,
+  pic: c.pic,
+  name: c.name,
+  teacher_name: c.teacher_name,
+  zhiwei: c.zhiwei,
+});
 
 export const ops = {
   /** The talk feed of the home tab: newest talks, the limited-time picks and the banners (page 1). */
@@ -133,11 +151,18 @@ export const ops = {
 
   /** The user's added courses, newest first. */
   get_goumai_list: signedIn((p, c, user) => {
-    return ownPage(c.state, user, c.state.courseAdds, p, (a, course) => ({ ...courseOfRecord(course), create_time: a.create_time }));
+    return ownPage(c.state, user, c.state.courseAdds, p, (a, course) => ({
+      ...courseOfRecord(course),
+      create_time: a.create_time,
+    }));
   }),
 
   /** The chapters the user watched, newest first; `num` is the chapter's index from 0. */
   get_guankan_list: signedIn((p, c, user) => {
-    return ownPage(c.state, user, c.state.courseViews, p, (v, course) => ({ ...courseOfRecord(course), num: v.num, create_time: v.time }));
+    return ownPage(c.state, user, c.state.courseViews, p, (v, course) => ({
+      ...courseOfRecord(course),
+      num: v.num,
+      create_time: v.time,
+    }));
   }),
 } satisfies OpTable;

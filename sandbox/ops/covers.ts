@@ -17,7 +17,10 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 const COVER_WIDTH = 360;
 
 /** The first frame of `video` as a JPEG, or null when it cannot be made. */
-export async function firstFrame(video: Buffer, ffmpeg = process.env.SANDBOX_FFMPEG || 'ffmpeg'): Promise<Buffer | null> {
+export async function firstFrame(
+  video: Buffer,
+  ffmpeg = process.env.SANDBOX_FFMPEG || 'ffmpeg',
+): Promise<Buffer | null> {
   const work = await mkdtemp(join(tmpdir(), 'cover-'));
   try {
     const input = join(work, 'video');
@@ -25,7 +28,24 @@ export async function firstFrame(video: Buffer, ffmpeg = process.env.SANDBOX_FFM
     const frame = await new Promise<Buffer | null>((done) => {
       execFile(
         ffmpeg,
-        ['-nostdin', '-v', 'error', '-i', input, '-frames:v', '1', '-vf', `scale=${COVER_WIDTH}:-2`, '-f', 'image2pipe', '-c:v', 'mjpeg', '-q:v', '5', 'pipe:1'],
+        [
+          '-nostdin',
+          '-v',
+          'error',
+          '-i',
+          input,
+          '-frames:v',
+          '1',
+          '-vf',
+          `scale=${COVER_WIDTH}:-2`,
+          '-f',
+          'image2pipe',
+          '-c:v',
+          'mjpeg',
+          '-q:v',
+          '5',
+          'pipe:1',
+        ],
         { encoding: 'buffer', timeout: 10_000, maxBuffer: 4 * 1024 * 1024 },
         (error, stdout) => done(error ? null : stdout),
       );

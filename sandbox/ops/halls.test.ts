@@ -17,14 +17,28 @@ describe('get_yzt_index', () => {
     const ids = (list: Array<{ id: number }>) => list.map((x) => x.id);
     for (const key of ['loop_imges', 'zzrz_baner', 'zzrz', 'rqzs_baner', 'rqzs']) {
       expect(res.data[key].length, key).toBeGreaterThan(0);
-      expect(ids(res.data[key]).every((id) => shops.has(id)), key).toBe(true);
+      expect(
+        ids(res.data[key]).every((id) => shops.has(id)),
+        key,
+      ).toBe(true);
     }
     for (const key of ['rxbp_baner', 'rxbp']) {
       expect(res.data[key].length, key).toBeGreaterThan(0);
-      expect(ids(res.data[key]).every((id) => goods.has(id)), key).toBe(true);
+      expect(
+        ids(res.data[key]).every((id) => goods.has(id)),
+        key,
+      ).toBe(true);
     }
-    expect(res.data.zzrz[0]).toEqual({ id: expect.any(Number), logo: expect.stringMatching(/^http:\/\/.+\.png$/), name: expect.any(String) });
-    expect(res.data.rxbp[0]).toEqual({ id: expect.any(Number), logo: expect.stringMatching(/^http:\/\/.+\.png$/), title: expect.any(String) });
+    expect(res.data.zzrz[0]).toEqual({
+      id: expect.any(Number),
+      logo: expect.stringMatching(/^http:\/\/.+\.png$/),
+      name: expect.any(String),
+    });
+    expect(res.data.rxbp[0]).toEqual({
+      id: expect.any(Number),
+      logo: expect.stringMatching(/^http:\/\/.+\.png$/),
+      title: expect.any(String),
+    });
     expect(res.data.rqzs_baner[0].pic).toMatch(/^http:\/\/.+\/halls\/banner\d\.png$/);
   });
 });
@@ -34,7 +48,9 @@ describe('get_goodstype_info', () => {
 
   it('pages the exhibitors of one hall until it refuses, each once', async () => {
     const st = state();
-    const hall = st.mallCategories.find((m) => new Set(st.goods.filter((g) => g.cate_id === m.id).map((g) => g.shop_id)).size > HALL_PAGE_SIZE)!;
+    const hall = st.mallCategories.find(
+      (m) => new Set(st.goods.filter((g) => g.cate_id === m.id).map((g) => g.shop_id)).size > HALL_PAGE_SIZE,
+    )!;
     const expected = new Set(st.goods.filter((g) => g.cate_id === hall.id).map((g) => g.shop_id));
     const seen: number[] = [];
     let page = 1;
@@ -60,7 +76,10 @@ describe('get_goodstype_info', () => {
     const first = (await hallPage(hall.id, 1)).data;
     for (const key of ['loopImge', 'adArr1', 'adArr2', 'good_list', 'shopArr']) {
       expect(first[key].length, key).toBeGreaterThan(0);
-      expect(first[key].every((x: { id: number }) => inHall.has(x.id)), key).toBe(true);
+      expect(
+        first[key].every((x: { id: number }) => inHall.has(x.id)),
+        key,
+      ).toBe(true);
     }
     expect(Object.keys((await hallPage(hall.id, 2)).data)).toEqual(['shopArr']);
   });
@@ -80,7 +99,11 @@ describe('get_shop_info', () => {
     const b = await api('get_shop_info', { id: shop.id, userid: 0, rand_str: '' });
     expect(b.data.look_num).toBe(a.data.look_num + 1);
     expect(b.data).toMatchObject({ id: shop.id, name: shop.name, phone: expect.stringMatching(/^1\d{10}$/) });
-    const own = new Set(state().goods.filter((g) => g.shop_id === shop.id).map((g) => g.id));
+    const own = new Set(
+      state()
+        .goods.filter((g) => g.shop_id === shop.id)
+        .map((g) => g.id),
+    );
     expect(b.data.goods_List.length).toBe(own.size);
     expect(b.data.jxList.length).toBeGreaterThan(0);
     expect([...b.data.jxList, ...b.data.goods_List].every((g: { id: number }) => own.has(g.id))).toBe(true);
@@ -89,7 +112,10 @@ describe('get_shop_info', () => {
   });
 
   it('refuses an unknown exhibitor', async () => {
-    expect(await api('get_shop_info', { id: 4040, userid: 0, rand_str: '' })).toMatchObject({ code: 0, msg: '展商不存在' });
+    expect(await api('get_shop_info', { id: 4040, userid: 0, rand_str: '' })).toMatchObject({
+      code: 0,
+      msg: '展商不存在',
+    });
   });
 });
 
@@ -164,7 +190,14 @@ describe('get_goods_info for an exhibit', () => {
 
 describe('add_yangpin', () => {
   const licence = `${ORIGIN}/qn/Yangpin/Yangpin-abc.png`;
-  const form = (fields: Record<string, unknown> = {}) => ({ ...creds(0), goods_id: state().goods[6].id, name: '王建华', phone: '13800138000', yyzz_img: licence, ...fields });
+  const form = (fields: Record<string, unknown> = {}) => ({
+    ...creds(0),
+    goods_id: state().goods[6].id,
+    name: '王建华',
+    phone: '13800138000',
+    yyzz_img: licence,
+    ...fields,
+  });
   beforeEach(() => {
     sb.upload('Yangpin/Yangpin-abc.png', 'image');
   });
@@ -173,7 +206,14 @@ describe('add_yangpin', () => {
     const g = state().goods[6];
     expect(await api('add_yangpin', form(), 'POST')).toMatchObject({ code: 1 });
     expect(state().sampleRequests).toEqual([
-      expect.objectContaining({ userid: creds(0).userid, goods_id: g.id, shop_id: g.shop_id, name: '王建华', phone: '13800138000', yyzz_img: '/qn/Yangpin/Yangpin-abc.png' }),
+      expect.objectContaining({
+        userid: creds(0).userid,
+        goods_id: g.id,
+        shop_id: g.shop_id,
+        name: '王建华',
+        phone: '13800138000',
+        yyzz_img: '/qn/Yangpin/Yangpin-abc.png',
+      }),
     ]);
   });
 

@@ -43,7 +43,9 @@ function exhibitorsOf(state: State, hallId: number): Shop[] {
 
 /** The newest goods of a shop in a hall, to find who is "now on show". */
 function newestIn(state: State, shop: Shop, hallId: number): string {
-  return state.goods.filter((g) => g.shop_id === shop.id && g.cate_id === hallId).reduce((max, g) => (g.add_time > max ? g.add_time : max), '');
+  return state.goods
+    .filter((g) => g.shop_id === shop.id && g.cate_id === hallId)
+    .reduce((max, g) => (g.add_time > max ? g.add_time : max), '');
 }
 
 const get_goodstype_info: Op<'get_goodstype_info'> = (p, c) => {
@@ -56,8 +58,11 @@ const get_goodstype_info: Op<'get_goodstype_info'> = (p, c) => {
   // The hall answers pages while it has exhibitors for them; the client learns the end from the refusal.
   if (page > 1 && shopArr.length === 0) return fail('没有更多展商了');
   if (page > 1) return ok({ shopArr });
-  const banner = (shop: Shop | undefined, n: number): HallBanner[] => (shop ? [{ id: shop.id, pic: hallBanner(hallId * 2 + n) }] : []);
-  const onShow = [...all].sort((a, b) => newestIn(st, b, hallId).localeCompare(newestIn(st, a, hallId)) || a.id - b.id).slice(0, ON_SHOW);
+  const banner = (shop: Shop | undefined, n: number): HallBanner[] =>
+    shop ? [{ id: shop.id, pic: hallBanner(hallId * 2 + n) }] : [];
+  const onShow = [...all]
+    .sort((a, b) => newestIn(st, b, hallId).localeCompare(newestIn(st, a, hallId)) || a.id - b.id)
+    .slice(0, ON_SHOW);
   return ok({
     loopImge: all.slice(0, 3).map((s, k) => ({ id: s.id, imges_url: boothPicture(s.id, k) })),
     adArr1: banner(onShow[0], 0),

@@ -17,7 +17,10 @@ export function goodsTile(g: GoodsItem) {
 }
 
 export function shopCard(state: State, shop: Shop) {
-  const goods_list = state.goods.filter((g) => g.shop_id === shop.id).slice(0, SHOP_CARD_GOODS).map(goodsTile);
+  const goods_list = state.goods
+    .filter((g) => g.shop_id === shop.id)
+    .slice(0, SHOP_CARD_GOODS)
+    .map(goodsTile);
   const { id, logo, name, order_Num, kefu_Num } = shop;
   return { id, logo, name, order_Num, kefu_Num, goods_list };
 }
@@ -25,7 +28,10 @@ export function shopCard(state: State, shop: Shop) {
 /** The goods of a filter: 0 all (newest id first), 2 the cheapest, 3 the newest. */
 function goodsOf(state: State, tab: number): GoodsItem[] {
   const all = [...state.goods];
-  if (tab === 2) return all.sort((a, b) => Number(a.discount_price) - Number(b.discount_price) || a.id - b.id).slice(0, FILTER_LIMIT);
+  if (tab === 2)
+    return all
+      .sort((a, b) => Number(a.discount_price) - Number(b.discount_price) || a.id - b.id)
+      .slice(0, FILTER_LIMIT);
   if (tab === 3) return all.sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id).slice(0, FILTER_LIMIT);
   return all.sort((a, b) => b.sales_num - a.sales_num || a.id - b.id);
 }
@@ -38,7 +44,11 @@ const get_shop_index_list: Op<'get_shop_index_list'> = (p, c) => {
   const st = c.state;
   let page: { data: unknown[]; allpage: number; page: number };
   if (tab === 1) {
-    page = paginate(st.shops.map((s) => shopCard(st, s)), p.page, SHOPS_PAGE_SIZE);
+    page = paginate(
+      st.shops.map((s) => shopCard(st, s)),
+      p.page,
+      SHOPS_PAGE_SIZE,
+    );
   } else {
     page = paginate(goodsOf(st, tab === 2 || tab === 3 ? tab : 0).map(goodsTile), p.page, GOODS_PAGE_SIZE);
   }

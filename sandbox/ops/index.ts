@@ -24,7 +24,25 @@ import { ops as works } from './works.ts';
 
 export * from './kit.ts';
 
-const served = { accounts, cart, circle, content, courses, halls, home, mall, orders, profile, reactions, records, search, session, upload, video, works } satisfies Record<string, OpTable>;
+const served = {
+  accounts,
+  cart,
+  circle,
+  content,
+  courses,
+  halls,
+  home,
+  mall,
+  orders,
+  profile,
+  reactions,
+  records,
+  search,
+  session,
+  upload,
+  video,
+  works,
+} satisfies Record<string, OpTable>;
 const modules: Record<string, Record<string, Op>> = served;
 
 type Served = { [Module in keyof typeof served]: keyof (typeof served)[Module] }[keyof typeof served];
@@ -38,7 +56,8 @@ function assemble(): ReadonlyMap<string, Op> {
   const owner = new Map<string, string>();
   for (const [module, entries] of Object.entries(modules)) {
     for (const [path, op] of Object.entries(entries)) {
-      if (owner.has(path)) throw new Error(`operation ${path} is defined in both ${owner.get(path)}.ts and ${module}.ts`);
+      if (owner.has(path))
+        throw new Error(`operation ${path} is defined in both ${owner.get(path)}.ts and ${module}.ts`);
       owner.set(path, module);
       table.set(path, op);
     }

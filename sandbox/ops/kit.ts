@@ -102,7 +102,11 @@ export function raw(body: unknown): RawAnswer {
 export const NOT_SIGNED_IN = '登录已失效，请重新登录';
 
 /** One page of a list in the shape the client's pager reads. `page` below 1 or not a number reads as 1. */
-export function paginate<T>(items: readonly T[], page: unknown, size: number): { data: T[]; allpage: number; page: number } {
+export function paginate<T>(
+  items: readonly T[],
+  page: unknown,
+  size: number,
+): { data: T[]; allpage: number; page: number } {
   const n = Math.max(1, int(page, 1));
   return { data: items.slice((n - 1) * size, n * size), allpage: Math.ceil(items.length / size), page: n };
 }

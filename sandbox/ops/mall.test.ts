@@ -7,8 +7,17 @@ const { api, creds, state } = sb;
 
 /** The ten filter values of the category tab, all "unset" unless given. */
 const query = (fields: Record<string, unknown> = {}) => ({
-  page: 1, ser_text: '', tab_cur: 0, cur_tab: -1, biaoqian_cur: 0, discount_cur: -1,
-  minMarket_price: '', maxMarket_price: '', minDiscount_price: '', maxDiscount_price: '', ...fields,
+  page: 1,
+  ser_text: '',
+  tab_cur: 0,
+  cur_tab: -1,
+  biaoqian_cur: 0,
+  discount_cur: -1,
+  minMarket_price: '',
+  maxMarket_price: '',
+  minDiscount_price: '',
+  maxDiscount_price: '',
+  ...fields,
 });
 
 type Tile = { id: number; discount_price: string; market_price: string; sales_num: number; title: string };
@@ -56,15 +65,25 @@ describe('get_type_goods', () => {
     ['a label', { biaoqian_cur: 4 }, (id: number) => goodsOf(id).label_id === 4],
     ['a label of another category than the chosen one', { tab_cur: 1, biaoqian_cur: 4 }, () => false],
     ['a keyword in the title', { ser_text: '保温杯' }, (id: number) => goodsOf(id).title.includes('保温杯')],
-    ['a brand and a colour', { ser_text: '礼悦 中国红' }, (id: number) => goodsOf(id).brand === '礼悦' && goodsOf(id).colour === '中国红'],
+    [
+      'a brand and a colour',
+      { ser_text: '礼悦 中国红' },
+      (id: number) => goodsOf(id).brand === '礼悦' && goodsOf(id).colour === '中国红',
+    ],
     ['a model number in any case', { ser_text: 'mk-0100' }, (id: number) => goodsOf(id).model === 'MK-0100'],
-    ['a market range', { minMarket_price: '50', maxMarket_price: '100' }, (id: number) => +goodsOf(id).market_price >= 50 && +goodsOf(id).market_price <= 100],
+    [
+      'a market range',
+      { minMarket_price: '50', maxMarket_price: '100' },
+      (id: number) => +goodsOf(id).market_price >= 50 && +goodsOf(id).market_price <= 100,
+    ],
     ['a member price floor only', { minDiscount_price: '200' }, (id: number) => +goodsOf(id).discount_price >= 200],
     ['a lowest price above the highest', { minMarket_price: '100', maxMarket_price: '50' }, () => false],
     ['a price that is not a number', { maxDiscount_price: 'abc' }, () => false],
   ])('filters by %s', async (_name, fields, expected) => {
     const got = (await all(fields)).map((t) => t.id).sort((a, b) => a - b);
-    const want = state().goods.map((g) => g.id).filter(expected);
+    const want = state()
+      .goods.map((g) => g.id)
+      .filter(expected);
     expect(got).toEqual(want);
   });
 
@@ -76,7 +95,9 @@ describe('get_type_goods', () => {
     [4, (s: number) => s > 0.4],
   ])('discount band %i holds exactly the goods of that share and is not empty', async (band, inBand) => {
     const got = (await all({ discount_cur: band })).map((t) => t.id).sort((a, b) => a - b);
-    const want = state().goods.filter((g) => inBand(+g.discount_price / +g.market_price)).map((g) => g.id);
+    const want = state()
+      .goods.filter((g) => inBand(+g.discount_price / +g.market_price))
+      .map((g) => g.id);
     expect(got).toEqual(want);
     expect(got.length).toBeGreaterThan(0);
   });
@@ -93,7 +114,13 @@ describe('get_goods_info', () => {
   it('answers the detail with the shop and an origin on every picture', async () => {
     const g = state().goods[4];
     const res = await api('get_goods_info', { id: g.id, userid: 0, rand_str: '' });
-    expect(res.data).toMatchObject({ id: g.id, business_id: g.shop_id, title: g.title, discount_price: g.discount_price, isgz: 0 });
+    expect(res.data).toMatchObject({
+      id: g.id,
+      business_id: g.shop_id,
+      title: g.title,
+      discount_price: g.discount_price,
+      isgz: 0,
+    });
     expect(res.data.images).toHaveLength(3);
     expect(res.data.images[0]).toBe(`${ORIGIN}${g.logo}`);
     expect(res.data.shop_info).toMatchObject({ name: state().shops[g.shop_id - 1].name });
@@ -133,7 +160,11 @@ describe('get_shop_info_new', () => {
     const before = await api('get_shop_info_new', { id: shop.id, ...creds() });
     expect(before.data).toMatchObject({ name: shop.name, logo: `${ORIGIN}${shop.logo}`, isgz: 0 });
     expect(before.data.loop_imges.length).toBeGreaterThan(0);
-    expect(before.data.goods_List.map((g: Tile) => g.id)).toEqual(state().goods.filter((g) => g.shop_id === shop.id).map((g) => g.id));
+    expect(before.data.goods_List.map((g: Tile) => g.id)).toEqual(
+      state()
+        .goods.filter((g) => g.shop_id === shop.id)
+        .map((g) => g.id),
+    );
     await api('weixin_thumb', { ...creds(), object_type: 7, action_type: 2, object_id: shop.id });
     expect((await api('get_shop_info_new', { id: shop.id, ...creds() })).data.isgz).toBe(1);
     expect((await api('get_shop_info_new', { id: shop.id, userid: 0, rand_str: '' })).data.isgz).toBe(0);

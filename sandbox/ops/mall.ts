@@ -74,7 +74,8 @@ function recordFootprint(state: State, userid: number, goodsId: number, c: OpCon
   list.push({ id: nextId(list), userid, goods_id: goodsId, add_time: formatTime(c.now()) });
 }
 
-const get_mall_cate: Op<'get_mall_cate'> = (_p, c) => ok(c.state.mallCategories.map(({ id, title, image }) => ({ id, title, image })));
+const get_mall_cate: Op<'get_mall_cate'> = (_p, c) =>
+  ok(c.state.mallCategories.map(({ id, title, image }) => ({ id, title, image })));
 
 /** Labels of a category; with none chosen, every label. */
 const get_type_list: Op<'get_type_list'> = (p, c) => {
@@ -111,7 +112,9 @@ const get_goods_info: Op<'get_goods_info'> = (p, c) => {
     images: g.images,
     describe: g.describe,
     isgz: user && reacted(st, user.id, 5, 3, g.id) ? 1 : 0,
-    shop_info: shop ? { id: shop.id, logo: shop.logo, name: shop.name, order_Num: shop.order_Num, kefu_Num: shop.kefu_Num, phone } : {},
+    shop_info: shop
+      ? { id: shop.id, logo: shop.logo, name: shop.name, order_Num: shop.order_Num, kefu_Num: shop.kefu_Num, phone }
+      : {},
   });
 };
 
@@ -131,4 +134,10 @@ const get_shop_info_new: Op<'get_shop_info_new'> = (p, c) => {
   });
 };
 
-export const ops = { get_mall_cate, get_type_list, get_type_goods, get_goods_info, get_shop_info_new } satisfies OpTable;
+export const ops = {
+  get_mall_cate,
+  get_type_list,
+  get_type_goods,
+  get_goods_info,
+  get_shop_info_new,
+} satisfies OpTable;

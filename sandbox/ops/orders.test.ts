@@ -29,8 +29,14 @@ async function order(who = creds(2), num = 2) {
 
 const get = (url: string) => sb.app.inject({ method: 'GET', url, headers: { host: HOST } });
 const postForm = (url: string, form: Record<string, string>) =>
-  sb.app.inject({ method: 'POST', url, headers: { host: HOST, 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form).toString() });
-const advance = (orderid: number) => sb.app.inject({ method: 'POST', url: '/sandbox/orders/advance', headers: { host: HOST }, payload: { orderid } });
+  sb.app.inject({
+    method: 'POST',
+    url,
+    headers: { host: HOST, 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(form).toString(),
+  });
+const advance = (orderid: number) =>
+  sb.app.inject({ method: 'POST', url: '/sandbox/orders/advance', headers: { host: HOST }, payload: { orderid } });
 
 describe('get_order_list', () => {
   it('seeds every status for every user, several pages in all', async () => {
@@ -42,10 +48,17 @@ describe('get_order_list', () => {
     expect((await api('get_order_list', { ...creds(0), page: 1, tab_cur: 0 })).data.allpage).toBeGreaterThan(1);
   });
 
-  it.each([[1, 0], [2, 1], [3, 2], [4, 3]])('tab %d lists exactly the orders of status %d', async (tab, status) => {
+  it.each([
+    [1, 0],
+    [2, 1],
+    [3, 2],
+    [4, 3],
+  ])('tab %d lists exactly the orders of status %d', async (tab, status) => {
     const who = creds(0);
     const cards = await allOrders(who, tab);
-    const expected = state().orders.filter((o) => o.userid === who.userid && o.pay_status === status).map((o) => o.id);
+    const expected = state()
+      .orders.filter((o) => o.userid === who.userid && o.pay_status === status)
+      .map((o) => o.id);
     expect(cards.map((c) => c.id).sort()).toEqual(expected.sort());
   });
 
@@ -55,14 +68,19 @@ describe('get_order_list', () => {
     const [first] = (await api('get_order_list', { ...who, page: 1, tab_cur: 1 })).data.data;
     expect(first.id).toBe(id);
     const unit = Math.round(Number(goods.discount_price) * 100);
-    expect(first.goods_list).toEqual([expect.objectContaining({ goods_id: goods.id, buy_num: 3, price: (Math.round(unit * 3) / 100).toFixed(2) })]);
+    expect(first.goods_list).toEqual([
+      expect.objectContaining({ goods_id: goods.id, buy_num: 3, price: (Math.round(unit * 3) / 100).toFixed(2) }),
+    ]);
     expect(await api('get_order_list', { ...who, page: 1, tab_cur: 7 })).toMatchObject({ code: 0 });
-    expect(await api('get_order_list', { userid: who.userid, rand_str: 'x', page: 1, tab_cur: 0 })).toMatchObject({ code: 0, msg: '登录已失效，请重新登录' });
+    expect(await api('get_order_list', { userid: who.userid, rand_str: 'x', page: 1, tab_cur: 0 })).toMatchObject({
+      code: 0,
+      msg: '登录已失效，请重新登录',
+    });
   });
 });
 
 describe('payment page and the order moving on', () => {
-  it('shows the amount, pays once with the order\'s own secret, and the order then waits for shipment', async () => {
+  it("shows the amount, pays once with the order's own secret, and the order then waits for shipment", async () => {
     const who = creds(2);
     const { id, url } = await order(who, 2);
     const page = await get(`${url.pathname}${url.search}`);
@@ -98,7 +116,10 @@ describe('payment page and the order moving on', () => {
     expect((await advance(id)).json()).toMatchObject({ ok: true, pay_status: 2 });
     const shipped = await api('get_kuaidi_num', { ...who, orderid: id });
     expect(shipped.data.ischeck).toBe(0);
-    expect(shipped.data.order).toMatchObject({ kd_name: expect.stringMatching(/快递|速运|速递/), kd_num: expect.stringMatching(/^SB\d+/) });
+    expect(shipped.data.order).toMatchObject({
+      kd_name: expect.stringMatching(/快递|速运|速递/),
+      kd_num: expect.stringMatching(/^SB\d+/),
+    });
     expect(shipped.data.data.length).toBeGreaterThan(4);
 
     expect((await advance(id)).json()).toMatchObject({ ok: true, pay_status: 3 });
@@ -109,7 +130,7 @@ describe('payment page and the order moving on', () => {
     expect((await allOrders(who, 4)).map((c) => c.id)).toContain(id);
   });
 
-  it('keeps each user\'s orders to themselves', async () => {
+  it("keeps each user's orders to themselves", async () => {
     const { id } = await order(creds(2));
     expect(await api('get_kuaidi_num', { ...creds(0), orderid: id })).toMatchObject({ code: 0, msg: '订单不存在' });
     expect((await advance(99999)).statusCode).toBe(404);
@@ -122,7 +143,12 @@ describe('gold buyers and enquiries', () => {
     expect(info.data.img).toMatch(/^http:\/\//);
     expect(info.data.list.length).toBe(state().goldBuyers.length);
     const buyer = info.data.list[0];
-    expect(buyer).toMatchObject({ id: expect.any(Number), name: expect.any(String), phone: expect.stringMatching(/^1\d{10}$/), call_num: expect.any(Number) });
+    expect(buyer).toMatchObject({
+      id: expect.any(Number),
+      name: expect.any(String),
+      phone: expect.stringMatching(/^1\d{10}$/),
+      call_num: expect.any(Number),
+    });
     const count = () => api('get_gold_info').then((r) => r.data.list[0].call_num as number);
     expect(await api('quan_call', { ...creds(0), quanid: buyer.id })).toMatchObject({ code: 1 });
     expect(await count()).toBe(buyer.call_num + 1);
@@ -130,7 +156,11 @@ describe('gold buyers and enquiries', () => {
     expect(await count()).toBe(buyer.call_num + 1);
     await api('quan_call', { ...creds(1), quanid: buyer.id });
     expect(await count()).toBe(buyer.call_num + 2);
-    expect(state().enquiries.map((e) => [e.userid, e.kind, e.target_id])).toEqual([[1, 'gold', buyer.id], [1, 'gold', buyer.id], [2, 'gold', buyer.id]]);
+    expect(state().enquiries.map((e) => [e.userid, e.kind, e.target_id])).toEqual([
+      [1, 'gold', buyer.id],
+      [1, 'gold', buyer.id],
+      [2, 'gold', buyer.id],
+    ]);
   });
 
   it.each([
@@ -145,25 +175,39 @@ describe('gold buyers and enquiries', () => {
 
 describe('footprint', () => {
   const view = (userid: number, goods_id: number, minute: number) =>
-    state().footprints.push({ id: state().footprints.length + 1, userid, goods_id, add_time: `2024-05-20 10:${String(minute).padStart(2, '0')}:00` });
+    state().footprints.push({
+      id: state().footprints.length + 1,
+      userid,
+      goods_id,
+      add_time: `2024-05-20 10:${String(minute).padStart(2, '0')}:00`,
+    });
 
   it('pages the viewed goods latest first, tells the end at the top level, and refuses a page past it', async () => {
     for (let i = 1; i <= 12; i++) view(1, i, i);
     view(2, 30, 59);
     const first = await api('get_goods_jl_list', { ...creds(0), page: 1 });
     expect(first).toMatchObject({ code: 1, page: 1, allpage: 2 });
-    expect(first.data.data[0]).toMatchObject({ goods_id: 12, titel: state().goods[11].title, discount_price: state().goods[11].discount_price });
+    expect(first.data.data[0]).toMatchObject({
+      goods_id: 12,
+      titel: state().goods[11].title,
+      discount_price: state().goods[11].discount_price,
+    });
     const second = await api('get_goods_jl_list', { ...creds(0), page: 2 });
     expect(second).toMatchObject({ page: 2, allpage: 2 });
     expect(second.data.data.map((e: { goods_id: number }) => e.goods_id)).toEqual([2, 1]);
     expect(await api('get_goods_jl_list', { ...creds(0), page: 3 })).toMatchObject({ code: 0 });
   });
 
-  it('an empty footprint is one empty last page; clearing empties only the caller\'s', async () => {
+  it("an empty footprint is one empty last page; clearing empties only the caller's", async () => {
     view(1, 3, 1);
     view(2, 4, 2);
     expect(await api('del_goods_jl_list', creds(0))).toMatchObject({ code: 1 });
-    expect(await api('get_goods_jl_list', { ...creds(0), page: 1 })).toMatchObject({ code: 1, page: 1, allpage: 1, data: { data: [] } });
+    expect(await api('get_goods_jl_list', { ...creds(0), page: 1 })).toMatchObject({
+      code: 1,
+      page: 1,
+      allpage: 1,
+      data: { data: [] },
+    });
     expect(state().footprints.map((f) => f.userid)).toEqual([2]);
     expect(await api('del_goods_jl_list', creds(0))).toMatchObject({ code: 1 });
   });

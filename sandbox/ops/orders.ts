@@ -20,7 +20,13 @@ function orderCard(o: Order) {
     pay_status: o.pay_status,
     add_time: o.add_time,
     total_price: fenText(o.total_fen),
-    goods_list: o.lines.map((l) => ({ goods_id: l.goods_id, logo: l.logo, title: l.title, buy_num: l.buy_num, price: fenText(l.unit_fen * l.buy_num) })),
+    goods_list: o.lines.map((l) => ({
+      goods_id: l.goods_id,
+      logo: l.logo,
+      title: l.title,
+      buy_num: l.buy_num,
+      price: fenText(l.unit_fen * l.buy_num),
+    })),
   };
 }
 
@@ -45,7 +51,13 @@ export function advanceOrder(state: State, order: Order, now: Date): Order['pay_
     order.kd_name = CARRIERS[order.id % CARRIERS.length];
     order.kd_num = `SB${String(now.getTime()).slice(-10)}${String(order.id).padStart(3, '0')}`;
     // Shipped a day and a half ago: the parcel is out for delivery now.
-    order.steps = trackingSteps(order.kd_name, shopName(order.lines[0].goods_id), new Date(now.getTime() - 32 * 3_600_000), order.addr, false);
+    order.steps = trackingSteps(
+      order.kd_name,
+      shopName(order.lines[0].goods_id),
+      new Date(now.getTime() - 32 * 3_600_000),
+      order.addr,
+      false,
+    );
     order.pay_status = 2;
   } else if (order.pay_status === 2) {
     order.steps.push({ title: '已签收', desc: `${formatTime(now)} 快件已签收，签收人：本人` });
@@ -61,7 +73,12 @@ export function advanceOrder(state: State, order: Order, now: Date): Order['pay_
 function trackingHead(o: Order) {
   const first = o.lines[0];
   const more = o.lines.length > 1 ? ` 等${o.lines.length}件商品` : '';
-  return { logo: first.logo, title: `${first.title}${more}`, kd_name: o.kd_name || '待发货', kd_num: o.kd_num || '暂无' };
+  return {
+    logo: first.logo,
+    title: `${first.title}${more}`,
+    kd_name: o.kd_name || '待发货',
+    kd_num: o.kd_num || '暂无',
+  };
 }
 
 /**
@@ -93,7 +110,9 @@ export const ops = {
   get_order_list: signedIn((p, c, user) => {
     const tab = int(p.tab_cur);
     if (tab < 0 || tab > 4) return fail('订单状态不正确');
-    const mine = c.state.orders.filter((o) => o.userid === user.id && (tab === 0 || o.pay_status === tab - 1)).sort((a, b) => b.id - a.id);
+    const mine = c.state.orders
+      .filter((o) => o.userid === user.id && (tab === 0 || o.pay_status === tab - 1))
+      .sort((a, b) => b.id - a.id);
     return ok(paginate(mine.map(orderCard), p.page, ORDER_PAGE));
   }),
 
@@ -114,7 +133,18 @@ export const ops = {
   get_gold_info(_p, c) {
     const list = c.state.goldBuyers.flatMap((b) => {
       const contact = c.state.goldContacts.find((g) => g.buyer_id === b.id);
-      return contact ? [{ id: b.id, photo: b.photo, name: b.name, desc: `${b.company}，${b.desc}`, phone: contact.phone, call_num: contact.call_num }] : [];
+      return contact
+        ? [
+            {
+              id: b.id,
+              photo: b.photo,
+              name: b.name,
+              desc: `${b.company}，${b.desc}`,
+              phone: contact.phone,
+              call_num: contact.call_num,
+            },
+          ]
+        : [];
     });
     return ok({ img: c.state.goldHeader, list });
   },
@@ -126,7 +156,13 @@ export const ops = {
       const target = id > 0 ? k.find(c.state, id) : null;
       if (!target) continue;
       const before = c.state.enquiries.some((e) => e.userid === user.id && e.kind === k.kind && e.target_id === id);
-      c.state.enquiries.push({ id: c.state.enquiries.length + 1, userid: user.id, kind: k.kind, target_id: id, add_time: formatTime(c.now()) });
+      c.state.enquiries.push({
+        id: c.state.enquiries.length + 1,
+        userid: user.id,
+        kind: k.kind,
+        target_id: id,
+        add_time: formatTime(c.now()),
+      });
       if (!before) target.raise();
       return ok(undefined, '已通知对方');
     }
@@ -142,7 +178,19 @@ export const ops = {
       .flatMap((f) => {
         const g = seen.has(f.goods_id) ? undefined : c.state.goods.find((x) => x.id === f.goods_id);
         seen.add(f.goods_id);
-        return g ? [{ goods_id: g.id, logo: g.logo, titel: g.title, sales_num: g.sales_num, discount_price: g.discount_price, market_price: g.market_price, add_time: f.add_time }] : [];
+        return g
+          ? [
+              {
+                goods_id: g.id,
+                logo: g.logo,
+                titel: g.title,
+                sales_num: g.sales_num,
+                discount_price: g.discount_price,
+                market_price: g.market_price,
+                add_time: f.add_time,
+              },
+            ]
+          : [];
       });
     // An empty footprint is one empty page; a page past the end is refused, which ends the list.
     const page = paginate(rows, p.page, FOOTPRINT_PAGE);

@@ -9,7 +9,10 @@ describe('get_meinfo', () => {
   it("counts only the caller's own records", async () => {
     const s = sb.app.sandbox.state;
     const t = '2024-05-20 10:00:00';
-    s.follows.push({ id: 1, userid: 1, object_type: 7, object_id: 3, add_time: t }, { id: 2, userid: 2, object_type: 6, object_id: 1, add_time: t });
+    s.follows.push(
+      { id: 1, userid: 1, object_type: 7, object_id: 3, add_time: t },
+      { id: 2, userid: 2, object_type: 6, object_id: 1, add_time: t },
+    );
     s.favourites.push({ id: 1, userid: 1, object_type: 5, object_id: 2, add_time: t });
     s.footprints.push(...[1, 2, 3].map((id) => ({ id, userid: 1, goods_id: id, add_time: t })));
     // Works are seeded: user 1's own, under review and approved alike.
@@ -28,9 +31,20 @@ describe('get_meinfo', () => {
 
 describe('update_info', () => {
   it('stores an uploaded avatar site-relative and answers it with the caller origin', async () => {
-    const res = await api('update_info', { ...creds(), name: ' 新昵称 ', desc: '做礼品十年', img_path: sb.upload('header-/Video-ABC1700000000', 'image') });
+    const res = await api('update_info', {
+      ...creds(),
+      name: ' 新昵称 ',
+      desc: '做礼品十年',
+      img_path: sb.upload('header-/Video-ABC1700000000', 'image'),
+    });
     expect(res.code).toBe(1);
-    expect(res.data).toMatchObject({ id: 1, name: '新昵称', desc: '做礼品十年', header_imges: `${ORIGIN}/qn/header-/Video-ABC1700000000`, rand_str: user().rand_str });
+    expect(res.data).toMatchObject({
+      id: 1,
+      name: '新昵称',
+      desc: '做礼品十年',
+      header_imges: `${ORIGIN}/qn/header-/Video-ABC1700000000`,
+      rand_str: user().rand_str,
+    });
     expect(res.data).not.toHaveProperty('pass');
     expect(user().header_imges).toBe('/qn/header-/Video-ABC1700000000');
     const verified = await api('virify_login', creds());
@@ -72,21 +86,28 @@ describe('update_pass', () => {
 describe('get_config', () => {
   it('answers the service contacts with pictures the sandbox serves', async () => {
     const res = await api('get_config', { type: 'kefu' }, 'GET');
-    expect(res.data).toMatchObject({ kf_phone: '400-800-2026', kf_jl_wxnum1: 'quendra_kf01', kf_jl_wxewm1: `${ORIGIN}/sandbox-assets/config/qr-1.png` });
+    expect(res.data).toMatchObject({
+      kf_phone: '400-800-2026',
+      kf_jl_wxnum1: 'quendra_kf01',
+      kf_jl_wxewm1: `${ORIGIN}/sandbox-assets/config/qr-1.png`,
+    });
     const pic = await sb.app.inject({ method: 'GET', url: '/sandbox-assets/config/qr-2.png' });
     expect(pic.statusCode).toBe(200);
     expect(pic.headers['content-type']).toBe('image/png');
   });
 
-  it.each(['about', 'hyqy', 'yhxz', 'ysxy'])('%s is HTML whose pictures have fixed sizes and are served here', async (type) => {
-    const { data } = await api('get_config', { type }, 'GET');
-    const srcs = [...(data.content as string).matchAll(/<img src="([^"]+)" width="\d+"/g)].map((m) => m[1]);
-    expect(srcs.length).toBeGreaterThan(0);
-    for (const src of srcs) {
-      expect(src.startsWith(`${ORIGIN}/sandbox-assets/config/`)).toBe(true);
-      expect((await sb.app.inject({ method: 'GET', url: src.slice(ORIGIN.length) })).statusCode).toBe(200);
-    }
-  });
+  it.each(['about', 'hyqy', 'yhxz', 'ysxy'])(
+    '%s is HTML whose pictures have fixed sizes and are served here',
+    async (type) => {
+      const { data } = await api('get_config', { type }, 'GET');
+      const srcs = [...(data.content as string).matchAll(/<img src="([^"]+)" width="\d+"/g)].map((m) => m[1]);
+      expect(srcs.length).toBeGreaterThan(0);
+      for (const src of srcs) {
+        expect(src.startsWith(`${ORIGIN}/sandbox-assets/config/`)).toBe(true);
+        expect((await sb.app.inject({ method: 'GET', url: src.slice(ORIGIN.length) })).statusCode).toBe(200);
+      }
+    },
+  );
 
   it('refuses an unknown type', async () => {
     expect(await api('get_config', { type: 'yszc' }, 'GET')).toEqual({ code: 0, msg: '配置不存在' });

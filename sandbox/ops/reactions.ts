@@ -52,7 +52,11 @@ const SHOP = 7;
 const GOODS = 5;
 
 /** The user's entries of one kind, newest first. */
-function newestOfKind<T extends { userid: number; object_type: number }>(list: readonly T[], userid: number, type: number): T[] {
+function newestOfKind<T extends { userid: number; object_type: number }>(
+  list: readonly T[],
+  userid: number,
+  type: number,
+): T[] {
   return list.filter((e) => e.userid === userid && e.object_type === type).reverse();
 }
 
@@ -89,7 +93,13 @@ export const ops = {
       list.splice(at, 1);
       return ok(undefined, '已取消');
     }
-    const entry: Entry = { id: nextId(list), userid: user.id, object_type: type, object_id: id, add_time: formatTime(c.now()) };
+    const entry: Entry = {
+      id: nextId(list),
+      userid: user.id,
+      object_type: type,
+      object_id: id,
+      add_time: formatTime(c.now()),
+    };
     if (list === c.state.reactions) entry.action_type = action;
     list.push(entry);
     return ok(undefined, '操作成功');

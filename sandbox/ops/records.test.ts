@@ -27,7 +27,11 @@ describe('follows and favourites', () => {
     const first = await api('get_guanzhu_list', { ...creds(), page: 1, serdata: '' });
     expect(first.data.allpage).toBe(2);
     expect(first.data.data).toHaveLength(10);
-    expect(first.data.data[0]).toMatchObject({ object_id: 11, name: state().shops[10].name, header_imges: `${ORIGIN}${state().shops[10].logo}` });
+    expect(first.data.data[0]).toMatchObject({
+      object_id: 11,
+      name: state().shops[10].name,
+      header_imges: `${ORIGIN}${state().shops[10].logo}`,
+    });
     const second = await api('get_guanzhu_list', { ...creds(), page: 2, serdata: '' });
     expect(second.data.data).toEqual([expect.objectContaining({ object_id: 3, fs_num: 2 })]);
     expect(await api('get_guanzhu_list', { ...creds(), page: 3, serdata: '' })).toMatchObject({ code: 0 });
@@ -48,19 +52,36 @@ describe('follows and favourites', () => {
     expect(list.data).toEqual({
       allpage: 1,
       data: [
-        { object_id: 2, logo: `${ORIGIN}${g.logo}`, titel: g.title, sales_num: g.sales_num, discount_price: g.discount_price, market_price: g.market_price },
+        {
+          object_id: 2,
+          logo: `${ORIGIN}${g.logo}`,
+          titel: g.title,
+          sales_num: g.sales_num,
+          discount_price: g.discount_price,
+          market_price: g.market_price,
+        },
         expect.objectContaining({ object_id: 8 }),
       ],
     });
     expect((await api('get_meinfo', creds())).data.qz_num).toBe(2);
 
     expect(await api('del_soucangjl_list', creds())).toMatchObject({ code: 1 });
-    expect(await api('get_soucang_list', { ...creds(), page: 1, serdata: '' })).toMatchObject({ code: 1, data: { data: [], allpage: 1 } });
+    expect(await api('get_soucang_list', { ...creds(), page: 1, serdata: '' })).toMatchObject({
+      code: 1,
+      data: { data: [], allpage: 1 },
+    });
     expect((await api('get_meinfo', creds())).data.qz_num).toBe(0);
     expect((await api('get_meinfo', creds(1))).data.qz_num).toBe(1);
     // The circle still shows its favourite after the goods favourites were cleared.
     const me = sb.user().id;
-    expect(state().favourites.filter((f) => f.userid === me).map((f) => [f.object_type, f.object_id])).toEqual([[1, 4], [4, 101]]);
+    expect(
+      state()
+        .favourites.filter((f) => f.userid === me)
+        .map((f) => [f.object_type, f.object_id]),
+    ).toEqual([
+      [1, 4],
+      [4, 101],
+    ]);
   });
 
   it.each([
@@ -71,14 +92,26 @@ describe('follows and favourites', () => {
     expect(await thumb(type, action, id)).toMatchObject({ code: 1 });
     expect((await api('get_meinfo', creds())).data).toMatchObject({ gz_num: 0, qz_num: 0 });
     for (const list of ['get_guanzhu_list', 'get_soucang_list']) {
-      expect(await api(list, { ...creds(), page: 1, serdata: '' })).toMatchObject({ code: 1, data: { data: [], allpage: 1 } });
+      expect(await api(list, { ...creds(), page: 1, serdata: '' })).toMatchObject({
+        code: 1,
+        data: { data: [], allpage: 1 },
+      });
     }
   });
 
   it('me figures count exactly the rows of the two lists as shops and goods come and go', async () => {
     const figures = async () => (await api('get_meinfo', creds())).data;
     const rows = async (list: string) => (await api(list, { ...creds(), page: 1, serdata: '' })).data.data.length;
-    const steps: Array<[number, number, number]> = [[7, 2, 3], [5, 3, 8], [6, 2, 3], [7, 2, 5], [5, 3, 9], [7, 2, 3], [4, 3, 102], [5, 3, 8]];
+    const steps: Array<[number, number, number]> = [
+      [7, 2, 3],
+      [5, 3, 8],
+      [6, 2, 3],
+      [7, 2, 5],
+      [5, 3, 9],
+      [7, 2, 3],
+      [4, 3, 102],
+      [5, 3, 8],
+    ];
     for (const [type, action, id] of steps) {
       await thumb(type, action, id);
       const { gz_num, qz_num } = await figures();
@@ -96,11 +129,20 @@ describe('reading history', () => {
     const list = await api('get_toutiao_jl_list', { ...creds(), page: 1 });
     expect(list).toMatchObject({ code: 1, page: 1, allpage: 1, data: { allpage: 1 } });
     expect(list.data.data.map((e: { toutiao_id: number }) => e.toutiao_id)).toEqual([4, 9]);
-    expect(list.data.data[0]).toMatchObject({ titel: h.titel, show_pic: `${ORIGIN}${h.show_pic}`, create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
+    expect(list.data.data[0]).toMatchObject({
+      titel: h.titel,
+      show_pic: `${ORIGIN}${h.show_pic}`,
+      create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
     expect(await api('get_toutiao_jl_list', { ...creds(), page: 2 })).toMatchObject({ code: 0 });
 
     expect(await api('del_toutiao_jl_list', creds())).toMatchObject({ code: 1 });
-    expect(await api('get_toutiao_jl_list', { ...creds(), page: 1 })).toMatchObject({ code: 1, page: 1, allpage: 1, data: { data: [] } });
+    expect(await api('get_toutiao_jl_list', { ...creds(), page: 1 })).toMatchObject({
+      code: 1,
+      page: 1,
+      allpage: 1,
+      data: { data: [] },
+    });
     expect((await api('get_meinfo', creds())).data.jl_num).toBe(0);
   });
 });
@@ -109,23 +151,44 @@ describe('messages', () => {
   it('pages the seeded notices of the user, newest first', async () => {
     const pages = [];
     for (let page = 1; page <= 3; page++) pages.push(await api('get_msg_list', { ...creds(), page }));
-    expect(pages.map((a) => [a.data.allpage, a.data.data.length])).toEqual([[3, 10], [3, 10], [3, 6]]);
+    expect(pages.map((a) => [a.data.allpage, a.data.data.length])).toEqual([
+      [3, 10],
+      [3, 10],
+      [3, 6],
+    ]);
     const times = pages.flatMap((a) => a.data.data.map((m: { create_time: string }) => m.create_time));
     expect(times).toEqual([...times].sort().reverse());
     expect(await api('get_msg_list', { ...creds(), page: 4 })).toMatchObject({ code: 0 });
-    expect(await api('get_msg_list', { ...creds(3), page: 1 })).toMatchObject({ code: 1, data: { data: [], allpage: 1 } });
+    expect(await api('get_msg_list', { ...creds(3), page: 1 })).toMatchObject({
+      code: 1,
+      data: { data: [], allpage: 1 },
+    });
   });
 });
 
 describe('complaints', () => {
   it('keeps the screenshots, lists the new complaint first with them, and sends a notice', async () => {
-    const shots = [sb.upload('Tousu/Tousu-ABC1704067200', 'image'), sb.upload('Tousu/Tousu-DEF1704067200', 'image', 'image/jpeg')];
+    const shots = [
+      sb.upload('Tousu/Tousu-ABC1704067200', 'image'),
+      sb.upload('Tousu/Tousu-DEF1704067200', 'image', 'image/jpeg'),
+    ];
     const sent = complaint({ imgs_list: JSON.stringify(shots), decs: '杯盖漏水' });
     expect(await api('add_tousu', sent, 'POST')).toMatchObject({ code: 1, msg: '投诉成功' });
-    expect(state().complaints.at(-1)?.imgs_list).toEqual(['/qn/Tousu/Tousu-ABC1704067200', '/qn/Tousu/Tousu-DEF1704067200']);
+    expect(state().complaints.at(-1)?.imgs_list).toEqual([
+      '/qn/Tousu/Tousu-ABC1704067200',
+      '/qn/Tousu/Tousu-DEF1704067200',
+    ]);
     const list = await api('get_tousu_list', { ...creds(1), page: 1 });
     expect(list).toMatchObject({ code: 1, page: 1, allpage: 1 });
-    expect(list.data.data).toEqual([{ id: expect.any(Number), to_gsname: '义乌嘉美礼品有限公司', to_goodsname: '定制保温杯', create_time: expect.any(String), imgs_list: shots }]);
+    expect(list.data.data).toEqual([
+      {
+        id: expect.any(Number),
+        to_gsname: '义乌嘉美礼品有限公司',
+        to_goodsname: '定制保温杯',
+        create_time: expect.any(String),
+        imgs_list: shots,
+      },
+    ]);
     const notices = await api('get_msg_list', { ...creds(1), page: 1 });
     expect(notices.data.data[0].msg).toContain('「定制保温杯」的投诉已受理');
   });
@@ -133,7 +196,9 @@ describe('complaints', () => {
   it('pages the seeded records by the envelope: 13 records, two pages, a third refused', async () => {
     const one = await api('get_tousu_list', { ...creds(0), page: 1 });
     const two = await api('get_tousu_list', { ...creds(0), page: 2 });
-    expect([one.page, one.allpage, one.data.data.length, two.page, two.allpage, two.data.data.length]).toEqual([1, 2, 10, 2, 2, 3]);
+    expect([one.page, one.allpage, one.data.data.length, two.page, two.allpage, two.data.data.length]).toEqual([
+      1, 2, 10, 2, 2, 3,
+    ]);
     expect(await api('get_tousu_list', { ...creds(0), page: 3 })).toMatchObject({ code: 0 });
   });
 
@@ -156,12 +221,24 @@ describe('complaints', () => {
 });
 
 describe('supplier application', () => {
-  const application = (fields: Record<string, unknown> = {}) => ({ gs_name: '东莞华彩包装制品有限公司', name: '周海', phone: '13912345678', brand_name: '', desc: '', ...fields });
+  const application = (fields: Record<string, unknown> = {}) => ({
+    gs_name: '东莞华彩包装制品有限公司',
+    name: '周海',
+    phone: '13912345678',
+    brand_name: '',
+    desc: '',
+    ...fields,
+  });
 
   it('takes an application without credentials, once per phone number', async () => {
     expect(await api('add_gys', application(), 'POST')).toMatchObject({ code: 1 });
-    expect(state().supplierApplications).toEqual([expect.objectContaining({ gs_name: '东莞华彩包装制品有限公司', name: '周海', phone: '13912345678' })]);
-    expect(await api('add_gys', application({ name: '周海燕' }), 'POST')).toMatchObject({ code: 0, msg: expect.stringContaining('已提交过申请') });
+    expect(state().supplierApplications).toEqual([
+      expect.objectContaining({ gs_name: '东莞华彩包装制品有限公司', name: '周海', phone: '13912345678' }),
+    ]);
+    expect(await api('add_gys', application({ name: '周海燕' }), 'POST')).toMatchObject({
+      code: 0,
+      msg: expect.stringContaining('已提交过申请'),
+    });
     expect(state().supplierApplications).toHaveLength(1);
   });
 
@@ -176,9 +253,14 @@ describe('supplier application', () => {
   });
 });
 
-it.each(['get_guanzhu_list', 'get_soucang_list', 'get_toutiao_jl_list', 'get_msg_list', 'get_tousu_list', 'del_soucangjl_list', 'del_toutiao_jl_list'])(
-  '%s refuses a caller who is not signed in',
-  async (path) => {
-    expect(await api(path, { page: 1, userid: 0, rand_str: '' })).toEqual({ code: 0, msg: '登录已失效，请重新登录' });
-  },
-);
+it.each([
+  'get_guanzhu_list',
+  'get_soucang_list',
+  'get_toutiao_jl_list',
+  'get_msg_list',
+  'get_tousu_list',
+  'del_soucangjl_list',
+  'del_toutiao_jl_list',
+])('%s refuses a caller who is not signed in', async (path) => {
+  expect(await api(path, { page: 1, userid: 0, rand_str: '' })).toEqual({ code: 0, msg: '登录已失效，请重新登录' });
+});

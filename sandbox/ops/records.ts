@@ -19,7 +19,11 @@ export const PAST_THE_END = '没有更多数据了';
  * once more after the end gets a refusal rather than an empty page. An empty list still has
  * its one (empty) page. The history-like lists also carry `page`/`allpage` at the top level.
  */
-function listPage<T>(items: readonly T[], p: Params, opts: { topLevel?: boolean } = {}): Envelope<{ data: T[]; allpage: number }> {
+function listPage<T>(
+  items: readonly T[],
+  p: Params,
+  opts: { topLevel?: boolean } = {},
+): Envelope<{ data: T[]; allpage: number }> {
   const { data, page } = paginate(items, p.page, PAGE_SIZE);
   const allpage = Math.max(1, Math.ceil(items.length / PAGE_SIZE));
   if (page > allpage) return fail(PAST_THE_END);
@@ -52,7 +56,11 @@ function storedShots(state: State, list: unknown[], origin: string): string[] | 
 }
 
 /** The first empty required field's refusal, or the first over-long one's. */
-function firstProblem(p: Params, required: ReadonlyArray<readonly [string, string]>, optional: ReadonlyArray<readonly [string, number]>): string | null {
+function firstProblem(
+  p: Params,
+  required: ReadonlyArray<readonly [string, string]>,
+  optional: ReadonlyArray<readonly [string, number]>,
+): string | null {
   for (const [field, msg] of required) {
     if (!text(p[field])) return msg;
     if ([...text(p[field])].length > FIELD_MAX) return `${msg.replace(/^请输入/, '')}不能超过${FIELD_MAX}个字`;
@@ -64,14 +72,24 @@ function firstProblem(p: Params, required: ReadonlyArray<readonly [string, strin
 }
 
 function noticeOfComplaint(state: State, userid: number, goods: string, at: string): void {
-  state.messages.push({ id: nextId(state.messages), userid, msg: `您对「${goods}」的投诉已受理，我们将在3个工作日内处理并回复您。`, create_time: at });
+  state.messages.push({
+    id: nextId(state.messages),
+    userid,
+    msg: `您对「${goods}」的投诉已受理，我们将在3个工作日内处理并回复您。`,
+    create_time: at,
+  });
 }
 
 export const ops = {
   /** The shops the user follows, newest follow first. */
   get_guanzhu_list: signedIn((p, c, user) => {
     const s = c.state;
-    const rows = followedShops(s, user.id).map((shop) => ({ object_id: shop.id, header_imges: shop.logo, name: shop.name, fs_num: count(s, 7, 2, shop.id) }));
+    const rows = followedShops(s, user.id).map((shop) => ({
+      object_id: shop.id,
+      header_imges: shop.logo,
+      name: shop.name,
+      fs_num: count(s, 7, 2, shop.id),
+    }));
     return listPage(rows, p);
   }),
 
@@ -123,7 +141,13 @@ export const ops = {
     const rows = [...c.state.complaints]
       .filter((x) => x.userid === user.id)
       .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
-      .map((x) => ({ id: x.id, to_gsname: x.to_gsname, to_goodsname: x.to_goodsname, create_time: x.create_time, imgs_list: [...x.imgs_list] }));
+      .map((x) => ({
+        id: x.id,
+        to_gsname: x.to_gsname,
+        to_goodsname: x.to_goodsname,
+        create_time: x.create_time,
+        imgs_list: [...x.imgs_list],
+      }));
     return listPage(rows, p, { topLevel: true });
   }),
 
@@ -181,7 +205,8 @@ export const ops = {
     if (problem) return fail(problem);
     const s = c.state;
     const phone = text(p.phone);
-    if (s.supplierApplications.some((a) => a.phone === phone)) return fail('该电话已提交过申请，请耐心等待工作人员联系');
+    if (s.supplierApplications.some((a) => a.phone === phone))
+      return fail('该电话已提交过申请，请耐心等待工作人员联系');
     s.supplierApplications.push({
       id: nextId(s.supplierApplications),
       gs_name: text(p.gs_name),

@@ -26,7 +26,11 @@ describe('ser_inder', () => {
     const g = state().goods[0];
     const res = await search('7', g.title, String(g.shop_id));
     expect(res.data.length).toBeGreaterThan(0);
-    const inShop = new Set(state().goods.filter((x) => x.shop_id === g.shop_id).map((x) => x.id));
+    const inShop = new Set(
+      state()
+        .goods.filter((x) => x.shop_id === g.shop_id)
+        .map((x) => x.id),
+    );
     expect(res.data.every((r: { id: number }) => inShop.has(r.id))).toBe(true);
     expect((await search('7', g.title, '99999')).data).toEqual([]);
   });
@@ -42,7 +46,11 @@ describe('ser_inder', () => {
 
   it.each([
     ['5', VIDEO_FIELDS, (s: ReturnType<typeof state>) => s.videos.map((v) => [v.titel])],
-    ['6', CIRCLE_FIELDS, (s: ReturnType<typeof state>) => s.circleContacts.map((m) => [m.name, m.company, m.main_brand])],
+    [
+      '6',
+      CIRCLE_FIELDS,
+      (s: ReturnType<typeof state>) => s.circleContacts.map((m) => [m.name, m.company, m.main_brand]),
+    ],
   ])('kind %s answers the matching records with their tile fields', async (serid, fields, texts) => {
     const all = texts(state());
     const word = all[1][0].slice(0, 2);
@@ -52,7 +60,9 @@ describe('ser_inder', () => {
     expect(res.data.length).toBeGreaterThan(0);
     for (const r of res.data) {
       expect(Object.keys(r).sort()).toEqual([...fields].sort());
-      expect([r.titel, r.name, r.company, r.main_brand].some((x) => typeof x === 'string' && x.includes(word))).toBe(true);
+      expect([r.titel, r.name, r.company, r.main_brand].some((x) => typeof x === 'string' && x.includes(word))).toBe(
+        true,
+      );
     }
   });
 
@@ -61,8 +71,17 @@ describe('ser_inder', () => {
     const author = state().users.find((u) => u.id === v.userid)!;
     author.name = '礼品测试作者';
     const [tile] = (await search('5', v.titel)).data;
-    expect(tile).toMatchObject({ id: v.id, name: '礼品测试作者', header_imges: `http://sandbox.test${author.header_imges}`, play_num: v.play_num });
-    const cover = await sb.app.inject({ method: 'GET', url: new URL(tile.logo).pathname, headers: { host: 'sandbox.test' } });
+    expect(tile).toMatchObject({
+      id: v.id,
+      name: '礼品测试作者',
+      header_imges: `http://sandbox.test${author.header_imges}`,
+      play_num: v.play_num,
+    });
+    const cover = await sb.app.inject({
+      method: 'GET',
+      url: new URL(tile.logo).pathname,
+      headers: { host: 'sandbox.test' },
+    });
     expect(cover.statusCode).toBe(200);
     expect(cover.headers['content-type']).toBe('image/png');
   });
@@ -73,7 +92,10 @@ describe('ser_inder', () => {
     expect(res.data.map((r: { id: number }) => r.id)).toContain(m.id);
   });
 
-  it.each([['9', '礼品'], ['1', 'zzzz-no-such']])('kind %s with %s finds nothing', async (serid, tit) => {
+  it.each([
+    ['9', '礼品'],
+    ['1', 'zzzz-no-such'],
+  ])('kind %s with %s finds nothing', async (serid, tit) => {
     expect(await search(serid, tit)).toMatchObject({ code: 1, data: [] });
   });
 });

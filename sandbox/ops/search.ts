@@ -18,7 +18,15 @@ function goodsTile(g: State['goods'][number]) {
 function videoTile(s: State, v: State['videos'][number]) {
   const author = findUser(s, v.userid);
   const { id, logo, titel, play_num, virtual_play_num } = v;
-  return { id, logo, titel, header_imges: author?.header_imges ?? '', name: author?.name ?? '', play_num, virtual_play_num };
+  return {
+    id,
+    logo,
+    titel,
+    header_imges: author?.header_imges ?? '',
+    name: author?.name ?? '',
+    play_num,
+    virtual_play_num,
+  };
 }
 
 /**
@@ -33,7 +41,15 @@ const KINDS: Record<number, (s: State, q: string, shopId: number) => Array<{ id:
     s.courses
       .filter((k) => has(q, k.name, k.teacher_name))
       .map(({ id, pic, name, teacher_name, zhiwei, IsPremium, count, price, virtual_num }) => ({
-        id, pic, name, teacher_name, zhiwei, IsPremium, count, price, virtual_num,
+        id,
+        pic,
+        name,
+        teacher_name,
+        zhiwei,
+        IsPremium,
+        count,
+        price,
+        virtual_num,
       })),
   3: (s, q) => s.hulianItems.filter((i) => has(q, i.name)).map((i) => hulianLine(s, i)),
   4: (s, q) => s.summits.filter((x) => has(q, x.name)).map(summitLine),
@@ -41,7 +57,15 @@ const KINDS: Record<number, (s: State, q: string, shopId: number) => Array<{ id:
   6: (s, q) =>
     s.circleContacts
       .filter((m) => has(q, m.name, m.company, m.main_brand))
-      .map(({ id, photo, name, position, company, main_brand, phone }) => ({ id, photo, name, position, company, main_brand, phone })),
+      .map(({ id, photo, name, position, company, main_brand, phone }) => ({
+        id,
+        photo,
+        name,
+        position,
+        company,
+        main_brand,
+        phone,
+      })),
   7: (s, q, shopId) => s.goods.filter((g) => g.shop_id === shopId && has(q, g.title)).map(goodsTile),
 };
 

@@ -10,7 +10,9 @@ export const NOTES_KEPT = 500;
 
 export const ops = {
   /** An upload credential for the sandbox bucket and the address files are served under. */
-  get_qiniu_token: signedIn((_p, c) => ok({ uploadToken: c.uploads.issue(), qnoss_domain: `${c.origin}${FILES_PATH}` })),
+  get_qiniu_token: signedIn((_p, c) =>
+    ok({ uploadToken: c.uploads.issue(), qnoss_domain: `${c.origin}${FILES_PATH}` }),
+  ),
 
   /**
    * Notes the address of an uploaded picture; the client does not read the answer. It takes no

@@ -5,8 +5,12 @@ import { COMMENT_LIMIT, VIDEO_PAGE } from './video.ts';
 const sb = useSandbox();
 const { api, state } = sb;
 const creds = (id: number) => sb.creds({ id });
-const play = (params: Record<string, unknown>) => api('get_play_video_list', { userid: 0, myuserid: 0, rand_str: '', page: 1, ...params }, 'POST');
-const newestIds = () => state().videos.map((v) => v.id).sort((a, b) => b - a);
+const play = (params: Record<string, unknown>) =>
+  api('get_play_video_list', { userid: 0, myuserid: 0, rand_str: '', page: 1, ...params }, 'POST');
+const newestIds = () =>
+  state()
+    .videos.map((v) => v.id)
+    .sort((a, b) => b - a);
 
 describe('the video tab grid', () => {
   it('pages the cards newest first and refuses a page past the last', async () => {
@@ -27,7 +31,12 @@ describe('the video tab grid', () => {
     const v = state().videos.find((x) => x.id === first.id)!;
     const author = state().users.find((u) => u.id === v.userid)!;
     expect(Object.keys(first)).toEqual(['id', 'logo', 'titel', 'header_imges', 'name', 'play_num', 'virtual_play_num']);
-    expect(first).toMatchObject({ titel: v.titel, name: author.name, play_num: v.play_num, virtual_play_num: v.virtual_play_num });
+    expect(first).toMatchObject({
+      titel: v.titel,
+      name: author.name,
+      play_num: v.play_num,
+      virtual_play_num: v.virtual_play_num,
+    });
     expect(first.logo).toMatch(new RegExp(`^${ORIGIN}/sandbox-assets/shorts/cover\\d+\\.png$`));
   });
 });
@@ -45,7 +54,7 @@ describe('the player list', () => {
     expect(ids).toEqual([tapped, ...newestIds().filter((id) => id !== tapped)]);
   });
 
-  it('holds only the author\'s videos with userid, and refuses a video that is not theirs or not there', async () => {
+  it("holds only the author's videos with userid, and refuses a video that is not theirs or not there", async () => {
     const tapped = state().videos[0];
     const res = await play({ id: tapped.id, userid: tapped.userid });
     expect(res.data.data[0].video_id).toBe(tapped.id);
@@ -57,12 +66,23 @@ describe('the player list', () => {
 
   it('answers the nine slot fields with a clip that plays', async () => {
     const [item] = (await play({ id: state().videos[4].id })).data.data;
-    for (const field of ['video_id', 'src', 'header_imges', 'userid', 'isGuanzhu', 'isDianzan', 'zan_num', 'plNum', 'share_num']) expect(item).toHaveProperty(field);
+    for (const field of [
+      'video_id',
+      'src',
+      'header_imges',
+      'userid',
+      'isGuanzhu',
+      'isDianzan',
+      'zan_num',
+      'plNum',
+      'share_num',
+    ])
+      expect(item).toHaveProperty(field);
     expect(item.src).toMatch(new RegExp(`^${ORIGIN}/sandbox-assets/video/short\\d+\\.mp4$`));
     expect(item.plNum).toBe(state().videos[4].pl_base);
   });
 
-  it('marks the viewer\'s likes and follows only for a matching token', async () => {
+  it("marks the viewer's likes and follows only for a matching token", async () => {
     const v = state().videos.find((x) => x.userid !== 1)!;
     const me = creds(1);
     expect((await api('weixin_thumb', { ...me, object_type: 6, action_type: 1, object_id: v.id })).code).toBe(1);
@@ -73,7 +93,10 @@ describe('the player list', () => {
     expect(forged).toMatchObject({ isDianzan: 0, isGuanzhu: 0, zan_num: v.zan_base + 1 });
     // The toggle withdraws the like again.
     expect((await api('weixin_thumb', { ...me, object_type: 6, action_type: 1, object_id: v.id })).code).toBe(1);
-    expect((await play({ id: v.id, myuserid: 1, rand_str: me.rand_str })).data.data[0]).toMatchObject({ isDianzan: 0, zan_num: v.zan_base });
+    expect((await play({ id: v.id, myuserid: 1, rand_str: me.rand_str })).data.data[0]).toMatchObject({
+      isDianzan: 0,
+      zan_num: v.zan_base,
+    });
   });
 
   it.each([
@@ -128,7 +151,8 @@ describe('the clips a person swipes through', () => {
 
   it('every clip and cover the videos name is served', async () => {
     const files = new Set(state().videos.flatMap((v) => [v.play_url, v.logo]));
-    for (const file of files) expect([file, (await sb.app.inject({ method: 'GET', url: file })).statusCode]).toEqual([file, 200]);
+    for (const file of files)
+      expect([file, (await sb.app.inject({ method: 'GET', url: file })).statusCode]).toEqual([file, 200]);
   });
 });
 
@@ -146,7 +170,10 @@ describe('comments', () => {
   it('posts a comment that shows first and raises the count', async () => {
     const v = state().videos[2];
     const me = creds(2);
-    expect(await api('add_pl', { ...me, object_id: v.id, content: '  求报价，能做500个吗  ' })).toMatchObject({ code: 1, msg: '评论成功' });
+    expect(await api('add_pl', { ...me, object_id: v.id, content: '  求报价，能做500个吗  ' })).toMatchObject({
+      code: 1,
+      msg: '评论成功',
+    });
     const [first] = (await api('get_pllist', { object_id: v.id })).data.data;
     expect(first).toMatchObject({ content: '求报价，能做500个吗', name: sb.user({ id: 2 }).name });
     expect((await play({ id: v.id })).data.data[0].plNum).toBe(v.pl_base + 1);

@@ -26,7 +26,15 @@ function findVideo(s: State, id: number): Video | undefined {
 function card(s: State, v: Video) {
   const author = findUser(s, v.userid);
   const { id, logo, titel, play_num, virtual_play_num } = v;
-  return { id, logo, titel, header_imges: author?.header_imges ?? '', name: author?.name ?? '', play_num, virtual_play_num };
+  return {
+    id,
+    logo,
+    titel,
+    header_imges: author?.header_imges ?? '',
+    name: author?.name ?? '',
+    play_num,
+    virtual_play_num,
+  };
 }
 
 function commentCount(s: State, videoId: number): number {
@@ -64,7 +72,11 @@ export const ops = {
     const pages = Math.max(1, Math.ceil(all.length / VIDEO_PAGE));
     const page = Math.max(1, int(p.page, 1));
     if (page > pages) return fail('没有更多视频了');
-    return ok({ data: all.slice((page - 1) * VIDEO_PAGE, page * VIDEO_PAGE).map((v) => card(c.state, v)), allpage: pages, page });
+    return ok({
+      data: all.slice((page - 1) * VIDEO_PAGE, page * VIDEO_PAGE).map((v) => card(c.state, v)),
+      allpage: pages,
+      page,
+    });
   },
 
   /**
@@ -94,7 +106,13 @@ export const ops = {
       .slice(0, COMMENT_LIMIT)
       .map((m) => {
         const who = findUser(c.state, m.userid);
-        return { id: m.id, header_imges: who?.header_imges ?? '', name: who?.name ?? '', content: m.content, add_time: m.add_time };
+        return {
+          id: m.id,
+          header_imges: who?.header_imges ?? '',
+          name: who?.name ?? '',
+          content: m.content,
+          add_time: m.add_time,
+        };
       });
     return ok({ data: comments });
   },
@@ -106,7 +124,13 @@ export const ops = {
     const content = text(p.content);
     if (!content) return fail('请输入评论内容');
     if ([...content].length > COMMENT_MAX) return fail(`评论最多${COMMENT_MAX}字`);
-    c.state.videoComments.push({ id: nextId(c.state.videoComments), video_id: video.id, userid: user.id, content, add_time: formatTime(c.now()) });
+    c.state.videoComments.push({
+      id: nextId(c.state.videoComments),
+      video_id: video.id,
+      userid: user.id,
+      content,
+      add_time: formatTime(c.now()),
+    });
     return ok(undefined, '评论成功');
   }),
 } satisfies OpTable;

@@ -15,7 +15,8 @@ function uploaded(key = 'Video/Video-ABCDEFGHIJKLMN1700000000', type = 'video/mp
   return sb.upload(key, type.startsWith('video/') ? 'video' : 'image', type);
 }
 
-const list = (who: number, sh_status: number, page = 1) => api('get_video_list', { ...creds({ id: who }), sh_status, page, serdata: '' }, 'GET');
+const list = (who: number, sh_status: number, page = 1) =>
+  api('get_video_list', { ...creds({ id: who }), sh_status, page, serdata: '' }, 'GET');
 const meinfo = (who: number) => api('get_meinfo', creds({ id: who }), 'GET');
 const approve = (body: object = {}) => sb.app.inject({ method: 'POST', url: '/sandbox/approve-works', payload: body });
 
@@ -60,26 +61,40 @@ describe('add_video', () => {
   });
 
   // The machines that build the pictures have ffmpeg; a test machine without it checks the neutral path above only.
-  it.runIf(spawnSync('ffmpeg', ['-version']).status === 0)('cuts the cover from the first frame of a readable video', async () => {
-    const logo = await coverOf(realClip);
-    expect(logo).toBe(`${ORIGIN}/qn/Cover/${KEY}.jpg`);
-    const cover = await sb.app.inject({ method: 'GET', url: new URL(logo).pathname, headers: { host: new URL(ORIGIN).host } });
-    expect([cover.statusCode, cover.headers['content-type']]).toEqual([200, 'image/jpeg']);
-    // The frame keeps the clip's own shape: portrait 360 x 640 (width and height in the JPEG's frame header).
-    const body = cover.rawPayload;
-    const sof = body.indexOf(Buffer.from([0xff, 0xc0]));
-    expect([body.readUInt16BE(sof + 7), body.readUInt16BE(sof + 5)]).toEqual([360, 640]);
-  });
+  it.runIf(spawnSync('ffmpeg', ['-version']).status === 0)(
+    'cuts the cover from the first frame of a readable video',
+    async () => {
+      const logo = await coverOf(realClip);
+      expect(logo).toBe(`${ORIGIN}/qn/Cover/${KEY}.jpg`);
+      const cover = await sb.app.inject({
+        method: 'GET',
+        url: new URL(logo).pathname,
+        headers: { host: new URL(ORIGIN).host },
+      });
+      expect([cover.statusCode, cover.headers['content-type']]).toEqual([200, 'image/jpeg']);
+      // The frame keeps the clip's own shape: portrait 360 x 640 (width and height in the JPEG's frame header).
+      const body = cover.rawPayload;
+      const sof = body.indexOf(Buffer.from([0xff, 0xc0]));
+      expect([body.readUInt16BE(sof + 7), body.readUInt16BE(sof + 5)]).toEqual([360, 640]);
+    },
+  );
 
   it.each([
     ['a title of spaces', { titel: '   ' }, '请输入视频标题'],
     ['a long title', { titel: '长'.repeat(101) }, '视频标题不能超过100个字'],
-    ['an address on another host', { video_url: 'https://elsewhere.test/qn/Video/x.mp4' }, '视频地址不正确，请重新上传'],
+    [
+      'an address on another host',
+      { video_url: 'https://elsewhere.test/qn/Video/x.mp4' },
+      '视频地址不正确，请重新上传',
+    ],
     ['nothing stored at the address', { video_url: `${ORIGIN}/qn/Video/none` }, '视频地址不正确，请重新上传'],
     ['a script address', { video_url: 'javascript:alert(1)' }, '视频地址不正确，请重新上传'],
   ])('refuses %s and files nothing', async (_case, change, msg) => {
     const works = state().works.length;
-    expect(await api('add_video', { ...creds(), titel: '礼品盒', video_url: uploaded(), ...change })).toEqual({ code: 0, msg });
+    expect(await api('add_video', { ...creds(), titel: '礼品盒', video_url: uploaded(), ...change })).toEqual({
+      code: 0,
+      msg,
+    });
     expect(state().works).toHaveLength(works);
   });
 
@@ -89,7 +104,9 @@ describe('add_video', () => {
   });
 
   it('refuses a caller that is not signed in', async () => {
-    expect((await api('add_video', { userid: 1, rand_str: 'wrong', titel: '礼品盒', video_url: uploaded() })).code).toBe(0);
+    expect(
+      (await api('add_video', { userid: 1, rand_str: 'wrong', titel: '礼品盒', video_url: uploaded() })).code,
+    ).toBe(0);
     expect((await api('get_video_list', { userid: 1, rand_str: 'wrong', sh_status: 0, page: 1 }, 'GET')).code).toBe(0);
   });
 });
@@ -139,7 +156,10 @@ describe('review', () => {
     expect((await list(4, 1)).data.data[0]).toMatchObject({ titel: '帆布袋丝印', sh_status: 1 });
     const home = await api('get_zhuye_list', { userid: 4, lookUserid: 0, page: 1, serdata: '' }, 'GET');
     expect(home.data.data[0]).toMatchObject({ titel: '帆布袋丝印', userid: 4, play_num: 0 });
-    expect(state().videos.at(-1)).toMatchObject({ id: work.video_id, play_url: '/qn/Video/Video-ABCDEFGHIJKLMN1700000000' });
+    expect(state().videos.at(-1)).toMatchObject({
+      id: work.video_id,
+      play_url: '/qn/Video/Video-ABCDEFGHIJKLMN1700000000',
+    });
     expect(work.add_time).toBe(formatTime(new Date(clock.now() - 60_000)));
     expect(state().videos.at(-1)!.create_time).toBe(formatTime(new Date(clock.now())));
   });
@@ -156,7 +176,8 @@ describe('review', () => {
 });
 
 describe('get_zhuye_list', () => {
-  const home = (userid: number, lookUserid: number, page = 1) => api('get_zhuye_list', { userid, lookUserid, page, serdata: '' }, 'GET');
+  const home = (userid: number, lookUserid: number, page = 1) =>
+    api('get_zhuye_list', { userid, lookUserid, page, serdata: '' }, 'GET');
 
   it("answers the head with the viewer's follow mark; following changes the mark and the follower count", async () => {
     const before = (await home(2, 1)).data.uinfo;
@@ -175,7 +196,9 @@ describe('get_zhuye_list', () => {
     const pages = first.data.allpage;
     const all = [...first.data.data];
     for (let n = 2; n <= pages; n++) all.push(...(await home(3, 0, n)).data.data);
-    expect(all.map((v: { id: number }) => v.id).sort((a: number, b: number) => a - b)).toEqual(mine.map((v) => v.id).sort((a, b) => a - b));
+    expect(all.map((v: { id: number }) => v.id).sort((a: number, b: number) => a - b)).toEqual(
+      mine.map((v) => v.id).sort((a, b) => a - b),
+    );
     expect(all.every((v: { userid: number }) => v.userid === 3)).toBe(true);
     expect((await home(3, 0, pages + 1)).data.data).toEqual([]);
   });

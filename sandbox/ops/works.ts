@@ -65,7 +65,9 @@ export function approveWork(state: State, workId: number, when: Date): Video | n
 
 /** The works waiting for review, oldest first (the order a reviewer takes them in). */
 export function pendingWorks(state: State): Work[] {
-  return state.works.filter((w) => w.sh_status === 0).sort((a, b) => a.add_time.localeCompare(b.add_time) || a.id - b.id);
+  return state.works
+    .filter((w) => w.sh_status === 0)
+    .sort((a, b) => a.add_time.localeCompare(b.add_time) || a.id - b.id);
 }
 
 /** Likes received on all of a user's short videos. */
@@ -118,9 +120,18 @@ export const ops = {
     const owner = findUser(s, int(p.userid));
     if (!owner) return fail('用户不存在');
     const viewer = int(p.lookUserid);
-    const videos = s.videos.filter((v) => v.userid === owner.id).sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id);
+    const videos = s.videos
+      .filter((v) => v.userid === owner.id)
+      .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id);
     const page = paginate(videos, p.page, HOME_PAGE);
-    const data = page.data.map(({ id, userid, logo, titel, play_num, virtual_play_num }) => ({ id, userid, logo, titel, play_num, virtual_play_num }));
+    const data = page.data.map(({ id, userid, logo, titel, play_num, virtual_play_num }) => ({
+      id,
+      userid,
+      logo,
+      titel,
+      play_num,
+      virtual_play_num,
+    }));
     return ok({
       data,
       allpage: page.allpage,

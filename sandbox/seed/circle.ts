@@ -53,9 +53,16 @@ const MOBILE_PREFIXES = ['135', '136', '137', '138', '139', '150', '158', '186',
 
 export function seedCircle(start: Date = SEED_NOW): { circleContacts: CircleContact[] } {
   const f = seededFaker('circle', start);
-  const recommended = new Set(f.helpers.arrayElements(Array.from({ length: CIRCLE_COUNT }, (_, i) => i + FIRST_CONTACT_ID), RECOMMENDED));
+  const recommended = new Set(
+    f.helpers.arrayElements(
+      Array.from({ length: CIRCLE_COUNT }, (_, i) => i + FIRST_CONTACT_ID),
+      RECOMMENDED,
+    ),
+  );
   const circleContacts = Array.from({ length: CIRCLE_COUNT }, (_, i): CircleContact => {
-    const brands = f.helpers.arrayElements(BRANDS, { min: 1, max: 3 }).map((b) => `${b}${f.helpers.arrayElement(LINES)}`);
+    const brands = f.helpers
+      .arrayElements(BRANDS, { min: 1, max: 3 })
+      .map((b) => `${b}${f.helpers.arrayElement(LINES)}`);
     return {
       id: i + FIRST_CONTACT_ID,
       photo: asset(contactPhotoPath(i + FIRST_CONTACT_ID)),

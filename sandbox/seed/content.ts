@@ -66,7 +66,18 @@ export const HEADLINE_COUNT = 34;
 export const SUMMIT_COUNT = 31;
 export const HULIAN_COUNT = 32;
 
-const TOPICS = ['保温杯', '帆布袋', '定制U盘', '商务礼品', '文创礼盒', '企业年会礼品', '中秋礼盒', '促销赠品', '环保购物袋', '定制雨伞'];
+const TOPICS = [
+  '保温杯',
+  '帆布袋',
+  '定制U盘',
+  '商务礼品',
+  '文创礼盒',
+  '企业年会礼品',
+  '中秋礼盒',
+  '促销赠品',
+  '环保购物袋',
+  '定制雨伞',
+];
 const HEAD_PATTERNS: Array<(topic: string, year: number) => string> = [
   (t: string) => `${t}订单回暖，工厂排产已到下月`,
   (t: string, year: number) => `${year}年${t}采购趋势报告发布`,
@@ -76,8 +87,21 @@ const HEAD_PATTERNS: Array<(topic: string, year: number) => string> = [
   (t: string) => `义乌${t}市场走访：采购商更看重设计`,
 ];
 const SOURCES = ['礼品头条', '促销品周刊', '行业观察', 'Quendra 资讯'];
-const CITIES = ['深圳会展中心', '广州琶洲国际采购中心', '上海新国际博览中心', '义乌国际博览中心', '杭州国际博览中心', '厦门国际会展中心'];
-const SUMMIT_NAMES = ['中国礼品行业发展峰会', '促销品供应链大会', '文创礼品设计论坛', '企业福利采购峰会', '跨境礼品电商论坛'];
+const CITIES = [
+  '深圳会展中心',
+  '广州琶洲国际采购中心',
+  '上海新国际博览中心',
+  '义乌国际博览中心',
+  '杭州国际博览中心',
+  '厦门国际会展中心',
+];
+const SUMMIT_NAMES = [
+  '中国礼品行业发展峰会',
+  '促销品供应链大会',
+  '文创礼品设计论坛',
+  '企业福利采购峰会',
+  '跨境礼品电商论坛',
+];
 const HULIAN_PATTERNS = [
   (t: string) => `${t}源头工厂直供`,
   (t: string) => `${t}集采团购招募`,
@@ -101,7 +125,8 @@ function article(topic: string, i: number, lines: string[]): string {
 
 export function seedContent(start: Date = SEED_NOW): ContentCollections {
   const f = seededFaker('content', start);
-  const day = (n: number) => formatTime(new Date(start.getTime() - n * 86_400_000 - f.number.int({ min: 0, max: 36_000 }) * 1000));
+  const day = (n: number) =>
+    formatTime(new Date(start.getTime() - n * 86_400_000 - f.number.int({ min: 0, max: 36_000 }) * 1000));
   const year = Number(formatTime(start).slice(0, 4));
 
   const headlines = Array.from({ length: HEADLINE_COUNT }, (_, i): Headline => {

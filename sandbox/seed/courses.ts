@@ -88,12 +88,41 @@ const COVERS = 8;
 const FREE_COURSES = 30;
 const PREMIUM_COURSES = 26;
 
-const TOPICS = ['礼品定制', '企业采购', '跨境电商', '品牌营销', '私域流量', '直播带货', '供应链管理', '文创设计', '展会获客', '门店运营', '爆品打造', '团队管理'];
+const TOPICS = [
+  '礼品定制',
+  '企业采购',
+  '跨境电商',
+  '品牌营销',
+  '私域流量',
+  '直播带货',
+  '供应链管理',
+  '文创设计',
+  '展会获客',
+  '门店运营',
+  '爆品打造',
+  '团队管理',
+];
 const PATTERNS = ['{t}的破局之道', '{t}实战十讲', '从零开始做好{t}', '{t}：趋势与机会', '{t}增长方法论', '{t}避坑指南'];
 const POSITIONS = ['创始人', '总经理', '营销总监', '首席顾问', '供应链总监', '设计总监', '董事长', '资深讲师'];
 const FIRMS = ['恒达礼品', '优品文创', '嘉美包装', '汇通供应链', '创艺设计', '金源促销品', '宏图电商', '联丰实业'];
-const CHAPTER_TITLES = ['行业现状与机会', '客户需求怎么挖', '选品的三个原则', '报价与利润结构', '打样与交期管理', '渠道拓展实操', '案例复盘', '答疑与总结'];
-const HIGHLIGHTS = ['拆解真实订单的全过程', '一套可以直接套用的报价表', '三个让客户复购的细节', '展会现场获客的话术', '小团队也能跑通的流程', '旺季备货的节奏'];
+const CHAPTER_TITLES = [
+  '行业现状与机会',
+  '客户需求怎么挖',
+  '选品的三个原则',
+  '报价与利润结构',
+  '打样与交期管理',
+  '渠道拓展实操',
+  '案例复盘',
+  '答疑与总结',
+];
+const HIGHLIGHTS = [
+  '拆解真实订单的全过程',
+  '一套可以直接套用的报价表',
+  '三个让客户复购的细节',
+  '展会现场获客的话术',
+  '小团队也能跑通的流程',
+  '旺季备货的节奏',
+];
 const PRICES = [990, 1990, 2990, 4990, 9900];
 
 export function seedCourses(start: Date = SEED_NOW): CourseCollections {
@@ -101,7 +130,12 @@ export function seedCourses(start: Date = SEED_NOW): CourseCollections {
   const titles = f.helpers.shuffle(TOPICS.flatMap((t) => PATTERNS.map((p) => p.replace('{t}', t))));
   const total = FREE_COURSES + PREMIUM_COURSES;
   // Premium courses are spread through the ids so that every list mixes old and new ones.
-  const premiumIds = new Set(f.helpers.arrayElements(Array.from({ length: total }, (_, i) => i + 1), PREMIUM_COURSES));
+  const premiumIds = new Set(
+    f.helpers.arrayElements(
+      Array.from({ length: total }, (_, i) => i + 1),
+      PREMIUM_COURSES,
+    ),
+  );
   const courses: Course[] = [];
   const chapters: Chapter[] = [];
   for (let id = 1; id <= total; id++) {
@@ -120,10 +154,12 @@ export function seedCourses(start: Date = SEED_NOW): CourseCollections {
       teacher_name: teacher,
       zhiwei: `${firm}${position}`,
       header_imge: asset(`avatars/${((id - 1) % 4) + 1}.png`),
-      tea_content: `<p>${teacher}，${firm}${position}，深耕礼品行业${years}年，服务过${f.number.int({ min: 50, max: 800 })}家企业客户。</p>`
-        + `<p>擅长${f.helpers.arrayElement(TOPICS)}与${f.helpers.arrayElement(TOPICS)}，多次受邀在行业峰会分享。</p>`,
-      desc: `<p>这一讲你将收获：</p><ul>${points.map((p) => `<li>${p}</li>`).join('')}</ul>`
-        + `<p><img src="${cover}" width="360" height="220" style="width:360px;height:220px"></p>`,
+      tea_content:
+        `<p>${teacher}，${firm}${position}，深耕礼品行业${years}年，服务过${f.number.int({ min: 50, max: 800 })}家企业客户。</p>` +
+        `<p>擅长${f.helpers.arrayElement(TOPICS)}与${f.helpers.arrayElement(TOPICS)}，多次受邀在行业峰会分享。</p>`,
+      desc:
+        `<p>这一讲你将收获：</p><ul>${points.map((p) => `<li>${p}</li>`).join('')}</ul>` +
+        `<p><img src="${cover}" width="360" height="220" style="width:360px;height:220px"></p>`,
       count,
       virtual_num: f.number.int({ min: 120, max: 9800 }),
       IsPremium: premium ? 1 : 0,
@@ -150,7 +186,9 @@ export function seedCourses(start: Date = SEED_NOW): CourseCollections {
   for (const c of premium.slice(-4)) c.recommended = true;
 
   const banners = (list: BannerList, from: Course[]): CourseBanner[] =>
-    f.helpers.arrayElements(from, 3).map((c, i) => ({ list, imges_url: asset(`courses/banner${i + 1}.png`), bind_id: c.id }));
+    f.helpers
+      .arrayElements(from, 3)
+      .map((c, i) => ({ list, imges_url: asset(`courses/banner${i + 1}.png`), bind_id: c.id }));
   const courseBanners = [...banners('feed', courses), ...banners('free', free), ...banners('premium', premium)];
 
   // User 1 has added most premium courses and watched many chapters (lists of several pages);
@@ -159,7 +197,13 @@ export function seedCourses(start: Date = SEED_NOW): CourseCollections {
   const courseViews: CourseView[] = [];
   const addedBy = (userid: number, n: number) => {
     const picked = f.helpers.arrayElements(premium, n);
-    picked.forEach((c, i) => courseAdds.push({ userid, courseid: c.id, create_time: formatTime(new Date(start.getTime() - (i + 1) * 7_200_000)) }));
+    picked.forEach((c, i) =>
+      courseAdds.push({
+        userid,
+        courseid: c.id,
+        create_time: formatTime(new Date(start.getTime() - (i + 1) * 7_200_000)),
+      }),
+    );
     return picked;
   };
   const watchedBy = (userid: number, n: number, allowed: Course[]) => {
@@ -170,7 +214,12 @@ export function seedCourses(start: Date = SEED_NOW): CourseCollections {
       const key = `${c.id}:${num}`;
       if (seen.has(key)) continue;
       seen.add(key);
-      courseViews.push({ userid, courseid: c.id, num, time: formatTime(new Date(start.getTime() - seen.size * 5_400_000)) });
+      courseViews.push({
+        userid,
+        courseid: c.id,
+        num,
+        time: formatTime(new Date(start.getTime() - seen.size * 5_400_000)),
+      });
     }
   };
   watchedBy(1, 20, [...free, ...addedBy(1, 18)]);

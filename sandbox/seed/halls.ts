@@ -80,10 +80,17 @@ export const BOOTH_VIEWS = 3;
 export const HALL_SLIDES = 3;
 export const HALL_BANNERS = 6;
 const MOBILE_PREFIXES = ['135', '137', '138', '139', '150', '151', '177', '186', '189'];
-const FACTS = ['自有工厂占地两万平方米', '通过ISO9001质量体系认证', '服务过三百余家世界五百强企业', '支持小批量打样，七天出货', '拥有独立设计团队，可提供创意方案'];
+const FACTS = [
+  '自有工厂占地两万平方米',
+  '通过ISO9001质量体系认证',
+  '服务过三百余家世界五百强企业',
+  '支持小批量打样，七天出货',
+  '拥有独立设计团队，可提供创意方案',
+];
 
 /** The exhibitor's own booth photo `view` (0 to BOOTH_VIEWS - 1). */
-export const boothPicturePath = (shopId: number, view: number) => `halls/booth${shopId}-${(view % BOOTH_VIEWS) + 1}.png`;
+export const boothPicturePath = (shopId: number, view: number) =>
+  `halls/booth${shopId}-${(view % BOOTH_VIEWS) + 1}.png`;
 export const boothPicture = (shopId: number, view: number) => asset(boothPicturePath(shopId, view));
 export const hallSlidePath = (n: number) => `halls/slide${n + 1}.png`;
 export const hallBanner = (n: number) => asset(`halls/banner${(n % HALL_BANNERS) + 1}.png`);
@@ -114,7 +121,10 @@ export function seedHalls(): HallCollections {
   const shopIds = shops.map((s) => s.id);
   const bySales = [...goods].sort((a, b) => b.sales_num - a.sales_num || a.id - b.id);
   const onShow = f.helpers.arrayElements(shopIds, 6);
-  const popular = [...shops].sort((a, b) => b.order_Num - a.order_Num || a.id - b.id).slice(0, 8).map((s) => s.id);
+  const popular = [...shops]
+    .sort((a, b) => b.order_Num - a.order_Num || a.id - b.id)
+    .slice(0, 8)
+    .map((s) => s.id);
   const best = bySales.slice(0, 6).map((g) => g.id);
   const hallFront: HallFront = {
     slides: f.helpers.arrayElements(shopIds, HALL_SLIDES).map((id, k) => ({ id, imges_url: asset(hallSlidePath(k)) })),

@@ -8,17 +8,21 @@ const DATE = /(\d{4}-\d{2}-\d{2})(?: (\d{2}:\d{2}:\d{2}))?/g;
 /** Every platform-style date in a value, with the path that holds it. */
 function datesIn(value: unknown, path = 'state'): Array<{ path: string; at: number }> {
   if (typeof value === 'string') {
-    return [...value.matchAll(DATE)].map(([, day, time]) => ({ path, at: Date.parse(`${day}T${time ?? '00:00:00'}+08:00`) }));
+    return [...value.matchAll(DATE)].map(([, day, time]) => ({
+      path,
+      at: Date.parse(`${day}T${time ?? '00:00:00'}+08:00`),
+    }));
   }
   if (value instanceof Map) return [];
   if (Array.isArray(value)) return value.flatMap((item, i) => datesIn(item, `${path}[${i}]`));
-  if (value && typeof value === 'object') return Object.entries(value).flatMap(([key, item]) => datesIn(item, `${path}.${key}`));
+  if (value && typeof value === 'object')
+    return Object.entries(value).flatMap(([key, item]) => datesIn(item, `${path}.${key}`));
   return [];
 }
 
 describe('seeded content', () => {
   it.each([
-    ['the tests\' fixed clock', new Date('2024-05-20T02:00:00Z')],
+    ["the tests' fixed clock", new Date('2024-05-20T02:00:00Z')],
     ['a clock years later', new Date('2031-11-03T08:30:00Z')],
   ])('dates every record within a year of the clock it starts on: %s', (_name, start) => {
     const dates = datesIn(createState(start));

@@ -106,12 +106,24 @@ const CITIES_ON_ROUTE = ['深圳', '东莞', '广州', '杭州', '上海', '厦�
 
 /** A tracking number of the carrier's usual shape. */
 function trackingNumber(carrier: string, n: number): string {
-  const prefix = carrier.startsWith('顺丰') ? 'SF' : carrier.startsWith('中通') ? '7' : carrier.startsWith('圆通') ? 'YT' : '4';
+  const prefix = carrier.startsWith('顺丰')
+    ? 'SF'
+    : carrier.startsWith('中通')
+      ? '7'
+      : carrier.startsWith('圆通')
+        ? 'YT'
+        : '4';
   return `${prefix}${String(1000000000000 + n * 7919).slice(0, 13)}`;
 }
 
 /** The steps of a parcel from pick-up to (optionally) signing, a few hours apart from `from`. */
-export function trackingSteps(carrier: string, shop: string, from: Date, destination: string, signed: boolean): TrackingStep[] {
+export function trackingSteps(
+  carrier: string,
+  shop: string,
+  from: Date,
+  destination: string,
+  signed: boolean,
+): TrackingStep[] {
   const at = (hours: number) => formatTime(new Date(from.getTime() + hours * 3_600_000));
   const via = CITIES_ON_ROUTE.find((c) => !destination.includes(c)) ?? '广州';
   const steps: TrackingStep[] = [
@@ -154,9 +166,18 @@ export function seedOrders(start: Date = SEED_NOW): OrderCollections {
     for (let k = 0; k < ORDERS_PER_USER; k++) {
       const id = orders.length + 1;
       // Oldest first, so the newest orders are the ones still under way.
-      const placed = new Date(start.getTime() - (ORDERS_PER_USER - k) * 2.5 * 86_400_000 - f.number.int({ min: 0, max: 36_000 }) * 1000);
+      const placed = new Date(
+        start.getTime() - (ORDERS_PER_USER - k) * 2.5 * 86_400_000 - f.number.int({ min: 0, max: 36_000 }) * 1000,
+      );
       const pay_status = (k < 7 ? 3 : k < 10 ? 2 : k < 12 ? 1 : 0) as PayStatus;
-      const picked = f.helpers.arrayElements(goods, f.helpers.weightedArrayElement([{ weight: 6, value: 1 }, { weight: 3, value: 2 }, { weight: 1, value: 3 }]));
+      const picked = f.helpers.arrayElements(
+        goods,
+        f.helpers.weightedArrayElement([
+          { weight: 6, value: 1 },
+          { weight: 3, value: 2 },
+          { weight: 1, value: 3 },
+        ]),
+      );
       const lines = picked.map((g) => lineOf(g, f.helpers.arrayElement([1, 1, 2, 5, 10, 50, 100])));
       const shop = shops.find((s) => s.id === picked[0].shop_id)?.name ?? '商家';
       const carrier = f.helpers.arrayElement(CARRIERS);
@@ -186,10 +207,20 @@ export function seedOrders(start: Date = SEED_NOW): OrderCollections {
     // Users 1 and 2 start with goods in the cart, some ticked; the others with an empty cart.
     if (userid <= 2) {
       for (const [i, g] of f.helpers.arrayElements(goods, 3).entries()) {
-        cartLines.push({ userid, goods_id: g.id, num: f.helpers.arrayElement([1, 2, 3, 10]), avtive: i === 0 ? 1 : 0, add_time: formatTime(new Date(start.getTime() - (i + 1) * 3_600_000)) });
+        cartLines.push({
+          userid,
+          goods_id: g.id,
+          num: f.helpers.arrayElement([1, 2, 3, 10]),
+          avtive: i === 0 ? 1 : 0,
+          add_time: formatTime(new Date(start.getTime() - (i + 1) * 3_600_000)),
+        });
       }
     }
   }
-  const goldContacts = goldBuyers.map((b) => ({ buyer_id: b.id, phone: `13${f.string.numeric(9)}`, call_num: f.number.int({ min: 12, max: 860 }) }));
+  const goldContacts = goldBuyers.map((b) => ({
+    buyer_id: b.id,
+    phone: `13${f.string.numeric(9)}`,
+    call_num: f.number.int({ min: 12, max: 860 }),
+  }));
   return { cartLines, orders, goldContacts, enquiries: [], goldHeader: asset('orders/gold-header.png') };
 }

@@ -61,7 +61,8 @@ describe('banner, carousel and goods pictures', () => {
         }
         const sizes = [pngSize(png.rawPayload), webpSize(webp.rawPayload)].map(([w, h]) => `${w}x${h}`);
         if (sizes.some((size) => size !== `${width}x${height}`)) return `${path}: PNG ${sizes[0]}, WebP ${sizes[1]}`;
-        if (webp.rawPayload.length > png.rawPayload.length || webp.rawPayload.length > 40_000) return `${path}: WebP of ${webp.rawPayload.length} bytes`;
+        if (webp.rawPayload.length > png.rawPayload.length || webp.rawPayload.length > 40_000)
+          return `${path}: WebP of ${webp.rawPayload.length} bytes`;
         return null;
       }),
     );
@@ -78,7 +79,23 @@ const run = promisify(execFile);
 /** A picture, or a video's last frame, as 8-bit RGB of `width` x `height`, decoded by ffmpeg. */
 async function rgb(file: string, width: number, height: number): Promise<Buffer> {
   const last = file.endsWith('.mp4') ? ['-sseof', '-0.05'] : [];
-  const args = ['-nostdin', '-v', 'error', ...last, '-i', file, '-vf', `scale=${width}:${height}`, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgb24', 'pipe:1'];
+  const args = [
+    '-nostdin',
+    '-v',
+    'error',
+    ...last,
+    '-i',
+    file,
+    '-vf',
+    `scale=${width}:${height}`,
+    '-frames:v',
+    '1',
+    '-f',
+    'rawvideo',
+    '-pix_fmt',
+    'rgb24',
+    'pipe:1',
+  ];
   const { stdout } = await run('ffmpeg', args, { encoding: 'buffer', maxBuffer: 1 << 20 });
   return stdout;
 }
@@ -93,18 +110,31 @@ function difference(part: Buffer, whole: Buffer, row: number, width: number): nu
 describe('short video covers', () => {
   const assets = resolve(dirname(fileURLToPath(import.meta.url)), '../assets');
   // Drawing the pictures needs ffmpeg; a machine without it cannot check this.
-  it.runIf(spawnSync('ffmpeg', ['-version']).status === 0)('are each the last frame of their own clip, cut to 3:4', async () => {
-    const [width, frameHeight, coverHeight] = [36, 64, 48];
-    const clips = Array.from({ length: SHORT_COVERS }, (_, i) => i + 1);
-    const frames = await Promise.all(clips.map((n) => rgb(resolve(assets, `video/short${n}.mp4`), width, frameHeight)));
-    const covers = await Promise.all(clips.map((n) => rgb(resolve(assets, `shorts/cover${n}.png`), width, coverHeight)));
-    /** How far a cover is from a clip's last frame, at the best cut. */
-    const distance = (cover: Buffer, frame: Buffer) => Math.min(...Array.from({ length: frameHeight - coverHeight + 1 }, (_, row) => difference(cover, frame, row, width)));
-    const mismatched = covers.flatMap((cover, i) => {
-      const own = distance(cover, frames[i]);
-      const nearestOther = Math.min(...frames.filter((_, k) => k !== i).map((frame) => distance(cover, frame)));
-      return own < 6 && own < nearestOther ? [] : [`cover${i + 1}: ${own.toFixed(1)} from its clip, ${nearestOther.toFixed(1)} from another`];
-    });
-    expect(mismatched).toEqual([]);
-  }, 30_000);
+  it.runIf(spawnSync('ffmpeg', ['-version']).status === 0)(
+    'are each the last frame of their own clip, cut to 3:4',
+    async () => {
+      const [width, frameHeight, coverHeight] = [36, 64, 48];
+      const clips = Array.from({ length: SHORT_COVERS }, (_, i) => i + 1);
+      const frames = await Promise.all(
+        clips.map((n) => rgb(resolve(assets, `video/short${n}.mp4`), width, frameHeight)),
+      );
+      const covers = await Promise.all(
+        clips.map((n) => rgb(resolve(assets, `shorts/cover${n}.png`), width, coverHeight)),
+      );
+      /** How far a cover is from a clip's last frame, at the best cut. */
+      const distance = (cover: Buffer, frame: Buffer) =>
+        Math.min(
+          ...Array.from({ length: frameHeight - coverHeight + 1 }, (_, row) => difference(cover, frame, row, width)),
+        );
+      const mismatched = covers.flatMap((cover, i) => {
+        const own = distance(cover, frames[i]);
+        const nearestOther = Math.min(...frames.filter((_, k) => k !== i).map((frame) => distance(cover, frame)));
+        return own < 6 && own < nearestOther
+          ? []
+          : [`cover${i + 1}: ${own.toFixed(1)} from its clip, ${nearestOther.toFixed(1)} from another`];
+      });
+      expect(mismatched).toEqual([]);
+    },
+    30_000,
+  );
 });

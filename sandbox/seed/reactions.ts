@@ -19,7 +19,10 @@ export interface Reaction {
 export function seedReactions(start: Date = SEED_NOW): { reactions: Reaction[] } {
   const f = seededFaker('reactions', start);
   const reactions: Reaction[] = [];
-  for (const [object_type, total] of [[1, HEADLINE_COUNT], [2, SUMMIT_COUNT]] as const) {
+  for (const [object_type, total] of [
+    [1, HEADLINE_COUNT],
+    [2, SUMMIT_COUNT],
+  ] as const) {
     for (let object_id = 1; object_id <= total; object_id++) {
       for (const userid of [2, 3, 4]) {
         if (!f.datatype.boolean({ probability: 0.45 })) continue;

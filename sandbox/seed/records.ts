@@ -50,7 +50,18 @@ export interface RecordCollections {
 const FIRMS = ['恒达', '优品', '嘉美', '汇通', '创艺', '金源', '宏图', '联丰', '鼎盛', '华彩'];
 const CITIES = ['深圳', '广州', '东莞', '义乌', '杭州', '上海', '厦门', '青岛'];
 const KINDS = ['礼品', '工艺品', '促销品', '包装制品', '文创'];
-const PRODUCTS = ['定制保温杯', '广告雨伞', '帆布手提袋', '金属U盘', '中秋礼盒', '陶瓷马克杯', '文化衫', '充电宝', 'PU笔记本', '功夫茶具套装'];
+const PRODUCTS = [
+  '定制保温杯',
+  '广告雨伞',
+  '帆布手提袋',
+  '金属U盘',
+  '中秋礼盒',
+  '陶瓷马克杯',
+  '文化衫',
+  '充电宝',
+  'PU笔记本',
+  '功夫茶具套装',
+];
 const CASES = [
   '收到的货品与样品颜色差别很大，印刷的LOGO模糊，联系客服多次没有回复。',
   '约定15天交货，至今已超过一个月仍未发货，影响了我们的年会活动。',
@@ -64,15 +75,20 @@ const SHOTS = [1, 2, 3, 5, 6, 7, 9, 12].map((n) => asset(`goods/p${n}.png`));
 
 const NOTICES: Array<(f: ReturnType<typeof seededFaker>) => string> = [
   (f) => `您的订单${f.string.numeric(14)}已发货，快递单号${f.string.numeric(12)}，请注意查收。`,
-  (f) => `您关注的店铺「${f.helpers.arrayElement(CITIES)}${f.helpers.arrayElement(FIRMS)}礼品旗舰店」上新了${f.number.int({ min: 3, max: 20 })}款${f.helpers.arrayElement(PRODUCTS)}，快去看看吧。`,
-  (f) => `${f.helpers.arrayElement(CITIES)}礼品行业峰会将于${f.number.int({ min: 6, max: 12 })}月${f.number.int({ min: 1, max: 28 })}日开幕，报名通道已开启。`,
+  (f) =>
+    `您关注的店铺「${f.helpers.arrayElement(CITIES)}${f.helpers.arrayElement(FIRMS)}礼品旗舰店」上新了${f.number.int({ min: 3, max: 20 })}款${f.helpers.arrayElement(PRODUCTS)}，快去看看吧。`,
+  (f) =>
+    `${f.helpers.arrayElement(CITIES)}礼品行业峰会将于${f.number.int({ min: 6, max: 12 })}月${f.number.int({ min: 1, max: 28 })}日开幕，报名通道已开启。`,
   () => '您的会员权益即将到期，续费后可继续享受尊享价与专家演讲免费观看。',
-  (f) => `您收藏的商品「${f.helpers.arrayElement(PRODUCTS)}」降价了，现在下单立省${f.number.int({ min: 2, max: 40 })}元。`,
+  (f) =>
+    `您收藏的商品「${f.helpers.arrayElement(PRODUCTS)}」降价了，现在下单立省${f.number.int({ min: 2, max: 40 })}元。`,
   () => '系统通知：平台将于本周六凌晨2:00-4:00进行系统维护，期间部分功能暂停使用。',
   (f) => `您的订单${f.string.numeric(14)}已签收，欢迎对本次购物进行评价。`,
-  (f) => `您申请的${f.helpers.arrayElement(PRODUCTS)}样品已寄出，预计${f.number.int({ min: 2, max: 4 })}天送达，收到后请确认颜色与印刷效果。`,
+  (f) =>
+    `您申请的${f.helpers.arrayElement(PRODUCTS)}样品已寄出，预计${f.number.int({ min: 2, max: 4 })}天送达，收到后请确认颜色与印刷效果。`,
   (f) => `商家已上传您订单的LOGO印刷效果图，请在${f.number.int({ min: 24, max: 48 })}小时内确认，确认后即安排生产。`,
-  (f) => `「${f.helpers.arrayElement(CITIES)}${f.helpers.arrayElement(FIRMS)}礼品」回复了您的询价：${f.helpers.arrayElement(PRODUCTS)}起订${f.helpers.arrayElement([100, 200, 300, 500])}件，交期${f.number.int({ min: 7, max: 20 })}天。`,
+  (f) =>
+    `「${f.helpers.arrayElement(CITIES)}${f.helpers.arrayElement(FIRMS)}礼品」回复了您的询价：${f.helpers.arrayElement(PRODUCTS)}起订${f.helpers.arrayElement([100, 200, 300, 500])}件，交期${f.number.int({ min: 7, max: 20 })}天。`,
   () => '年末企业礼品采购季开启，认证供应商专区支持小批量定制与加急交货。',
 ];
 
@@ -80,7 +96,6 @@ const NOTICES: Array<(f: ReturnType<typeof seededFaker>) => string> = [
 const MESSAGES_PER_USER = [26, 5, 3, 0];
 /** Complaints filed by the first user before the sandbox started; enough for two pages. */
 const COMPLAINTS_OF_FIRST_USER = 13;
-
 
 export function seedRecords(start: Date = SEED_NOW): RecordCollections {
   const f = seededFaker('records', start);
@@ -90,7 +105,12 @@ export function seedRecords(start: Date = SEED_NOW): RecordCollections {
     let hours = 0;
     for (let k = 0; k < count; k++) {
       hours += f.number.int({ min: 2, max: 60 });
-      messages.push({ id: messages.length + 1, userid: i + 1, msg: f.helpers.arrayElement(NOTICES)(f), create_time: hoursBefore(hours) });
+      messages.push({
+        id: messages.length + 1,
+        userid: i + 1,
+        msg: f.helpers.arrayElement(NOTICES)(f),
+        create_time: hoursBefore(hours),
+      });
     }
   });
 

@@ -93,7 +93,13 @@ const REMARKS = [
 const CLOSINGS = ['', '谢谢！', '等回复', '急', '已关注', '👍'];
 
 /** Every distinct comment the parts make, in a fixed order. */
-const COMMENT_TEXTS = [...new Set(OPENINGS.flatMap((o) => REMARKS.flatMap((r) => CLOSINGS.map((c) => `${o}${r}${c && /[？?]$/.test(r) ? '' : c ? '，' : ''}${c}`))))];
+const COMMENT_TEXTS = [
+  ...new Set(
+    OPENINGS.flatMap((o) =>
+      REMARKS.flatMap((r) => CLOSINGS.map((c) => `${o}${r}${c && /[？?]$/.test(r) ? '' : c ? '，' : ''}${c}`)),
+    ),
+  ),
+];
 
 /** The seeded comments of each video, as many as its `pl_base`, oldest first, no two alike. */
 function seedComments(videos: Video[], authors: number[]): VideoComment[] {
@@ -129,7 +135,9 @@ export function pickCovers(authors: readonly number[], covers: number): number[]
   const order = authors.map((_, i) => i).reverse();
   order.forEach((i, k) => {
     const own = seenOf.get(authors[i]) ?? [];
-    const taken = new Set([...order.slice(Math.max(0, k - 2), k), ...own.slice(-2), order[0], ...own.slice(0, 1)].map((j) => picked[j]));
+    const taken = new Set(
+      [...order.slice(Math.max(0, k - 2), k), ...own.slice(-2), order[0], ...own.slice(0, 1)].map((j) => picked[j]),
+    );
     let best = 0;
     for (let n = 1; n <= covers; n++) if (!taken.has(n) && (best === 0 || used[n] < used[best])) best = n;
     picked[i] = best;
@@ -150,9 +158,14 @@ export function seedVideos(start: Date = SEED_NOW): { videos: Video[]; videoComm
     pl_base: f.number.int({ min: 0, max: 60 }),
     share_num: f.number.int({ min: 0, max: 300 }),
     // Higher ids are newer.
-    create_time: formatTime(new Date(start.getTime() - (VIDEO_COUNT - i) * 86_400_000 + f.number.int({ min: 0, max: 36_000 }) * 1000)),
+    create_time: formatTime(
+      new Date(start.getTime() - (VIDEO_COUNT - i) * 86_400_000 + f.number.int({ min: 0, max: 36_000 }) * 1000),
+    ),
   }));
-  const covers = pickCovers(drawn.map((v) => v.userid), SHORT_COVERS);
+  const covers = pickCovers(
+    drawn.map((v) => v.userid),
+    SHORT_COVERS,
+  );
   // Titles follow the product on the cover, each pattern once per product.
   const filmed = new Map<number, number>();
   const videos = drawn.map((v, i): Video => {

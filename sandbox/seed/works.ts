@@ -6,7 +6,6 @@ import type { Work } from './profile.ts';
 import { seedVideos, SHORT_COVERS, shortClip, shortCover } from './videos.ts';
 import { formatTime, SEED_NOW, seededFaker } from './kit.ts';
 
-
 const PENDING_TITLES = [
   '新款保温杯镭雕效果展示',
   '年会礼盒打包现场',

@@ -8,8 +8,18 @@ const PANYU = [
   { name: '广州市', code: '440100' },
   { name: '番禺区', code: '440113' },
 ];
-const input = (name: string, isDefault: boolean): AddressInput => ({ name, phone: '13800000001', region: PANYU, details: '清河东路1号', isDefault });
-const defaults = (book: AddressBook) => book.list().filter((e) => e.default).map((e) => e.name);
+const input = (name: string, isDefault: boolean): AddressInput => ({
+  name,
+  phone: '13800000001',
+  region: PANYU,
+  details: '清河东路1号',
+  isDefault,
+});
+const defaults = (book: AddressBook) =>
+  book
+    .list()
+    .filter((e) => e.default)
+    .map((e) => e.name);
 const names = (book: AddressBook) => book.list().map((e) => e.name);
 const saved = (result: SaveResult): AddressEntry => {
   if (!('saved' in result)) throw new Error(`refused: ${result.refused}`);
@@ -22,7 +32,8 @@ function phone(id: number | null = 7): FakeStore {
   if (id !== null) store.set(USER_KEY, { id, rand_str: `token${id}` });
   return store;
 }
-const signIn = (store: FakeStore, id: number | null) => (id === null ? store.remove(USER_KEY) : store.set(USER_KEY, { id, rand_str: `token${id}` }));
+const signIn = (store: FakeStore, id: number | null) =>
+  id === null ? store.remove(USER_KEY) : store.set(USER_KEY, { id, rand_str: `token${id}` });
 
 describe('address book', () => {
   it('a new account has an empty book; then it lists only what was confirmed', () => {
@@ -34,9 +45,30 @@ describe('address book', () => {
   });
 
   it.each([
-    ['a new default takes the flag from the old one', [['甲', true], ['乙', true]], ['乙']],
-    ['a new entry with the switch off leaves the default alone', [['甲', true], ['乙', false]], ['甲']],
-    ['no entry asked to be default: none is', [['甲', false], ['乙', false]], []],
+    [
+      'a new default takes the flag from the old one',
+      [
+        ['甲', true],
+        ['乙', true],
+      ],
+      ['乙'],
+    ],
+    [
+      'a new entry with the switch off leaves the default alone',
+      [
+        ['甲', true],
+        ['乙', false],
+      ],
+      ['甲'],
+    ],
+    [
+      'no entry asked to be default: none is',
+      [
+        ['甲', false],
+        ['乙', false],
+      ],
+      [],
+    ],
   ] as const)('%s', (_case, adds, expected) => {
     const book = new AddressBook(phone());
     for (const [name, isDefault] of adds) book.save(input(name, isDefault));
@@ -49,7 +81,10 @@ describe('address book', () => {
     const b = saved(book.save(input('乙', false)));
     expect(names(book)).toEqual(['乙', '甲']);
     book.save({ ...input('乙改', true), details: '新地址' }, b.id);
-    expect(book.list().map((e) => [e.id, e.name, e.default])).toEqual([[b.id, '乙改', true], [a.id, '甲', false]]);
+    expect(book.list().map((e) => [e.id, e.name, e.default])).toEqual([
+      [b.id, '乙改', true],
+      [a.id, '甲', false],
+    ]);
     book.save(input('乙改', false), b.id);
     expect(defaults(book)).toEqual([]);
   });
@@ -94,7 +129,15 @@ describe('address book', () => {
 
   it('one unreadable entry drops only itself, and the next save keeps the readable ones', () => {
     const store = phone(7);
-    const good = { id: 2, name: '甲', phone: '1', city: '广东省广州市番禺区', details: '清河东路1号', default: true, region: PANYU };
+    const good = {
+      id: 2,
+      name: '甲',
+      phone: '1',
+      city: '广东省广州市番禺区',
+      details: '清河东路1号',
+      default: true,
+      region: PANYU,
+    };
     store.set(addressBookKey(7), { lastId: 3, entries: [{ id: 3, name: '坏' }, good, 'garbage'] });
     const book = new AddressBook(store);
     expect(book.list()).toEqual([good]);

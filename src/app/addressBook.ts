@@ -75,7 +75,12 @@ export function fullAddress(entry: Pick<AddressEntry, 'city' | 'details'>): stri
 }
 
 function isRegion(value: unknown): value is RegionPart[] {
-  return Array.isArray(value) && value.every((part) => part && typeof part === 'object' && typeof part.name === 'string' && typeof part.code === 'string');
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (part) => part && typeof part === 'object' && typeof part.name === 'string' && typeof part.code === 'string',
+    )
+  );
 }
 
 function isEntry(value: unknown): value is AddressEntry {
@@ -120,12 +125,18 @@ export class AddressBook {
     if (this.owner === null) return { lastId: 0, entries: [] };
     const value = this.store.get(addressBookKey(this.owner)) as Partial<StoredBook> | '';
     const raw = value && typeof value === 'object' && Array.isArray(value.entries) ? value.entries : [];
-    const kept = typeof value === 'object' && typeof value?.lastId === 'number' && Number.isSafeInteger(value.lastId) ? value.lastId : 0;
+    const kept =
+      typeof value === 'object' && typeof value?.lastId === 'number' && Number.isSafeInteger(value.lastId)
+        ? value.lastId
+        : 0;
     return { lastId: Math.max(kept, highestId(raw)), entries: raw.filter(isEntry) };
   }
 
   private write(book: Book): boolean {
-    return this.owner !== null && this.store.set(addressBookKey(this.owner), { lastId: book.lastId, entries: book.entries } satisfies StoredBook);
+    return (
+      this.owner !== null &&
+      this.store.set(addressBookKey(this.owner), { lastId: book.lastId, entries: book.entries } satisfies StoredBook)
+    );
   }
 
   /** What the list shows. */
@@ -171,7 +182,12 @@ export class AddressBook {
   /** The list hands a picked entry to the screen below it. */
   pick(entry: AddressEntry): void {
     if (this.owner === null) return;
-    this.store.set(ADDRESS_PICK_KEY, { owner: this.owner, name: entry.name, phone: entry.phone, addr: fullAddress(entry) });
+    this.store.set(ADDRESS_PICK_KEY, {
+      owner: this.owner,
+      name: entry.name,
+      phone: entry.phone,
+      addr: fullAddress(entry),
+    });
   }
 
   /** The delivery fields this account picked since the last call, once; null when nothing was picked. */
@@ -181,6 +197,8 @@ export class AddressBook {
     this.store.remove(ADDRESS_PICK_KEY);
     if (typeof value !== 'object' || value === null || value.owner !== this.owner || this.owner === null) return null;
     const { name, phone, addr } = value;
-    return typeof name === 'string' && typeof phone === 'string' && typeof addr === 'string' ? { name, phone, addr } : null;
+    return typeof name === 'string' && typeof phone === 'string' && typeof addr === 'string'
+      ? { name, phone, addr }
+      : null;
   }
 }

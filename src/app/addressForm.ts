@@ -42,7 +42,15 @@ export abstract class AddressForm extends Screen<AddressFormData> {
   private saving = new FlagLock();
 
   protected initial(btn_title: string): AddressFormData {
-    return { name: '', phone: '', region: [], addres: '', is_moren: 1, defaultRegionCode: DEFAULT_REGION_CODE, btn_title };
+    return {
+      name: '',
+      phone: '',
+      region: [],
+      addres: '',
+      is_moren: 1,
+      defaultRegionCode: DEFAULT_REGION_CODE,
+      btn_title,
+    };
   }
 
   get regionName(): string {

@@ -79,7 +79,10 @@ export interface ApiOperations {
   get_toutiao_info: Operation<{ id: Id }, DetailReactionReply & Record<string, unknown>>;
   get_fenghui_info: Operation<{ id: Id }, DetailReactionReply & Record<string, unknown>>;
   get_hulian_info: Operation<{ id: Id }, { content?: string; show_pic?: string }>;
-  add_hulian: Operation<{ internet_id: Id; name: string; phone: string; addr: string; nums: ParamValue; beizhu: string; desc: string }, Unread>;
+  add_hulian: Operation<
+    { internet_id: Id; name: string; phone: string; addr: string; nums: ParamValue; beizhu: string; desc: string },
+    Unread
+  >;
   weixin_thumb: Operation<{ object_type: number; action_type: number; object_id: Id }, Unread>;
   ser_inder: Operation<{ page: number; tit: string; serid: Id; shop_id: Id }, Result[]>;
 
@@ -126,10 +129,16 @@ export interface ApiOperations {
 
   // cart and orders
   set_shopping_cart: Operation<{ id?: Id }, Unread>;
-  get_shopping_cart: Operation<Record<never, never>, { data?: CartLine[]; goods_list?: GoodsTile[]; retInfo?: unknown }>;
+  get_shopping_cart: Operation<
+    Record<never, never>,
+    { data?: CartLine[]; goods_list?: GoodsTile[]; retInfo?: unknown }
+  >;
   clear_shopping_cart: Operation<Record<never, never>, Unread>;
   get_pay_info: Operation<{ id: Id }, PayGoods & Partial<DeliveryFields>>;
-  pay_goods: Operation<{ id: Id; num: ParamValue; name: string; phone: string; addr: string; type: string }, { mweb_url?: string }>;
+  pay_goods: Operation<
+    { id: Id; num: ParamValue; name: string; phone: string; addr: string; type: string },
+    { mweb_url?: string }
+  >;
   get_order_list: Operation<{ page: number; tab_cur: number }, ListPage<Order>>;
   get_kuaidi_num: Operation<{ orderid: Id }, { data?: TrackingStep[]; ischeck?: unknown; order?: TrackingHead }>;
 
@@ -144,14 +153,25 @@ export interface ApiOperations {
   get_msg_list: Operation<{ page: number }, ListPage<MessageEntry>>;
   get_tousu_list: Operation<{ page: number }, ListPage<ComplaintRecord>>;
   add_tousu: Operation<
-    { to_gsname: string; to_goodsname: string; tsf_gsname: string; tsf_name: string; tsf_phone: string; decs: string; imgs_list: string },
+    {
+      to_gsname: string;
+      to_goodsname: string;
+      tsf_gsname: string;
+      tsf_name: string;
+      tsf_phone: string;
+      decs: string;
+      imgs_list: string;
+    },
     Unread
   >;
   add_gys: Operation<{ gs_name: string; desc: string; name: string; phone: string; brand_name: string }, Unread>;
 
   // video
   get_index_video_list: Operation<Searched, ListPage<VideoCard>>;
-  get_play_video_list: Operation<{ id: Id; userid: Id; myuserid: Id; rand_str: string; page: number }, { data?: VideoItem[] }>;
+  get_play_video_list: Operation<
+    { id: Id; userid: Id; myuserid: Id; rand_str: string; page: number },
+    { data?: VideoItem[] }
+  >;
   get_pllist: Operation<{ object_id: Id }, { data?: Comment[] }>;
   add_pl: Operation<{ content: string; object_id: Id }, Unread>;
   add_video: Operation<{ video_url: string; titel: string }, Unread>;

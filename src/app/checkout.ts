@@ -44,18 +44,32 @@ export interface CheckoutContext {
  * Take the submit lock, check the delivery fields, send `pay_goods` and open the payment page.
  * Every outcome but a tap on a busy button puts the idle label back.
  */
-export function payGoods(ctx: CheckoutContext, lock: SubmitLock, delivery: DeliveryFields, order: PayOrder): Promise<SubmitOutcome> {
+export function payGoods(
+  ctx: CheckoutContext,
+  lock: SubmitLock,
+  delivery: DeliveryFields,
+  order: PayOrder,
+): Promise<SubmitOutcome> {
   return submitForm(ctx.feedback, delivery, {
     lock,
     checks: DELIVERY_CHECKS,
     loading: '正在提交..',
-    send: () => ctx.call({ id: order.id, num: order.num, name: delivery.name, phone: delivery.phone, addr: delivery.addr, type: 'MWEB' }),
+    send: () =>
+      ctx.call({
+        id: order.id,
+        num: order.num,
+        name: delivery.name,
+        phone: delivery.phone,
+        addr: delivery.addr,
+        type: 'MWEB',
+      }),
     onOk: (res) => {
       lock.release();
       const address = res.data?.mweb_url;
       // The payment page opens over the order list, in place of this form: back from it shows
       // where the order stands, and no live "提交订单" for the same goods is one tap away.
-      if (typeof address === 'string' && address !== '') void ctx.nav.replace(routes.my_order(), routes.webview({ linkAddress: address }));
+      if (typeof address === 'string' && address !== '')
+        void ctx.nav.replace(routes.my_order(), routes.webview({ linkAddress: address }));
     },
   });
 }

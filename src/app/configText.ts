@@ -40,7 +40,8 @@ export abstract class ConfigScreen<S extends { load: LoadStatus }> extends Scree
     const res = await this.call('get_config', { type: this.configType });
     if (res.kind === 'ok') return { ...res, data: recordOf(res.data) };
     // A refusal that carries data is shown all the same.
-    if (res.kind === 'fail' && res.env) return { kind: 'ok', data: recordOf(res.env.data), env: { ...res.env, data: recordOf(res.env.data) } };
+    if (res.kind === 'fail' && res.env)
+      return { kind: 'ok', data: recordOf(res.env.data), env: { ...res.env, data: recordOf(res.env.data) } };
     return res;
   }
 }

@@ -24,7 +24,7 @@ function fixture(opts: { refusal?: LoadStatus } = {}) {
   return { http, feedback, state, content, pending };
 }
 
-describe('the load of a screen\'s main content', () => {
+describe("the load of a screen's main content", () => {
   it.each<[string, FakeReply, LoadStatus, string]>([
     ['a record', ok({ title: '保温杯' }), 'ready', '保温杯'],
     ['an answer without the record', ok(), 'empty', ''],
@@ -53,20 +53,23 @@ describe('the load of a screen\'s main content', () => {
   it.each([
     ['the earlier answering last', [0, 1]],
     ['the earlier answering first', [1, 0]],
-  ])('two requests, %s: only the later one is applied, and its answer takes the indicator down', async (_name, order) => {
-    const f = fixture();
-    const runs = [f.content.load(), f.content.load()];
-    const [earlier, later] = f.pending();
-    const replies = [() => earlier.answer(ok({ title: '旧' })), () => later.answer(ok({ title: '新' }))];
-    replies[order[0]]();
-    await Promise.resolve();
-    replies[order[1]]();
-    const [first, second] = await Promise.all(runs);
-    expect(first).toBeNull();
-    expect(second).not.toBeNull();
-    expect(f.state).toEqual({ title: '新', load: 'ready' });
-    expect(f.feedback.loading).toBeNull();
-  });
+  ])(
+    'two requests, %s: only the later one is applied, and its answer takes the indicator down',
+    async (_name, order) => {
+      const f = fixture();
+      const runs = [f.content.load(), f.content.load()];
+      const [earlier, later] = f.pending();
+      const replies = [() => earlier.answer(ok({ title: '旧' })), () => later.answer(ok({ title: '新' }))];
+      replies[order[0]]();
+      await Promise.resolve();
+      replies[order[1]]();
+      const [first, second] = await Promise.all(runs);
+      expect(first).toBeNull();
+      expect(second).not.toBeNull();
+      expect(f.state).toEqual({ title: '新', load: 'ready' });
+      expect(f.feedback.loading).toBeNull();
+    },
+  );
 
   it('the retry after a failed load asks again; a drop discards the answer still under way', async () => {
     const f = fixture();

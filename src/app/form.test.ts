@@ -21,7 +21,11 @@ const CHECKS = [
 const good = (): Form => ({ phone: '13800000000', pass: 'secret', re_pass: 'secret', label: '提交' });
 const ok: ApiResult<{ id: number }> = { kind: 'ok', data: { id: 1 }, env: { code: 1, msg: '', data: { id: 1 } } };
 
-function setUp(state: Form, answer: ApiResult<{ id: number }> = ok, extra: Partial<SubmitPlan<Form, { id: number }>> = {}) {
+function setUp(
+  state: Form,
+  answer: ApiResult<{ id: number }> = ok,
+  extra: Partial<SubmitPlan<Form, { id: number }>> = {},
+) {
   const feedback = new FakeFeedback();
   const lock = new SubmitLock(() => state, 'label', '提交', '提交中...');
   const sent: Array<() => void> = [];
@@ -60,17 +64,24 @@ describe('take, check, send, release', () => {
   it.each([
     [{ phone: '' }, '请输入正确的手机号', 1000],
     [{ pass: '', re_pass: '' }, '请输入密码', 1500],
-  ])('a failed check %o toasts %s text-only for %i ms, restores the label and sends nothing', async (change, title, duration) => {
-    const t = setUp({ ...good(), ...change });
-    expect(await t.run()).toBe('refused');
-    expect(t.feedback.toasts).toEqual([{ title, icon: 'none', duration }]);
-    expect(t.state.label).toBe('提交');
-    expect(t.sent).toHaveLength(0);
-    expect(t.feedback.loadings).toEqual([]);
-  });
+  ])(
+    'a failed check %o toasts %s text-only for %i ms, restores the label and sends nothing',
+    async (change, title, duration) => {
+      const t = setUp({ ...good(), ...change });
+      expect(await t.run()).toBe('refused');
+      expect(t.feedback.toasts).toEqual([{ title, icon: 'none', duration }]);
+      expect(t.state.label).toBe('提交');
+      expect(t.sent).toHaveLength(0);
+      expect(t.feedback.loadings).toEqual([]);
+    },
+  );
 
   it.each([
-    [{ kind: 'fail', msg: '验证码错误', env: null } as const, 'fail', [{ title: '验证码错误', icon: 'error', duration: 2000 }]],
+    [
+      { kind: 'fail', msg: '验证码错误', env: null } as const,
+      'fail',
+      [{ title: '验证码错误', icon: 'error', duration: 2000 }],
+    ],
     [{ kind: 'transport' } as const, 'transport', []],
     [{ kind: 'skipped' } as const, 'skipped', []],
   ])('answer %o: indicator hidden, label restored, toasts as the answer says', async (answer, outcome, toasts) => {

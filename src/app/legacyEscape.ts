@@ -15,7 +15,8 @@ export function legacyEscape(text: string): string {
 
 /** Reverses the legacy escape; a "%" not followed by a valid code stays as it is. */
 export function legacyUnescape(text: string): string {
-  return text.replace(/%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g, (_, wide: string | undefined, narrow: string | undefined) =>
-    String.fromCharCode(parseInt((wide ?? narrow)!, 16)),
+  return text.replace(
+    /%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g,
+    (_, wide: string | undefined, narrow: string | undefined) => String.fromCharCode(parseInt((wide ?? narrow)!, 16)),
   );
 }

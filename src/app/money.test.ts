@@ -41,13 +41,24 @@ describe('reading amounts', () => {
     ['90071992547409.91', 9007199254740991],
   ])('%s is %i fen', (value, fen) => expect(parseFen(value)).toBe(fen));
 
-  it.each([['abc'], [''], ['.'], ['1.2.3'], ['1,5'], ['¥3'], ['1e3'], [NaN], [Infinity], [null], [undefined], [{}], ['900719925474099.20']])(
-    '%s is no amount',
-    (value) => {
-      expect(parseFen(value)).toBeNull();
-      expect(toFen(value)).toBe(0);
-    },
-  );
+  it.each([
+    ['abc'],
+    [''],
+    ['.'],
+    ['1.2.3'],
+    ['1,5'],
+    ['¥3'],
+    ['1e3'],
+    [NaN],
+    [Infinity],
+    [null],
+    [undefined],
+    [{}],
+    ['900719925474099.20'],
+  ])('%s is no amount', (value) => {
+    expect(parseFen(value)).toBeNull();
+    expect(toFen(value)).toBe(0);
+  });
 
   it('reads every server text of random amounts exactly', () => {
     const rnd = seeded(7);

@@ -54,7 +54,11 @@ export function timesFen(unit: Fen, quantity: number): Fen {
 
 function split(fen: Fen): { sign: string; whole: string; cents: string } {
   const abs = Math.abs(Math.round(fen));
-  return { sign: fen < 0 && abs > 0 ? '-' : '', whole: String(Math.floor(abs / 100)), cents: String(abs % 100).padStart(2, '0') };
+  return {
+    sign: fen < 0 && abs > 0 ? '-' : '',
+    whole: String(Math.floor(abs / 100)),
+    cents: String(abs % 100).padStart(2, '0'),
+  };
 }
 
 /** Two decimals: 1250 prints "12.50". */

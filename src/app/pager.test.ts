@@ -8,7 +8,15 @@ function fixture() {
   const http = new FakeHttp();
   const feedback = new FakeFeedback();
   const api = new Api<UntypedOperations>(http, 'https://x.test', () => null);
-  const state = { list: [] as number[], page: 1, end: false, status: 'more', load: 'loading' as LoadStatus, busy: 0 as 0 | 1, extras: [] as number[] };
+  const state = {
+    list: [] as number[],
+    page: 1,
+    end: false,
+    status: 'more',
+    load: 'loading' as LoadStatus,
+    busy: 0 as 0 | 1,
+    extras: [] as number[],
+  };
   const pager = new ListPager<number>(() => state, feedback, {
     fields: { list: 'list', page: 'page', end: 'end', status: 'status', load: 'load', busy: 'busy' },
     fetch: (page) => api.call('list', { page }),
@@ -180,7 +188,11 @@ describe('load status by answer', () => {
 
   it.each([
     ['a refusal on page 1', [fail('没有数据')], { load: 'empty', end: true, status: 'noMore' }],
-    ['a refusal after a page', [pageOf(1), fail('没有更多')], { load: 'ready', end: true, status: 'noMore', list: [11, 12] }],
+    [
+      'a refusal after a page',
+      [pageOf(1), fail('没有更多')],
+      { load: 'ready', end: true, status: 'noMore', list: [11, 12] },
+    ],
     ['an empty first page', [ok({ data: [], allpage: 1 })], { load: 'empty', end: true }],
     ['a first page without rows or count', [ok({})], { load: 'empty', list: [] }],
   ] as const)('%s keeps the end rules and settles the status', async (_name, replies, expected) => {
@@ -196,7 +208,12 @@ describe('load status by answer', () => {
     const f = fixture();
     f.http.replyOnce('list', pageOf(1, 1));
     await f.pager.load();
-    expect({ items: f.pager.items, status: f.pager.status, footer: f.pager.footer, end: f.pager.end }).toEqual({ items: [11, 12], status: 'ready', footer: 'noMore', end: true });
+    expect({ items: f.pager.items, status: f.pager.status, footer: f.pager.footer, end: f.pager.end }).toEqual({
+      items: [11, 12],
+      status: 'ready',
+      footer: 'noMore',
+      end: true,
+    });
   });
 });
 

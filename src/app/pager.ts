@@ -71,7 +71,11 @@ type State = Record<string, unknown>;
  * The view model of a list that comes whole with one answer (no pages, no footer): its rows
  * and the load status of that answer; an answer without rows reads as empty.
  */
-export function wholeList<T>(items: () => readonly T[], load: () => LoadStatus, retry: () => unknown): ListView<T> & { retry(): unknown } {
+export function wholeList<T>(
+  items: () => readonly T[],
+  load: () => LoadStatus,
+  retry: () => unknown,
+): ListView<T> & { retry(): unknown } {
   return {
     get items() {
       return items();

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFeedback, FakeHttp } from '../platform/fake';
 import { Api } from './request';
-import { DetailReactions, REACTION_CALLERS, toggleReaction, type DetailReactionFields, type ReactionCaller } from './reaction';
+import {
+  DetailReactions,
+  REACTION_CALLERS,
+  toggleReaction,
+  type DetailReactionFields,
+  type ReactionCaller,
+} from './reaction';
 
 function setup(signedIn = true) {
   const http = new FakeHttp();
@@ -11,7 +17,9 @@ function setup(signedIn = true) {
 }
 
 describe('reaction toggle per caller', () => {
-  it.each<[ReactionCaller, number, number, { on: boolean; count: number }, { on: boolean; count: number }, string, number]>([
+  it.each<
+    [ReactionCaller, number, number, { on: boolean; count: number }, { on: boolean; count: number }, string, number]
+  >([
     ['headlineLike', 1, 1, { on: false, count: 5 }, { on: true, count: 6 }, '操作成功', 1000],
     ['headlineLike', 1, 1, { on: true, count: 5 }, { on: false, count: 4 }, '操作成功', 1000],
     ['headlineFollow', 1, 2, { on: true, count: 0 }, { on: false, count: 0 }, '操作成功', 2000],
@@ -26,14 +34,23 @@ describe('reaction toggle per caller', () => {
     ['userFollow', 6, 2, { on: true, count: 0 }, { on: false, count: 0 }, '操作成功', 2000],
     ['shopFollow', 7, 2, { on: false, count: 0 }, { on: true, count: 0 }, '操作成功', 2000],
     ['followsListShop', 7, 2, { on: true, count: 0 }, { on: true, count: 0 }, '操作成功', 2000],
-  ])('%s sends type %i action %i; %o becomes %o with "%s" for %i ms', async (caller, type, action, before, after, toast, ms) => {
-    const { http, feedback, deps } = setup();
-    http.reply('weixin_thumb', { code: 1, msg: 'ok' });
-    const next = await toggleReaction(deps, caller, 31, before);
-    expect(http.sent('weixin_thumb')[0].params).toEqual({ object_type: type, action_type: action, object_id: 31, userid: 7, rand_str: 'tok' });
-    expect(next).toEqual(after);
-    expect(feedback.toasts).toEqual([{ title: toast, icon: 'success', duration: ms }]);
-  });
+  ])(
+    '%s sends type %i action %i; %o becomes %o with "%s" for %i ms',
+    async (caller, type, action, before, after, toast, ms) => {
+      const { http, feedback, deps } = setup();
+      http.reply('weixin_thumb', { code: 1, msg: 'ok' });
+      const next = await toggleReaction(deps, caller, 31, before);
+      expect(http.sent('weixin_thumb')[0].params).toEqual({
+        object_type: type,
+        action_type: action,
+        object_id: 31,
+        userid: 7,
+        rand_str: 'tok',
+      });
+      expect(next).toEqual(after);
+      expect(feedback.toasts).toEqual([{ title: toast, icon: 'success', duration: ms }]);
+    },
+  );
 
   it.each(Object.entries(REACTION_CALLERS).map(([caller, rule]) => [caller as ReactionCaller, rule.failMs]))(
     'a refused %s keeps the state and shows msg for %i ms',
@@ -81,14 +98,26 @@ describe('one toggle per action and object at a time', () => {
 describe('detail reactions', () => {
   function detail() {
     const s = setup();
-    const state: DetailReactionFields = { object_id: 8, isguanzhu: false, guanzhu_tit: '关注', isDianzan: false, dz_num: 0 };
+    const state: DetailReactionFields = {
+      object_id: 8,
+      isguanzhu: false,
+      guanzhu_tit: '关注',
+      isDianzan: false,
+      dz_num: 0,
+    };
     const r = new DetailReactions(s.deps, () => state, { like: 'headlineLike', follow: 'headlineFollow' });
     return { ...s, state, r };
   }
 
   it.each([
-    [{ is_gz: 1, is_dz: 0, dz_num: 5 }, { isguanzhu: true, guanzhu_tit: '取消关注', isDianzan: false, dz_num: 5 }],
-    [{ is_gz: '0', is_dz: '2', dz_num: '12' }, { isguanzhu: false, guanzhu_tit: '关注', isDianzan: true, dz_num: 12 }],
+    [
+      { is_gz: 1, is_dz: 0, dz_num: 5 },
+      { isguanzhu: true, guanzhu_tit: '取消关注', isDianzan: false, dz_num: 5 },
+    ],
+    [
+      { is_gz: '0', is_dz: '2', dz_num: '12' },
+      { isguanzhu: false, guanzhu_tit: '关注', isDianzan: true, dz_num: 12 },
+    ],
     [{}, { isguanzhu: false, guanzhu_tit: '关注', isDianzan: false, dz_num: 0 }],
   ])('marks %o load as %o', (reply, expected) => {
     const { state, r } = detail();

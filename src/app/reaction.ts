@@ -57,7 +57,14 @@ export const REACTION_CALLERS = {
     failMs: 2000,
   },
   /** Vertical player, follow of the author: the mark only ever becomes 1. */
-  videoFollow: { object_type: 6, action_type: 2, after: 'setOn', toast: () => '关注成功', successMs: 2000, failMs: 2000 },
+  videoFollow: {
+    object_type: 6,
+    action_type: 2,
+    after: 'setOn',
+    toast: () => '关注成功',
+    successMs: 2000,
+    failMs: 2000,
+  },
   /** User home page, follow of the shown user. */
   userFollow: { object_type: 6, action_type: 2, after: 'flip', toast: DONE, successMs: 2000, failMs: 2000 },
   /** Shop page, follow. */
@@ -199,7 +206,10 @@ export class DetailReactions {
   }
 
   async follow(): Promise<void> {
-    const next = await toggleReaction(this.deps, this.callers.follow, this.state().object_id, () => ({ on: this.state().isguanzhu, count: 0 }));
+    const next = await toggleReaction(this.deps, this.callers.follow, this.state().object_id, () => ({
+      on: this.state().isguanzhu,
+      count: 0,
+    }));
     if (!next) return;
     const marks = this.state();
     marks.isguanzhu = next.on;

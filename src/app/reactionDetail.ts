@@ -16,7 +16,17 @@ export interface ReactionDetailState extends DetailReactionFields {
 
 /** The initial values of that state. */
 export function detailState(): ReactionDetailState {
-  return { object_id: 0, title: '', create_time: '', strings: '', isguanzhu: false, guanzhu_tit: '关注', isDianzan: false, dz_num: 0, load: 'loading' };
+  return {
+    object_id: 0,
+    title: '',
+    create_time: '',
+    strings: '',
+    isguanzhu: false,
+    guanzhu_tit: '关注',
+    isDianzan: false,
+    dz_num: 0,
+    load: 'loading',
+  };
 }
 
 export interface ReactionDetailKind {
@@ -57,7 +67,8 @@ export abstract class ReactionDetailScreen<S extends ReactionDetailState> extend
     fetch: () => this.call(this.kind.op, { id: this.data.object_id }, { creds: this.kind.creds }),
     apply: (reply) => {
       const detail = reply ?? {};
-      const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+      const text = (value: unknown) =>
+        typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
       this.data.title = text(detail[this.kind.titleField]);
       this.data.create_time = text(detail.create_time);
       this.data.strings = text(detail.content);
@@ -65,7 +76,9 @@ export abstract class ReactionDetailScreen<S extends ReactionDetailState> extend
     },
   });
 
-  override onLoad(query: LoadQuery<'pages/toutiao_xiangqing/toutiao_xiangqing' | 'pages/fenghui_xiangqing/fenghui_xiangqing'>): void {
+  override onLoad(
+    query: LoadQuery<'pages/toutiao_xiangqing/toutiao_xiangqing' | 'pages/fenghui_xiangqing/fenghui_xiangqing'>,
+  ): void {
     this.data.object_id = query.id ?? 0;
     void this.main.load();
   }

@@ -3,7 +3,13 @@ import type { Screen } from './screen';
 import { createTestApp, fail, listPage, ok, settle, standIns, userRecord } from '../testing/harness';
 import type { FakeReply } from '../platform/fake/http';
 
-const TARGETS = ['pages/logoin/logoin', 'pages/my/my', 'pages/shop/shop', 'pages/details/details', 'pages/toutiao_xiangqing/toutiao_xiangqing'];
+const TARGETS = [
+  'pages/logoin/logoin',
+  'pages/my/my',
+  'pages/shop/shop',
+  'pages/details/details',
+  'pages/toutiao_xiangqing/toutiao_xiangqing',
+];
 const screens = standIns(...TARGETS);
 
 type Data = Record<string, unknown>;
@@ -19,13 +25,47 @@ async function open(path: string, opts: { signedIn?: boolean; replies?: Record<s
 
 /** The four personal lists: their list operation, state fields and how they end. */
 const LISTS = [
-  { path: 'pages/my_guanzhu/my_guanzhu', op: 'get_guanzhu_list', list: 'quanArr', status: 'loading_toutiao_status', params: { serdata: '' }, rule: 'allpage' },
-  { path: 'pages/my_shoucang/my_shoucang', op: 'get_soucang_list', list: 'quanArr', status: 'loading_toutiao_status', params: { serdata: '' }, rule: 'allpage' },
-  { path: 'pages/xiaoxi/xiaoxi', op: 'get_msg_list', list: 'xiaoxi_list_arr', status: 'loading_toutiao_status', params: {}, rule: 'allpage' },
-  { path: 'pages/my_lilu/my_lilu', op: 'get_toutiao_jl_list', list: 'video_arr', status: 'loading_status', params: {}, rule: 'envelope' },
+  {
+    path: 'pages/my_guanzhu/my_guanzhu',
+    op: 'get_guanzhu_list',
+    list: 'quanArr',
+    status: 'loading_toutiao_status',
+    params: { serdata: '' },
+    rule: 'allpage',
+  },
+  {
+    path: 'pages/my_shoucang/my_shoucang',
+    op: 'get_soucang_list',
+    list: 'quanArr',
+    status: 'loading_toutiao_status',
+    params: { serdata: '' },
+    rule: 'allpage',
+  },
+  {
+    path: 'pages/xiaoxi/xiaoxi',
+    op: 'get_msg_list',
+    list: 'xiaoxi_list_arr',
+    status: 'loading_toutiao_status',
+    params: {},
+    rule: 'allpage',
+  },
+  {
+    path: 'pages/my_lilu/my_lilu',
+    op: 'get_toutiao_jl_list',
+    list: 'video_arr',
+    status: 'loading_status',
+    params: {},
+    rule: 'envelope',
+  },
 ] as const;
 
-const row = (n: number) => ({ id: n, object_id: n, toutiao_id: n, msg: `消息${n}`, create_time: `2024-05-1${n} 09:00:00` });
+const row = (n: number) => ({
+  id: n,
+  object_id: n,
+  toutiao_id: n,
+  msg: `消息${n}`,
+  create_time: `2024-05-1${n} 09:00:00`,
+});
 
 describe.each(LISTS)('$path', ({ path, op, list, status, params, rule }) => {
   it('asks for page 1 with the credentials at load, then the next page at the end of the screen', async () => {
@@ -93,7 +133,9 @@ describe('the end of the browsing history is read from the envelope, not from da
     ['envelope says more, data says last page', { page: 1, allpage: 3 }, 1, 'more'],
     ['envelope without its own fields', {}, 1, 'more'],
   ])('%s: footer %s', async (_case, top, dataAllpage, footer) => {
-    const t = await open('pages/my_lilu/my_lilu', { replies: { get_toutiao_jl_list: ok({ data: [row(1)], allpage: dataAllpage }, top) } });
+    const t = await open('pages/my_lilu/my_lilu', {
+      replies: { get_toutiao_jl_list: ok({ data: [row(1)], allpage: dataAllpage }, top) },
+    });
     expect(t.data()).toMatchObject({ loading_status: footer, isEnd: false, page: 2 });
   });
 });
@@ -110,13 +152,15 @@ describe('gates at every show', () => {
     expect(t.host.stack).toEqual([]);
   });
 
-  it.each(['pages/my_lilu/my_lilu', 'pages/xiaoxi/xiaoxi', 'pages/xiaoxi_xiangqing/xiaoxi_xiangqing', 'pages/tousu_jianyi/tousu_jianyi'])(
-    'signed out, %s switches to the me tab',
-    async (path) => {
-      const t = await open(path, { signedIn: false });
-      expect(t.topPath()).toBe('pages/my/my');
-    },
-  );
+  it.each([
+    'pages/my_lilu/my_lilu',
+    'pages/xiaoxi/xiaoxi',
+    'pages/xiaoxi_xiangqing/xiaoxi_xiangqing',
+    'pages/tousu_jianyi/tousu_jianyi',
+  ])('signed out, %s switches to the me tab', async (path) => {
+    const t = await open(path, { signedIn: false });
+    expect(t.topPath()).toBe('pages/my/my');
+  });
 
   it('the history sends nothing without a stored record', async () => {
     const t = await open('pages/my_lilu/my_lilu', { signedIn: false });

@@ -33,7 +33,11 @@ describe('request conventions', () => {
 
   it('does not call at all when credentials are required and nobody is signed in', async () => {
     const http = new FakeHttp();
-    const res = await new Api<UntypedOperations>(http, 'https://x.test', () => null).call('get_meinfo', {}, { creds: 'required' });
+    const res = await new Api<UntypedOperations>(http, 'https://x.test', () => null).call(
+      'get_meinfo',
+      {},
+      { creds: 'required' },
+    );
     expect(res.kind).toBe('skipped');
     expect(http.requests).toHaveLength(0);
   });
@@ -63,7 +67,9 @@ describe('request conventions', () => {
     ['a JSON array', false, { status: 200, body: '[1]' }],
     ['HTML', false, { status: 502, body: '<h1>502</h1>' }],
   ])('%s: the failure carries an envelope: %s', async (_name, carries, reply) => {
-    const res = await new Api<UntypedOperations>(new FakeHttp().reply('op', reply), 'https://x.test', () => null).call('op');
+    const res = await new Api<UntypedOperations>(new FakeHttp().reply('op', reply), 'https://x.test', () => null).call(
+      'op',
+    );
     expect(res.kind === 'fail' && res.env !== null).toBe(carries);
   });
 });
@@ -72,7 +78,14 @@ function pagerFixture(endRule: EndRule = 'allpage') {
   const http = new FakeHttp();
   const feedback = new FakeFeedback();
   const api = new Api<UntypedOperations>(http, 'https://x.test', () => null);
-  const state = { list: [] as number[], page: 1, end: false, status: 'more', load: 'loading', banners: [] as unknown[] };
+  const state = {
+    list: [] as number[],
+    page: 1,
+    end: false,
+    status: 'more',
+    load: 'loading',
+    banners: [] as unknown[],
+  };
   const pager = new ListPager<number>(() => state, feedback, {
     fields: { list: 'list', page: 'page', end: 'end', status: 'status', load: 'load' },
     fetch: (page) => api.call('list', { page, serdata: '' }),
@@ -87,7 +100,9 @@ function pagerFixture(endRule: EndRule = 'allpage') {
 describe('list pager', () => {
   it('replaces on page 1, appends after, ends at allpage and then sends nothing', async () => {
     const f = pagerFixture();
-    f.http.replyOnce('list', ok({ data: [1, 2], allpage: 2, loopImge: ['b'] })).replyOnce('list', ok({ data: [3], allpage: 2 }));
+    f.http
+      .replyOnce('list', ok({ data: [1, 2], allpage: 2, loopImge: ['b'] }))
+      .replyOnce('list', ok({ data: [3], allpage: 2 }));
     await f.pager.load();
     expect(f.feedback.loadings).toEqual(['数据加载中..']);
     expect(f.state).toMatchObject({ list: [1, 2], page: 2, end: false, status: 'more', banners: ['b'] });
@@ -103,7 +118,10 @@ describe('list pager', () => {
 
   it('a failure answer ends the list and keeps what it showed; a transport failure changes nothing', async () => {
     const f = pagerFixture();
-    f.http.replyOnce('list', ok({ data: [1], allpage: 5 })).replyOnce('list', 'transport').replyOnce('list', fail());
+    f.http
+      .replyOnce('list', ok({ data: [1], allpage: 5 }))
+      .replyOnce('list', 'transport')
+      .replyOnce('list', fail());
     await f.pager.load();
     await f.pager.more();
     expect(f.state).toMatchObject({ list: [1], page: 2, end: false, status: 'loading' });
@@ -115,7 +133,9 @@ describe('list pager', () => {
 
   it('the envelope rule compares top-level page and allpage and never sets the end flag', async () => {
     const f = pagerFixture('envelope');
-    f.http.replyOnce('list', ok({ data: [1], allpage: 1 }, { page: 1, allpage: 2 })).replyOnce('list', ok({ data: [2] }, { page: 2, allpage: 2 }));
+    f.http
+      .replyOnce('list', ok({ data: [1], allpage: 1 }, { page: 1, allpage: 2 }))
+      .replyOnce('list', ok({ data: [2] }, { page: 2, allpage: 2 }));
     await f.pager.load();
     expect(f.state).toMatchObject({ status: 'more', end: false });
     await f.pager.more();

@@ -51,7 +51,9 @@ export function isSuccess(code: unknown): boolean {
 function parseObject(body: string): Record<string, unknown> | null {
   try {
     const parsed: unknown = JSON.parse(body);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -77,7 +79,9 @@ export function credentialParams(
     case 'required':
       return record ? { userid: record.id as number, rand_str: record.rand_str as string } : null;
     case 'optional':
-      return record ? { userid: record.id as number, rand_str: record.rand_str as string } : { userid: 0, rand_str: '' };
+      return record
+        ? { userid: record.id as number, rand_str: record.rand_str as string }
+        : { userid: 0, rand_str: '' };
     case 'userid':
       return { [useridParam]: record ? (record.id as number) : 0 };
   }
@@ -109,7 +113,9 @@ export class Api<Ops extends object = ApiOperations> {
     if (!creds) return { kind: 'skipped' };
     let body: string;
     try {
-      body = (await this.http.request({ method: opts.method ?? 'GET', url: this.url(path), params: { ...params, ...creds } })).body;
+      body = (
+        await this.http.request({ method: opts.method ?? 'GET', url: this.url(path), params: { ...params, ...creds } })
+      ).body;
     } catch {
       return { kind: 'transport' };
     }

@@ -1,5 +1,12 @@
 const IMG_TAG = /<img[^>]*>/gi;
-const IMG_ATTRS = [/style="[^"]+"/gi, /style='[^']+'/gi, /width="[^"]+"/gi, /width='[^']+'/gi, /height="[^"]+"/gi, /height='[^']+'/gi];
+const IMG_ATTRS = [
+  /style="[^"]+"/gi,
+  /style='[^']+'/gi,
+  /width="[^"]+"/gi,
+  /width='[^']+'/gi,
+  /height="[^"]+"/gi,
+  /height='[^']+'/gi,
+];
 const DQ_STYLE = /style="[^"]+"/gi;
 const WIDTH_DECL = /width:[^;]*;/gi;
 const SELF_CLOSING_BR = /<br[^>]*\/>/gi;
@@ -8,7 +15,10 @@ const IMG_STYLE = '<img style="max-width:100%;height:auto;display:inline-block;m
 
 /** A size the server wrote on a picture, as an attribute (`width="750"`) or in its style (`width:750px`). */
 function sizeOf(tag: string, name: 'width' | 'height'): number | null {
-  const found = new RegExp(`(?:^|[\\s"';])${name}\\s*(?:=\\s*["']?|:\\s*)(\\d+(?:\\.\\d+)?)(?:px)?(?=["'\\s;>/]|$)`, 'i').exec(tag);
+  const found = new RegExp(
+    `(?:^|[\\s"';])${name}\\s*(?:=\\s*["']?|:\\s*)(\\d+(?:\\.\\d+)?)(?:px)?(?=["'\\s;>/]|$)`,
+    'i',
+  ).exec(tag);
   const size = found ? Number(found[1]) : NaN;
   return size > 0 && size < 100_000 ? size : null;
 }

@@ -41,14 +41,26 @@ describe('route builders', () => {
   });
 
   it.each([
-    ['in the order the manifest declares', routes.sech_index({ shopid: 12, serid: 7 }), '/pages/sech_index/sech_index?serid=7&shopid=12'],
-    ['leaving out a field it does not declare', routes.details({ id: 3, type: 1 } as { id: number }), '/pages/details/details?id=3'],
-    ['leaving out an optional field left undefined', routes.sliderVideo({ id: 5, userid: undefined }), '/pages/sliderVideo/sliderVideo?id=5'],
+    [
+      'in the order the manifest declares',
+      routes.sech_index({ shopid: 12, serid: 7 }),
+      '/pages/sech_index/sech_index?serid=7&shopid=12',
+    ],
+    [
+      'leaving out a field it does not declare',
+      routes.details({ id: 3, type: 1 } as { id: number }),
+      '/pages/details/details?id=3',
+    ],
+    [
+      'leaving out an optional field left undefined',
+      routes.sliderVideo({ id: 5, userid: undefined }),
+      '/pages/sliderVideo/sliderVideo?id=5',
+    ],
   ])('a builder writes its fields %s', (_name, url, expected) => {
     expect(url).toBe(expected);
   });
 
-  it.each(['https://pay.test/cashier?order=12&sign=a+b%3D=', 'http://x.test/路径?名=值 &#', 'https://a.test/~!$\'()'])(
+  it.each(['https://pay.test/cashier?order=12&sign=a+b%3D=', 'http://x.test/路径?名=值 &#', "https://a.test/~!$'()"])(
     'the web view address %s arrives whole through the raw query',
     (address) => {
       const route = parseUrl(routes.webview({ linkAddress: address }), null);

@@ -24,7 +24,8 @@ type Declared = (typeof MANIFEST_PAGES)[number];
 export type PagePath = Declared['path'];
 type PushedPage = Exclude<Declared, { tab: true }>;
 type FileName<P extends string> = P extends `pages/${string}/${infer Name}` ? Name : never;
-type SpecOf<P extends PagePath> = Extract<Declared, { path: P }> extends { query: infer Spec } ? Spec : Record<never, never>;
+type SpecOf<P extends PagePath> =
+  Extract<Declared, { path: P }> extends { query: infer Spec } ? Spec : Record<never, never>;
 
 type OptionalKeys<Spec> = { [Key in keyof Spec]: Spec[Key] extends `${string}?` ? Key : never }[keyof Spec];
 type RequiredKeys<Spec> = Exclude<keyof Spec, OptionalKeys<Spec>>;
@@ -33,7 +34,9 @@ type Simplify<T> = { [Key in keyof T]: T[Key] };
 
 /** What the builder of page `P` takes. */
 export type BuildQuery<P extends PagePath> = Simplify<
-  { [Key in RequiredKeys<SpecOf<P>>]: ValueOf<SpecOf<P>[Key]> } & { [Key in OptionalKeys<SpecOf<P>>]?: ValueOf<SpecOf<P>[Key]> }
+  { [Key in RequiredKeys<SpecOf<P>>]: ValueOf<SpecOf<P>[Key]> } & {
+    [Key in OptionalKeys<SpecOf<P>>]?: ValueOf<SpecOf<P>[Key]>;
+  }
 >;
 /** What the load hook of page `P` receives: the builder's fields, as the raw text written. */
 export type LoadQuery<P extends PagePath> = Simplify<
@@ -46,7 +49,11 @@ type Builder<P extends PagePath> = [RequiredKeys<SpecOf<P>>] extends [never]
 
 type Routes = { [Page in PushedPage as FileName<Page['path']>]: Builder<Page['path']> };
 
-function address(path: string, spec: Readonly<Record<string, QueryField>>, query: Record<string, Id | undefined>): Destination {
+function address(
+  path: string,
+  spec: Readonly<Record<string, QueryField>>,
+  query: Record<string, Id | undefined>,
+): Destination {
   const pairs = Object.keys(spec)
     .filter((key) => query[key] !== undefined)
     .map((key) => `${key}=${spec[key] === 'link' ? legacyEscape(String(query[key])) : query[key]}`);

@@ -54,7 +54,10 @@ export abstract class Screen<S extends object> implements ScreenInstance {
    * One API call with the conventions (address, header, credentials, envelope). The answer of a
    * screen that has closed meanwhile is dropped: the promise never settles, so nothing after it runs.
    */
-  protected async call<Name extends OpName>(name: Name, ...args: CallArgs<ApiOperations, Name, CallOptions>): Promise<ApiResult<OpAnswer<Name>>> {
+  protected async call<Name extends OpName>(
+    name: Name,
+    ...args: CallArgs<ApiOperations, Name, CallOptions>
+  ): Promise<ApiResult<OpAnswer<Name>>> {
     const result = await this.app.api.call(name, ...args);
     if (this.nav.closed) return new Promise<never>(() => {});
     return result;
@@ -67,7 +70,11 @@ export abstract class Screen<S extends object> implements ScreenInstance {
 
   /** The load of a piece of main content: one status field, latest answer wins (see `contentLoad.ts`). */
   protected contentLoad<T, D extends object = S>(opts: ContentOptions<T, D>): ContentLoad<T> {
-    return new ContentLoad<T>(() => this.data, this.platform.feedback, opts as unknown as ContentOptions<T, Record<string, unknown>>);
+    return new ContentLoad<T>(
+      () => this.data,
+      this.platform.feedback,
+      opts as unknown as ContentOptions<T, Record<string, unknown>>,
+    );
   }
 
   protected lock(field: keyof S & string, idle: string, busy: string): SubmitLock {

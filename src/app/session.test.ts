@@ -14,7 +14,10 @@ describe('sign-in state', () => {
     expect(verifyCount(t)).toBe(0);
     t.platform.timers.advance(1);
     await t.flush();
-    expect(t.platform.http.sent('virify_login')[0]).toMatchObject({ method: 'POST', params: { userid: 7, rand_str: 'tok-7' } });
+    expect(t.platform.http.sent('virify_login')[0]).toMatchObject({
+      method: 'POST',
+      params: { userid: 7, rand_str: 'tok-7' },
+    });
     expect(t.platform.store.get(USER_KEY)).toMatchObject({ name: '新名字' });
   });
 

@@ -6,7 +6,12 @@ import type { HttpMethod } from '../platform/types';
 
 /** What the two login screens share: sending `login` and recording a successful sign-in. */
 export abstract class SignInScreen<S extends object> extends Screen<S> {
-  protected async signIn(lock: Lock, checks: readonly FieldCheck<S>[], params: () => OpParams<'login'>, method: HttpMethod): Promise<void> {
+  protected async signIn(
+    lock: Lock,
+    checks: readonly FieldCheck<S>[],
+    params: () => OpParams<'login'>,
+    method: HttpMethod,
+  ): Promise<void> {
     await this.submitForm({
       lock,
       checks,

@@ -32,20 +32,23 @@ describe.each(SCREENS)('SMS code button of %s', (path, extra) => {
     ['accepted', ok(), 1],
     ['refused', fail('发送太频繁'), 2],
     ['unanswered', 'transport' as const, 2],
-  ])('a second tap while the request is under way sends nothing (%s); after it, %i requests in all', async (_case, reply, total) => {
-    const t = await open(path);
-    t.s.data.phone = '13912345678';
-    void t.s.getCode();
-    void t.s.getCode();
-    await t.flush();
-    expect(t.platform.http.pending('send_msg')).toHaveLength(1);
-    t.platform.http.pending('send_msg')[0].answer(reply);
-    await t.flush();
-    // Accepted, the countdown holds the button; otherwise it takes the next tap.
-    void t.s.getCode();
-    await t.flush();
-    expect(t.platform.http.sent('send_msg')).toHaveLength(total);
-  });
+  ])(
+    'a second tap while the request is under way sends nothing (%s); after it, %i requests in all',
+    async (_case, reply, total) => {
+      const t = await open(path);
+      t.s.data.phone = '13912345678';
+      void t.s.getCode();
+      void t.s.getCode();
+      await t.flush();
+      expect(t.platform.http.pending('send_msg')).toHaveLength(1);
+      t.platform.http.pending('send_msg')[0].answer(reply);
+      await t.flush();
+      // Accepted, the countdown holds the button; otherwise it takes the next tap.
+      void t.s.getCode();
+      await t.flush();
+      expect(t.platform.http.sent('send_msg')).toHaveLength(total);
+    },
+  );
 
   it('sends the scrambled phone, counts 59 … 0 once a second, then reads "获取验证码" and works again', async () => {
     const t = await open(path);

@@ -6,7 +6,11 @@ import type { UpdateInfo } from '../platform/types';
 
 describe('update check', () => {
   it.each([
-    ['forcibly kept whatever forceUpdate says', { downloadUrl: 'https://d/x.apk', updateType: 'forcibly', forceUpdate: false }, 'forcibly'],
+    [
+      'forcibly kept whatever forceUpdate says',
+      { downloadUrl: 'https://d/x.apk', updateType: 'forcibly', forceUpdate: false },
+      'forcibly',
+    ],
     ['missing type, not forced', { downloadUrl: 'https://d/x.apk', forceUpdate: false }, 'solicit'],
     ['empty type, forced', { downloadUrl: 'https://d/x.apk', updateType: '', forceUpdate: true }, 'forcibly'],
   ])('%s', (_n, body, type) => {
@@ -19,7 +23,11 @@ describe('update check', () => {
 
   it('asks app_version with the installed version, prompt flag and platform code', async () => {
     const http = new FakeHttp().reply('app_version', { downloadUrl: 'https://d/x.apk' });
-    const cfg = createComponentConfig(new Api(http, 'https://x.test', () => null), { platform: 'ios', model: 'iPhone', language: 'zh' }, new FakeFeedback());
+    const cfg = createComponentConfig(
+      new Api(http, 'https://x.test', () => null),
+      { platform: 'ios', model: 'iPhone', language: 'zh' },
+      new FakeFeedback(),
+    );
     const got: UpdateInfo[] = [];
     await cfg.getServerNo(INSTALLED_VERSION, true, (info) => got.push(info));
     expect(http.requests[0].params).toEqual({ version: 20211220, versionName: '2.0.6', setupPage: 'true', type: 1102 });

@@ -10,7 +10,11 @@ export interface InstalledVersion {
 export const INSTALLED_VERSION: InstalledVersion = { versionCode: 20211220, versionName: '2.0.6' };
 
 export interface ComponentConfig {
-  getServerNo(version: InstalledVersion, isPrompt: boolean | undefined, callback: (info: UpdateInfo) => void): Promise<void>;
+  getServerNo(
+    version: InstalledVersion,
+    isPrompt: boolean | undefined,
+    callback: (info: UpdateInfo) => void,
+  ): Promise<void>;
   appUpdateColor: string;
   appUpdateIcon: string;
 }

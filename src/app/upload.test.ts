@@ -14,7 +14,12 @@ async function setUp(signedIn = true) {
 
 describe('upload credential', () => {
   it.each([
-    ['code 1', ok({ uploadToken: 'tok-1', qnoss_domain: 'https://cdn.test' }), true, { uploadToken: 'tok-1', qnoss_domain: 'https://cdn.test' }],
+    [
+      'code 1',
+      ok({ uploadToken: 'tok-1', qnoss_domain: 'https://cdn.test' }),
+      true,
+      { uploadToken: 'tok-1', qnoss_domain: 'https://cdn.test' },
+    ],
     ['a refusal', fail('未登录'), false, { uploadToken: '', qnoss_domain: '' }],
     ['no answer', 'transport' as const, false, { uploadToken: '', qnoss_domain: '' }],
   ])('%s: the load indicator goes, fields as the answer says', async (_name, reply, got, fields) => {
@@ -22,7 +27,10 @@ describe('upload credential', () => {
     t.platform.feedback.showLoading('加载中...', true);
     t.platform.http.reply('get_qiniu_token', reply);
     expect(await uploader.fetchCredential()).toBe(got);
-    expect(t.platform.http.sent('get_qiniu_token')[0].params).toMatchObject({ userid: expect.anything(), rand_str: expect.anything() });
+    expect(t.platform.http.sent('get_qiniu_token')[0].params).toMatchObject({
+      userid: expect.anything(),
+      rand_str: expect.anything(),
+    });
     expect(state).toEqual(fields);
     expect(t.platform.feedback.loading).toBeNull();
   });
@@ -89,10 +97,12 @@ describe('uploading', () => {
     uploads[0].fail();
     uploads[1].succeed('https://cdn.test/b');
     expect(await done).toEqual({ urls: ['https://cdn.test/c', 'https://cdn.test/b'], failed: 1 });
-    await expect.poll(() => finished).toEqual([
-      ['https://cdn.test/c', 2],
-      ['https://cdn.test/b', 1],
-    ]);
+    await expect
+      .poll(() => finished)
+      .toEqual([
+        ['https://cdn.test/c', 2],
+        ['https://cdn.test/b', 1],
+      ]);
     expect(progress).toEqual([[1, 50]]);
   });
 
@@ -123,7 +133,9 @@ describe('uploading', () => {
     const settled: unknown[] = [];
     const progress: number[] = [];
     void uploader.one(file('a.png'), 'avatar', (p) => progress.push(p)).then((url) => settled.push(url));
-    void uploader.many([file('b'), file('c')], 'complaint', { onDone: (url) => settled.push(url), onFail: (i) => settled.push(i) }).then((r) => settled.push(r));
+    void uploader
+      .many([file('b'), file('c')], 'complaint', { onDone: (url) => settled.push(url), onFail: (i) => settled.push(i) })
+      .then((r) => settled.push(r));
     expect(uploader.running).toBe(3);
     uploader.close();
     expect(t.platform.feedback.loading).toBeNull();
@@ -139,7 +151,10 @@ describe('uploading', () => {
   it('several files: a failure is told by its index as it happens, while the others go on', async () => {
     const { uploader, uploads } = await setUp();
     const events: string[] = [];
-    const done = uploader.many([file('a'), file('b')], 'complaint', { onDone: (_url, i) => events.push(`done ${i}`), onFail: (i) => events.push(`fail ${i}`) });
+    const done = uploader.many([file('a'), file('b')], 'complaint', {
+      onDone: (_url, i) => events.push(`done ${i}`),
+      onFail: (i) => events.push(`fail ${i}`),
+    });
     uploads[1].fail();
     await Promise.resolve();
     expect(events).toEqual(['fail 1']);

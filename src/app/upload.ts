@@ -83,7 +83,12 @@ export class Uploader {
    * only the same content is continued. Progress never goes backwards, also not while the client
    * retries a part. After `close()` the promise never settles.
    */
-  one(file: PickedFile, kind: UploadKind, onProgress?: (percent: number) => void, key?: string): Promise<string | null> {
+  one(
+    file: PickedFile,
+    kind: UploadKind,
+    onProgress?: (percent: number) => void,
+    key?: string,
+  ): Promise<string | null> {
     if (this.closed) return new Promise(() => undefined);
     const { feedback } = this.platform;
     const { uploadToken, qnoss_domain } = this.state();
@@ -111,7 +116,12 @@ export class Uploader {
         shown = Math.min(100, p.progress);
         onProgress?.(shown);
       };
-      const options: UploadOptions = { region: REGION, domain: qnoss_domain, key: key ?? this.newKey(kind), uptoken: uploadToken };
+      const options: UploadOptions = {
+        region: REGION,
+        domain: qnoss_domain,
+        key: key ?? this.newKey(kind),
+        uptoken: uploadToken,
+      };
       if (key !== undefined) options.checkContent = true;
       this.platform.upload.upload(
         file,

@@ -5,7 +5,10 @@ import type SliderVideo from '../pages/sliderVideo/sliderVideo';
 
 // The overlay's sending controls, driven through the player screen that hosts them.
 async function player() {
-  const t = await createTestApp({ user: userRecord(), screens: { 'pages/logoin/logoin': StandIn, 'pages/zhuye/zhuye': StandIn } });
+  const t = await createTestApp({
+    user: userRecord(),
+    screens: { 'pages/logoin/logoin': StandIn, 'pages/zhuye/zhuye': StandIn },
+  });
   t.core.onShow();
   t.platform.http.reply('get_play_video_list', ok({ data: Array.from({ length: 10 }, (_, i) => videoItem(i + 1)) }));
   t.platform.http.reply('get_pllist', ok({ data: [] }));

@@ -40,7 +40,14 @@ export interface OverlayState {
 }
 
 export function initialOverlayState(): OverlayState {
-  return { ishowPl: false, pinglun_box_show: false, active_pinglun: true, pl_list: [], pl_text: '', pl_btn: PUBLISH_IDLE };
+  return {
+    ishowPl: false,
+    pinglun_box_show: false,
+    active_pinglun: true,
+    pl_list: [],
+    pl_text: '',
+    pl_btn: PUBLISH_IDLE,
+  };
 }
 
 /** What the overlay is given by its player screen. */
@@ -106,7 +113,8 @@ export class VideoOverlay {
     const watched = this.host.watched();
     const item = watched && watched.video_id === videoId ? watched : undefined;
     // The records that still show the liked video when the answer comes.
-    const liked = () => [slot.video_id === videoId ? slot : undefined, item].filter((rec): rec is OverlayVideo => rec !== undefined);
+    const liked = () =>
+      [slot.video_id === videoId ? slot : undefined, item].filter((rec): rec is OverlayVideo => rec !== undefined);
     const atTap = { on: Number(slot.isDianzan) === 1, count: Number(slot.zan_num) || 0 };
     const next = await toggleReaction(this.host, 'videoLike', videoId, () => {
       const [rec] = liked();
@@ -155,7 +163,11 @@ export class VideoOverlay {
       return;
     }
     state.pl_btn = PUBLISH_BUSY;
-    const res = await this.host.app.api.call('add_pl', { content: state.pl_text, object_id: item.video_id }, { creds: 'required' });
+    const res = await this.host.app.api.call(
+      'add_pl',
+      { content: state.pl_text, object_id: item.video_id },
+      { creds: 'required' },
+    );
     if (res.kind === 'skipped') return;
     this.state.pl_btn = PUBLISH_IDLE;
     if (res.kind === 'transport') return;
@@ -168,7 +180,8 @@ export class VideoOverlay {
     this.feedback.toast({ title: '评论成功', icon: 'success', duration: 2000 });
     // The slot may show another video by now: the count goes to the video commented on.
     const slot = this.host.slot(index);
-    for (const rec of slot === item || String(slot.video_id) !== String(item.video_id) ? [item] : [slot, item]) rec.plNum = Number(rec.plNum) + 1;
+    for (const rec of slot === item || String(slot.video_id) !== String(item.video_id) ? [item] : [slot, item])
+      rec.plNum = Number(rec.plNum) + 1;
     this.close_pinglun_box();
   }
 

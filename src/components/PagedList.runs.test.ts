@@ -7,13 +7,22 @@ describe('paged list appends', () => {
   // The list is drawn in runs of twelve: appending a page draws only the runs it changes.
   function mounted(items: { t: string }[]) {
     const state = reactive({ items });
-    const view = { get items() { return state.items; }, status: 'ready', footer: undefined, end: false, retry: () => undefined };
+    const view = {
+      get items() {
+        return state.items;
+      },
+      status: 'ready',
+      footer: undefined,
+      end: false,
+      retry: () => undefined,
+    };
     const drawn: string[] = [];
     // A compiled template as the parent, as on a screen: its slots are handed over as stable ones.
     const app = createApp({
       components: { PagedList: PagedList as unknown as Component },
       setup: () => ({ view, seen: (t: string) => (drawn.push(t), t), key: (it: { t: string }) => it.t }),
-      template: '<PagedList :pager="view" :item-key="key"><template #default="{ item }"><p class="row">{{ seen(item.t) }}</p></template></PagedList>',
+      template:
+        '<PagedList :pager="view" :item-key="key"><template #default="{ item }"><p class="row">{{ seen(item.t) }}</p></template></PagedList>',
     });
     const root = document.createElement('div');
     app.mount(root);
@@ -30,7 +39,9 @@ describe('paged list appends', () => {
     list.state.items.push(...page(had, added));
     await nextTick();
     expect(list.drawn).toEqual(redrawn);
-    expect([...list.root.querySelectorAll('.row')].map((r) => r.textContent)).toEqual(page(0, had + added).map((r) => r.t));
+    expect([...list.root.querySelectorAll('.row')].map((r) => r.textContent)).toEqual(
+      page(0, had + added).map((r) => r.t),
+    );
     list.done();
   });
 

@@ -11,10 +11,23 @@ interface Case {
   footer?: FooterStatus;
 }
 
-const viewOf = ({ items, status, footer }: Case): ListView<Row> & { retry(): void } => ({ items, status, footer, end: footer === 'noMore', retry: () => undefined });
+const viewOf = ({ items, status, footer }: Case): ListView<Row> & { retry(): void } => ({
+  items,
+  status,
+  footer,
+  end: footer === 'noMore',
+  retry: () => undefined,
+});
 const render = (view: Case, props: Record<string, unknown> = {}) =>
   renderToString(
-    createSSRApp({ render: () => h(PagedList as unknown as Component, { pager: viewOf(view), ...props }, { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.t) }) }),
+    createSSRApp({
+      render: () =>
+        h(
+          PagedList as unknown as Component,
+          { pager: viewOf(view), ...props },
+          { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.t) },
+        ),
+    }),
   );
 
 const rows = [{ t: '保温杯' }, { t: '充电宝' }];
@@ -26,10 +39,24 @@ describe('paged list looks', () => {
     ['items, last page', { items: rows, status: 'ready', footer: 'noMore' }, {}, [], '没有更多数据了', 2],
     ['items, next page under way', { items: rows, status: 'loading', footer: 'loading' }, {}, [], '正在加载...', 2],
     ['items, next page failed', { items: rows, status: 'failed', footer: 'loading' }, {}, ['failed'], '重新加载', 2],
-    ['nothing yet, first page under way', { items: [], status: 'loading', footer: 'more' }, {}, ['loading'], '加载中...', 0],
+    [
+      'nothing yet, first page under way',
+      { items: [], status: 'loading', footer: 'more' },
+      {},
+      ['loading'],
+      '加载中...',
+      0,
+    ],
     ['nothing, first page failed', { items: [], status: 'failed' }, {}, ['failed'], '网络不给力，加载失败', 0],
     ['an empty answer', { items: [], status: 'empty', footer: 'noMore' }, {}, ['empty'], '暂无数据', 0],
-    ['an empty answer with its own text', { items: [], status: 'empty' }, { emptyText: '还没有订单' }, ['empty'], '还没有订单', 0],
+    [
+      'an empty answer with its own text',
+      { items: [], status: 'empty' },
+      { emptyText: '还没有订单' },
+      ['empty'],
+      '还没有订单',
+      0,
+    ],
   ])('%s', async (_name, view, props, expected, text, count) => {
     const html = await render(view, props);
     expect(looks(html)).toEqual(expected);
@@ -44,7 +71,9 @@ describe('paged list looks', () => {
   });
 
   it('a list drawn without its footer shows none even when its pager keeps one', async () => {
-    expect(await render({ items: rows, status: 'ready', footer: 'more' }, { footer: false })).not.toContain('load-more');
+    expect(await render({ items: rows, status: 'ready', footer: 'more' }, { footer: false })).not.toContain(
+      'load-more',
+    );
   });
 
   it.each<[string, Case]>([
@@ -56,7 +85,9 @@ describe('paged list looks', () => {
   });
 
   it('a grid lays the items in the given columns', async () => {
-    expect(await render({ items: rows, status: 'ready' }, { columns: 2 })).toMatch(/paged__items--grid[^>]*grid-template-columns:\s*repeat\(2/);
+    expect(await render({ items: rows, status: 'ready' }, { columns: 2 })).toMatch(
+      /paged__items--grid[^>]*grid-template-columns:\s*repeat\(2/,
+    );
   });
 
   it('an own empty picture has its size reserved and no text of its own', async () => {

@@ -3,7 +3,10 @@ import { webpBeside } from './modernPicture';
 
 describe('the WebP beside a picture', () => {
   it.each([
-    ['http://127.0.0.1:8080/sandbox-assets/goods/shop1-banner1.png', 'http://127.0.0.1:8080/sandbox-assets/goods/shop1-banner1.webp'],
+    [
+      'http://127.0.0.1:8080/sandbox-assets/goods/shop1-banner1.png',
+      'http://127.0.0.1:8080/sandbox-assets/goods/shop1-banner1.webp',
+    ],
     ['/sandbox-assets/content/thumb-1.png', '/sandbox-assets/content/thumb-1.webp'],
     ['https://store.test/qn/Avatar/a-1.png', 'https://store.test/qn/Avatar/a-1.webp'],
   ])('%s has %s', (address, webp) => {

@@ -15,6 +15,12 @@ export function webpBeside(address: string): string | null {
   } catch {
     return null;
   }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash || !WITH_WEBP.test(url.pathname)) return null;
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.search ||
+    url.hash ||
+    !WITH_WEBP.test(url.pathname)
+  )
+    return null;
   return address.replace(/\.png$/, '.webp');
 }

@@ -38,7 +38,9 @@ describe('rich-text sanitiser', () => {
   });
 
   it('keeps http(s) links and pictures, removes other addresses', () => {
-    const div = clean('<a href="javascript:alert(1)">x</a><a href="https://quendra.test/a">y</a><img src="data:image/png;base64,AA"><img src="https://img.test/b.png">');
+    const div = clean(
+      '<a href="javascript:alert(1)">x</a><a href="https://quendra.test/a">y</a><img src="data:image/png;base64,AA"><img src="https://img.test/b.png">',
+    );
     const [bad, good] = div.querySelectorAll('a');
     expect(bad.hasAttribute('href')).toBe(false);
     expect(good.getAttribute('href')).toBe('https://quendra.test/a');
@@ -62,9 +64,21 @@ describe('rich-text sanitiser', () => {
 
   it.each([
     ['a size', 'margin:10rpx auto;', 'margin:calc(10 * var(--rpx, 0.5px)) auto;'],
-    ['negative and fractional sizes', 'margin:-4rpx .5rpx 2.5rpx', 'margin:calc(-4 * var(--rpx, 0.5px)) calc(.5 * var(--rpx, 0.5px)) calc(2.5 * var(--rpx, 0.5px))'],
-    ['a picture address', 'background:url(https://img.test/bg-20rpx.png) no-repeat', 'background:url(https://img.test/bg-20rpx.png) no-repeat'],
-    ['a quoted picture address beside a size', "background-image:url('/a/30rpx.png');padding:30rpx", "background-image:url('/a/30rpx.png');padding:calc(30 * var(--rpx, 0.5px))"],
+    [
+      'negative and fractional sizes',
+      'margin:-4rpx .5rpx 2.5rpx',
+      'margin:calc(-4 * var(--rpx, 0.5px)) calc(.5 * var(--rpx, 0.5px)) calc(2.5 * var(--rpx, 0.5px))',
+    ],
+    [
+      'a picture address',
+      'background:url(https://img.test/bg-20rpx.png) no-repeat',
+      'background:url(https://img.test/bg-20rpx.png) no-repeat',
+    ],
+    [
+      'a quoted picture address beside a size',
+      "background-image:url('/a/30rpx.png');padding:30rpx",
+      "background-image:url('/a/30rpx.png');padding:calc(30 * var(--rpx, 0.5px))",
+    ],
     ['a quoted font name', 'font-family:"Type 12rpx"', 'font-family:"Type 12rpx"'],
     ['a word that ends in digits', 'font-family:abc12rpx', 'font-family:abc12rpx'],
   ])('maps rpx in %s only where it is a size', (_name, style, expected) => {

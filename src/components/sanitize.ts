@@ -46,7 +46,24 @@ export function sanitizeHtml(html: string | undefined, win: Window & typeof glob
   if (!html) return '';
   if (!purifier || win !== window) purifier = instance(win);
   return purifier.sanitize(html, {
-    FORBID_TAGS: ['style', 'script', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'svg', 'math'],
+    FORBID_TAGS: [
+      'style',
+      'script',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'link',
+      'meta',
+      'base',
+      'svg',
+      'math',
+    ],
     FORBID_ATTR: ['srcset', 'action', 'formaction', 'xlink:href'],
     ALLOW_DATA_ATTR: false,
   });

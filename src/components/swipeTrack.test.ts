@@ -7,7 +7,14 @@ const WIDTH = 375;
 function track(opts: { loop: boolean; count?: number; ownGesture?: boolean }) {
   const moves: number[] = [];
   const root = ref({ clientWidth: WIDTH } as HTMLElement);
-  const t = useSwipeTrack({ count: () => opts.count ?? 3, loop: opts.loop, duration: 500, root, ownGesture: opts.ownGesture, moved: (i) => moves.push(i) });
+  const t = useSwipeTrack({
+    count: () => opts.count ?? 3,
+    loop: opts.loop,
+    duration: 500,
+    root,
+    ownGesture: opts.ownGesture,
+    moved: (i) => moves.push(i),
+  });
   return { t, moves };
 }
 
@@ -15,7 +22,12 @@ function track(opts: { loop: boolean; count?: number; ownGesture?: boolean }) {
 function drag(t: ReturnType<typeof useSwipeTrack>, dx: number, dy = 0) {
   const marks = { stopped: 0, prevented: 0 };
   const event = (x: number, y: number) =>
-    ({ touches: [{ clientX: x, clientY: y }], cancelable: true, stopPropagation: () => marks.stopped++, preventDefault: () => marks.prevented++ }) as unknown as TouchEvent;
+    ({
+      touches: [{ clientX: x, clientY: y }],
+      cancelable: true,
+      stopPropagation: () => marks.stopped++,
+      preventDefault: () => marks.prevented++,
+    }) as unknown as TouchEvent;
   t.listeners.touchstart(event(200, 300));
   for (let k = 1; k <= 4; k++) t.listeners.touchmove(event(200 + (dx * k) / 4, 300 + (dy * k) / 4));
   t.listeners.touchend(event(200 + dx, 300 + dy));

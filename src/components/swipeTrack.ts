@@ -81,7 +81,12 @@ export function useSwipeTrack(opts: SwipeTrackOptions) {
     if (opts.count() < 2) return;
     if (onCopy()) settle();
     moving.value = false;
-    touch = { x: e.touches[0].clientX, y: e.touches[0].clientY, width: opts.root.value?.clientWidth ?? 0, sideways: null };
+    touch = {
+      x: e.touches[0].clientX,
+      y: e.touches[0].clientY,
+      width: opts.root.value?.clientWidth ?? 0,
+      sideways: null,
+    };
     dragged = false;
   }
   function onTouchMove(e: TouchEvent) {

@@ -55,7 +55,8 @@ function setup(built: (path: string) => boolean = () => true, platform?: Platfor
       apps.push(app);
       return app;
     },
-    loadScreen: async (entry: PageEntry, nav, pagePlatform) => (built(entry.path) ? { screen: new Probe(entry.path, nav, log, pagePlatform), view: null } : null),
+    loadScreen: async (entry: PageEntry, nav, pagePlatform) =>
+      built(entry.path) ? { screen: new Probe(entry.path, nav, log, pagePlatform), view: null } : null,
     platform,
     autoReady: true,
     warn: (m) => warnings.push(m),
@@ -88,7 +89,13 @@ describe('page stack', () => {
   it('starts the application, then the entry tab, hooks in order', async () => {
     const { host, log } = setup();
     await host.start();
-    expect(log).toEqual(['app launch', 'app show', 'load pages/index/index_shop', 'show pages/index/index_shop', 'ready pages/index/index_shop']);
+    expect(log).toEqual([
+      'app launch',
+      'app show',
+      'load pages/index/index_shop',
+      'show pages/index/index_shop',
+      'ready pages/index/index_shop',
+    ]);
     expect(host.onTab).toBe(true);
     expect(host.tabIndex).toBe(0);
   });
@@ -110,7 +117,13 @@ describe('page stack', () => {
     log.length = 0;
     host.back();
     await host.idle();
-    expect(log).toEqual(['hide pages/details/details', 'unload pages/details/details', 'load pages/index/index_shop', 'show pages/index/index_shop', 'ready pages/index/index_shop']);
+    expect(log).toEqual([
+      'hide pages/details/details',
+      'unload pages/details/details',
+      'load pages/index/index_shop',
+      'show pages/index/index_shop',
+      'ready pages/index/index_shop',
+    ]);
     expect(host.onTab).toBe(true);
     expect(host.tabIndex).toBe(0);
   });
@@ -127,12 +140,15 @@ describe('page stack', () => {
     expect(host.top?.route.path).toBe('pages/index/index_shop');
   });
 
-  it.each([['/pages/nowhere/nowhere'], ['/pages/shop/shop?id=1']])('an address at start that opens nothing (%s) starts on the home tab', async (address) => {
-    const { host } = setup((p) => p !== 'pages/shop/shop');
-    await host.start(address);
-    expect(host.stack).toHaveLength(0);
-    expect(host.top?.route.path).toBe('pages/index/index_shop');
-  });
+  it.each([['/pages/nowhere/nowhere'], ['/pages/shop/shop?id=1']])(
+    'an address at start that opens nothing (%s) starts on the home tab',
+    async (address) => {
+      const { host } = setup((p) => p !== 'pages/shop/shop');
+      await host.start(address);
+      expect(host.stack).toHaveLength(0);
+      expect(host.top?.route.path).toBe('pages/index/index_shop');
+    },
+  );
 
   it('pushes with a query, hides the one below, and back shows it again', async () => {
     const { host, log, top } = setup();
@@ -141,7 +157,12 @@ describe('page stack', () => {
     expect(await top().nav.push('../details/details?id=3&type=1')).toBe(true);
     expect(host.top?.route.path).toBe('pages/details/details');
     expect(top().query).toEqual({ id: '3', type: '1' });
-    expect(log).toEqual(['hide pages/index/index_shop', 'load pages/details/details', 'show pages/details/details', 'ready pages/details/details']);
+    expect(log).toEqual([
+      'hide pages/index/index_shop',
+      'load pages/details/details',
+      'show pages/details/details',
+      'ready pages/details/details',
+    ]);
     log.length = 0;
     host.back();
     expect(log).toEqual(['hide pages/details/details', 'unload pages/details/details', 'show pages/index/index_shop']);
@@ -165,7 +186,14 @@ describe('page stack', () => {
     await host.push('/pages/shop/shop?id=2');
     log.length = 0;
     await top().nav.switchTab('/pages/my/my');
-    expect(log).toEqual(['hide pages/shop/shop', 'unload pages/shop/shop', 'unload pages/details/details', 'load pages/my/my', 'show pages/my/my', 'ready pages/my/my']);
+    expect(log).toEqual([
+      'hide pages/shop/shop',
+      'unload pages/shop/shop',
+      'unload pages/details/details',
+      'load pages/my/my',
+      'show pages/my/my',
+      'ready pages/my/my',
+    ]);
     expect(host.stack).toHaveLength(0);
     const me = host.tabs.get('pages/my/my');
     (me!.screen.data as { n: number }).n = 5;
@@ -243,7 +271,7 @@ describe('page reload', () => {
   });
 });
 
-describe('a page\'s loading indicator', () => {
+describe("a page's loading indicator", () => {
   async function withLoadingDetail() {
     const platform = createFakePlatform();
     const t = setup(() => true, platform);
@@ -256,7 +284,10 @@ describe('a page\'s loading indicator', () => {
 
   it.each([
     ['back', async (t: Awaited<ReturnType<typeof withLoadingDetail>>) => t.host.back()],
-    ['a tab switch', async (t: Awaited<ReturnType<typeof withLoadingDetail>>) => void (await t.host.switchTab('pages/my/my'))],
+    [
+      'a tab switch',
+      async (t: Awaited<ReturnType<typeof withLoadingDetail>>) => void (await t.host.switchTab('pages/my/my')),
+    ],
     ['a page reload', async (t: Awaited<ReturnType<typeof withLoadingDetail>>) => t.top().nav.reload()],
   ])('ends when %s closes the page that showed it', async (_how, close) => {
     const t = await withLoadingDetail();
@@ -391,7 +422,11 @@ describe('replace', () => {
     await host.push('/pages/order_details/order_details?id=1');
     log.length = 0;
     expect(await top().nav.replace('../my_order/my_order', '../webview/webview?linkAddress=x')).toBe(true);
-    expect(host.stack.map((p) => p.route.path)).toEqual(['pages/details/details', 'pages/my_order/my_order', 'pages/webview/webview']);
+    expect(host.stack.map((p) => p.route.path)).toEqual([
+      'pages/details/details',
+      'pages/my_order/my_order',
+      'pages/webview/webview',
+    ]);
     expect(log.filter((l) => l.includes('details/details'))).toEqual([]);
     expect(log).toContain('unload pages/order_details/order_details');
   });
@@ -423,9 +458,21 @@ describe('the application going to the background', () => {
 
 describe('a page out of sight', () => {
   it.each([
-    ['a pushed page', async (host: Host) => void (await host.push('/pages/shop/shop?id=2')), (host: Host) => host.back()],
-    ['a tab switch', async (host: Host) => void (await host.switchTab('pages/my/my')), (host: Host) => void host.switchTab('pages/index/index_shop')],
-    ['the application in the background', async (host: Host) => host.appVisible(false), (host: Host) => host.appVisible(true)],
+    [
+      'a pushed page',
+      async (host: Host) => void (await host.push('/pages/shop/shop?id=2')),
+      (host: Host) => host.back(),
+    ],
+    [
+      'a tab switch',
+      async (host: Host) => void (await host.switchTab('pages/my/my')),
+      (host: Host) => void host.switchTab('pages/index/index_shop'),
+    ],
+    [
+      'the application in the background',
+      async (host: Host) => host.appVisible(false),
+      (host: Host) => host.appVisible(true),
+    ],
   ])('shows no indicator behind %s, and it comes back if the work still runs', async (_case, cover, uncover) => {
     const platform = createFakePlatform();
     const { host, top } = setup(() => true, platform);

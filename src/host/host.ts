@@ -203,8 +203,10 @@ export class Host {
         return !live();
       },
       push: (url) => (live() ? this.push(url, route.path) : refused(`push ${url}`)),
-      pushGate: (url, passed) => (live() ? this.track(this.pushNow(url, route.path, { guarded: self()!, passed })) : refused(`push ${url}`)),
-      replace: (...urls) => (live() ? this.track(this.replaceNow(self()!, urls)) : refused(`replace by ${urls.join(', ')}`)),
+      pushGate: (url, passed) =>
+        live() ? this.track(this.pushNow(url, route.path, { guarded: self()!, passed })) : refused(`push ${url}`),
+      replace: (...urls) =>
+        live() ? this.track(this.replaceNow(self()!, urls)) : refused(`replace by ${urls.join(', ')}`),
       switchTab: (path) => (live() ? this.switchTab(path, route.path) : refused(`switch to ${path}`)),
       back: () => {
         if (live() && self() === this.top) this.back();
@@ -277,7 +279,12 @@ export class Host {
   }
 
   /** `belowHidden`: the page below is out of sight already (a replace), so its hide hook does not run twice. */
-  private async pushNow(url: string, fromPage: string | null, gate?: HostPage['gate'], belowHidden = false): Promise<boolean> {
+  private async pushNow(
+    url: string,
+    fromPage: string | null,
+    gate?: HostPage['gate'],
+    belowHidden = false,
+  ): Promise<boolean> {
     const route = parseUrl(url, fromPage);
     const entry = pageEntry(route.path);
     if (!entry) {
@@ -340,10 +347,13 @@ export class Host {
     const from = page.route.path;
     if (at >= 0) {
       // Hidden and unloaded without showing the page below: the new ones take its place at once.
-      this.stack.splice(at, this.stack.length - at).reverse().forEach((p) => {
-        this.hidePage(p);
-        this.unload(p);
-      });
+      this.stack
+        .splice(at, this.stack.length - at)
+        .reverse()
+        .forEach((p) => {
+          this.hidePage(p);
+          this.unload(p);
+        });
       this.changed();
     }
     let opened = true;
@@ -388,7 +398,8 @@ export class Host {
     const path = this.currentTab;
     const gen = this.generation;
     const page = await this.create({ path, query: {}, queryText: '' }, pageEntry(path)!, false);
-    if (!page || gen !== this.generation || this.stack.length > 0 || this.tabs.has(path) || this.currentTab !== path) return;
+    if (!page || gen !== this.generation || this.stack.length > 0 || this.tabs.has(path) || this.currentTab !== path)
+      return;
     this.tabs.set(path, page);
     this.changed();
     this.open(page);

@@ -27,10 +27,30 @@ export interface TabEntry {
 }
 
 export const TAB_BAR: readonly TabEntry[] = [
-  { text: '首页', path: 'pages/index/index_shop', icon: 'static/newTab/index.png', selectedIcon: 'static/newTab/indexs.png' },
-  { text: '分类', path: 'pages/classify/classify', icon: 'static/newTab/fenlei.png', selectedIcon: 'static/newTab/fenleis.png' },
-  { text: '视频', path: 'pages/video/video', icon: 'static/newTab/video.png', selectedIcon: 'static/newTab/videos.png' },
-  { text: '购物车', path: 'pages/shopping_Cart/shopping_Cart', icon: 'static/newTab/gwc.png', selectedIcon: 'static/newTab/gwcs.png' },
+  {
+    text: '首页',
+    path: 'pages/index/index_shop',
+    icon: 'static/newTab/index.png',
+    selectedIcon: 'static/newTab/indexs.png',
+  },
+  {
+    text: '分类',
+    path: 'pages/classify/classify',
+    icon: 'static/newTab/fenlei.png',
+    selectedIcon: 'static/newTab/fenleis.png',
+  },
+  {
+    text: '视频',
+    path: 'pages/video/video',
+    icon: 'static/newTab/video.png',
+    selectedIcon: 'static/newTab/videos.png',
+  },
+  {
+    text: '购物车',
+    path: 'pages/shopping_Cart/shopping_Cart',
+    icon: 'static/newTab/gwc.png',
+    selectedIcon: 'static/newTab/gwcs.png',
+  },
   { text: '我的', path: 'pages/my/my', icon: 'static/newTab/me.png', selectedIcon: 'static/newTab/mes.png' },
 ];
 

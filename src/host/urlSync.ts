@@ -20,7 +20,9 @@ interface EntryState {
 
 function entryState(value: unknown): EntryState | null {
   const entry = value as Partial<EntryState> | null;
-  return entry && typeof entry.quendraAt === 'number' && typeof entry.quendraBase === 'number' ? (entry as EntryState) : null;
+  return entry && typeof entry.quendraAt === 'number' && typeof entry.quendraBase === 'number'
+    ? (entry as EntryState)
+    : null;
 }
 
 /**
@@ -103,7 +105,8 @@ export function syncUrl(host: Host, win: Window = window, outsideStep: () => voi
   win.document.addEventListener(
     'load',
     (e) => {
-      if ((e.target as Element | null)?.tagName !== 'IFRAME' || stepping || !guarded || history.length - 1 <= at) return;
+      if ((e.target as Element | null)?.tagName !== 'IFRAME' || stepping || !guarded || history.length - 1 <= at)
+        return;
       at = history.length - 1;
       framedBy = host.top ?? null;
       push();

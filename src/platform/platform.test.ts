@@ -91,7 +91,11 @@ describe('video players', () => {
     const { BrowserVideoPlayers } = await import('./browser/media');
     const players = new BrowserVideoPlayers();
     const calls: string[] = [];
-    const make = (name: string) => ({ play: () => calls.push(`${name} play`), pause: () => calls.push(`${name} pause`), seek: (s: number) => calls.push(`${name} seek ${s}`) });
+    const make = (name: string) => ({
+      play: () => calls.push(`${name} play`),
+      pause: () => calls.push(`${name} pause`),
+      seek: (s: number) => calls.push(`${name} seek ${s}`),
+    });
     const controller = players.get('myVideo');
     controller.play();
     const dropLower = players.register('myVideo', make('lower'));
@@ -108,7 +112,12 @@ describe('video players', () => {
     const { BrowserVideoPlayers } = await import('./browser/media');
     const players = new BrowserVideoPlayers();
     const seen: string[] = [];
-    players.register('video0', { play: (onMuted) => onMuted?.(), pause: () => undefined, seek: () => undefined, setMuted: (m) => seen.push(`muted ${m}`) });
+    players.register('video0', {
+      play: (onMuted) => onMuted?.(),
+      pause: () => undefined,
+      seek: () => undefined,
+      setMuted: (m) => seen.push(`muted ${m}`),
+    });
     players.get('video0').play(() => seen.push('reported'));
     players.get('video0').setMuted?.(false);
     expect(seen).toEqual(['reported', 'muted false']);

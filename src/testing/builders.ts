@@ -9,7 +9,15 @@ export type UntypedOperations = Record<string, Operation<Params, never>>;
 
 /** A stored user record as the server would answer a login. */
 export function userRecord(fields: StoredUser = {}): StoredUser {
-  return { id: 7, rand_str: 'tok-7', name: '李明', phone: '13800000007', header_imges: 'https://img.test/a.png', desc: '', ...fields };
+  return {
+    id: 7,
+    rand_str: 'tok-7',
+    name: '李明',
+    phone: '13800000007',
+    header_imges: 'https://img.test/a.png',
+    desc: '',
+    ...fields,
+  };
 }
 
 /** A success envelope; `extra` adds top-level fields such as the envelope's own `page`/`allpage`. */
@@ -31,10 +39,19 @@ export function fail(msg = '操作失败', code = 0) {
  * One page of a list: `data` and `allpage` inside the answer's data, the way most lists end;
  * with `envelope` the envelope carries `page`/`allpage` too (the footer-only end rule).
  */
-export function listPage<T>(items: T[], { allpage = 1, page = 1, envelope = false, extra = {} }: { allpage?: number; page?: number; envelope?: boolean; extra?: Record<string, unknown> } = {}) {
+export function listPage<T>(
+  items: T[],
+  {
+    allpage = 1,
+    page = 1,
+    envelope = false,
+    extra = {},
+  }: { allpage?: number; page?: number; envelope?: boolean; extra?: Record<string, unknown> } = {},
+) {
   return ok({ data: items, allpage, ...extra }, envelope ? { page, allpage } : {});
 }
 
 /** The upload credential answer (`get_qiniu_token`) and what a screen keeps of it. */
 export const UPLOAD_CREDENTIAL = { uploadToken: 'up-token', qnoss_domain: 'https://qn.test' } as const;
-export const uploadCredential = (fields: Partial<typeof UPLOAD_CREDENTIAL> = {}) => ok({ ...UPLOAD_CREDENTIAL, ...fields });
+export const uploadCredential = (fields: Partial<typeof UPLOAD_CREDENTIAL> = {}) =>
+  ok({ ...UPLOAD_CREDENTIAL, ...fields });

@@ -27,7 +27,9 @@ describe('settle', () => {
   });
 
   it('waits out a page reload, which builds the requesting screen afresh', async () => {
-    const t = await createTestApp({ screens: { 'pages/shop/shop': Chain, ...standIns('pages/guanyu_women/guanyu_women') } });
+    const t = await createTestApp({
+      screens: { 'pages/shop/shop': Chain, ...standIns('pages/guanyu_women/guanyu_women') },
+    });
     t.platform.http.reply('get_gold_info', 'transport');
     await t.host.push('/pages/shop/shop?id=1');
     const before = t.top<Chain>();

@@ -6,7 +6,16 @@ import type { Screen, ScreenClass } from '../app/screen';
 import { USER_KEY, type StoredUser } from '../app/session';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 
-export { answer, fail, listPage, ok, uploadCredential, UPLOAD_CREDENTIAL, userRecord, type UntypedOperations } from './builders';
+export {
+  answer,
+  fail,
+  listPage,
+  ok,
+  uploadCredential,
+  UPLOAD_CREDENTIAL,
+  userRecord,
+  type UntypedOperations,
+} from './builders';
 export { StandIn, standIns } from './standIn';
 export { renderView } from './render';
 
@@ -75,7 +84,7 @@ export async function createTestApp(opts: TestAppOptions = {}): Promise<TestApp>
     get core() {
       return core;
     },
-    top: <T,>() => (host.top as HostPage).screen as unknown as T,
+    top: <T>() => (host.top as HostPage).screen as unknown as T,
     topPath: () => host.top?.route.path,
     flush,
     settle: () => settle({ host, flush }),

@@ -17,65 +17,272 @@ const vue = (script: string) => `<script setup lang="ts">\n${script}\n</script>\
 
 describe('lint refuses what crosses a layer', () => {
   it.each([
-    ['a screen module using window', 'src/pages/demo/demo.ts', 'export const w = window.innerWidth;\n', 'no-restricted-globals'],
-    ['a screen module using localStorage', 'src/pages/demo/demo.ts', "export const v = localStorage.getItem('userinfo');\n", 'no-restricted-globals'],
+    [
+      'a screen module using window',
+      'src/pages/demo/demo.ts',
+      'export const w = window.innerWidth;\n',
+      'no-restricted-globals',
+    ],
+    [
+      'a screen module using localStorage',
+      'src/pages/demo/demo.ts',
+      "export const v = localStorage.getItem('userinfo');\n",
+      'no-restricted-globals',
+    ],
     ['the app core using setTimeout', 'src/app/demo.ts', 'setTimeout(() => undefined, 10);\n', 'no-restricted-globals'],
     ['the app core using fetch', 'src/app/demo.ts', "void fetch('/api');\n", 'no-restricted-globals'],
     ['the app core reading Date.now', 'src/app/demo.ts', 'export const t = Date.now();\n', 'no-restricted-properties'],
-    ['a screen module reading the clock with new Date()', 'src/pages/demo/demo.ts', 'export const d = new Date();\n', 'no-restricted-syntax'],
-    ['a screen module using Math.random', 'src/pages/demo/demo.ts', 'export const r = Math.random();\n', 'no-restricted-properties'],
-    ['the app core importing the fakes', 'src/app/demo.ts', "import { FakeHttp } from '../platform/fake';\nexport const h = new FakeHttp();\n", 'no-restricted-imports'],
-    ['a screen module importing the Host class', 'src/pages/demo/demo.ts', "import { Host } from '../../host/host';\nexport const H = Host;\n", 'no-restricted-imports'],
-    ['a screen module importing a browser service', 'src/pages/demo/demo.ts', "import { BrowserStore } from '../../platform/browser/store';\nexport const S = BrowserStore;\n", 'no-restricted-imports'],
-    ['a screen module importing a view', 'src/pages/demo/demo.ts', "import View from './demo.vue';\nexport const V = View;\n", 'no-restricted-imports'],
-    ['the platform importing the app core', 'src/platform/browser/demo.ts', "import { Api } from '../../app/request';\nexport const A = Api;\n", 'no-restricted-imports'],
-    ['the platform importing the host', 'src/platform/demo.ts', "import { parseUrl } from '../host/route';\nexport const p = parseUrl;\n", 'no-restricted-imports'],
-    ['the browser platform importing the fakes', 'src/platform/browser/demo.ts', "import { FakeStore } from '../fake';\nexport const F = FakeStore;\n", 'no-restricted-imports'],
-    ['the host importing the app core', 'src/host/demo.ts', "import { AppCore } from '../app/core';\nexport const C = AppCore;\n", 'no-restricted-imports'],
-    ['a shared view importing a browser service', 'src/components/Demo.vue', vue("import { createBrowserPlatform } from '../platform/browser';\nconst p = createBrowserPlatform({ uploadHost: '' });\nvoid p;"), 'no-restricted-imports'],
-    ['a page view importing the host', 'src/pages/demo/demo.vue', vue("import { Host } from '../../host/host';\nvoid Host;"), 'no-restricted-imports'],
-    ['a page view importing the host view', 'src/pages/demo/demo.vue', vue("import TitleBar from '../../host/view/TitleBar.vue';\nvoid TitleBar;"), 'no-restricted-imports'],
-    ['a shared view importing the fakes', 'src/components/Demo.vue', vue("import { FakeFeedback } from '../platform/fake';\nvoid FakeFeedback;"), 'no-restricted-imports'],
-    ['the screen finder importing the fakes', 'src/screens.ts', "import { FakeHttp } from './platform/fake';\nexport const F = FakeHttp;\n", 'no-restricted-imports'],
-    ['a screen pushing a written address', 'src/pages/demo/demo.ts', "export const go = (nav: { push(to: string): void }) => nav.push('../details/details?id=1');\n", 'no-restricted-syntax'],
-    ['a screen pushing an address it puts together', 'src/pages/demo/demo.ts', "export const go = (s: { nav: { push(to: string): void } }, id: number) => s.nav.push(`/pages/details/details?id=${id}`);\n", 'no-restricted-syntax'],
-    ['a screen switching to a written tab', 'src/app/demo.ts', "export const go = (nav: { switchTab(to: string): void }) => nav.switchTab('/pages/my/my');\n", 'no-restricted-syntax'],
-    ['a screen casting an address to a destination', 'src/pages/demo/demo.ts', "import type { Destination } from '../../app/routes';\nexport const to = '/pages/my/my' as Destination;\n", 'no-restricted-syntax'],
-    ['a page manifest importing screen code', 'src/pages/demo/manifest.ts', "import { routes } from '../../app/routes';\nexport default { demo: { title: String(routes) } };\n", 'no-restricted-imports'],
-    ['the host importing a page manifest', 'src/host/demo.ts', "import shop from '../pages/shop/manifest';\nexport const S = shop;\n", 'no-restricted-imports'],
-    ['a screen module importing another page\'s module', 'src/pages/demo/demo.ts', "import { arrayOr } from '../other/halls';\nexport const a = arrayOr;\n", 'no-restricted-imports'],
-    ['a page view importing another page\'s view', 'src/pages/demo/demo.vue', vue("import Block from '../order_details/Block.vue';\nvoid Block;"), 'no-restricted-imports'],
-    ['a page view reaching another page through the pages folder', 'src/pages/demo/demo.vue', vue("import Other from '../../pages/other/other.vue';\nvoid Other;"), 'no-restricted-imports'],
-    ['a shared view importing a page module', 'src/components/Demo.vue', vue("import { count } from '../pages/other/other';\nvoid count;"), 'no-restricted-imports'],
-    ['the app core importing a page module', 'src/app/demo.ts', "import Other from '../pages/other/other';\nexport const O = Other;\n", 'no-restricted-imports'],
-    ['the operation table importing page code', 'src/app/api.ts', "import { routes } from '../pages/shop/shop';\nexport const R = routes;\n", '@typescript-eslint/no-restricted-imports'],
-    ['the sandbox running client code', 'sandbox/ops/demo.ts', "import { Api } from '../../src/app/request.ts';\nexport const A = Api;\n", '@typescript-eslint/no-restricted-imports'],
-  ])('%s', async (_name, file, code, rule) => {
-    expect(await brokenRules(file, code)).toContain(rule);
-  }, LINT_TIMEOUT);
+    [
+      'a screen module reading the clock with new Date()',
+      'src/pages/demo/demo.ts',
+      'export const d = new Date();\n',
+      'no-restricted-syntax',
+    ],
+    [
+      'a screen module using Math.random',
+      'src/pages/demo/demo.ts',
+      'export const r = Math.random();\n',
+      'no-restricted-properties',
+    ],
+    [
+      'the app core importing the fakes',
+      'src/app/demo.ts',
+      "import { FakeHttp } from '../platform/fake';\nexport const h = new FakeHttp();\n",
+      'no-restricted-imports',
+    ],
+    [
+      'a screen module importing the Host class',
+      'src/pages/demo/demo.ts',
+      "import { Host } from '../../host/host';\nexport const H = Host;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'a screen module importing a browser service',
+      'src/pages/demo/demo.ts',
+      "import { BrowserStore } from '../../platform/browser/store';\nexport const S = BrowserStore;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'a screen module importing a view',
+      'src/pages/demo/demo.ts',
+      "import View from './demo.vue';\nexport const V = View;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'the platform importing the app core',
+      'src/platform/browser/demo.ts',
+      "import { Api } from '../../app/request';\nexport const A = Api;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'the platform importing the host',
+      'src/platform/demo.ts',
+      "import { parseUrl } from '../host/route';\nexport const p = parseUrl;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'the browser platform importing the fakes',
+      'src/platform/browser/demo.ts',
+      "import { FakeStore } from '../fake';\nexport const F = FakeStore;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'the host importing the app core',
+      'src/host/demo.ts',
+      "import { AppCore } from '../app/core';\nexport const C = AppCore;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'a shared view importing a browser service',
+      'src/components/Demo.vue',
+      vue(
+        "import { createBrowserPlatform } from '../platform/browser';\nconst p = createBrowserPlatform({ uploadHost: '' });\nvoid p;",
+      ),
+      'no-restricted-imports',
+    ],
+    [
+      'a page view importing the host',
+      'src/pages/demo/demo.vue',
+      vue("import { Host } from '../../host/host';\nvoid Host;"),
+      'no-restricted-imports',
+    ],
+    [
+      'a page view importing the host view',
+      'src/pages/demo/demo.vue',
+      vue("import TitleBar from '../../host/view/TitleBar.vue';\nvoid TitleBar;"),
+      'no-restricted-imports',
+    ],
+    [
+      'a shared view importing the fakes',
+      'src/components/Demo.vue',
+      vue("import { FakeFeedback } from '../platform/fake';\nvoid FakeFeedback;"),
+      'no-restricted-imports',
+    ],
+    [
+      'the screen finder importing the fakes',
+      'src/screens.ts',
+      "import { FakeHttp } from './platform/fake';\nexport const F = FakeHttp;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'a screen pushing a written address',
+      'src/pages/demo/demo.ts',
+      "export const go = (nav: { push(to: string): void }) => nav.push('../details/details?id=1');\n",
+      'no-restricted-syntax',
+    ],
+    [
+      'a screen pushing an address it puts together',
+      'src/pages/demo/demo.ts',
+      'export const go = (s: { nav: { push(to: string): void } }, id: number) => s.nav.push(`/pages/details/details?id=${id}`);\n',
+      'no-restricted-syntax',
+    ],
+    [
+      'a screen switching to a written tab',
+      'src/app/demo.ts',
+      "export const go = (nav: { switchTab(to: string): void }) => nav.switchTab('/pages/my/my');\n",
+      'no-restricted-syntax',
+    ],
+    [
+      'a screen casting an address to a destination',
+      'src/pages/demo/demo.ts',
+      "import type { Destination } from '../../app/routes';\nexport const to = '/pages/my/my' as Destination;\n",
+      'no-restricted-syntax',
+    ],
+    [
+      'a page manifest importing screen code',
+      'src/pages/demo/manifest.ts',
+      "import { routes } from '../../app/routes';\nexport default { demo: { title: String(routes) } };\n",
+      'no-restricted-imports',
+    ],
+    [
+      'the host importing a page manifest',
+      'src/host/demo.ts',
+      "import shop from '../pages/shop/manifest';\nexport const S = shop;\n",
+      'no-restricted-imports',
+    ],
+    [
+      "a screen module importing another page's module",
+      'src/pages/demo/demo.ts',
+      "import { arrayOr } from '../other/halls';\nexport const a = arrayOr;\n",
+      'no-restricted-imports',
+    ],
+    [
+      "a page view importing another page's view",
+      'src/pages/demo/demo.vue',
+      vue("import Block from '../order_details/Block.vue';\nvoid Block;"),
+      'no-restricted-imports',
+    ],
+    [
+      'a page view reaching another page through the pages folder',
+      'src/pages/demo/demo.vue',
+      vue("import Other from '../../pages/other/other.vue';\nvoid Other;"),
+      'no-restricted-imports',
+    ],
+    [
+      'a shared view importing a page module',
+      'src/components/Demo.vue',
+      vue("import { count } from '../pages/other/other';\nvoid count;"),
+      'no-restricted-imports',
+    ],
+    [
+      'the app core importing a page module',
+      'src/app/demo.ts',
+      "import Other from '../pages/other/other';\nexport const O = Other;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'the operation table importing page code',
+      'src/app/api.ts',
+      "import { routes } from '../pages/shop/shop';\nexport const R = routes;\n",
+      '@typescript-eslint/no-restricted-imports',
+    ],
+    [
+      'the sandbox running client code',
+      'sandbox/ops/demo.ts',
+      "import { Api } from '../../src/app/request.ts';\nexport const A = Api;\n",
+      '@typescript-eslint/no-restricted-imports',
+    ],
+  ])(
+    '%s',
+    async (_name, file, code, rule) => {
+      expect(await brokenRules(file, code)).toContain(rule);
+    },
+    LINT_TIMEOUT,
+  );
 });
 
 describe('lint lets legitimate code of each layer pass', () => {
   it.each([
-    ['a screen module using the platform', 'src/pages/demo/demo.ts',
+    [
+      'a screen module using the platform',
+      'src/pages/demo/demo.ts',
       "import type { Navigator } from '../../host/host';\nimport type { Platform } from '../../platform/types';\n" +
-      'export function later(p: Platform, nav: Navigator): number {\n  p.timers.setTimeout(() => nav.back(), 10);\n  return new Date(p.timers.now()).getFullYear() + p.random();\n}\n'],
-    ['the app core with a method named like a global', 'src/app/demo.ts', 'export class Pop {\n  confirm(): boolean {\n    return true;\n  }\n  location = 1;\n}\n'],
-    ['the test harness creating a host on the fakes', 'src/testing/demo.ts',
-      "import { Host } from '../host/host';\nimport { createFakePlatform } from '../platform/fake';\nexport const make = () => ({ Host, p: createFakePlatform() });\n"],
-    ['a screen test using fakes, views and timers', 'src/pages/demo/demo.test.ts',
-      "import { FakeHttp } from '../../platform/fake';\nimport View from './demo.vue';\nsetTimeout(() => undefined, 1);\nexport const x = [FakeHttp, View, Date.now()];\n"],
-    ['the entry point creating the host on the browser platform', 'src/main.ts',
-      "import { Host } from './host/host';\nimport { createBrowserPlatform } from './platform/browser';\nexport const x = [Host, createBrowserPlatform, window.location];\n"],
-    ['the browser platform using browser globals', 'src/platform/browser/demo.ts', "import type { Feedback } from '../types';\nexport const x: Partial<Feedback> = {};\nexport const y = [window, setTimeout, Date.now()];\n"],
-    ['a page view using shared views and its screen', 'src/pages/demo/demo.vue', vue("import type Demo from './demo';\nimport RichText from '../../components/RichText.vue';\ndefineProps<{ screen: Demo }>();\nvoid RichText;")],
-    ['a page folder importing its own pieces, the core and shared views', 'src/pages/demo/demo.vue',
-      vue("import type Demo from './demo';\nimport Part from './Part.vue';\nimport type { GoodsTile } from '../../app/tiles';\nimport Block from '../../components/DeliveryBlock.vue';\ndefineProps<{ screen: Demo; tile: GoodsTile }>();\nvoid [Part, Block];")],
-    ['the host view using the registry', 'src/host/view/Demo.vue', vue("import { TAB_BAR } from '../registry';\nvoid TAB_BAR;")],
-    ['the operation table naming an answer by a page type', 'src/app/api.ts', "import type { ShopReply } from '../pages/shop/shop';\nexport type A = ShopReply;\n"],
-    ['a page manifest declaring its pages', 'src/pages/demo/manifest.ts', "import { definePages } from '../../app/manifest';\nexport default definePages({ demo: { title: 'x', query: { id: 'id' } } });\n"],
-    ['the sandbox sharing wire types with the client', 'sandbox/ops/demo.ts', "import type { UserRecord } from '../../src/app/session.ts';\nexport const u: UserRecord | null = null;\n"],
-  ])('%s', async (_name, file, code) => {
-    expect(await brokenRules(file, code)).toEqual([]);
-  }, LINT_TIMEOUT);
+        'export function later(p: Platform, nav: Navigator): number {\n  p.timers.setTimeout(() => nav.back(), 10);\n  return new Date(p.timers.now()).getFullYear() + p.random();\n}\n',
+    ],
+    [
+      'the app core with a method named like a global',
+      'src/app/demo.ts',
+      'export class Pop {\n  confirm(): boolean {\n    return true;\n  }\n  location = 1;\n}\n',
+    ],
+    [
+      'the test harness creating a host on the fakes',
+      'src/testing/demo.ts',
+      "import { Host } from '../host/host';\nimport { createFakePlatform } from '../platform/fake';\nexport const make = () => ({ Host, p: createFakePlatform() });\n",
+    ],
+    [
+      'a screen test using fakes, views and timers',
+      'src/pages/demo/demo.test.ts',
+      "import { FakeHttp } from '../../platform/fake';\nimport View from './demo.vue';\nsetTimeout(() => undefined, 1);\nexport const x = [FakeHttp, View, Date.now()];\n",
+    ],
+    [
+      'the entry point creating the host on the browser platform',
+      'src/main.ts',
+      "import { Host } from './host/host';\nimport { createBrowserPlatform } from './platform/browser';\nexport const x = [Host, createBrowserPlatform, window.location];\n",
+    ],
+    [
+      'the browser platform using browser globals',
+      'src/platform/browser/demo.ts',
+      "import type { Feedback } from '../types';\nexport const x: Partial<Feedback> = {};\nexport const y = [window, setTimeout, Date.now()];\n",
+    ],
+    [
+      'a page view using shared views and its screen',
+      'src/pages/demo/demo.vue',
+      vue(
+        "import type Demo from './demo';\nimport RichText from '../../components/RichText.vue';\ndefineProps<{ screen: Demo }>();\nvoid RichText;",
+      ),
+    ],
+    [
+      'a page folder importing its own pieces, the core and shared views',
+      'src/pages/demo/demo.vue',
+      vue(
+        "import type Demo from './demo';\nimport Part from './Part.vue';\nimport type { GoodsTile } from '../../app/tiles';\nimport Block from '../../components/DeliveryBlock.vue';\ndefineProps<{ screen: Demo; tile: GoodsTile }>();\nvoid [Part, Block];",
+      ),
+    ],
+    [
+      'the host view using the registry',
+      'src/host/view/Demo.vue',
+      vue("import { TAB_BAR } from '../registry';\nvoid TAB_BAR;"),
+    ],
+    [
+      'the operation table naming an answer by a page type',
+      'src/app/api.ts',
+      "import type { ShopReply } from '../pages/shop/shop';\nexport type A = ShopReply;\n",
+    ],
+    [
+      'a page manifest declaring its pages',
+      'src/pages/demo/manifest.ts',
+      "import { definePages } from '../../app/manifest';\nexport default definePages({ demo: { title: 'x', query: { id: 'id' } } });\n",
+    ],
+    [
+      'the sandbox sharing wire types with the client',
+      'sandbox/ops/demo.ts',
+      "import type { UserRecord } from '../../src/app/session.ts';\nexport const u: UserRecord | null = null;\n",
+    ],
+  ])(
+    '%s',
+    async (_name, file, code) => {
+      expect(await brokenRules(file, code)).toEqual([]);
+    },
+    LINT_TIMEOUT,
+  );
 });

@@ -14,18 +14,36 @@ const page = (css: string) => `<template><div class="demo" /></template>\n<style
 describe('the style lint refuses colour literals outside the tokens', () => {
   it.each([
     ['a hex colour in a page', 'src/pages/demo/demo.vue', page('.demo { color: #0189d5; }'), 'color-no-hex'],
-    ['a short hex ground in a shared view', 'src/components/Demo.vue', page('.demo { background: #fff; }'), 'color-no-hex'],
-    ['an rgba() shadow', 'src/pages/demo/demo.vue', page('.demo { box-shadow: 0 0 4px rgba(0, 0, 0, 0.2); }'), 'function-disallowed-list'],
+    [
+      'a short hex ground in a shared view',
+      'src/components/Demo.vue',
+      page('.demo { background: #fff; }'),
+      'color-no-hex',
+    ],
+    [
+      'an rgba() shadow',
+      'src/pages/demo/demo.vue',
+      page('.demo { box-shadow: 0 0 4px rgba(0, 0, 0, 0.2); }'),
+      'function-disallowed-list',
+    ],
     ['a named colour', 'src/pages/demo/demo.vue', page('.demo { border: 1px solid white; }'), 'color-named'],
-    ['a hex fallback of a token', 'src/pages/demo/demo.vue', page('.demo { color: var(--q-blue, #0189d5); }'), 'color-no-hex'],
+    [
+      'a hex fallback of a token',
+      'src/pages/demo/demo.vue',
+      page('.demo { color: var(--q-blue, #0189d5); }'),
+      'color-no-hex',
+    ],
     ['a hex colour in a plain style sheet', 'src/components/demo.css', '.demo { color: #333; }\n', 'color-no-hex'],
   ])('%s', async (_name, file, code, rule) => {
     expect(await styleRules(file, code)).toContain(rule);
   });
 
   it.each([
-    ['tokens and a component property defaulting to one', 'src/pages/demo/demo.vue',
-      page('.demo { color: var(--q-demo-color, var(--q-blue)); background: transparent; border-color: currentColor; }')],
+    [
+      'tokens and a component property defaulting to one',
+      'src/pages/demo/demo.vue',
+      page('.demo { color: var(--q-demo-color, var(--q-blue)); background: transparent; border-color: currentColor; }'),
+    ],
     ['the token file', 'src/styles/tokens.css', ':root { --q-demo: #0189d5; --q-shade: rgba(0, 0, 0, 0.5); }\n'],
   ])('lets pass %s', async (_name, file, code) => {
     expect(await styleRules(file, code)).toEqual([]);
@@ -49,6 +67,8 @@ describe('templates take colours from the tokens too', () => {
   });
 
   it('lets a token-valued widget colour and a class pass', async () => {
-    expect(await rules('<div active-color="var(--q-link-blue)"><svg><path class="star" d="M0 0" fill="none" /></svg></div>')).toEqual([]);
+    expect(
+      await rules('<div active-color="var(--q-link-blue)"><svg><path class="star" d="M0 0" fill="none" /></svg></div>'),
+    ).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ describe('the second tap of a double tap that changed the page', () => {
     expect(guard.drop({ time: 1000 + afterMs, x: 100 + movedPx, y: 500, page })).toBe(dropped);
   });
 
-  it('a third tap on the new page is the user\'s own and passes', () => {
+  it("a third tap on the new page is the user's own and passes", () => {
     const guard = new TapGuard();
     guard.drop({ time: 0, x: 10, y: 10, page: FORM });
     expect(guard.drop({ time: 30, x: 10, y: 10, page: LIST })).toBe(true);

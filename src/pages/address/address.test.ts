@@ -26,7 +26,11 @@ async function list(query = '') {
 }
 
 /** Opens a form from the list, fills it and confirms. */
-async function confirm(t: TestApp, form: AddressForm, fields: { name?: string; phone?: string; region?: typeof PANYU; addres?: string; on?: boolean }) {
+async function confirm(
+  t: TestApp,
+  form: AddressForm,
+  fields: { name?: string; phone?: string; region?: typeof PANYU; addres?: string; on?: boolean },
+) {
   for (const f of ['name', 'phone', 'addres'] as const) if (fields[f] !== undefined) form.input(f, fields[f]);
   if (fields.region) form.bindRegionChange(fields.region);
   if (fields.on !== undefined) form.switchChange(fields.on);
@@ -46,7 +50,15 @@ describe('address forms', () => {
   it('the new form opens empty at 440113 with the switch on and "确认添加"; the change form reads "确认修改"', async () => {
     const t = await list();
     await t.top<Address>().join_add();
-    expect(t.top<AddressForm>().data).toEqual({ name: '', phone: '', region: [], addres: '', is_moren: 1, defaultRegionCode: '440113', btn_title: '确认添加' });
+    expect(t.top<AddressForm>().data).toEqual({
+      name: '',
+      phone: '',
+      region: [],
+      addres: '',
+      is_moren: 1,
+      defaultRegionCode: '440113',
+      btn_title: '确认添加',
+    });
     expect(t.top<AddressForm>().regionName).toBe('');
     await t.host.push('pages/chang_address/chang_address');
     expect(t.top<AddressForm>().data.btn_title).toBe('确认修改');
@@ -75,7 +87,15 @@ describe('address forms', () => {
     expect(t.platform.feedback.toasts).toEqual([{ title: '保存成功', icon: 'success', duration: 1500 }]);
     expect(t.topPath()).toBe('pages/address/address');
     expect(t.top<Address>().data.list).toEqual([
-      { id: 1, name: '王芳', phone: '1', city: '广东省广州市番禺区', details: '清河东路1号', default: true, region: PANYU },
+      {
+        id: 1,
+        name: '王芳',
+        phone: '1',
+        city: '广东省广州市番禺区',
+        details: '清河东路1号',
+        default: true,
+        region: PANYU,
+      },
     ]);
   });
 
@@ -111,7 +131,14 @@ describe('address list', () => {
     await t.top<Address>().join_change(b);
     expect(t.host.top?.route.query).toEqual({ id: String(b.id) });
     const form = t.top<AddressForm>();
-    expect(form.data).toMatchObject({ name: '乙', phone: '139', region: YIWU, addres: '清河东路1号', is_moren: 0, defaultRegionCode: '330782' });
+    expect(form.data).toMatchObject({
+      name: '乙',
+      phone: '139',
+      region: YIWU,
+      addres: '清河东路1号',
+      is_moren: 0,
+      defaultRegionCode: '330782',
+    });
     await confirm(t, form, { addres: '国际商贸城', on: true });
     expect(t.top<Address>().data.list.map((e) => [e.name, e.details, e.default])).toEqual([
       ['乙', '国际商贸城', true],
@@ -140,7 +167,12 @@ describe('address list', () => {
     expect(t.topPath()).toBe('pages/address/address');
     expect(t.top<Address>().data.list).toEqual([]);
     await t.host.push('pages/chang_address/chang_address?id=99');
-    expect(t.top<AddressForm>().data).toMatchObject({ name: '', region: [], defaultRegionCode: '440113', btn_title: '确认修改' });
+    expect(t.top<AddressForm>().data).toMatchObject({
+      name: '',
+      region: [],
+      defaultRegionCode: '440113',
+      btn_title: '确认修改',
+    });
     await confirm(t, t.top<AddressForm>(), { ...FULL, name: '乙' });
     expect(t.top<Address>().data.list).toEqual([]);
   });
@@ -196,7 +228,12 @@ describe('address list', () => {
     await t.host.push('pages/address/address?pick=1');
     t.top<Address>().choose(entry);
     await t.flush();
-    expect(t.platform.store.get(ADDRESS_PICK_KEY)).toEqual({ owner: 7, name: '王芳', phone: '139', addr: '广东省广州市番禺区清河东路1号' });
+    expect(t.platform.store.get(ADDRESS_PICK_KEY)).toEqual({
+      owner: 7,
+      name: '王芳',
+      phone: '139',
+      addr: '广东省广州市番禺区清河东路1号',
+    });
     expect(t.topPath()).toBe('pages/address/address');
     expect(t.host.stack).toHaveLength(1);
   });
@@ -204,33 +241,75 @@ describe('address list', () => {
 
 describe('picking for a delivery block', () => {
   const retInfo = { name: '王芳', phone: '13912345678', addr: '浙江省义乌市稠城街道工人北路1108号' };
-  const line = { goods_id: 1, logo: '', title: '保温杯', discount_price: '12.50', market_price: '20.00', num: 1, avtive: 1 };
+  const line = {
+    goods_id: 1,
+    logo: '',
+    title: '保温杯',
+    discount_price: '12.50',
+    market_price: '20.00',
+    num: 1,
+    avtive: 1,
+  };
 
   it.each([
-    ['the cart', async (t: TestApp) => {
-      t.platform.http.reply('get_shopping_cart', { code: 1, msg: 'ok', data: { data: [line], goods_list: [], retInfo } });
-      await t.host.switchTab('/pages/shopping_Cart/shopping_Cart');
-    }],
-    ['the order confirmation', async (t: TestApp) => {
-      t.platform.http.reply('get_pay_info', { code: 1, msg: 'ok', data: { id: 1, discount_price: '12.50', ...retInfo } });
-      await t.host.push('pages/order_details/order_details?id=1');
-    }],
-  ])('%s: the link opens the list, a picked entry fills the three fields, and they stay editable', async (_case, openScreen) => {
-    const t = await createTestApp({ user: userRecord() });
-    t.core.onShow();
-    t.platform.store.set(BOOK, { lastId: 1, entries: [{ id: 1, name: '陈强', phone: '15012340000', city: '广东省广州市番禺区', details: '清河东路1号', default: true, region: PANYU }] });
-    await openScreen(t);
-    await t.flush();
-    type Delivery = { data: { name: string; phone: string; addr: string }; join_address(): void; input(f: string, v: string): void };
-    const screen = t.top<Delivery & Address>() as unknown as Delivery;
-    expect(screen.data).toMatchObject(retInfo);
-    screen.join_address();
-    await expect.poll(() => t.topPath()).toBe('pages/address/address');
-    t.top<Address>().choose(t.top<Address>().data.list[0]);
-    await t.flush();
-    expect(screen.data).toMatchObject({ name: '陈强', phone: '15012340000', addr: '广东省广州市番禺区清河东路1号' });
-    screen.input('phone', '15012349999');
-    expect(screen.data.phone).toBe('15012349999');
-    expect(t.platform.store.get(ADDRESS_PICK_KEY)).toBe('');
-  });
+    [
+      'the cart',
+      async (t: TestApp) => {
+        t.platform.http.reply('get_shopping_cart', {
+          code: 1,
+          msg: 'ok',
+          data: { data: [line], goods_list: [], retInfo },
+        });
+        await t.host.switchTab('/pages/shopping_Cart/shopping_Cart');
+      },
+    ],
+    [
+      'the order confirmation',
+      async (t: TestApp) => {
+        t.platform.http.reply('get_pay_info', {
+          code: 1,
+          msg: 'ok',
+          data: { id: 1, discount_price: '12.50', ...retInfo },
+        });
+        await t.host.push('pages/order_details/order_details?id=1');
+      },
+    ],
+  ])(
+    '%s: the link opens the list, a picked entry fills the three fields, and they stay editable',
+    async (_case, openScreen) => {
+      const t = await createTestApp({ user: userRecord() });
+      t.core.onShow();
+      t.platform.store.set(BOOK, {
+        lastId: 1,
+        entries: [
+          {
+            id: 1,
+            name: '陈强',
+            phone: '15012340000',
+            city: '广东省广州市番禺区',
+            details: '清河东路1号',
+            default: true,
+            region: PANYU,
+          },
+        ],
+      });
+      await openScreen(t);
+      await t.flush();
+      type Delivery = {
+        data: { name: string; phone: string; addr: string };
+        join_address(): void;
+        input(f: string, v: string): void;
+      };
+      const screen = t.top<Delivery & Address>() as unknown as Delivery;
+      expect(screen.data).toMatchObject(retInfo);
+      screen.join_address();
+      await expect.poll(() => t.topPath()).toBe('pages/address/address');
+      t.top<Address>().choose(t.top<Address>().data.list[0]);
+      await t.flush();
+      expect(screen.data).toMatchObject({ name: '陈强', phone: '15012340000', addr: '广东省广州市番禺区清河东路1号' });
+      screen.input('phone', '15012349999');
+      expect(screen.data.phone).toBe('15012349999');
+      expect(t.platform.store.get(ADDRESS_PICK_KEY)).toBe('');
+    },
+  );
 });

@@ -6,7 +6,10 @@ import { signUpCheck } from './baoming';
 const FILLED = { name: '王强', phone: '13812345678', addr: '深圳市南山区科技园', number: '200', beizhu: '需要印logo' };
 
 async function open(signedIn = true) {
-  const t = await createTestApp({ user: signedIn ? userRecord() : undefined, screens: { 'pages/logoin/logoin': StandIn } });
+  const t = await createTestApp({
+    user: signedIn ? userRecord() : undefined,
+    screens: { 'pages/logoin/logoin': StandIn },
+  });
   t.core.onShow();
   t.platform.http.reply('get_hulian_info', ok({ content: '<p>定制保温杯</p>', show_pic: 'https://img.test/p.png' }));
   await t.host.push('pages/baoming/baoming?id=14');
@@ -44,7 +47,11 @@ describe('sign-up form', () => {
     const { host, platform, topPath, flush } = await open(false);
     const form = host.stack[0].screen as Baoming;
     expect(platform.http.sent('get_hulian_info')[0].params).toEqual({ id: '14' });
-    expect(form.data).toMatchObject({ internet_id: '14', show_pic: 'https://img.test/p.png', content: '<p>定制保温杯</p>' });
+    expect(form.data).toMatchObject({
+      internet_id: '14',
+      show_pic: 'https://img.test/p.png',
+      content: '<p>定制保温杯</p>',
+    });
     expect(topPath()).toBe('pages/logoin/logoin');
     host.back();
     await flush();
@@ -62,8 +69,15 @@ describe('sign-up form', () => {
     expect(platform.feedback.loadings).toEqual(['加载中...']);
     expect(sent[0].method).toBe('POST');
     expect(sent[0].params).toEqual({
-      internet_id: '14', name: '王强', phone: '13812345678', addr: '深圳市南山区科技园', nums: '200', beizhu: '需要印logo', desc: '需要印logo',
-      userid: 7, rand_str: 'tok-7',
+      internet_id: '14',
+      name: '王强',
+      phone: '13812345678',
+      addr: '深圳市南山区科技园',
+      nums: '200',
+      beizhu: '需要印logo',
+      desc: '需要印logo',
+      userid: 7,
+      rand_str: 'tok-7',
     });
     sent[0].answer(ok());
     await flush();
@@ -73,7 +87,15 @@ describe('sign-up form', () => {
     await flush();
     const fresh = top<Baoming>();
     expect(fresh).not.toBe(s);
-    expect(fresh.data).toMatchObject({ internet_id: '14', name: '', phone: '', addr: '', number: '', beizhu: '', btn_text: '提交报名' });
+    expect(fresh.data).toMatchObject({
+      internet_id: '14',
+      name: '',
+      phone: '',
+      addr: '',
+      number: '',
+      beizhu: '',
+      btn_text: '提交报名',
+    });
     expect(platform.http.sent('get_hulian_info')).toHaveLength(2);
   });
 

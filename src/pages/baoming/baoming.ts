@@ -30,15 +30,17 @@ export function signUpCheck(form: SignUpFields): string | null {
  * The sign-up form of an industry-link item. While a sign-up is under way further taps are
  * ignored (the label stays "提交报名"), so a double tap files one sign-up.
  */
-export default class Baoming extends Screen<SignUpFields & {
-  internet_id: number | string;
-  show_pic: string;
-  content: string;
-  btn_text: string;
-  isLogin: boolean;
-  /** The item's introduction: its load status. */
-  load: LoadStatus;
-}> {
+export default class Baoming extends Screen<
+  SignUpFields & {
+    internet_id: number | string;
+    show_pic: string;
+    content: string;
+    btn_text: string;
+    isLogin: boolean;
+    /** The item's introduction: its load status. */
+    load: LoadStatus;
+  }
+> {
   data = {
     internet_id: 0 as number | string,
     show_pic: '',
@@ -94,7 +96,15 @@ export default class Baoming extends Screen<SignUpFields & {
         const form = this.data;
         const res = await this.call(
           'add_hulian',
-          { internet_id: form.internet_id, name: form.name, phone: form.phone, addr: form.addr, nums: form.number, beizhu: form.beizhu, desc: form.beizhu },
+          {
+            internet_id: form.internet_id,
+            name: form.name,
+            phone: form.phone,
+            addr: form.addr,
+            nums: form.number,
+            beizhu: form.beizhu,
+            desc: form.beizhu,
+          },
           { method: 'POST', creds: 'required' },
         );
         // The sign-up shows no indicator of its own; its answer only dismisses one left up.

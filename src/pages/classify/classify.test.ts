@@ -9,7 +9,15 @@ class Stub extends Screen<object> {
   data = {};
 }
 
-const tile = (id: number): GoodsTile => ({ id, logo: `https://img.test/g${id}.png`, title: `马克杯${id}`, discount_price: '12.50', market_price: '30.00', total_stock: 10, sales_num: 3 });
+const tile = (id: number): GoodsTile => ({
+  id,
+  logo: `https://img.test/g${id}.png`,
+  title: `马克杯${id}`,
+  discount_price: '12.50',
+  market_price: '30.00',
+  total_stock: 10,
+  sales_num: 3,
+});
 /** A goods page whose cards carry the page number in their ids (page 2 holds 21 and 22). */
 const goodsPage = (page: number, allpage = 5) => ok({ list: [tile(page * 10 + 1), tile(page * 10 + 2)], allpage });
 
@@ -18,7 +26,13 @@ const CLASSIFY = '/pages/classify/classify';
 async function open(opts: { typeid?: unknown; goods?: (page: number) => object } = {}) {
   const t = await createTestApp({ screens: { 'pages/details/details': Stub } });
   if (opts.typeid !== undefined) t.platform.store.set(TYPEID_KEY, opts.typeid);
-  t.platform.http.reply('get_mall_cate', ok([{ id: 1, title: '办公文具' }, { id: 2, title: '数码电子' }]));
+  t.platform.http.reply(
+    'get_mall_cate',
+    ok([
+      { id: 1, title: '办公文具' },
+      { id: 2, title: '数码电子' },
+    ]),
+  );
   t.platform.http.reply('get_type_list', (p) => ok([{ id: Number(p.tab_cur) * 10 + 1, pname: '笔记本' }]));
   t.platform.http.reply('get_type_goods', (p) => (opts.goods ?? goodsPage)(Number(p.page)));
   await t.host.switchTab(CLASSIFY);
@@ -42,10 +56,23 @@ describe('category tab: opening and showing', () => {
     const { s, platform } = await open();
     expect(platform.http.requests.map((r) => r.path)).toEqual(['get_mall_cate', 'get_type_list', 'get_type_goods']);
     expect(platform.http.sent('get_type_goods')[0].params).toEqual({
-      page: 1, ser_text: '', tab_cur: 0, cur_tab: -1, biaoqian_cur: 0, discount_cur: -1,
-      minMarket_price: '', maxMarket_price: '', minDiscount_price: '', maxDiscount_price: '',
+      page: 1,
+      ser_text: '',
+      tab_cur: 0,
+      cur_tab: -1,
+      biaoqian_cur: 0,
+      discount_cur: -1,
+      minMarket_price: '',
+      maxMarket_price: '',
+      minDiscount_price: '',
+      maxDiscount_price: '',
     });
-    expect(s.data).toMatchObject({ tabArray: [{ id: 1 }, { id: 2 }], biaoqian_arr: [{ id: 1 }], page: 2, isEnd: false });
+    expect(s.data).toMatchObject({
+      tabArray: [{ id: 1 }, { id: 2 }],
+      biaoqian_arr: [{ id: 1 }],
+      page: 2,
+      isEnd: false,
+    });
     expect(ids(s)).toEqual([11, 12]);
     expect(platform.feedback.loadings).toContain('数据加载中..');
     expect(platform.feedback.loading).toBeNull();
@@ -97,8 +124,24 @@ describe('category tab: restarts', () => {
     ['a label', (s) => s.huode_biaoqian({ id: 5, pname: '保温杯' }), true, { biaoqian_cur: 5 }],
     ['"销量"', (s) => s.active_tabs(0), false, { cur_tab: 0 }],
     ['"价格"', (s) => s.active_tabs(1), false, { cur_tab: 1 }],
-    ['the search button', (s) => { s.input('保温杯'); s.ser(); }, false, { ser_text: '保温杯' }],
-    ['"确定" of the filter panel', (s) => { s.data.discount_cur = 2; s.confirm_filter(); }, true, { discount_cur: 2 }],
+    [
+      'the search button',
+      (s) => {
+        s.input('保温杯');
+        s.ser();
+      },
+      false,
+      { ser_text: '保温杯' },
+    ],
+    [
+      '"确定" of the filter panel',
+      (s) => {
+        s.data.discount_cur = 2;
+        s.confirm_filter();
+      },
+      true,
+      { discount_cur: 2 },
+    ],
   ])('%s restarts at page 1 (emptying the grid: %s)', async (_name, act, empties, sent) => {
     const t = await open();
     await showAgain(t);
@@ -160,12 +203,26 @@ describe('category tab: the filter panel', () => {
     s.active_tabs(2);
     s.confirm_filter();
     await flush();
-    expect(goodsRequests().at(-1)).toMatchObject({ page: 1, discount_cur: 1, minMarket_price: '200', maxMarket_price: '50', minDiscount_price: 'abc', maxDiscount_price: '' });
+    expect(goodsRequests().at(-1)).toMatchObject({
+      page: 1,
+      discount_cur: 1,
+      minMarket_price: '200',
+      maxMarket_price: '50',
+      minDiscount_price: 'abc',
+      maxDiscount_price: '',
+    });
 
     s.active_tabs(2);
     s.reset_filter();
     await flush();
-    expect(s.data).toMatchObject({ filter_show: true, discount_cur: -1, minMarket_price: '', maxMarket_price: '', minDiscount_price: '', maxDiscount_price: '' });
+    expect(s.data).toMatchObject({
+      filter_show: true,
+      discount_cur: -1,
+      minMarket_price: '',
+      maxMarket_price: '',
+      minDiscount_price: '',
+      maxDiscount_price: '',
+    });
     expect(goodsRequests()).toHaveLength(before + 1);
   });
 });
@@ -201,7 +258,7 @@ describe('category tab: the footer', () => {
     expect(t.goodsRequests().at(-1)).toMatchObject({ page: 2, cur_tab: 0 });
   });
 
-  it('a transport failure hides the indicator and keeps the grid; the failed look\'s retry asks for the same page', async () => {
+  it("a transport failure hides the indicator and keeps the grid; the failed look's retry asks for the same page", async () => {
     const t = await open();
     t.platform.http.reply('get_type_goods', 'transport');
     t.s.onReachBottom();
@@ -243,7 +300,13 @@ describe('category tab: the labels of the category chosen last', () => {
     ['A answering first', [1, 0]],
   ])('category A then B, %s: B shows its own labels and its label finds goods', async (_name, order) => {
     const t = await createTestApp({ screens: { 'pages/details/details': Stub } });
-    t.platform.http.reply('get_mall_cate', ok([{ id: 1, title: '办公文具' }, { id: 2, title: '数码电子' }]));
+    t.platform.http.reply(
+      'get_mall_cate',
+      ok([
+        { id: 1, title: '办公文具' },
+        { id: 2, title: '数码电子' },
+      ]),
+    );
     t.platform.http.reply('get_type_goods', (p) => goodsPage(Number(p.page)));
     await t.host.switchTab(CLASSIFY);
     const s = t.top<Classify>();
@@ -252,7 +315,10 @@ describe('category tab: the labels of the category chosen last', () => {
     s.active_tab({ id: 1, title: '办公文具' });
     s.active_tab({ id: 2, title: '数码电子' });
     const [forA, forB] = t.platform.http.pending('get_type_list');
-    const answers = [() => forB.answer(ok([{ id: 21, pname: '耳机' }])), () => forA.answer(ok([{ id: 11, pname: '笔记本' }]))];
+    const answers = [
+      () => forB.answer(ok([{ id: 21, pname: '耳机' }])),
+      () => forA.answer(ok([{ id: 11, pname: '笔记本' }])),
+    ];
     for (const i of order) answers[i]();
     await t.flush();
     expect(s.data.biaoqian_arr).toEqual([{ id: 21, pname: '耳机' }]);

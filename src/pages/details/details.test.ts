@@ -44,13 +44,27 @@ describe('goods detail: opening', () => {
     expect(platform.http.sent('get_goods_info')[0].params).toEqual(params);
     expect(platform.feedback.loadings).toEqual(['加载中...']);
     expect(platform.feedback.loading).toBeNull();
-    expect(s.data).toMatchObject({ object_id: '31', title: record().title, goods_arr: record().images, is_guanzhu: signedIn });
-    expect(s.data.strings).toBe('<p>材质规格</p><img style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;" src="https://img.test/d.png" >');
+    expect(s.data).toMatchObject({
+      object_id: '31',
+      title: record().title,
+      goods_arr: record().images,
+      is_guanzhu: signedIn,
+    });
+    expect(s.data.strings).toBe(
+      '<p>材质规格</p><img style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;" src="https://img.test/d.png" >',
+    );
   });
 
   it('a refused detail leaves the screen empty and says nothing', async () => {
     const { s, platform } = await open({ reply: fail('商品不存在或已下架') });
-    expect(s.data).toMatchObject({ object_id: '31', goods_info: {}, title: '', goods_arr: [], strings: '', is_guanzhu: false });
+    expect(s.data).toMatchObject({
+      object_id: '31',
+      goods_info: {},
+      title: '',
+      goods_arr: [],
+      strings: '',
+      is_guanzhu: false,
+    });
     expect(platform.feedback.toasts).toEqual([]);
     expect(platform.feedback.loading).toBeNull();
   });
@@ -104,7 +118,9 @@ describe('goods detail: favourite and cart', () => {
     void s.guanzhu();
     await flush();
     const sent = platform.http.pending('weixin_thumb');
-    expect(sent.map((r) => r.params)).toEqual([{ object_type: 5, action_type: 3, object_id: '31', userid: 7, rand_str: 'tok-7' }]);
+    expect(sent.map((r) => r.params)).toEqual([
+      { object_type: 5, action_type: 3, object_id: '31', userid: 7, rand_str: 'tok-7' },
+    ]);
     sent[0].answer(ok());
     await flush();
     expect(s.data.is_guanzhu).toBe(true);
@@ -119,21 +135,24 @@ describe('goods detail: favourite and cart', () => {
   it.each([
     ['accepted', ok(), '恭喜你,加入成功'],
     ['refused', fail('库存不足'), '库存不足'],
-  ])('"加入购物车" tapped twice while the first is under way adds once (%s); a later tap adds again', async (_case, reply, toast) => {
-    const { s, platform, flush } = await open();
-    void s.jia_gwc();
-    void s.jia_gwc();
-    await flush();
-    expect(platform.http.pending('set_shopping_cart')).toHaveLength(1);
-    platform.http.pending('set_shopping_cart')[0].answer(reply);
-    await flush();
-    expect(platform.feedback.toasts.map((t) => t.title)).toEqual([toast]);
-    void s.jia_gwc();
-    await flush();
-    expect(platform.http.pending('set_shopping_cart')).toHaveLength(1);
-  });
+  ])(
+    '"加入购物车" tapped twice while the first is under way adds once (%s); a later tap adds again',
+    async (_case, reply, toast) => {
+      const { s, platform, flush } = await open();
+      void s.jia_gwc();
+      void s.jia_gwc();
+      await flush();
+      expect(platform.http.pending('set_shopping_cart')).toHaveLength(1);
+      platform.http.pending('set_shopping_cart')[0].answer(reply);
+      await flush();
+      expect(platform.feedback.toasts.map((t) => t.title)).toEqual([toast]);
+      void s.jia_gwc();
+      await flush();
+      expect(platform.http.pending('set_shopping_cart')).toHaveLength(1);
+    },
+  );
 
-  it('a refused favourite shows the server\'s text and keeps the label; a transport failure shows nothing', async () => {
+  it("a refused favourite shows the server's text and keeps the label; a transport failure shows nothing", async () => {
     const { s, platform, flush } = await open({ reply: ok(record({ isgz: 1 })) });
     platform.http.replyOnce('weixin_thumb', fail('请先登录'));
     await s.guanzhu();
@@ -155,7 +174,9 @@ describe('goods detail: favourite and cart', () => {
     platform.http.reply('set_shopping_cart', reply);
     await s.jia_gwc();
     await flush();
-    expect(platform.http.sent('set_shopping_cart').map((r) => r.params)).toEqual([{ id: 31, userid: 7, rand_str: 'tok-7' }]);
+    expect(platform.http.sent('set_shopping_cart').map((r) => r.params)).toEqual([
+      { id: 31, userid: 7, rand_str: 'tok-7' },
+    ]);
     expect(platform.feedback.toasts).toEqual(toast ? [toast] : []);
     expect(platform.feedback.loading).toBeNull();
   });

@@ -81,7 +81,10 @@ export default class Details extends Screen<DetailsState> {
   /** Favourite toggle: each accepted answer flips the label once, in the order they arrive. */
   async guanzhu(): Promise<void> {
     if (!this.loginGate(this.isLogin)) return;
-    const next = await toggleReaction(this.ctx, 'goodsFavourite', this.data.object_id, () => ({ on: this.data.is_guanzhu, count: 0 }));
+    const next = await toggleReaction(this.ctx, 'goodsFavourite', this.data.object_id, () => ({
+      on: this.data.is_guanzhu,
+      count: 0,
+    }));
     if (next) this.data.is_guanzhu = next.on;
   }
 

@@ -1,4 +1,9 @@
-import { detailState, ReactionDetailScreen, type ReactionDetailKind, type ReactionDetailState } from '../../app/reactionDetail';
+import {
+  detailState,
+  ReactionDetailScreen,
+  type ReactionDetailKind,
+  type ReactionDetailState,
+} from '../../app/reactionDetail';
 
 /** One summit; its toggles are gated on the screen's copy `isLogin`, taken at every show. */
 export default class FenghuiXiangqing extends ReactionDetailScreen<ReactionDetailState & { isLogin: boolean }> {

@@ -9,12 +9,22 @@ class Stub extends Screen<object> {
 }
 
 const PAGE = 'pages/footprint/footprint';
-const entry = (goods_id: number): FootprintEntry => ({ goods_id, logo: `https://img.test/g${goods_id}.png`, titel: `金属U盘32G ${goods_id}`, sales_num: 88, discount_price: '12.50', market_price: '20.00' });
+const entry = (goods_id: number): FootprintEntry => ({
+  goods_id,
+  logo: `https://img.test/g${goods_id}.png`,
+  titel: `金属U盘32G ${goods_id}`,
+  sales_num: 88,
+  discount_price: '12.50',
+  market_price: '20.00',
+});
 /** A page answer with the end told at the top level, as this list's server does. */
 const pageOf = (page: number, allpage: number, ids: number[]) => ok({ data: ids.map(entry) }, { page, allpage });
 
 async function open(reply: (p: Record<string, unknown>) => object | 'transport', opts: { signedIn?: boolean } = {}) {
-  const t = await createTestApp({ user: opts.signedIn === false ? undefined : userRecord(), screens: { 'pages/details/details': Stub, 'pages/my/my': Stub } });
+  const t = await createTestApp({
+    user: opts.signedIn === false ? undefined : userRecord(),
+    screens: { 'pages/details/details': Stub, 'pages/my/my': Stub },
+  });
   t.core.onShow();
   t.platform.http.reply('get_goods_jl_list', reply);
   await t.host.push(`/${PAGE}`);
@@ -24,8 +34,10 @@ async function open(reply: (p: Record<string, unknown>) => object | 'transport',
 }
 
 describe('footprint', () => {
-  it('ends by the envelope\'s own page/allpage: the footer turns noMore, the end flag stays off, the refusal of the next page sets it', async () => {
-    const t = await open((p) => (Number(p.page) <= 2 ? pageOf(Number(p.page), 2, [Number(p.page)]) : fail('没有更多数据了')));
+  it("ends by the envelope's own page/allpage: the footer turns noMore, the end flag stays off, the refusal of the next page sets it", async () => {
+    const t = await open((p) =>
+      Number(p.page) <= 2 ? pageOf(Number(p.page), 2, [Number(p.page)]) : fail('没有更多数据了'),
+    );
     expect(t.s().data).toMatchObject({ loading_status: 'more', page: 2 });
     t.s().onReachBottom();
     expect(t.s().data.loading_status).toBe('loading');

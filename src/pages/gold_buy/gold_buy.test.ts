@@ -4,10 +4,20 @@ import type GoldBuy from './gold_buy';
 import type { GoldBuyer } from './gold_buy';
 
 const PAGE = 'pages/gold_buy/gold_buy';
-const buyer: GoldBuyer = { id: 3, photo: 'https://img.test/b3.png', name: '陈经理', desc: '专注礼盒套装采购8年', phone: '13722223333', call_num: 120 };
+const buyer: GoldBuyer = {
+  id: 3,
+  photo: 'https://img.test/b3.png',
+  name: '陈经理',
+  desc: '专注礼盒套装采购8年',
+  phone: '13722223333',
+  call_num: 120,
+};
 
 async function open(opts: { signedIn?: boolean; info?: object | 'transport' } = {}) {
-  const t = await createTestApp({ user: opts.signedIn === false ? undefined : userRecord(), screens: { 'pages/logoin/logoin': StandIn } });
+  const t = await createTestApp({
+    user: opts.signedIn === false ? undefined : userRecord(),
+    screens: { 'pages/logoin/logoin': StandIn },
+  });
   t.core.onShow();
   t.platform.http.reply('get_gold_info', opts.info ?? ok({ img: 'https://img.test/gold.png', list: [buyer] }));
   await t.host.push(`/${PAGE}`);
@@ -24,7 +34,10 @@ describe('gold buyers', () => {
     expect(s.data.infos).toEqual({ img: 'https://img.test/gold.png', list: [buyer] });
   });
 
-  it.each([['a refusal', fail('系统繁忙')], ['no answer', 'transport' as const]])('%s shows the failed look without a message', async (_n, info) => {
+  it.each([
+    ['a refusal', fail('系统繁忙')],
+    ['no answer', 'transport' as const],
+  ])('%s shows the failed look without a message', async (_n, info) => {
     const { s, platform } = await open({ info });
     expect(s.data.infos).toEqual({});
     expect(s.data.load).toBe('failed');
@@ -41,7 +54,11 @@ describe('gold buyers', () => {
   });
 
   it.each([
-    ['a refusal shows msg for 1 s', fail('今日咨询次数已用完'), [{ title: '今日咨询次数已用完', icon: 'error', duration: 1000 }]],
+    [
+      'a refusal shows msg for 1 s',
+      fail('今日咨询次数已用完'),
+      [{ title: '今日咨询次数已用完', icon: 'error', duration: 1000 }],
+    ],
     ['no answer shows nothing', 'transport' as const, []],
   ])('%s and dials nothing', async (_n, reply, toasts) => {
     const { s, platform } = await open();

@@ -3,7 +3,13 @@ import { createTestApp, fail, ok, settle } from '../../testing/harness';
 import type GongyingshangRuzhu from './gongyingshang_ruzhu';
 import type { SupplierField } from './gongyingshang_ruzhu';
 
-const FILLED: Record<SupplierField, string> = { gs_name: '东莞华彩包装制品有限公司', name: '周海', phone: '13912345678', brand_name: '', desc: '' };
+const FILLED: Record<SupplierField, string> = {
+  gs_name: '东莞华彩包装制品有限公司',
+  name: '周海',
+  phone: '13912345678',
+  brand_name: '',
+  desc: '',
+};
 
 /** Signed out on purpose: the application needs no sign-in. */
 async function open(fields: Partial<Record<SupplierField, string>> = {}) {
@@ -58,7 +64,11 @@ describe('supplier application', () => {
   });
 
   it.each([
-    ['refused', fail('该电话已提交过申请，请耐心等待工作人员联系'), [{ title: '该电话已提交过申请，请耐心等待工作人员联系', icon: 'error', duration: 2000 }]],
+    [
+      'refused',
+      fail('该电话已提交过申请，请耐心等待工作人员联系'),
+      [{ title: '该电话已提交过申请，请耐心等待工作人员联系', icon: 'error', duration: 2000 }],
+    ],
     ['unanswered', 'transport' as const, []],
   ])('%s: the label comes back and the filled form can be sent again', async (_case, reply, toasts) => {
     const t = await open(FILLED);

@@ -15,7 +15,10 @@ export type SupplierField = Exclude<keyof SupplierForm, 'btn_text'>;
 const IDLE = '申请入住';
 const filled = (v: string) => v !== '';
 const rule = rulesFor<SupplierForm>();
-const refusal = (field: SupplierField, toast: string): FieldCheck<SupplierForm> => ({ ...rule(field, filled, toast, 2000), icon: 'error' });
+const refusal = (field: SupplierField, toast: string): FieldCheck<SupplierForm> => ({
+  ...rule(field, filled, toast, 2000),
+  icon: 'error',
+});
 
 /** In this order; only emptiness is tested. The company name is required although its label has no mark. */
 export const SUPPLIER_CHECKS: readonly FieldCheck<SupplierForm>[] = [
@@ -42,7 +45,10 @@ export default class GongyingshangRuzhu extends Screen<SupplierForm> {
       checks: SUPPLIER_CHECKS,
       send: () => this.call('add_gys', { gs_name, desc, name, phone, brand_name }, { method: 'POST', creds: 'none' }),
       onOk: async () => {
-        const yes = await this.platform.feedback.confirm({ title: '提示', content: '恭喜你提交成功，稍后会有工作人员联系你' });
+        const yes = await this.platform.feedback.confirm({
+          title: '提示',
+          content: '恭喜你提交成功，稍后会有工作人员联系你',
+        });
         if (yes) void this.nav.reload();
       },
     });

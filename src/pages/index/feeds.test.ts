@@ -15,7 +15,10 @@ async function openFeeds(host: Host, opts: HomeOptions & { script?: (app: TestAp
     .reply('get_shop_index_list', ok({ list: [], allpage: 1 }))
     .reply('get_yzt_index', ok({ mall_cate: [] }))
     .reply('app_version', {})
-    .reply('get_gongkaike_list', ok({ data: [{ id: 1 }], data1: [{ id: 2 }, { id: 3 }], loopImge: [{ imges_url: 'x', bind_id: 9 }], allpage: 5 }));
+    .reply(
+      'get_gongkaike_list',
+      ok({ data: [{ id: 1 }], data1: [{ id: 2 }, { id: 3 }], loopImge: [{ imges_url: 'x', bind_id: 9 }], allpage: 5 }),
+    );
   for (const path of ['get_toutiao_list', 'get_hulian_list', 'get_fenghui_list']) {
     app.platform.http.reply(path, (p) => feedPage(Number(p.page), 3));
   }
@@ -23,7 +26,11 @@ async function openFeeds(host: Host, opts: HomeOptions & { script?: (app: TestAp
   if (host === 'home tab') await app.host.switchTab('pages/index/index_shop');
   else await app.host.push('/pages/index/index');
   await app.flush();
-  return { app, page: app.top<FeedScreen<FeedState> & { swiperChange(i: number): void; scroll(): void }>(), http: app.platform.http };
+  return {
+    app,
+    page: app.top<FeedScreen<FeedState> & { swiperChange(i: number): void; scroll(): void }>(),
+    http: app.platform.http,
+  };
 }
 
 /** The pager index of each feed on each host page. */
@@ -44,7 +51,8 @@ describe.each(HOSTS)('feeds on the %s', (host) => {
     const { page, http } = await openFeeds(host);
     const feeds = http.requests.map((r) => r.path).filter((p) => /toutiao|hulian|fenghui|gongkaike/.test(p));
     expect(feeds).toEqual(['get_toutiao_list', 'get_hulian_list', 'get_fenghui_list', 'get_gongkaike_list']);
-    for (const r of http.requests.filter((q) => feeds.includes(q.path))) expect(r.params).toEqual({ page: 1, serdata: '' });
+    for (const r of http.requests.filter((q) => feeds.includes(q.path)))
+      expect(r.params).toEqual({ page: 1, serdata: '' });
     expect(page.data.toutiaoArr.map((h) => h.id)).toEqual([11, 12]);
     expect(page.data.gongkaike1Arr.map((t) => t.id)).toEqual([2, 3]);
     expect(page.data.gongkaikeLoop).toEqual([{ imges_url: 'x', bind_id: 9 }]);
@@ -65,8 +73,15 @@ describe.each(HOSTS)('feeds on the %s', (host) => {
   });
 
   it('a summit reply with code 0 ends only the summit feed', async () => {
-    const { app, page, http } = await openFeeds(host, { script: (a) => a.platform.http.reply('get_fenghui_list', fail('无数据')) });
-    expect(page.data).toMatchObject({ fenghui_end: true, loading_fenghui_status: 'noMore', toutiao_end: false, hulian_end: false });
+    const { app, page, http } = await openFeeds(host, {
+      script: (a) => a.platform.http.reply('get_fenghui_list', fail('无数据')),
+    });
+    expect(page.data).toMatchObject({
+      fenghui_end: true,
+      loading_fenghui_status: 'noMore',
+      toutiao_end: false,
+      hulian_end: false,
+    });
     await reachEnd(app, page, SECTION[host].fenghui);
     await reachEnd(app, page, SECTION[host].toutiao);
     await reachEnd(app, page, SECTION[host].hulian);
@@ -77,7 +92,9 @@ describe.each(HOSTS)('feeds on the %s', (host) => {
   });
 
   it.each([0, 1])('an industry-link feed whose first reply has allpage %i shows "noMore" at once', async (allpage) => {
-    const { page } = await openFeeds(host, { script: (a) => a.platform.http.reply('get_hulian_list', feedPage(1, allpage)) });
+    const { page } = await openFeeds(host, {
+      script: (a) => a.platform.http.reply('get_hulian_list', feedPage(1, allpage)),
+    });
     expect(page.data).toMatchObject({ hulian_end: true, loading_hulian_status: 'noMore' });
   });
 
@@ -91,18 +108,21 @@ describe.each(HOSTS)('feeds on the %s', (host) => {
     expect(http.sent('get_hulian_list').map((r) => r.params.page)).toEqual([1, 2, 2]);
   });
 
-  it.each(['toutiao', 'hulian', 'fenghui'] as const)('%s: a page without an answer marks the feed failed; the retry asks for it again', async (feed) => {
-    const { app, page, http } = await openFeeds(host);
-    const path = `get_${feed}_list`;
-    http.replyOnce(path, 'transport');
-    await reachEnd(app, page, SECTION[host][feed]);
-    expect(page.data[`${feed}_load`]).toBe('failed');
-    page.retryFeed(feed);
-    await app.flush();
-    expect(http.sent(path).map((r) => r.params.page)).toEqual([1, 2, 2]);
-    expect(page.data[`${feed}_load`]).toBe('ready');
-    expect(page.data[`${feed}_page`]).toBe(3);
-  });
+  it.each(['toutiao', 'hulian', 'fenghui'] as const)(
+    '%s: a page without an answer marks the feed failed; the retry asks for it again',
+    async (feed) => {
+      const { app, page, http } = await openFeeds(host);
+      const path = `get_${feed}_list`;
+      http.replyOnce(path, 'transport');
+      await reachEnd(app, page, SECTION[host][feed]);
+      expect(page.data[`${feed}_load`]).toBe('failed');
+      page.retryFeed(feed);
+      await app.flush();
+      expect(http.sent(path).map((r) => r.params.page)).toEqual([1, 2, 2]);
+      expect(page.data[`${feed}_load`]).toBe('ready');
+      expect(page.data[`${feed}_page`]).toBe(3);
+    },
+  );
 
   it('the talk section has a single page: a reach-end there requests nothing', async () => {
     const { app, page, http } = await openFeeds(host);
@@ -114,7 +134,11 @@ describe.each(HOSTS)('feeds on the %s', (host) => {
   });
 
   it.each([
-    ['a talk', (p: FeedScreen<FeedState>) => p.join_kecheng_xiangqing(4), 'pages/kecheng_xiangqing/kecheng_xiangqing?id=4'],
+    [
+      'a talk',
+      (p: FeedScreen<FeedState>) => p.join_kecheng_xiangqing(4),
+      'pages/kecheng_xiangqing/kecheng_xiangqing?id=4',
+    ],
     ['"历史记录"', (p: FeedScreen<FeedState>) => p.join_my_kecheng(), 'pages/my_kecheng/my_kecheng'],
     ['"我要报名"', (p: FeedScreen<FeedState>) => p.join_baoming(5), 'pages/baoming/baoming?id=5'],
   ])('%s is gated on the page copy of the login flag', async (_name, tap, target) => {
@@ -131,8 +155,16 @@ describe.each(HOSTS)('feeds on the %s', (host) => {
   });
 
   it.each([
-    ['a headline', (p: FeedScreen<FeedState>) => p.join_toutiao_xiangqing(8), 'pages/toutiao_xiangqing/toutiao_xiangqing?id=8'],
-    ['a summit', (p: FeedScreen<FeedState>) => p.join_fenghui_xiangqing(9), 'pages/fenghui_xiangqing/fenghui_xiangqing?id=9'],
+    [
+      'a headline',
+      (p: FeedScreen<FeedState>) => p.join_toutiao_xiangqing(8),
+      'pages/toutiao_xiangqing/toutiao_xiangqing?id=8',
+    ],
+    [
+      'a summit',
+      (p: FeedScreen<FeedState>) => p.join_fenghui_xiangqing(9),
+      'pages/fenghui_xiangqing/fenghui_xiangqing?id=9',
+    ],
     ['"精品演讲"', (p: FeedScreen<FeedState>) => p.join_kecheng_list(1), 'pages/kecheng_list/kecheng_list?type=1'],
   ])('%s opens without a check while signed out', async (_name, tap, target) => {
     const { app, page } = await openFeeds(host);
@@ -189,7 +221,12 @@ describe('secondary home page', () => {
 
   it('makes no request of its own and starts no update check', async () => {
     const { http } = await openFeeds('secondary home');
-    expect(http.requests.map((r) => r.path)).toEqual(['get_toutiao_list', 'get_hulian_list', 'get_fenghui_list', 'get_gongkaike_list']);
+    expect(http.requests.map((r) => r.path)).toEqual([
+      'get_toutiao_list',
+      'get_hulian_list',
+      'get_fenghui_list',
+      'get_gongkaike_list',
+    ]);
   });
 
   it.each([

@@ -122,9 +122,30 @@ export type FeedName = 'toutiao' | 'gongkaike' | 'hulian' | 'fenghui';
 
 export type PagedFeed = 'toutiao' | 'hulian' | 'fenghui';
 const FEED_FIELDS = {
-  toutiao: { page: 'toutiao_page', end: 'toutiao_end', list: 'toutiaoArr', status: 'loading_toutiao_status', load: 'toutiao_load', loop: 'toutiaoLoop' },
-  hulian: { page: 'hulian_page', end: 'hulian_end', list: 'hulianArr', status: 'loading_hulian_status', load: 'hulian_load', loop: 'hulianLoop' },
-  fenghui: { page: 'fenghui_page', end: 'fenghui_end', list: 'fengghuiArr', status: 'loading_fenghui_status', load: 'fenghui_load', loop: 'fenghuiLoop' },
+  toutiao: {
+    page: 'toutiao_page',
+    end: 'toutiao_end',
+    list: 'toutiaoArr',
+    status: 'loading_toutiao_status',
+    load: 'toutiao_load',
+    loop: 'toutiaoLoop',
+  },
+  hulian: {
+    page: 'hulian_page',
+    end: 'hulian_end',
+    list: 'hulianArr',
+    status: 'loading_hulian_status',
+    load: 'hulian_load',
+    loop: 'hulianLoop',
+  },
+  fenghui: {
+    page: 'fenghui_page',
+    end: 'fenghui_end',
+    list: 'fengghuiArr',
+    status: 'loading_fenghui_status',
+    load: 'fenghui_load',
+    loop: 'fenghuiLoop',
+  },
 } as const;
 
 export interface TalkPage {

@@ -63,8 +63,14 @@ describe('opening the home tab', () => {
       'app_version',
     ]);
     expect(http.sent('get_shop_index_list')[0].params).toMatchObject({ page: 1, serdata: '', tab: 0 });
-    expect(http.sent('app_version')[0].params).toMatchObject({ version: 20211220, versionName: '2.0.6', setupPage: 'true', type: 1101 });
-    for (const r of http.requests.filter((q) => q.path !== 'app_version')) expect(r.params).not.toHaveProperty('userid');
+    expect(http.sent('app_version')[0].params).toMatchObject({
+      version: 20211220,
+      versionName: '2.0.6',
+      setupPage: 'true',
+      type: 1101,
+    });
+    for (const r of http.requests.filter((q) => q.path !== 'app_version'))
+      expect(r.params).not.toHaveProperty('userid');
   });
 
   it('fills the goods section from page 1 of filter 0 and the categories', async () => {
@@ -79,9 +85,14 @@ describe('opening the home tab', () => {
   });
 
   it('hands an update with a download address to the dialog, completed and with its look', async () => {
-    const { app } = await openHome((a) => a.platform.http.reply('app_version', { downloadUrl: 'https://dl.test/app.apk', forceUpdate: false }));
+    const { app } = await openHome((a) =>
+      a.platform.http.reply('app_version', { downloadUrl: 'https://dl.test/app.apk', forceUpdate: false }),
+    );
     expect(app.platform.updateDialog.shown).toEqual([
-      { info: { downloadUrl: 'https://dl.test/app.apk', forceUpdate: false, updateType: 'solicit' }, look: { color: 'f00', icon: '' } },
+      {
+        info: { downloadUrl: 'https://dl.test/app.apk', forceUpdate: false, updateType: 'solicit' },
+        look: { color: 'f00', icon: '' },
+      },
     ]);
   });
 
@@ -115,7 +126,11 @@ describe('reach-end dispatch', () => {
     [4, 'get_fenghui_list', 'loading_fenghui_status'],
   ] as const)('section %i asks %s for its next page', async (section, path, footer) => {
     const { home, http } = await openHome(settled);
-    http.replyOnce('get_shop_index_list', goodsPage(2, 3)).reply('get_toutiao_list', 'transport').reply('get_hulian_list', 'transport').reply('get_fenghui_list', 'transport');
+    http
+      .replyOnce('get_shop_index_list', goodsPage(2, 3))
+      .reply('get_toutiao_list', 'transport')
+      .reply('get_hulian_list', 'transport')
+      .reply('get_fenghui_list', 'transport');
     home.swiperChange(section);
     const before = http.requests.length;
     home.scroll();
@@ -153,7 +168,9 @@ describe('goods list', () => {
 
   it('a server error page is a failed load, not the end: the retry asks for the same page', async () => {
     const { app, home, http } = await openHome(settled);
-    http.replyOnce('get_shop_index_list', { status: 500, body: '<html>error</html>' }).replyOnce('get_shop_index_list', goodsPage(2, 3));
+    http
+      .replyOnce('get_shop_index_list', { status: 500, body: '<html>error</html>' })
+      .replyOnce('get_shop_index_list', goodsPage(2, 3));
     home.scroll();
     await app.flush();
     expect(home.data).toMatchObject({ goods_load: 'failed', shop_page: 2, shop_end: false });
@@ -197,7 +214,9 @@ describe('goods list', () => {
     const { app, home, http } = await openHome(settled);
     const shops = [{ id: 5, logo: '', name: '店', order_Num: 1, kefu_Num: 1, goods_list: [goods(1)] }];
     http.reply('get_shop_index_list', (p) =>
-      p.tab === 1 ? ok({ list: shops, allpage: 3 }) : goodsPage(1, 3, { ...FIRST_PAGE_EXTRAS, adPic: 'https://img.test/ad2.png' }),
+      p.tab === 1
+        ? ok({ list: shops, allpage: 3 })
+        : goodsPage(1, 3, { ...FIRST_PAGE_EXTRAS, adPic: 'https://img.test/ad2.png' }),
     );
     home.ac_tab_cur(home.data.tab_arr[1], 1);
     expect(home.data.goods_list).toEqual([]);
@@ -220,7 +239,10 @@ describe('goods list', () => {
     home.ac_tab_cur(home.data.tab_arr[0], 0);
     home.ac_tab_cur(home.data.tab_arr[1], 1);
     const byTab = (tab: number) => http.pending('get_shop_index_list').find((r) => r.params.tab === tab)!;
-    const answers = { 0: () => byTab(0).answer(goodsPage(1, 3, FIRST_PAGE_EXTRAS)), 1: () => byTab(1).answer(ok({ list: shops, allpage: 1 })) };
+    const answers = {
+      0: () => byTab(0).answer(goodsPage(1, 3, FIRST_PAGE_EXTRAS)),
+      1: () => byTab(1).answer(ok({ list: shops, allpage: 1 })),
+    };
     for (const tab of order) {
       answers[tab as 0 | 1]();
       await app.flush();

@@ -8,7 +8,14 @@ import View from './kecheng_list.vue';
 vi.mock('../../components/Banner.vue', () => ({ default: { render: () => null } }));
 
 const course = (id: number, fields: Partial<CourseItem> = {}): CourseItem => ({
-  id, pic: `https://img.test/c${id}.png`, name: `礼品定制实战${id}`, teacher_name: '王磊', zhiwei: '恒达礼品创始人', count: 8, virtual_num: 1200, ...fields,
+  id,
+  pic: `https://img.test/c${id}.png`,
+  name: `礼品定制实战${id}`,
+  teacher_name: '王磊',
+  zhiwei: '恒达礼品创始人',
+  count: 8,
+  virtual_num: 1200,
+  ...fields,
 });
 const banner = (bind_id: number) => ({ imges_url: `https://img.test/b${bind_id}.png`, bind_id });
 
@@ -51,7 +58,9 @@ describe('course list', () => {
     expect(s.data).toMatchObject({ kecheng_end: true, loading_gongkaike_status: 'noMore' });
     s.onReachBottom();
     await t.flush();
-    expect(t.platform.http.sent('get_kecheng_list').map((r) => r.params)).toEqual([{ page: 1, type: '0', userid: 0, rand_str: '' }]);
+    expect(t.platform.http.sent('get_kecheng_list').map((r) => r.params)).toEqual([
+      { page: 1, type: '0', userid: 0, rand_str: '' },
+    ]);
     expect(s.data.loading_gongkaike_status).toBe('noMore');
   });
 
@@ -60,7 +69,11 @@ describe('course list', () => {
     t.platform.http.reply('get_kecheng_list', { code: 0, msg: '服务器繁忙' });
     await t.host.push('pages/kecheng_list/kecheng_list?type=1');
     await t.flush();
-    expect(t.top<KechengList>().data).toMatchObject({ kecheng_end: true, loading_gongkaike_status: 'noMore', gongkaikeArr: [] });
+    expect(t.top<KechengList>().data).toMatchObject({
+      kecheng_end: true,
+      loading_gongkaike_status: 'noMore',
+      gongkaikeArr: [],
+    });
     expect(t.platform.feedback.toasts).toEqual([]);
   });
 
@@ -92,7 +105,9 @@ describe('course list', () => {
 
   it('a page without an answer shows the failed look; the retry asks for it again', async () => {
     const t = await open();
-    t.platform.http.replyOnce('get_kecheng_list', ok({ data: [course(1)], allpage: 3 })).replyOnce('get_kecheng_list', 'transport');
+    t.platform.http
+      .replyOnce('get_kecheng_list', ok({ data: [course(1)], allpage: 3 }))
+      .replyOnce('get_kecheng_list', 'transport');
     await t.host.push('pages/kecheng_list/kecheng_list?type=0');
     await t.flush();
     const s = t.top<KechengList>();

@@ -22,7 +22,6 @@ export interface BannerItem {
 /** The same pill in both kinds of list. */
 export const COURSE_PILL = '优选演讲';
 
-
 interface State {
   /** Kind of the list as the query wrote it (0 selected talks, 1 premium talks), sent back unchanged. */
   type: number | string;
@@ -50,7 +49,13 @@ export default class KechengList extends Screen<State> {
   };
 
   readonly list = this.pager<CourseItem>({
-    fields: { page: 'kecheng_page', end: 'kecheng_end', list: 'gongkaikeArr', status: 'loading_gongkaike_status', load: 'kecheng_load' },
+    fields: {
+      page: 'kecheng_page',
+      end: 'kecheng_end',
+      list: 'gongkaikeArr',
+      status: 'loading_gongkaike_status',
+      load: 'kecheng_load',
+    },
     fetch: (page) => this.call('get_kecheng_list', { page, type: this.data.type }, { creds: 'optional' }),
     onAnswer: (data, page) => {
       if (page === 1) this.data.loop_img = Array.isArray(data.loopImge) ? (data.loopImge as BannerItem[]) : [];

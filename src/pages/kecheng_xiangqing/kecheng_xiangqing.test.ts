@@ -8,18 +8,37 @@ import View from './kecheng_xiangqing.vue';
 vi.mock('../../components/RichText.vue', () => ({ default: { render: () => null } }));
 
 const CLIP = 'https://media.test/clip.mp4';
-const chapter = (n: number, open: boolean): ChapterItem => ({ tiitel: `第${n + 1}讲 选品`, times: '12:30', play_url: open ? `${CLIP}?${n}` : '', courseid: 33 });
+const chapter = (n: number, open: boolean): ChapterItem => ({
+  tiitel: `第${n + 1}讲 选品`,
+  times: '12:30',
+  play_url: open ? `${CLIP}?${n}` : '',
+  courseid: 33,
+});
 
 function info(fields: Record<string, unknown> = {}) {
   return {
-    name: '礼品定制实战十讲', count: 3, teacher_name: '王磊', zhiwei: '恒达礼品创始人', header_imge: 'https://img.test/t.png',
-    tea_content: '<p>从业十年</p>', virtual_num: 120, desc: '<p>亮点</p>', play_url: CLIP, pic: 'https://img.test/p.png',
-    keList: [chapter(0, true), chapter(1, false), chapter(2, true)], IsPremium: 1, pay_status: 0, ...fields,
+    name: '礼品定制实战十讲',
+    count: 3,
+    teacher_name: '王磊',
+    zhiwei: '恒达礼品创始人',
+    header_imge: 'https://img.test/t.png',
+    tea_content: '<p>从业十年</p>',
+    virtual_num: 120,
+    desc: '<p>亮点</p>',
+    play_url: CLIP,
+    pic: 'https://img.test/p.png',
+    keList: [chapter(0, true), chapter(1, false), chapter(2, true)],
+    IsPremium: 1,
+    pay_status: 0,
+    ...fields,
   };
 }
 
 async function open(reply: object | null = ok(info()), signedIn = true) {
-  const t = await createTestApp({ user: signedIn ? userRecord() : undefined, screens: { 'pages/my_kecheng/my_kecheng': StandIn } });
+  const t = await createTestApp({
+    user: signedIn ? userRecord() : undefined,
+    screens: { 'pages/my_kecheng/my_kecheng': StandIn },
+  });
   t.core.onShow();
   if (reply) t.platform.http.reply('get_gongkaike_info', reply);
   await t.host.push('pages/kecheng_xiangqing/kecheng_xiangqing?id=33');
@@ -38,7 +57,14 @@ describe('course detail: opening', () => {
     expect(platform.http.sent('get_gongkaike_info')[0].params).toEqual({ id: '33', userid: 7, rand_str: 'tok-7' });
     expect(platform.feedback.loadings).toEqual(['加载中...']);
     expect(platform.feedback.loading).toBeNull();
-    expect(s.data).toMatchObject({ title: '礼品定制实战十讲', count: 3, virtual_num: 120, play_url: CLIP, pic: 'https://img.test/p.png', IsPremium: 1 });
+    expect(s.data).toMatchObject({
+      title: '礼品定制实战十讲',
+      count: 3,
+      virtual_num: 120,
+      play_url: CLIP,
+      pic: 'https://img.test/p.png',
+      IsPremium: 1,
+    });
     expect(s.data.kcArr).toHaveLength(3);
   });
 
@@ -87,7 +113,12 @@ describe('course detail: chapters', () => {
     s.player_change(s.data.kcArr[2], 2);
     expect(s.data).toMatchObject({ index_look: 2, play_url: `${CLIP}?2` });
     expect(player.calls).toEqual(['play']);
-    expect(platform.http.sent('set_looklog')[0].params).toEqual({ courseid: 33, index: 2, userid: 7, rand_str: 'tok-7' });
+    expect(platform.http.sent('set_looklog')[0].params).toEqual({
+      courseid: 33,
+      index: 2,
+      userid: 7,
+      rand_str: 'tok-7',
+    });
     expect(platform.feedback.toasts).toEqual([]);
   });
 
@@ -105,7 +136,9 @@ describe('course detail: chapters', () => {
     s.player_change(s.data.kcArr[2], 2);
     const html = await render(s);
     // Each chapter row as [its class, its content up to the next row].
-    const rows = [...html.matchAll(/<div class="([^"]*)" data-test="chapter"[^>]*>([\s\S]*?)(?=<div class="chapter|$)/g)].map((m) => [m[1], m[2]]);
+    const rows = [
+      ...html.matchAll(/<div class="([^"]*)" data-test="chapter"[^>]*>([\s\S]*?)(?=<div class="chapter|$)/g),
+    ].map((m) => [m[1], m[2]]);
     expect(rows.map(([, content]) => content.includes('免费观看'))).toEqual([true, false, true]);
     expect(rows.map(([cls]) => cls.includes('chapter--cur'))).toEqual([false, false, true]);
     expect(rows[1][1]).toContain('第2讲 选品');
@@ -123,7 +156,13 @@ describe('course detail: adding the course', () => {
     platform.http.reply('pay', ok());
     await s.pay();
     await flush();
-    expect(platform.http.sent('pay')[0].params).toEqual({ id: '33', openid, type: 'JSAPI', userid: 7, rand_str: 'tok-7' });
+    expect(platform.http.sent('pay')[0].params).toEqual({
+      id: '33',
+      openid,
+      type: 'JSAPI',
+      userid: 7,
+      rand_str: 'tok-7',
+    });
     expect(platform.feedback.lastToast).toEqual({ title: '添加成功', icon: 'none', duration: 2000 });
     expect(topPath()).toBe('pages/my_kecheng/my_kecheng');
   });

@@ -31,7 +31,9 @@ describe('configured text pages', () => {
     const s = t.top<ConfigTextScreen>();
     expect(s.data.strings).toBe(HTML);
     // Pictures lose their own sizes and fit the view; fixed widths and self-closing breaks go.
-    expect(s.html).toMatch(/^<p style="max-width:100%;">关于<\/p><img style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;" src="https:\/\/img.test\/a.png"\s*\/>$/);
+    expect(s.html).toMatch(
+      /^<p style="max-width:100%;">关于<\/p><img style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;" src="https:\/\/img.test\/a.png"\s*\/>$/,
+    );
     expect(t.platform.feedback.loading).toBeNull();
   });
 
@@ -70,7 +72,13 @@ describe('a configured text asked for again', () => {
 });
 
 describe('customer service page', () => {
-  const INFO = { kf_phone: '400-800-2026 转 1', kf_jl_wxnum1: 'kf01', kf_jl_wxewm1: 'https://img.test/q1.png', kf_jl_wxnum2: 'kf02', kf_jl_wxewm2: 'https://img.test/q2.png' };
+  const INFO = {
+    kf_phone: '400-800-2026 转 1',
+    kf_jl_wxnum1: 'kf01',
+    kf_jl_wxewm1: 'https://img.test/q1.png',
+    kf_jl_wxnum2: 'kf02',
+    kf_jl_wxewm2: 'https://img.test/q2.png',
+  };
 
   it('keeps the answer, dials exactly kf_phone, shows both managers', async () => {
     const t = await open<Kefu>('pages/kefu/kefu', ok(INFO));

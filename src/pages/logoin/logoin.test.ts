@@ -62,8 +62,16 @@ describe('password login', () => {
   });
 
   it.each([
-    ['a refusal shows its msg', fail('手机号或密码错误'), [{ title: '手机号或密码错误', icon: 'error', duration: 2000 }]],
-    ['a server error page counts as a refusal', { status: 500, body: '<html>error</html>' }, [{ title: FAILURE_TEXT, icon: 'error', duration: 2000 }]],
+    [
+      'a refusal shows its msg',
+      fail('手机号或密码错误'),
+      [{ title: '手机号或密码错误', icon: 'error', duration: 2000 }],
+    ],
+    [
+      'a server error page counts as a refusal',
+      { status: 500, body: '<html>error</html>' },
+      [{ title: FAILURE_TEXT, icon: 'error', duration: 2000 }],
+    ],
     ['a transport failure shows nothing', 'transport' as const, []],
   ])('%s and frees the button', async (_name, reply, toasts) => {
     const t = await open();

@@ -17,7 +17,13 @@ const CHECKS = [rule('phone', phoneOk, PHONE_TOAST), rule('code', codeOk, CODE_T
 export default class LogoinCode extends SignInScreen<LogoinCodeData> {
   data: LogoinCodeData = { phone: undefined, code: '', disabledCode: false, codeText: CODE_IDLE_TEXT, redText: '登录' };
   private submit = this.lock('redText', '登录', '登录中...');
-  private sms = new SmsCode(() => this.data, this.platform, this.app.settings, (p) => this.call('send_msg', p), { type: 'login' });
+  private sms = new SmsCode(
+    () => this.data,
+    this.platform,
+    this.app.settings,
+    (p) => this.call('send_msg', p),
+    { type: 'login' },
+  );
 
   override onUnload(): void {
     this.sms.stop();

@@ -20,7 +20,12 @@ const FIGURES = { gz_num: 4, jl_num: 12, qz_num: 3, zp_num: 1, zj_num: 9 };
 describe('me tab header and figures', () => {
   it('signed in: shows the record and loads the five figures with credentials', async () => {
     const t = await meTab(userRecord({ name: '王芳', phone: '13800000009', header_imges: 'https://img.test/w.png' }));
-    expect(t.me().data).toMatchObject({ is_logo: true, name: '王芳', phone: '13800000009', heade_imges: 'https://img.test/w.png' });
+    expect(t.me().data).toMatchObject({
+      is_logo: true,
+      name: '王芳',
+      phone: '13800000009',
+      heade_imges: 'https://img.test/w.png',
+    });
     expect(t.platform.feedback.loading).toEqual({ title: '数据加载中..', mask: false });
     const [req, ...more] = t.platform.http.sent('get_meinfo');
     expect(more).toHaveLength(0);
@@ -49,7 +54,15 @@ describe('me tab header and figures', () => {
 
   it('signed out: the signed-out header, figures 0, no call', async () => {
     const t = await meTab();
-    expect(t.me().data).toMatchObject({ is_logo: false, name: '', gz_num: 0, jl_num: 0, qz_num: 0, zp_num: 0, zj_num: 0 });
+    expect(t.me().data).toMatchObject({
+      is_logo: false,
+      name: '',
+      gz_num: 0,
+      jl_num: 0,
+      qz_num: 0,
+      zp_num: 0,
+      zj_num: 0,
+    });
     expect(t.platform.http.requests).toHaveLength(0);
     t.me().join_login();
     await t.flush();
@@ -76,13 +89,16 @@ describe('me tab gates read the live G_config.isLogin at the tap', () => {
   const gated = ALL.filter((e) => e.gated);
   const open = SERVICES.filter((e) => !e.gated);
 
-  it.each(gated.map((e) => [e.name, e] as const))('%s opens the login page while the flag is off', async (_name, entry) => {
-    const t = await meTab(userRecord());
-    t.core.G_config.isLogin = false; // changed after the show: the tap must see it
-    t.me().join(entry);
-    await t.flush();
-    expect(t.topPath()).toBe('pages/logoin/logoin');
-  });
+  it.each(gated.map((e) => [e.name, e] as const))(
+    '%s opens the login page while the flag is off',
+    async (_name, entry) => {
+      const t = await meTab(userRecord());
+      t.core.G_config.isLogin = false; // changed after the show: the tap must see it
+      t.me().join(entry);
+      await t.flush();
+      expect(t.topPath()).toBe('pages/logoin/logoin');
+    },
+  );
 
   it.each(gated.map((e) => [e.name, e.page] as const))('%s opens %s while signed in', async (_name, page) => {
     const t = await meTab(userRecord());

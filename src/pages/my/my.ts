@@ -64,7 +64,17 @@ export const SETTINGS_ENTRY: HubEntry = { name: '设置', page: routes.shezhi(),
 
 /** The me tab: header by sign-in state, figures, orders row, service grid; consumes the sign-out marker. */
 export default class My extends Screen<MyData> {
-  data: MyData = { is_logo: false, name: '', phone: '', heade_imges: '', gz_num: 0, jl_num: 0, qz_num: 0, zp_num: 0, zj_num: 0 };
+  data: MyData = {
+    is_logo: false,
+    name: '',
+    phone: '',
+    heade_imges: '',
+    gz_num: 0,
+    jl_num: 0,
+    qz_num: 0,
+    zp_num: 0,
+    zj_num: 0,
+  };
 
   readonly figures = FIGURE_CELLS;
   readonly orders = ORDER_ENTRIES;

@@ -7,10 +7,18 @@ class Stub extends Screen<object> {
   data = {};
 }
 
-const shop = (id: number) => ({ object_id: id, header_imges: `https://img.test/s${id}.png`, name: `义乌嘉美礼品旗舰店${id}`, fs_num: 3 });
+const shop = (id: number) => ({
+  object_id: id,
+  header_imges: `https://img.test/s${id}.png`,
+  name: `义乌嘉美礼品旗舰店${id}`,
+  fs_num: 3,
+});
 
 async function open(first: object) {
-  const t = await createTestApp({ user: userRecord(), screens: { 'pages/shop/shop': Stub, 'pages/logoin/logoin': Stub } });
+  const t = await createTestApp({
+    user: userRecord(),
+    screens: { 'pages/shop/shop': Stub, 'pages/logoin/logoin': Stub },
+  });
   t.core.onShow();
   t.platform.http.replyOnce('get_guanzhu_list', first);
   await t.host.push('pages/my_guanzhu/my_guanzhu');
@@ -40,7 +48,13 @@ describe('unfollow', () => {
     t.platform.http.reply('weixin_thumb', ok());
     t.platform.http.replyOnce('get_guanzhu_list', ok({ data: [shop(2), shop(3)], allpage: 1 }));
     await t.s.quxiaoGuanzhu(1);
-    expect(t.platform.http.sent('weixin_thumb')[0].params).toEqual({ object_type: 7, action_type: 2, object_id: 1, userid: 7, rand_str: 'tok-7' });
+    expect(t.platform.http.sent('weixin_thumb')[0].params).toEqual({
+      object_type: 7,
+      action_type: 2,
+      object_id: 1,
+      userid: 7,
+      rand_str: 'tok-7',
+    });
     expect(t.platform.feedback.toasts).toEqual([{ title: '操作成功', icon: 'success', duration: 2000 }]);
     expect(t.platform.http.sent('get_guanzhu_list').map((r) => r.params.page)).toEqual([1, 2, 1]);
     expect(t.s.data).toMatchObject({ quanArr: [shop(2), shop(3)], page: 2, isEnd: true });

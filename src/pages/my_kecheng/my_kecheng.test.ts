@@ -4,7 +4,13 @@ import type MyKecheng from './my_kecheng';
 import { lectureText } from './my_kecheng';
 import View from './my_kecheng.vue';
 
-const line = (courseid: number) => ({ courseid, pic: `https://img.test/c${courseid}.png`, name: `演讲${courseid}`, teacher_name: '王磊', zhiwei: '总经理' });
+const line = (courseid: number) => ({
+  courseid,
+  pic: `https://img.test/c${courseid}.png`,
+  name: `演讲${courseid}`,
+  teacher_name: '王磊',
+  zhiwei: '总经理',
+});
 const added = (courseid: number) => ({ ...line(courseid), create_time: '2024-05-19 08:00:00' });
 const watched = (courseid: number, num: number) => ({ ...line(courseid), num });
 
@@ -28,17 +34,31 @@ describe('my courses', () => {
       ['get_goumai_list', { page: 1, serdata: '', userid: 7, rand_str: 'tok-7' }],
       ['get_guankan_list', { page: 1, serdata: '', userid: 7, rand_str: 'tok-7' }],
     ]);
-    expect(signedIn.s.data).toMatchObject({ goumaiArr: [added(1)], lookArr: [watched(2, 0)], goumai_page: 2, guankan_page: 2 });
-    const signedOut = await open({ signedIn: false, goumai: fail('登录已失效，请重新登录'), guankan: fail('登录已失效，请重新登录') });
+    expect(signedIn.s.data).toMatchObject({
+      goumaiArr: [added(1)],
+      lookArr: [watched(2, 0)],
+      goumai_page: 2,
+      guankan_page: 2,
+    });
+    const signedOut = await open({
+      signedIn: false,
+      goumai: fail('登录已失效，请重新登录'),
+      guankan: fail('登录已失效，请重新登录'),
+    });
     expect(signedOut.platform.http.requests.map((r) => r.params)).toEqual([
       { page: 1, serdata: '', userid: 0, rand_str: '' },
       { page: 1, serdata: '', userid: 0, rand_str: '' },
     ]);
-    expect(signedOut.s.data).toMatchObject({ goumai_end: true, loading_status: 'noMore', guankan_end: true, loading_status1: 'noMore' });
+    expect(signedOut.s.data).toMatchObject({
+      goumai_end: true,
+      loading_status: 'noMore',
+      guankan_end: true,
+      loading_status1: 'noMore',
+    });
     expect(signedOut.platform.feedback.toasts).toEqual([]);
   });
 
-  it('a reach-bottom on each tab pages only that tab\'s list', async () => {
+  it("a reach-bottom on each tab pages only that tab's list", async () => {
     const { s, platform, flush } = await open();
     s.active_tab({ index: 1 });
     s.onReachBottom();
@@ -57,8 +77,16 @@ describe('my courses', () => {
   });
 
   it('lists of one page end at once and a reach-bottom then sends nothing', async () => {
-    const { s, platform, flush } = await open({ goumai: ok({ data: [added(1)], allpage: 1 }), guankan: ok({ data: [], allpage: 1 }) });
-    expect(s.data).toMatchObject({ loading_status: 'noMore', loading_status1: 'noMore', goumai_end: true, guankan_end: true });
+    const { s, platform, flush } = await open({
+      goumai: ok({ data: [added(1)], allpage: 1 }),
+      guankan: ok({ data: [], allpage: 1 }),
+    });
+    expect(s.data).toMatchObject({
+      loading_status: 'noMore',
+      loading_status1: 'noMore',
+      goumai_end: true,
+      guankan_end: true,
+    });
     s.onReachBottom();
     s.active_tab({ index: 1 });
     s.onReachBottom();
@@ -87,20 +115,23 @@ describe('my courses', () => {
   it.each([
     [0, 'get_goumai_list', 'goumai_load'],
     [1, 'get_guankan_list', 'guankan_load'],
-  ] as const)('tab %i: a page without an answer shows the failed look; its retry asks for that page again', async (tab, path, field) => {
-    const { s, platform, flush } = await open();
-    s.active_tab({ index: tab });
-    platform.http.replyOnce(path, 'transport');
-    s.onReachBottom();
-    await flush();
-    expect(s.data[field]).toBe('failed');
-    const html = await renderView(View, { screen: s });
-    expect(html).toContain('重新加载');
-    s.retry();
-    await flush();
-    expect(platform.http.sent(path).map((r) => r.params.page)).toEqual([1, 2, 2]);
-    expect(s.data[field]).toBe('ready');
-  });
+  ] as const)(
+    'tab %i: a page without an answer shows the failed look; its retry asks for that page again',
+    async (tab, path, field) => {
+      const { s, platform, flush } = await open();
+      s.active_tab({ index: tab });
+      platform.http.replyOnce(path, 'transport');
+      s.onReachBottom();
+      await flush();
+      expect(s.data[field]).toBe('failed');
+      const html = await renderView(View, { screen: s });
+      expect(html).toContain('重新加载');
+      s.retry();
+      await flush();
+      expect(platform.http.sent(path).map((r) => r.params.page)).toEqual([1, 2, 2]);
+      expect(s.data[field]).toBe('ready');
+    },
+  );
 
   it('an empty list shows the empty look without the footer under it', async () => {
     const { s } = await open({ goumai: ok({ data: [], allpage: 1 }) });

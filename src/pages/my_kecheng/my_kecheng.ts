@@ -60,12 +60,24 @@ export default class MyKecheng extends Screen<State> {
   };
 
   readonly added = this.pager<AddedCourse>({
-    fields: { page: 'goumai_page', end: 'goumai_end', list: 'goumaiArr', status: 'loading_status', load: 'goumai_load' },
+    fields: {
+      page: 'goumai_page',
+      end: 'goumai_end',
+      list: 'goumaiArr',
+      status: 'loading_status',
+      load: 'goumai_load',
+    },
     fetch: (page) => this.call('get_goumai_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 
   readonly watched = this.pager<WatchedCourse>({
-    fields: { page: 'guankan_page', end: 'guankan_end', list: 'lookArr', status: 'loading_status1', load: 'guankan_load' },
+    fields: {
+      page: 'guankan_page',
+      end: 'guankan_end',
+      list: 'lookArr',
+      status: 'loading_status1',
+      load: 'guankan_load',
+    },
     fetch: (page) => this.call('get_guankan_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 

@@ -45,7 +45,12 @@ export default class MyLilu extends RecordListScreen<State> implements RecordRow
   }
 
   rowOf(item: HistoryEntry): RecordRow {
-    return { test: 'history', picture: { src: item.show_pic, alt: item.titel, shape: 'wide' }, title: item.titel, lines: [item.create_time] };
+    return {
+      test: 'history',
+      picture: { src: item.show_pic, alt: item.titel, shape: 'wide' },
+      title: item.titel,
+      lines: [item.create_time],
+    };
   }
 
   openRow(item: HistoryEntry): void {

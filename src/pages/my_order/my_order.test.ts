@@ -11,17 +11,27 @@ class Stub extends Screen<object> {
 
 const PAGE = 'pages/my_order/my_order';
 const order = (id: number, pay_status: number | string = 1): Order => ({
-  id, order_sn: `QD20240520${String(id).padStart(6, '0')}`, pay_status,
-  goods_list: [{ goods_id: 30 + id, logo: `https://img.test/g${id}.png`, title: `帆布手提袋 ${id}`, buy_num: 2, price: '25.00' }],
+  id,
+  order_sn: `QD20240520${String(id).padStart(6, '0')}`,
+  pay_status,
+  goods_list: [
+    { goods_id: 30 + id, logo: `https://img.test/g${id}.png`, title: `帆布手提袋 ${id}`, buy_num: 2, price: '25.00' },
+  ],
 });
 
-async function open(query = '', opts: { reply?: (p: Record<string, unknown>) => object | 'transport'; signedIn?: boolean } = {}) {
+async function open(
+  query = '',
+  opts: { reply?: (p: Record<string, unknown>) => object | 'transport'; signedIn?: boolean } = {},
+) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
     screens: { 'pages/logoin/logoin': Stub, 'pages/order_fahuo/order_fahuo': Stub, 'pages/details/details': Stub },
   });
   t.core.onShow();
-  t.platform.http.reply('get_order_list', opts.reply ?? ((p) => ok({ data: [order(Number(p.page) * 10 + Number(p.tab_cur))], allpage: 3 })));
+  t.platform.http.reply(
+    'get_order_list',
+    opts.reply ?? ((p) => ok({ data: [order(Number(p.page) * 10 + Number(p.tab_cur))], allpage: 3 })),
+  );
   await t.host.push(`/${PAGE}${query}`);
   await t.flush();
   const s = t.host.pages.find((p) => p.route.path === PAGE)!.screen as unknown as MyOrder;
@@ -37,7 +47,9 @@ describe('order list', () => {
   ])('query %j opens tab %d and sends it with page 1', async (query, tab) => {
     const { s, platform } = await open(query);
     expect(s.data.tab_cur).toBe(tab);
-    expect(platform.http.sent('get_order_list').map((r) => r.params)).toEqual([{ page: 1, tab_cur: tab, userid: 7, rand_str: 'tok-7' }]);
+    expect(platform.http.sent('get_order_list').map((r) => r.params)).toEqual([
+      { page: 1, tab_cur: tab, userid: 7, rand_str: 'tok-7' },
+    ]);
     expect(platform.feedback.loadings).toEqual(['数据加载中..']);
   });
 

@@ -41,7 +41,10 @@ const STATUS: Record<number, { text: string; colour: 'orange' | 'blue' | 'green'
 };
 
 export function statusTag(payStatus: unknown): { text: string; colour: string } {
-  const code = typeof payStatus === 'number' || (typeof payStatus === 'string' && payStatus.trim() !== '') ? Number(payStatus) : NaN;
+  const code =
+    typeof payStatus === 'number' || (typeof payStatus === 'string' && payStatus.trim() !== '')
+      ? Number(payStatus)
+      : NaN;
   return STATUS[code] ?? { text: '', colour: '' };
 }
 

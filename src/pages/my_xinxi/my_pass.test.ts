@@ -43,7 +43,10 @@ describe('password submit', () => {
     expect(t.platform.feedback.loading).toEqual({ title: '正在提交..', mask: false });
     const [req, ...more] = t.platform.http.sent('update_pass');
     expect(more).toHaveLength(0);
-    expect([req.method, req.params]).toEqual(['POST', { pass: 'abcdef', re_pass: 'abcdef', userid: 7, rand_str: 'tok-7' }]);
+    expect([req.method, req.params]).toEqual([
+      'POST',
+      { pass: 'abcdef', re_pass: 'abcdef', userid: 7, rand_str: 'tok-7' },
+    ]);
     req.answer(ok());
     await first;
     await t.flush();

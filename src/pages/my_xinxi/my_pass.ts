@@ -32,7 +32,12 @@ export default class MyPass extends Screen<MyPassData> {
       lock: this.submitLock,
       checks: CHECKS,
       loading: '正在提交..',
-      send: () => this.call('update_pass', { pass: this.data.pass, re_pass: this.data.re_pass }, { method: 'POST', creds: 'required' }),
+      send: () =>
+        this.call(
+          'update_pass',
+          { pass: this.data.pass, re_pass: this.data.re_pass },
+          { method: 'POST', creds: 'required' },
+        ),
       onOk: () => {
         this.checkToast('修改成功', 2000);
         void this.nav.switchTab(tabs.me);

@@ -28,7 +28,14 @@ describe('profile load', () => {
     t.platform.http.pending('virify_login')[0].answer(ok({ ...CURRENT, name: '新名' }));
     t.platform.http.pending('get_qiniu_token')[0].answer(ok(TOKEN));
     await t.flush();
-    expect(t.top<MyXinxi>().data).toEqual({ img_path: 'https://img.test/a.png', name: '新名', desc: '做礼品十年', redText: '提交', ...TOKEN, load: 'ready' });
+    expect(t.top<MyXinxi>().data).toEqual({
+      img_path: 'https://img.test/a.png',
+      name: '新名',
+      desc: '做礼品十年',
+      redText: '提交',
+      ...TOKEN,
+      load: 'ready',
+    });
     expect(t.platform.feedback.loading).toBeNull();
     expect(t.platform.store.get(USER_KEY)).toEqual(userRecord());
   });
@@ -69,7 +76,10 @@ describe('profile submit', () => {
     expect(t.platform.feedback.loading).toEqual({ title: '正在提交..', mask: false });
     const [req, ...more] = t.platform.http.sent('update_info');
     expect(more).toHaveLength(0);
-    expect([req.method, req.params]).toEqual(['POST', { name: '王芳', desc: '做礼品十年', img_path: 'https://img.test/a.png', userid: 7, rand_str: 'tok-7' }]);
+    expect([req.method, req.params]).toEqual([
+      'POST',
+      { name: '王芳', desc: '做礼品十年', img_path: 'https://img.test/a.png', userid: 7, rand_str: 'tok-7' },
+    ]);
     const record = { ...CURRENT, name: '王芳' };
     req.answer(ok(record));
     await first;
@@ -107,7 +117,9 @@ describe('profile submit', () => {
     await t.flush();
     expect(t.platform.upload.uploads).toHaveLength(1);
     expect(t.platform.http.sent('update_info')[0].params.img_path).toBe('https://cdn.test/header-/Video-NEW');
-    t.platform.http.sent('update_info')[0].answer(ok({ ...CURRENT, header_imges: 'https://cdn.test/header-/Video-NEW' }));
+    t.platform.http
+      .sent('update_info')[0]
+      .answer(ok({ ...CURRENT, header_imges: 'https://cdn.test/header-/Video-NEW' }));
     await second;
     expect(t.platform.store.get(USER_KEY)).toMatchObject({ header_imges: 'https://cdn.test/header-/Video-NEW' });
   });
@@ -171,7 +183,9 @@ describe('avatar upload', () => {
     await t.flush();
     t.platform.http.sent('update_info')[0].answer(ok(CURRENT));
     await sending;
-    expect(t.platform.http.sent('update_info').map((r) => r.params.img_path)).toEqual(['https://cdn.test/header-/Video-ME']);
+    expect(t.platform.http.sent('update_info').map((r) => r.params.img_path)).toEqual([
+      'https://cdn.test/header-/Video-ME',
+    ]);
   });
 
   it('leaving during the upload: its end sends nothing and reloads nothing', async () => {

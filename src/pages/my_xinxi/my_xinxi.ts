@@ -22,7 +22,15 @@ const CHECKS = [rule('name', (v) => v !== '', '请输入姓名'), rule('desc', (
 
 /** Profile editing: avatar (uploaded to the object store on submit), nickname, introduction. */
 export default class MyXinxi extends Screen<MyXinxiData> {
-  data: MyXinxiData = { img_path: '', name: '', desc: '', redText: '提交', uploadToken: '', qnoss_domain: '', load: 'loading' };
+  data: MyXinxiData = {
+    img_path: '',
+    name: '',
+    desc: '',
+    redText: '提交',
+    uploadToken: '',
+    qnoss_domain: '',
+    load: 'loading',
+  };
 
   private submitLock = this.lock('redText', '提交', '提交中...');
   private uploads = new Uploader(() => this.data, this.platform, this.app);

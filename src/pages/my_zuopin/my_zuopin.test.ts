@@ -20,13 +20,25 @@ const work = (id: number, status: number) => ({
   virtual_play_num: status ? 100 : 0,
 });
 /** A page of works with the envelope's own page/allpage. */
-const page = (status: number, n: number, of: number) => ok({ data: [work(n * 10 + status, status)], allpage: of }, { page: n, allpage: of });
+const page = (status: number, n: number, of: number) =>
+  ok({ data: [work(n * 10 + status, status)], allpage: of }, { page: n, allpage: of });
 
-async function open(opts: { signedIn?: boolean; pending?: (p: { page?: unknown }) => object; approved?: (p: { page?: unknown }) => object } = {}) {
-  const t = await createTestApp({ user: opts.signedIn === false ? undefined : userRecord(), screens: { 'pages/logoin/logoin': Stub } });
+async function open(
+  opts: {
+    signedIn?: boolean;
+    pending?: (p: { page?: unknown }) => object;
+    approved?: (p: { page?: unknown }) => object;
+  } = {},
+) {
+  const t = await createTestApp({
+    user: opts.signedIn === false ? undefined : userRecord(),
+    screens: { 'pages/logoin/logoin': Stub },
+  });
   t.core.onShow();
   t.platform.http.reply('get_video_list', (p) =>
-    Number(p.sh_status) === 0 ? (opts.pending ?? ((q) => page(0, Number(q.page), 2)))(p) : (opts.approved ?? ((q) => page(1, Number(q.page), 1)))(p),
+    Number(p.sh_status) === 0
+      ? (opts.pending ?? ((q) => page(0, Number(q.page), 2)))(p)
+      : (opts.approved ?? ((q) => page(1, Number(q.page), 1)))(p),
   );
   await t.host.push('pages/my_zuopin/my_zuopin');
   await t.flush();
@@ -66,7 +78,11 @@ describe('my works', () => {
     t.s.active_tab({ index: 1 });
     t.s.onReachBottom();
     await t.flush();
-    expect(sentPages(t)).toEqual([[0, 1], [1, 1], [0, 2]]);
+    expect(sentPages(t)).toEqual([
+      [0, 1],
+      [1, 1],
+      [0, 2],
+    ]);
   });
 
   it('a refused list ends for the life of the screen; signed out nothing is sent and the login page opens', async () => {
@@ -85,17 +101,23 @@ describe('my works', () => {
   it.each([
     ['allpage 0', ok({ data: [], allpage: 0 }, { page: 1, allpage: 0 })],
     ['no page or allpage', ok({ data: [] })],
-  ])('an empty answer with %s shows the empty look, not "加载中...", and a reach-end asks no more', async (_name, empty) => {
-    const t = await open({ pending: () => empty });
-    expect(t.s.data).toMatchObject({ dsh_load: 'empty', loading_status0: 'noMore' });
-    const html = await renderToString(createSSRApp({ render: () => h(View, { screen: t.s }) }));
-    expect(html).toContain('data-look="empty"');
-    expect(html).not.toContain('加载中...');
-    expect(html).not.toContain('没有更多数据了');
-    t.s.onReachBottom();
-    await t.flush();
-    expect(sentPages(t)).toEqual([[0, 1], [1, 1]]);
-  });
+  ])(
+    'an empty answer with %s shows the empty look, not "加载中...", and a reach-end asks no more',
+    async (_name, empty) => {
+      const t = await open({ pending: () => empty });
+      expect(t.s.data).toMatchObject({ dsh_load: 'empty', loading_status0: 'noMore' });
+      const html = await renderToString(createSSRApp({ render: () => h(View, { screen: t.s }) }));
+      expect(html).toContain('data-look="empty"');
+      expect(html).not.toContain('加载中...');
+      expect(html).not.toContain('没有更多数据了');
+      t.s.onReachBottom();
+      await t.flush();
+      expect(sentPages(t)).toEqual([
+        [0, 1],
+        [1, 1],
+      ]);
+    },
+  );
 
   it('a card plays in the overlay; closing removes the player; another card shows its own video', async () => {
     const t = await open();

@@ -12,7 +12,15 @@ class Stub extends Screen<object> {
 }
 
 const PAGE = 'pages/order_details/order_details';
-const info = { id: 12, logo: 'https://img.test/g12.png', title: '陶瓷马克杯 定制LOGO', discount_price: '12.50', name: '王芳', phone: '13912345678', addr: '上海市浦东新区张江路665号3楼' };
+const info = {
+  id: 12,
+  logo: 'https://img.test/g12.png',
+  title: '陶瓷马克杯 定制LOGO',
+  discount_price: '12.50',
+  name: '王芳',
+  phone: '13912345678',
+  addr: '上海市浦东新区张江路665号3楼',
+};
 
 async function open(opts: { signedIn?: boolean; reply?: object } = {}) {
   const t = await createTestApp({
@@ -110,7 +118,16 @@ describe('order confirmation', () => {
     expect(s.data.pay_text).toBe('提交中...');
     await s.pay();
     expect(platform.http.sent('pay_goods')).toHaveLength(1);
-    expect(platform.http.sent('pay_goods')[0].params).toEqual({ id: '12', num: 2, name: info.name, phone: info.phone, addr: info.addr, type: 'MWEB', userid: 7, rand_str: 'tok-7' });
+    expect(platform.http.sent('pay_goods')[0].params).toEqual({
+      id: '12',
+      num: 2,
+      name: info.name,
+      phone: info.phone,
+      addr: info.addr,
+      type: 'MWEB',
+      userid: 7,
+      rand_str: 'tok-7',
+    });
     platform.http.pending('pay_goods')[0].answer(ok({ mweb_url: address }));
     await first;
     await flush();

@@ -40,7 +40,17 @@ export function totalWithUnit(goods: PayGoods): string {
 
 /** Order confirmation of one goods: delivery data, quantity, total, and the payment path. */
 export default class OrderDetails extends Screen<State> {
-  data: State = { id: 0, goods_info: {}, one_price: 0, num: 1, name: '', phone: '', addr: '', pay_text: IDLE, load: 'loading' };
+  data: State = {
+    id: 0,
+    goods_info: {},
+    one_price: 0,
+    num: 1,
+    name: '',
+    phone: '',
+    addr: '',
+    pay_text: IDLE,
+    load: 'loading',
+  };
 
   private submit = this.lock('pay_text', IDLE, '提交中...');
   /** The unit price as delivered: a quantity of one shows it with all its digits. */
@@ -84,7 +94,8 @@ export default class OrderDetails extends Screen<State> {
 
   private setNum(num: number): void {
     this.data.num = num;
-    this.data.goods_info.discount_price = num === 1 ? this.deliveredPrice : yuanFixed(timesFen(this.data.one_price, num));
+    this.data.goods_info.discount_price =
+      num === 1 ? this.deliveredPrice : yuanFixed(timesFen(this.data.one_price, num));
   }
 
   num_jia(): void {
@@ -103,7 +114,11 @@ export default class OrderDetails extends Screen<State> {
   pay(): Promise<unknown> {
     if (this.data.load !== 'ready') return Promise.resolve();
     return payGoods(
-      { feedback: this.platform.feedback, nav: this.nav, call: (p) => this.call('pay_goods', p, { creds: 'required' }) },
+      {
+        feedback: this.platform.feedback,
+        nav: this.nav,
+        call: (p) => this.call('pay_goods', p, { creds: 'required' }),
+      },
       this.submit,
       this.data,
       { id: this.data.id, num: this.data.num },

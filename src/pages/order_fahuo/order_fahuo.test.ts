@@ -10,11 +10,22 @@ class Stub extends Screen<object> {
 }
 
 const PAGE = 'pages/order_fahuo/order_fahuo';
-const head = { logo: 'https://img.test/g1.png', title: '304不锈钢保温杯', kd_name: '顺丰速运', kd_num: 'SF1000000079190' };
-const steps = [{ title: '买家下单', desc: '2024-05-18 09:30:00 订单已提交' }, { title: '卖家发货', desc: '2024-05-19 10:00:00 已揽收' }];
+const head = {
+  logo: 'https://img.test/g1.png',
+  title: '304不锈钢保温杯',
+  kd_name: '顺丰速运',
+  kd_num: 'SF1000000079190',
+};
+const steps = [
+  { title: '买家下单', desc: '2024-05-18 09:30:00 订单已提交' },
+  { title: '卖家发货', desc: '2024-05-19 10:00:00 已揽收' },
+];
 
 async function open(query: string, reply: object | 'transport') {
-  const t = await createTestApp({ user: userRecord(), screens: { 'pages/logoin/logoin': Stub, 'pages/my_order/my_order': Stub } });
+  const t = await createTestApp({
+    user: userRecord(),
+    screens: { 'pages/logoin/logoin': Stub, 'pages/my_order/my_order': Stub },
+  });
   t.core.onShow();
   t.platform.http.reply('get_kuaidi_num', reply);
   await t.host.push(`/${PAGE}${query}`);
@@ -43,7 +54,12 @@ describe('shipment tracking', () => {
     expect(platform.feedback.loading).toBeNull();
   });
 
-  it.each([['', 0], ['?id=0', 0], ['?id=-3', 0], ['?id=abc', 0]])('query %j asks with orderid %d', async (query, id) => {
+  it.each([
+    ['', 0],
+    ['?id=0', 0],
+    ['?id=-3', 0],
+    ['?id=abc', 0],
+  ])('query %j asks with orderid %d', async (query, id) => {
     const { platform, s } = await open(query, fail('订单不存在'));
     expect(platform.http.sent('get_kuaidi_num')[0].params.orderid).toBe(id);
     expect(s.data.order_id).toBe(0);

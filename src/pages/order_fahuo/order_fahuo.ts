@@ -37,7 +37,13 @@ export const CURRENT_STEP = 2;
 
 /** Shipment tracking of one order. */
 export default class OrderFahuo extends Screen<State> {
-  data: State = { order_id: 0, order: {}, order_arr: PLACEHOLDER_STEPS.map((s) => ({ ...s })), ischeck: '运输中', load: 'loading' };
+  data: State = {
+    order_id: 0,
+    order: {},
+    order_arr: PLACEHOLDER_STEPS.map((s) => ({ ...s })),
+    ischeck: '运输中',
+    load: 'loading',
+  };
 
   override onLoad(query: LoadQuery<'pages/order_fahuo/order_fahuo'>): void {
     const id = Number(query.id);

@@ -30,10 +30,25 @@ export interface QuanziData {
 
 /** The circle: recommended contacts and the whole directory, favourites and calls. */
 export default class Quanzi extends Screen<QuanziData> {
-  data: QuanziData = { quanLoop: [], quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, list_load: 'loading', list_busy: 0 };
+  data: QuanziData = {
+    quanLoop: [],
+    quanArr: [],
+    loading_toutiao_status: 'more',
+    page: 1,
+    isEnd: false,
+    list_load: 'loading',
+    list_busy: 0,
+  };
 
   readonly list = this.pager<Contact>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'list_load', busy: 'list_busy' },
+    fields: {
+      page: 'page',
+      end: 'isEnd',
+      list: 'quanArr',
+      status: 'loading_toutiao_status',
+      load: 'list_load',
+      busy: 'list_busy',
+    },
     fetch: (page) => this.call('get_quanzi_list', { page, serdata: '' }, { creds: 'userid' }),
     onAnswer: (d, page) => {
       if (page === 1) this.data.quanLoop = arrayOr(d.loopImge);

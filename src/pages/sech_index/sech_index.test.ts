@@ -87,13 +87,19 @@ describe('answers out of order', () => {
     ['the earlier keyword answers first', ['伞', '杯']],
   ])('%s: the results are those of the later keyword', async (_name, answerOrder) => {
     const { s, platform, flush } = await open('serid=1');
-    const results: Record<string, unknown> = { 杯: ok([{ id: 1, titel: '保温杯' }]), 伞: ok([{ id: 2, titel: '晴雨伞' }]) };
+    const results: Record<string, unknown> = {
+      杯: ok([{ id: 1, titel: '保温杯' }]),
+      伞: ok([{ id: 2, titel: '晴雨伞' }]),
+    };
     for (const keyword of ['杯', '伞']) {
       s.data.con_tit = keyword;
       void s.sech();
     }
     for (const keyword of answerOrder) {
-      platform.http.pending('ser_inder').find((r) => r.params.tit === keyword)!.answer(results[keyword] as never);
+      platform.http
+        .pending('ser_inder')
+        .find((r) => r.params.tit === keyword)!
+        .answer(results[keyword] as never);
       await flush();
     }
     expect(s.data.tou_tiaoArr).toEqual([{ id: 2, titel: '晴雨伞' }]);
@@ -136,9 +142,21 @@ describe('results looks', () => {
 describe('search history', () => {
   it.each([
     [['abc'], ['Quendra', 'abc'], ['Quendra', 'abc']],
-    [['abc', 'abc'], ['Quendra', 'abc'], ['Quendra', 'abc']],
-    [['abc', 'xyz', 'abc'], ['Quendra', 'abc', 'xyz'], ['Quendra', 'abc', 'xyz']],
-    [['abc', 'ABC', 'abc '], ['Quendra', 'abc', 'ABC', 'abc '], ['Quendra', 'abc', 'ABC', 'abc ']],
+    [
+      ['abc', 'abc'],
+      ['Quendra', 'abc'],
+      ['Quendra', 'abc'],
+    ],
+    [
+      ['abc', 'xyz', 'abc'],
+      ['Quendra', 'abc', 'xyz'],
+      ['Quendra', 'abc', 'xyz'],
+    ],
+    [
+      ['abc', 'ABC', 'abc '],
+      ['Quendra', 'abc', 'ABC', 'abc '],
+      ['Quendra', 'abc', 'ABC', 'abc '],
+    ],
     [['Quendra'], ['Quendra'], ''],
   ])('searches %j show %j and store %j', async (keywords, shown, stored) => {
     const { s, platform, flush } = await open();
@@ -149,7 +167,10 @@ describe('search history', () => {
   });
 
   it.each([
-    [['a', 'b'], ['a', 'b']],
+    [
+      ['a', 'b'],
+      ['a', 'b'],
+    ],
     ['not a list', ['Quendra']],
     [[1, 2], ['Quendra']],
   ])('stored %j reads as %j', async (stored, shown) => {
@@ -190,7 +211,13 @@ describe('search history', () => {
     const fresh = top<SechIndex>();
     expect(fresh).not.toBe(s);
     expect(host.top?.route.queryText).toBe('serid=7&shopid=12');
-    expect(fresh.data).toMatchObject({ ser_log_json: ['Quendra'], show_serlog: true, con_tit: '', shop_id: '12', goods: false });
+    expect(fresh.data).toMatchObject({
+      ser_log_json: ['Quendra'],
+      show_serlog: true,
+      con_tit: '',
+      shop_id: '12',
+      goods: false,
+    });
     expect(platform.store.get(HISTORY_KEY)).toBe('');
   });
 

@@ -7,7 +7,8 @@ export const HISTORY_KEY = 'ser_log_json';
 export const INITIAL_HISTORY: readonly string[] = ['Quendra'];
 
 type Flag = 'shangjia' | 'tou_tiao' | 'kecheng' | 'hulian' | 'fenghui' | 'shipin' | 'quan' | 'goods';
-type List = 'shop_arr' | 'tou_tiaoArr' | 'gongkaike_arr' | 'chanye_arr' | 'fenghui_arr' | 'video_arr' | 'quan_arr' | 'goods_arr';
+type List =
+  'shop_arr' | 'tou_tiaoArr' | 'gongkaike_arr' | 'chanye_arr' | 'fenghui_arr' | 'video_arr' | 'quan_arr' | 'goods_arr';
 
 export interface SearchKind {
   placeholder: string;

@@ -17,7 +17,10 @@ async function open(signedIn = true) {
   return { ...t, s: t.top<ShenqingYangpin>() };
 }
 
-async function filled(t: Awaited<ReturnType<typeof open>>, fields: { name?: string; phone?: string; licence?: boolean } = {}) {
+async function filled(
+  t: Awaited<ReturnType<typeof open>>,
+  fields: { name?: string; phone?: string; licence?: boolean } = {},
+) {
   t.s.input('lianxiren', fields.name ?? '王建华');
   t.s.input('lianxi_fangshi', fields.phone ?? '13800138000');
   if (fields.licence !== false) {
@@ -34,7 +37,12 @@ describe('sample request', () => {
     const sending = t.s.submit();
     await t.flush();
     const [upload] = t.platform.upload.uploads;
-    expect(upload.options).toMatchObject({ region: 'SCN', domain: 'https://qn.test', uptoken: 'up-token', key: expect.stringMatching(/^Yangpin\/Yangpin-/) });
+    expect(upload.options).toMatchObject({
+      region: 'SCN',
+      domain: 'https://qn.test',
+      uptoken: 'up-token',
+      key: expect.stringMatching(/^Yangpin\/Yangpin-/),
+    });
     expect(t.s.data.btn_text).toBe('提交中...');
     t.platform.http.reply('add_yangpin', ok());
     upload.succeed('https://qn.test/Yangpin/Yangpin-1.jpg');
@@ -43,7 +51,14 @@ describe('sample request', () => {
     const [sent] = t.platform.http.sent('add_yangpin');
     expect([sent.method, sent.params]).toEqual([
       'POST',
-      { goods_id: '41', name: '王建华', phone: '13800138000', yyzz_img: 'https://qn.test/Yangpin/Yangpin-1.jpg', userid: 7, rand_str: 'tok-7' },
+      {
+        goods_id: '41',
+        name: '王建华',
+        phone: '13800138000',
+        yyzz_img: 'https://qn.test/Yangpin/Yangpin-1.jpg',
+        userid: 7,
+        rand_str: 'tok-7',
+      },
     ]);
     expect(t.platform.feedback.toasts).toEqual([{ title: '申请已提交', icon: 'success', duration: 2000 }]);
     expect(t.topPath()).toBe('pages/zhanguan_xiangqing/zhanguan_xiangqing');
@@ -121,6 +136,8 @@ describe('sample request', () => {
     t.platform.http.reply('add_yangpin', ok());
     t.platform.upload.uploads[0].succeed('https://qn.test/Yangpin/Yangpin-1.jpg');
     await sending;
-    expect(t.platform.http.sent('add_yangpin').map((r) => r.params.yyzz_img)).toEqual(['https://qn.test/Yangpin/Yangpin-1.jpg']);
+    expect(t.platform.http.sent('add_yangpin').map((r) => r.params.yyzz_img)).toEqual([
+      'https://qn.test/Yangpin/Yangpin-1.jpg',
+    ]);
   });
 });

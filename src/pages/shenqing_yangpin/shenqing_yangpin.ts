@@ -33,7 +33,15 @@ const IDLE = '提交申请';
 
 /** The sample request: contact, contact number and business licence, sent to the exhibitor through the platform. */
 export default class ShenqingYangpin extends Screen<SampleData> {
-  data: SampleData = { object_id: '', lianxiren: '', lianxi_fangshi: '', yyzz_img: '', btn_text: IDLE, uploadToken: '', qnoss_domain: '' };
+  data: SampleData = {
+    object_id: '',
+    lianxiren: '',
+    lianxi_fangshi: '',
+    yyzz_img: '',
+    btn_text: IDLE,
+    uploadToken: '',
+    qnoss_domain: '',
+  };
 
   private submitLock = this.lock('btn_text', IDLE, '提交中...');
   private uploads = new Uploader(() => this.data, this.platform, this.app);

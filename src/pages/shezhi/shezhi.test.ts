@@ -39,7 +39,11 @@ describe('settings', () => {
     store.set = (k, v) => (steps.push(`set ${k}=${JSON.stringify(v)} flag=${core.G_config.isLogin}`), set(k, v));
     store.remove = (k) => (steps.push(`remove ${k} flag=${core.G_config.isLogin}`), remove(k));
     t.s.signOut();
-    expect(steps.slice(0, 3)).toEqual(['remove userinfo flag=false', 'set isreload=1 flag=false', 'remove isreload flag=false']);
+    expect(steps.slice(0, 3)).toEqual([
+      'remove userinfo flag=false',
+      'set isreload=1 flag=false',
+      'remove isreload flag=false',
+    ]);
     expect(core.globalData.isLogin).toBe(true);
     for (let i = 0; i < 5; i++) {
       await t.flush();

@@ -7,9 +7,24 @@ class Stub extends Screen<object> {
   data = {};
 }
 
-const tile = (id: number) => ({ id, logo: `https://img.test/g${id}.png`, title: `帆布手提袋${id}`, discount_price: '9.90', market_price: '25.00', total_stock: 300, sales_num: 41 });
+const tile = (id: number) => ({
+  id,
+  logo: `https://img.test/g${id}.png`,
+  title: `帆布手提袋${id}`,
+  discount_price: '9.90',
+  market_price: '25.00',
+  total_stock: 300,
+  sales_num: 41,
+});
 const reply = (fields: Record<string, unknown> = {}) =>
-  ok({ name: '义乌嘉美礼品旗舰店', logo: 'https://img.test/logo.png', loop_imges: ['https://img.test/b1.png'], goods_List: [tile(3), tile(9)], isgz: 0, ...fields });
+  ok({
+    name: '义乌嘉美礼品旗舰店',
+    logo: 'https://img.test/logo.png',
+    loop_imges: ['https://img.test/b1.png'],
+    goods_List: [tile(3), tile(9)],
+    isgz: 0,
+    ...fields,
+  });
 
 async function open(opts: { signedIn?: boolean; answer?: object } = {}) {
   const t = await createTestApp({
@@ -28,20 +43,36 @@ describe('shop page', () => {
   it.each([
     ['signed in', true, { id: '12', userid: 7, rand_str: 'tok-7' }, 1, true],
     ['signed out', false, { id: '12', userid: 0, rand_str: '' }, 0, false],
-  ])('%s: asks behind a masked indicator and shows the shop with every goods', async (_name, signedIn, params, isgz, following) => {
-    const { s, platform } = await open({ signedIn, answer: reply({ isgz }) });
-    expect(platform.http.sent('get_shop_info_new')[0].params).toEqual(params);
-    expect(platform.feedback.loadings).toEqual(['加载中...']);
-    expect(platform.feedback.loading).toBeNull();
-    expect(s.data).toEqual({
-      shop_id: '12', name: '义乌嘉美礼品旗舰店', logo: 'https://img.test/logo.png', img_arr: ['https://img.test/b1.png'],
-      goods_list: [tile(3), tile(9)], is_guanzhu: following, load: 'ready',
-    });
-  });
+  ])(
+    '%s: asks behind a masked indicator and shows the shop with every goods',
+    async (_name, signedIn, params, isgz, following) => {
+      const { s, platform } = await open({ signedIn, answer: reply({ isgz }) });
+      expect(platform.http.sent('get_shop_info_new')[0].params).toEqual(params);
+      expect(platform.feedback.loadings).toEqual(['加载中...']);
+      expect(platform.feedback.loading).toBeNull();
+      expect(s.data).toEqual({
+        shop_id: '12',
+        name: '义乌嘉美礼品旗舰店',
+        logo: 'https://img.test/logo.png',
+        img_arr: ['https://img.test/b1.png'],
+        goods_list: [tile(3), tile(9)],
+        is_guanzhu: following,
+        load: 'ready',
+      });
+    },
+  );
 
   it('a refused shop leaves the initial state with the default logo', async () => {
     const { s } = await open({ answer: fail('店铺不存在') });
-    expect(s.data).toEqual({ shop_id: '12', name: '', logo: 'https://img.test/avatar.png', img_arr: [], goods_list: [], is_guanzhu: false, load: 'failed' });
+    expect(s.data).toEqual({
+      shop_id: '12',
+      name: '',
+      logo: 'https://img.test/avatar.png',
+      img_arr: [],
+      goods_list: [],
+      is_guanzhu: false,
+      load: 'failed',
+    });
   });
 
   it('two accepted follow taps return the label to where it started; a refusal keeps it and shows why', async () => {
@@ -51,7 +82,13 @@ describe('shop page', () => {
     expect(s.data.is_guanzhu).toBe(true);
     await s.guanzhu();
     expect(s.data.is_guanzhu).toBe(false);
-    expect(platform.http.sent('weixin_thumb')[0].params).toEqual({ object_type: 7, action_type: 2, object_id: '12', userid: 7, rand_str: 'tok-7' });
+    expect(platform.http.sent('weixin_thumb')[0].params).toEqual({
+      object_type: 7,
+      action_type: 2,
+      object_id: '12',
+      userid: 7,
+      rand_str: 'tok-7',
+    });
     platform.http.reply('weixin_thumb', fail('操作太频繁'));
     await s.guanzhu();
     expect(s.data.is_guanzhu).toBe(false);

@@ -42,7 +42,11 @@ export default class Shop extends Screen<ShopState> {
   });
 
   /** The shop's goods as a list view: all of them come with the shop. */
-  readonly goods = wholeList(() => this.data.goods_list, () => this.data.load, () => this.shop.retry());
+  readonly goods = wholeList(
+    () => this.data.goods_list,
+    () => this.data.load,
+    () => this.shop.retry(),
+  );
 
   override onLoad(query: LoadQuery<'pages/shop/shop'>): void {
     this.data.shop_id = query.id ?? 0;
@@ -62,7 +66,10 @@ export default class Shop extends Screen<ShopState> {
   /** Follow toggle: each accepted answer flips the label once. */
   async guanzhu(): Promise<void> {
     if (!this.loginGate(this.app.G_config.isLogin)) return;
-    const next = await toggleReaction(this.ctx, 'shopFollow', this.data.shop_id, () => ({ on: this.data.is_guanzhu, count: 0 }));
+    const next = await toggleReaction(this.ctx, 'shopFollow', this.data.shop_id, () => ({
+      on: this.data.is_guanzhu,
+      count: 0,
+    }));
     if (next) this.data.is_guanzhu = next.on;
   }
 

@@ -14,11 +14,24 @@ const CART = 'pages/shopping_Cart/shopping_Cart';
 
 /** A cart line priced as the server sends it: a decimal text. */
 const line = (goods_id: number, price: string, num = 1, avtive: 0 | 1 = 0): CartLine => ({
-  goods_id, logo: `https://img.test/g${goods_id}.png`, title: `商品${goods_id}`, discount_price: price, market_price: '99.00', num, avtive,
+  goods_id,
+  logo: `https://img.test/g${goods_id}.png`,
+  title: `商品${goods_id}`,
+  discount_price: price,
+  market_price: '99.00',
+  num,
+  avtive,
 });
 
 const retInfo = { name: '王芳', phone: '13912345678', addr: '浙江省义乌市稠城街道工人北路1108号' };
-const cart = (lines: CartLine[]) => ok({ data: lines, goods_list: [{ id: 40, logo: '', title: '推荐', discount_price: '8.00', market_price: '10.00', total_stock: 5, sales_num: 9 }], retInfo });
+const cart = (lines: CartLine[]) =>
+  ok({
+    data: lines,
+    goods_list: [
+      { id: 40, logo: '', title: '推荐', discount_price: '8.00', market_price: '10.00', total_stock: 5, sales_num: 9 },
+    ],
+    retInfo,
+  });
 
 async function open(lines: CartLine[] = [], opts: { signedIn?: boolean } = {}) {
   const t = await createTestApp({
@@ -112,7 +125,11 @@ describe('cart arithmetic and display', () => {
     t.s.onShow();
     await t.flush();
     expect(t.s.data).toMatchObject({ quanxuan_active: 0, name: retInfo.name });
-    expect(t.s.data.sangpin_list_arr.map((l) => [l.num, l.avtive])).toEqual([[2, 1], [1, 0], [3, 1]]);
+    expect(t.s.data.sangpin_list_arr.map((l) => [l.num, l.avtive])).toEqual([
+      [2, 1],
+      [1, 0],
+      [3, 1],
+    ]);
     expect(t.total()).toBe('￥28.15');
     expect(t.platform.http.sent('get_shopping_cart').map((r) => r.params)).toEqual([
       { userid: 7, rand_str: 'tok-7' },
@@ -175,7 +192,9 @@ describe('settlement', () => {
     platform.feedback.answerNext(false);
     await s.join_order();
     expect(s.data.isAddr).toBe(1);
-    expect(platform.feedback.dialogs).toEqual([expect.objectContaining({ title: '提示', content: '请确定收货地址是否正确?' })]);
+    expect(platform.feedback.dialogs).toEqual([
+      expect.objectContaining({ title: '提示', content: '请确定收货地址是否正确?' }),
+    ]);
     expect(platform.http.sent('pay_goods')).toEqual([]);
   });
 
@@ -203,7 +222,16 @@ describe('settlement', () => {
     await s.join_order();
     await flush();
     expect(platform.http.sent('pay_goods').map((r) => r.params)).toEqual([
-      { id: '3,5', num: '2,4', name: retInfo.name, phone: 'abcdefghijk', addr: retInfo.addr, type: 'MWEB', userid: 7, rand_str: 'tok-7' },
+      {
+        id: '3,5',
+        num: '2,4',
+        name: retInfo.name,
+        phone: 'abcdefghijk',
+        addr: retInfo.addr,
+        type: 'MWEB',
+        userid: 7,
+        rand_str: 'tok-7',
+      },
     ]);
     expect(topPath()).toBe('pages/webview/webview');
     expect(legacyUnescape(host.top!.route.query.linkAddress)).toBe(address);
@@ -224,7 +252,11 @@ describe('settlement', () => {
     await first;
     expect(platform.feedback.lastToast).toEqual({ title: '库存不足', icon: 'error', duration: 2000 });
     expect(s.data).toMatchObject({ pay_text: '结算', ...retInfo });
-    expect(s.data.sangpin_list_arr.map((l) => [l.num, l.avtive])).toEqual([[2, 1], [1, 0], [4, 1]]);
+    expect(s.data.sangpin_list_arr.map((l) => [l.num, l.avtive])).toEqual([
+      [2, 1],
+      [1, 0],
+      [4, 1],
+    ]);
     expect(topPath()).toBe(CART);
   });
 
@@ -301,7 +333,13 @@ describe('cart view', () => {
     platform.feedback.answerNext(false);
     await s.join_order();
     const asked = await renderView(View, { screen: s });
-    for (const text of ['请输入收货人名称', '请输入联系电话', '请输入详细地址', '备注:新疆、西藏、青海、甘肃等偏远地区不能发货.']) expect(asked).toContain(text);
+    for (const text of [
+      '请输入收货人名称',
+      '请输入联系电话',
+      '请输入详细地址',
+      '备注:新疆、西藏、青海、甘肃等偏远地区不能发货.',
+    ])
+      expect(asked).toContain(text);
     expect(asked).toContain('>￥37.50<');
   });
 });
@@ -343,18 +381,21 @@ describe('the cart answer of the latest show', () => {
   it.each([
     ['an error page', { status: 500, body: '<html>error</html>' }],
     ['no answer', 'transport' as const],
-  ])('%s shows the failed look without the empty notice or the settle bar; its retry loads the cart', async (_name, reply) => {
-    const t = await pendingCart();
-    t.carts()[0].answer(reply);
-    await t.flush();
-    const { default: View } = await import('./shopping_Cart.vue');
-    const html = await renderView(View, { screen: t.s });
-    expect(html).toContain('重新加载');
-    expect(html).not.toContain('购物车空');
-    expect(html).not.toContain('结算');
-    void t.s.retry();
-    t.carts()[0].answer(cart([line(4, '2.00')]));
-    await t.flush();
-    expect(t.s.data).toMatchObject({ cart_load: 'ready', isShow: 1 });
-  });
+  ])(
+    '%s shows the failed look without the empty notice or the settle bar; its retry loads the cart',
+    async (_name, reply) => {
+      const t = await pendingCart();
+      t.carts()[0].answer(reply);
+      await t.flush();
+      const { default: View } = await import('./shopping_Cart.vue');
+      const html = await renderView(View, { screen: t.s });
+      expect(html).toContain('重新加载');
+      expect(html).not.toContain('购物车空');
+      expect(html).not.toContain('结算');
+      void t.s.retry();
+      t.carts()[0].answer(cart([line(4, '2.00')]));
+      await t.flush();
+      expect(t.s.data).toMatchObject({ cart_load: 'ready', isShow: 1 });
+    },
+  );
 });

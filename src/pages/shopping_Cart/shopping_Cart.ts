@@ -91,7 +91,9 @@ export default class ShoppingCart extends Screen<State> {
    * The cart of the latest show: an earlier show's answer arriving later is dropped. A refusal
    * (signed out) leaves the empty notice; no answer, or one that is not an envelope, the failed look.
    */
-  private readonly cart = this.contentLoad<{ data?: CartLine[]; goods_list?: GoodsTile[]; retInfo?: unknown } | undefined>({
+  private readonly cart = this.contentLoad<
+    { data?: CartLine[]; goods_list?: GoodsTile[]; retInfo?: unknown } | undefined
+  >({
     field: 'cart_load',
     fetch: () => this.call('get_shopping_cart', {}, { creds: 'optional' }),
     apply: (reply) => {
@@ -99,7 +101,15 @@ export default class ShoppingCart extends Screen<State> {
       state.isShow = 1;
       state.goods_info = Array.isArray(reply?.goods_list) ? reply.goods_list : [];
       Object.assign(state, deliveryOf(reply?.retInfo));
-      this.replaceLines(Array.isArray(reply?.data) ? reply.data.map((line) => ({ ...line, num: Math.max(1, Number(line.num) || 1), avtive: Number(line.avtive) === 1 ? 1 : 0 })) : []);
+      this.replaceLines(
+        Array.isArray(reply?.data)
+          ? reply.data.map((line) => ({
+              ...line,
+              num: Math.max(1, Number(line.num) || 1),
+              avtive: Number(line.avtive) === 1 ? 1 : 0,
+            }))
+          : [],
+      );
     },
     onRefusal: () => 'ready',
     indicator: null,
@@ -186,7 +196,11 @@ export default class ShoppingCart extends Screen<State> {
     const yes = await this.platform.feedback.confirm({ title: '提示', content: '请确定收货地址是否正确?' });
     if (!yes) return;
     await payGoods(
-      { feedback: this.platform.feedback, nav: this.nav, call: (p) => this.call('pay_goods', p, { creds: 'required' }) },
+      {
+        feedback: this.platform.feedback,
+        nav: this.nav,
+        call: (p) => this.call('pay_goods', p, { creds: 'required' }),
+      },
       this.settle,
       this.data,
       { id: ticked.map((l) => l.goods_id).join(','), num: ticked.map((l) => l.num).join(',') },

@@ -52,7 +52,13 @@ describe('the first page', () => {
     t.timers.advance(200);
     expect(t.calls()).toEqual([['play'], [], []]);
     expect(t.state).toMatchObject({ current: 0, HuadongIndex: 0, page: 2 });
-    expect(t.state.videoList[1]).toMatchObject({ id: 'video1', src: 'https://v.test/2.mp4', zan_num: 2, plNum: 4, video_status: 0 });
+    expect(t.state.videoList[1]).toMatchObject({
+      id: 'video1',
+      src: 'https://v.test/2.mp4',
+      zan_num: 2,
+      plNum: 4,
+      video_status: 0,
+    });
   });
 
   it.each([
@@ -179,7 +185,7 @@ describe('drag-driven path', () => {
     expect(t.asked).toEqual([1, 2, 2]);
   });
 
-  it('keeps a slot\'s pause mark when the user moves away and back', () => {
+  it("keeps a slot's pause mark when the user moves away and back", () => {
     const t = setup();
     t.start(items(1, 10));
     t.engine.dianji(0);
@@ -201,7 +207,11 @@ describe('change-driven path', () => {
     t.swipe(0, -120);
     expect(t.state).toMatchObject({ current: 0, _videoIndex: 0, _videoDataIndex: 3, HuadongIndex: 3 });
     expect(t.shown()).toEqual([4, 5, 3]);
-    expect(t.calls()).toEqual([['pause', 'seek:0', 'play'], ['play', 'pause', 'seek:0'], ['play', 'pause', 'seek:0']]);
+    expect(t.calls()).toEqual([
+      ['pause', 'seek:0', 'play'],
+      ['play', 'pause', 'seek:0'],
+      ['play', 'pause', 'seek:0'],
+    ]);
   });
 
   it('counts 0 to 2 as backward: back from the first video shows the last and the pager stops wrapping on item 0', () => {
@@ -350,7 +360,14 @@ describe('taps, moves and hiding', () => {
 
 /** The slots whose last play or pause was a play: what plays now. */
 function playing(t: ReturnType<typeof setup>): number[] {
-  return SLOT_IDS.flatMap((id, slot) => (t.players.get(id).calls.filter((c) => c === 'play' || c === 'pause').pop() === 'play' ? [slot] : []));
+  return SLOT_IDS.flatMap((id, slot) =>
+    t.players
+      .get(id)
+      .calls.filter((c) => c === 'play' || c === 'pause')
+      .pop() === 'play'
+      ? [slot]
+      : [],
+  );
 }
 
 describe('only the slot on screen plays', () => {

@@ -7,7 +7,17 @@
 import type { Timers, VideoController, VideoPlayers } from '../../platform/types';
 
 /** The nine fields a slot takes from a video item. */
-export const SLOT_FIELDS = ['video_id', 'src', 'header_imges', 'userid', 'isGuanzhu', 'isDianzan', 'zan_num', 'plNum', 'share_num'] as const;
+export const SLOT_FIELDS = [
+  'video_id',
+  'src',
+  'header_imges',
+  'userid',
+  'isGuanzhu',
+  'isDianzan',
+  'zan_num',
+  'plNum',
+  'share_num',
+] as const;
 
 export type SlotField = (typeof SLOT_FIELDS)[number];
 
@@ -77,7 +87,19 @@ export const SWIPE_MIN = 50;
 export const PREFETCH_AHEAD = 5;
 
 export function emptySlot(id: string): Slot {
-  return { id, video_id: '', src: '', header_imges: '', userid: '', isGuanzhu: 0, isDianzan: 0, zan_num: 0, plNum: 0, share_num: 0, video_status: 0 };
+  return {
+    id,
+    video_id: '',
+    src: '',
+    header_imges: '',
+    userid: '',
+    isGuanzhu: 0,
+    isDianzan: 0,
+    zan_num: 0,
+    plNum: 0,
+    share_num: 0,
+    video_status: 0,
+  };
 }
 
 export function initialPlayerState(): PlayerState {

@@ -7,9 +7,15 @@ import type SliderVideo from './sliderVideo';
 import View from './sliderVideo.vue';
 
 const list = (n: number, from = 1) => Array.from({ length: n }, (_, i) => videoItem(from + i));
-const comment = (n: number) => ({ header_imges: `https://img.test/c${n}.png`, name: `采购${n}`, content: `求报价${n}` });
+const comment = (n: number) => ({
+  header_imges: `https://img.test/c${n}.png`,
+  name: `采购${n}`,
+  content: `求报价${n}`,
+});
 
-async function open(opts: { signedIn?: boolean; query?: string; items?: VideoItem[]; first?: FakeReply; model?: string } = {}) {
+async function open(
+  opts: { signedIn?: boolean; query?: string; items?: VideoItem[]; first?: FakeReply; model?: string } = {},
+) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
     screens: { 'pages/logoin/logoin': StandIn, 'pages/zhuye/zhuye': StandIn },
@@ -33,11 +39,19 @@ async function open(opts: { signedIn?: boolean; query?: string; items?: VideoIte
 
 describe('the player screen', () => {
   it.each([
-    ['signed in, from the video tab', { query: 'id=12' }, { id: 12, userid: 0, myuserid: 7, rand_str: 'tok-7', page: 1 }],
+    [
+      'signed in, from the video tab',
+      { query: 'id=12' },
+      { id: 12, userid: 0, myuserid: 7, rand_str: 'tok-7', page: 1 },
+    ],
     ['signed out', { query: 'id=12', signedIn: false }, { id: 12, userid: 0, myuserid: 0, rand_str: '', page: 1 }],
     ['from a home page', { query: 'id=12&userid=4' }, { id: 12, userid: 4, myuserid: 7, rand_str: 'tok-7', page: 1 }],
     ['with userid 0', { query: 'id=12&userid=0' }, { id: 12, userid: 0, myuserid: 7, rand_str: 'tok-7', page: 1 }],
-    ['with a userid that is no number', { query: 'id=12&userid=abc' }, { id: 12, userid: 0, myuserid: 7, rand_str: 'tok-7', page: 1 }],
+    [
+      'with a userid that is no number',
+      { query: 'id=12&userid=abc' },
+      { id: 12, userid: 0, myuserid: 7, rand_str: 'tok-7', page: 1 },
+    ],
   ])('asks for page 1 by POST once it is ready: %s', async (_name, opts, params) => {
     const t = await open(opts);
     const [req] = t.platform.http.sent('get_play_video_list');
@@ -156,7 +170,13 @@ describe('the overlay', () => {
     const t = await open({ items: [videoItem(1, { isDianzan: 1, zan_num: 7 }), videoItem(2)] });
     t.platform.http.reply('weixin_thumb', ok());
     await t.s.dianzan(1, 0);
-    expect(t.platform.http.sent('weixin_thumb')[0].params).toEqual({ object_type: 6, action_type: 1, object_id: 1, userid: 7, rand_str: 'tok-7' });
+    expect(t.platform.http.sent('weixin_thumb')[0].params).toEqual({
+      object_type: 6,
+      action_type: 1,
+      object_id: 1,
+      userid: 7,
+      rand_str: 'tok-7',
+    });
     expect(t.s.data.videoList[0]).toMatchObject({ isDianzan: 0, zan_num: 6 });
     expect(t.s.data.videoDataList[0]).toMatchObject({ isDianzan: 0, zan_num: 6 });
     expect(t.platform.feedback.lastToast).toEqual({ title: '取消点赞成功', icon: 'success', duration: 2000 });
@@ -167,7 +187,7 @@ describe('the overlay', () => {
     expect(t.platform.feedback.lastToast?.title).toBe('点赞成功');
   });
 
-  it('a refused like changes nothing and shows the server\'s text', async () => {
+  it("a refused like changes nothing and shows the server's text", async () => {
     const t = await open();
     t.platform.http.reply('weixin_thumb', fail('操作太频繁'));
     await t.s.dianzan(1, 0);
@@ -179,7 +199,11 @@ describe('the overlay', () => {
     const t = await open();
     t.platform.http.reply('weixin_thumb', ok());
     await t.s.guanzhu(101, 0);
-    expect(t.platform.http.sent('weixin_thumb')[0].params).toMatchObject({ object_type: 6, action_type: 2, object_id: 101 });
+    expect(t.platform.http.sent('weixin_thumb')[0].params).toMatchObject({
+      object_type: 6,
+      action_type: 2,
+      object_id: 101,
+    });
     expect(t.s.data.videoList[0].isGuanzhu).toBe(1);
     expect(t.platform.feedback.lastToast).toEqual({ title: '关注成功', icon: 'success', duration: 2000 });
     const html = await renderView(View, { screen: t.s });
@@ -222,7 +246,12 @@ describe('the overlay', () => {
     expect(t.s.data.pl_btn).toBe('发布中...');
     await posting;
     await t.flush();
-    expect(t.platform.http.sent('add_pl')[0].params).toEqual({ content: '这款能印双色吗', object_id: 2, userid: 7, rand_str: 'tok-7' });
+    expect(t.platform.http.sent('add_pl')[0].params).toEqual({
+      content: '这款能印双色吗',
+      object_id: 2,
+      userid: 7,
+      rand_str: 'tok-7',
+    });
     expect(t.s.data.videoList[1].plNum).toBe(5);
     expect(t.s.data.videoDataList[1].plNum).toBe(5);
     expect(t.s.data).toMatchObject({ pl_btn: '发布', pl_text: '', pinglun_box_show: false, ishowPl: false });
@@ -310,7 +339,12 @@ describe('the player and its lifetime', () => {
     left.answer(ok({ data: list(10, 1) }));
     await t.flush();
     t.platform.timers.advance(1000);
-    console.log('DBG', t.platform.timers.active, left.answered, t.host.stack.map((p) => p.route.path));
+    console.log(
+      'DBG',
+      t.platform.timers.active,
+      left.answered,
+      t.host.stack.map((p) => p.route.path),
+    );
     expect(next.data.videoList.map((v) => v.video_id)).toEqual([100, 101, '']);
     expect(calls()).toEqual([[], [], []]);
   });

@@ -23,7 +23,14 @@ function idValue(raw: string | undefined): number | string {
 
 /** The vertical player: three slots over the list of short videos, with the overlay on each. */
 export default class SliderVideo extends Screen<State> {
-  data: State = { id: 0, userid: 0, isLogin: false, load: 'loading', ...initialPlayerState(), ...initialOverlayState() };
+  data: State = {
+    id: 0,
+    userid: 0,
+    isLogin: false,
+    load: 'loading',
+    ...initialPlayerState(),
+    ...initialOverlayState(),
+  };
 
   readonly players: VideoPlayers = this.platform.video;
 
@@ -90,7 +97,8 @@ export default class SliderVideo extends Screen<State> {
     if (this.firstPending) {
       this.firstPending = false;
       this.hideLoading();
-      this.data.load = res.kind !== 'ok' ? 'failed' : Array.isArray(res.data?.data) && res.data.data.length ? 'ready' : 'empty';
+      this.data.load =
+        res.kind !== 'ok' ? 'failed' : Array.isArray(res.data?.data) && res.data.data.length ? 'ready' : 'empty';
     }
     this.engine.pageAnswered(res.kind === 'ok' && Array.isArray(res.data?.data) ? res.data.data : null);
   }

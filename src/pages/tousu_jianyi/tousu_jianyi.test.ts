@@ -3,13 +3,24 @@ import { pickedFile } from '../../platform/fake/device';
 import { createTestApp, fail, ok, settle, StandIn, uploadCredential, userRecord } from '../../testing/harness';
 import TousuJianyi, { screenshotList, SHOTS_UPLOADING, type TousuField } from './tousu_jianyi';
 
-const record = (n: number) => ({ to_gsname: `公司${n}`, to_goodsname: `产品${n}`, create_time: `2024-05-1${n} 10:00:00`, imgs_list: [] });
+const record = (n: number) => ({
+  to_gsname: `公司${n}`,
+  to_goodsname: `产品${n}`,
+  create_time: `2024-05-1${n} 10:00:00`,
+  imgs_list: [],
+});
 
 async function open(opts: { signedIn?: boolean; records?: object } = {}) {
-  const t = await createTestApp({ user: opts.signedIn === false ? undefined : userRecord(), screens: { 'pages/my/my': StandIn } });
+  const t = await createTestApp({
+    user: opts.signedIn === false ? undefined : userRecord(),
+    screens: { 'pages/my/my': StandIn },
+  });
   t.core.onShow();
   t.platform.http.reply('get_qiniu_token', uploadCredential());
-  t.platform.http.reply('get_tousu_list', opts.records ?? ok({ data: [record(1)], allpage: 1 }, { page: 1, allpage: 1 }));
+  t.platform.http.reply(
+    'get_tousu_list',
+    opts.records ?? ok({ data: [record(1)], allpage: 1 }, { page: 1, allpage: 1 }),
+  );
   await t.host.push('pages/tousu_jianyi/tousu_jianyi');
   await settle(t);
   return Object.assign(t, { s: () => t.top<TousuJianyi>() });
@@ -31,7 +42,12 @@ function fill(s: TousuJianyi, fields: Partial<Record<TousuField, string>>) {
 describe('complaint screen at load', () => {
   it('keeps the upload credential and loads the records with the credentials', async () => {
     const t = await open();
-    expect(t.s().data).toMatchObject({ uploadToken: 'up-token', qnoss_domain: 'https://qn.test', video_arr: [record(1)], loading_status: 'noMore' });
+    expect(t.s().data).toMatchObject({
+      uploadToken: 'up-token',
+      qnoss_domain: 'https://qn.test',
+      video_arr: [record(1)],
+      loading_status: 'noMore',
+    });
     expect(t.platform.http.sent('get_tousu_list')[0].params).toEqual({ page: 1, userid: 7, rand_str: 'tok-7' });
   });
 
@@ -96,9 +112,17 @@ describe('filing a complaint', () => {
     await sending;
     const sent = t.platform.http.sent('add_tousu');
     expect(sent).toHaveLength(1);
-    expect([sent[0].method, sent[0].params]).toEqual(['POST', { ...FILLED, imgs_list: '[]', userid: 7, rand_str: 'tok-7' }]);
+    expect([sent[0].method, sent[0].params]).toEqual([
+      'POST',
+      { ...FILLED, imgs_list: '[]', userid: 7, rand_str: 'tok-7' },
+    ]);
     expect(t.platform.feedback.toasts).toEqual([{ title: '投诉成功', icon: 'none', duration: 2000 }]);
-    expect(t.s().data).toMatchObject({ tab_cur: 1, bun_text: '发起投诉', to_gsname: FILLED.to_gsname, video_arr: [record(1)] });
+    expect(t.s().data).toMatchObject({
+      tab_cur: 1,
+      bun_text: '发起投诉',
+      to_gsname: FILLED.to_gsname,
+      video_arr: [record(1)],
+    });
     expect(t.platform.feedback.loading).toBeNull();
     expect(t.platform.http.sent('get_tousu_list')).toHaveLength(1);
   });
@@ -151,7 +175,9 @@ describe('screenshots', () => {
     t.platform.device.images = files(3);
     await t.s().chooseImage();
     const [a, b, c] = t.platform.upload.uploads;
-    expect(t.platform.upload.uploads.map((u) => [u.file.name, u.options.region, u.options.domain, u.options.uptoken])).toEqual([
+    expect(
+      t.platform.upload.uploads.map((u) => [u.file.name, u.options.region, u.options.domain, u.options.uptoken]),
+    ).toEqual([
       ['shot0.png', 'SCN', 'https://qn.test', 'up-token'],
       ['shot1.png', 'SCN', 'https://qn.test', 'up-token'],
       ['shot2.png', 'SCN', 'https://qn.test', 'up-token'],
@@ -172,7 +198,9 @@ describe('screenshots', () => {
     t.platform.http.reply('add_tousu', ok());
     fill(t.s(), FILLED);
     await t.s().addts();
-    expect(t.platform.http.sent('add_tousu')[0].params.imgs_list).toBe('["https://qn.test/c","https://qn.test/a","https://qn.test/b"]');
+    expect(t.platform.http.sent('add_tousu')[0].params.imgs_list).toBe(
+      '["https://qn.test/c","https://qn.test/a","https://qn.test/b"]',
+    );
   });
 
   it('a failed upload requests the page reload: the screen comes back in its initial state, typed form and pictures gone', async () => {
@@ -188,7 +216,14 @@ describe('screenshots', () => {
     const fresh = t.s();
     expect(fresh).not.toBe(before);
     expect(t.topPath()).toBe('pages/tousu_jianyi/tousu_jianyi');
-    expect(fresh.data).toMatchObject({ img_arr: [], to_gsname: '', tsf_name: '', tab_cur: 0, bun_text: '发起投诉', uploadToken: 'up-token' });
+    expect(fresh.data).toMatchObject({
+      img_arr: [],
+      to_gsname: '',
+      tsf_name: '',
+      tab_cur: 0,
+      bun_text: '发起投诉',
+      uploadToken: 'up-token',
+    });
 
     // The last upload of the old batch fails after the user started typing again: no second reload.
     fresh.input('to_gsname', '重新填写的公司');
@@ -245,7 +280,12 @@ describe('screenshots of a record', () => {
   });
 
   it('records whose screenshots came as JSON text show them as pictures', async () => {
-    const t = await open({ records: ok({ data: [{ ...record(1), imgs_list: '["https://qn.test/a","https://qn.test/b"]' }], allpage: 1 }, { page: 1, allpage: 1 }) });
+    const t = await open({
+      records: ok(
+        { data: [{ ...record(1), imgs_list: '["https://qn.test/a","https://qn.test/b"]' }], allpage: 1 },
+        { page: 1, allpage: 1 },
+      ),
+    });
     expect(t.s().data.video_arr.map((r) => r.imgs_list)).toEqual([['https://qn.test/a', 'https://qn.test/b']]);
   });
 });

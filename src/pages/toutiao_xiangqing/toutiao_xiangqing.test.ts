@@ -7,14 +7,32 @@ type Detail = ToutiaoXiangqing | FenghuiXiangqing;
 
 // The headline and the summit detail behave alike; they differ in the load call and the object type.
 const PAGES = [
-  { path: 'pages/toutiao_xiangqing/toutiao_xiangqing', op: 'get_toutiao_info', type: 1, title: 'titel', signedOut: { id: '9', userid: 0, rand_str: '' } },
-  { path: 'pages/fenghui_xiangqing/fenghui_xiangqing', op: 'get_fenghui_info', type: 2, title: 'name', signedOut: { id: '9', userid: 0 } },
+  {
+    path: 'pages/toutiao_xiangqing/toutiao_xiangqing',
+    op: 'get_toutiao_info',
+    type: 1,
+    title: 'titel',
+    signedOut: { id: '9', userid: 0, rand_str: '' },
+  },
+  {
+    path: 'pages/fenghui_xiangqing/fenghui_xiangqing',
+    op: 'get_fenghui_info',
+    type: 2,
+    title: 'name',
+    signedOut: { id: '9', userid: 0 },
+  },
 ] as const;
 
 async function open(page: (typeof PAGES)[number], info: Record<string, unknown>, signedIn = true) {
-  const t = await createTestApp({ user: signedIn ? userRecord() : undefined, screens: { 'pages/logoin/logoin': StandIn } });
+  const t = await createTestApp({
+    user: signedIn ? userRecord() : undefined,
+    screens: { 'pages/logoin/logoin': StandIn },
+  });
   t.core.onShow();
-  t.platform.http.reply(page.op, ok({ [page.title]: '礼品行业新规', create_time: '2024-05-01 09:00:00', content: '<p>正文</p>', ...info }));
+  t.platform.http.reply(
+    page.op,
+    ok({ [page.title]: '礼品行业新规', create_time: '2024-05-01 09:00:00', content: '<p>正文</p>', ...info }),
+  );
   await t.host.push(`${page.path}?id=9`);
   await t.flush();
   return { ...t, s: t.top<Detail>() };
@@ -26,7 +44,14 @@ describe.each(PAGES)('$path', (page) => {
     expect(platform.feedback.loadings).toEqual(['加载中...']);
     expect(platform.feedback.loading).toBeNull();
     expect(platform.http.sent(page.op)[0].params).toEqual(page.signedOut);
-    expect(s.data).toMatchObject({ object_id: '9', title: '礼品行业新规', strings: '<p>正文</p>', isguanzhu: true, guanzhu_tit: '取消关注', dz_num: 5 });
+    expect(s.data).toMatchObject({
+      object_id: '9',
+      title: '礼品行业新规',
+      strings: '<p>正文</p>',
+      isguanzhu: true,
+      guanzhu_tit: '取消关注',
+      dz_num: 5,
+    });
   });
 
   it('a like then a like again: 6, then 5, with the type of the page', async () => {
@@ -37,7 +62,11 @@ describe.each(PAGES)('$path', (page) => {
     await s.action_dz();
     await flush();
     expect(s.data).toMatchObject({ dz_num: 5, isDianzan: false });
-    expect(platform.http.sent('weixin_thumb')[0].params).toMatchObject({ object_type: page.type, action_type: 1, object_id: '9' });
+    expect(platform.http.sent('weixin_thumb')[0].params).toMatchObject({
+      object_type: page.type,
+      action_type: 1,
+      object_id: '9',
+    });
     expect(platform.feedback.toasts.map((t) => t.duration)).toEqual([1000, 1000]);
   });
 

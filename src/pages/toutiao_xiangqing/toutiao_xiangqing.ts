@@ -1,4 +1,9 @@
-import { detailState, ReactionDetailScreen, type ReactionDetailKind, type ReactionDetailState } from '../../app/reactionDetail';
+import {
+  detailState,
+  ReactionDetailScreen,
+  type ReactionDetailKind,
+  type ReactionDetailState,
+} from '../../app/reactionDetail';
 
 /** One industry headline; its toggles are gated on the application-wide `G_config.isLogin`. */
 export default class ToutiaoXiangqing extends ReactionDetailScreen<ReactionDetailState> {

@@ -5,14 +5,26 @@ import type { VideoCard } from './video';
 import View from './video.vue';
 
 const card = (id: number, fields: Partial<VideoCard> = {}): VideoCard => ({
-  id, logo: `https://img.test/c${id}.png`, titel: `保温杯印logo全过程${id}`, header_imges: 'https://img.test/u.png', name: '礼品王总', play_num: 1, virtual_play_num: 2, ...fields,
+  id,
+  logo: `https://img.test/c${id}.png`,
+  titel: `保温杯印logo全过程${id}`,
+  header_imges: 'https://img.test/u.png',
+  name: '礼品王总',
+  play_num: 1,
+  virtual_play_num: 2,
+  ...fields,
 });
 const page = (from: number, n = 10) => ok({ data: Array.from({ length: n }, (_, i) => card(from + i)), allpage: 9 });
 
 async function open(opts: { signedIn?: boolean; first?: object } = {}) {
   const t = await createTestApp({
     user: opts.signedIn ? userRecord() : undefined,
-    screens: { 'pages/sliderVideo/sliderVideo': StandIn, 'pages/sech_index/sech_index': StandIn, 'pages/logoin/logoin': StandIn, 'pages/video_fabu/video_fabu': StandIn },
+    screens: {
+      'pages/sliderVideo/sliderVideo': StandIn,
+      'pages/sech_index/sech_index': StandIn,
+      'pages/logoin/logoin': StandIn,
+      'pages/video_fabu/video_fabu': StandIn,
+    },
     start: true,
   });
   t.platform.http.reply('get_index_video_list', opts.first ?? page(1));
@@ -21,7 +33,8 @@ async function open(opts: { signedIn?: boolean; first?: object } = {}) {
   return { ...t, s: t.top<Video>() };
 }
 
-const pagesAsked = (t: Awaited<ReturnType<typeof open>>) => t.platform.http.sent('get_index_video_list').map((r) => r.params.page);
+const pagesAsked = (t: Awaited<ReturnType<typeof open>>) =>
+  t.platform.http.sent('get_index_video_list').map((r) => r.params.page);
 
 describe('the video tab', () => {
   it('loads page 1 without credentials and keeps its grid when the tab is shown again', async () => {
@@ -93,7 +106,11 @@ describe('the video tab', () => {
   });
 
   it('draws each card with its title, author and the sum of both play counts', async () => {
-    const t = await open({ first: ok({ data: [card(1, { play_num: 12, virtual_play_num: 300 }), card(2, { play_num: '5', virtual_play_num: '' })] }) });
+    const t = await open({
+      first: ok({
+        data: [card(1, { play_num: 12, virtual_play_num: 300 }), card(2, { play_num: '5', virtual_play_num: '' })],
+      }),
+    });
     const html = await renderView(View, { screen: t.s });
     const plays = [...html.matchAll(/class="plays"[^>]*>[\s\S]*?<\/svg>\s*([^<]*?)\s*<\/span>/g)].map((m) => m[1]);
     expect(plays).toEqual(['312', '5']);

@@ -19,7 +19,9 @@ async function open(opts: { signedIn?: boolean; addVideo?: object } = {}) {
     screens: { 'pages/logoin/logoin': Stub, 'pages/my_zuopin/my_zuopin': Stub },
   });
   t.core.onShow();
-  t.platform.http.reply('get_qiniu_token', ok(TOKEN)).reply('add_video', opts.addVideo ?? ok({}, { msg: '发布成功，请等待审核' }));
+  t.platform.http
+    .reply('get_qiniu_token', ok(TOKEN))
+    .reply('add_video', opts.addVideo ?? ok({}, { msg: '发布成功，请等待审核' }));
   await t.host.push('pages/video_fabu/video_fabu');
   await t.flush();
   return Object.assign(t, { s: () => t.top<VideoFabu>() });
@@ -94,7 +96,10 @@ describe('publishing: upload and register', () => {
     await done;
     await t.flush();
     const [req] = t.platform.http.sent('add_video');
-    expect([req.method, req.params]).toEqual(['POST', { video_url: 'https://cdn.test/qn/Video/done', titel: '  保温杯镭雕 ', userid: 7, rand_str: 'tok-7' }]);
+    expect([req.method, req.params]).toEqual([
+      'POST',
+      { video_url: 'https://cdn.test/qn/Video/done', titel: '  保温杯镭雕 ', userid: 7, rand_str: 'tok-7' },
+    ]);
     expect(t.platform.feedback.toasts).toEqual([{ title: '发布成功，请等待审核', icon: 'success', duration: 2000 }]);
     expect(t.topPath()).toBe('pages/my_zuopin/my_zuopin');
     expect(t.host.stack.map((p) => p.route.path)).toContain('pages/video_fabu/video_fabu');
@@ -103,7 +108,11 @@ describe('publishing: upload and register', () => {
   });
 
   it.each([
-    ['a refusal', fail('视频地址不正确，请重新上传'), [{ title: '视频地址不正确，请重新上传', icon: 'error', duration: 2000 }]],
+    [
+      'a refusal',
+      fail('视频地址不正确，请重新上传'),
+      [{ title: '视频地址不正确，请重新上传', icon: 'error', duration: 2000 }],
+    ],
     ['no answer', 'transport', []],
   ] as const)('after %s the label stays and the button does nothing more', async (_case, reply, toasts) => {
     const t = await open({ addVideo: reply as object });
@@ -179,25 +188,30 @@ describe('publishing: upload and register', () => {
     await done;
     await t.flush();
     expect(t.platform.upload.uploads.map((u) => u.file)).toEqual([CLIP]);
-    expect(t.platform.http.sent('add_video').map((r) => r.params.video_url)).toEqual(['https://cdn.test/qn/Video/done']);
+    expect(t.platform.http.sent('add_video').map((r) => r.params.video_url)).toEqual([
+      'https://cdn.test/qn/Video/done',
+    ]);
   });
 
   it.each([
     ['succeeds', (u: { succeed(): void }) => u.succeed()],
     ['fails', (u: { fail(): void }) => u.fail()],
-  ])('an upload that %s after the user left publishes nothing, opens nothing and reloads nothing', async (_case, end) => {
-    const t = await open();
-    await t.host.push('pages/my_zuopin/my_zuopin');
-    await t.host.back();
-    await filled(t);
-    void t.s().uploadInfo();
-    await t.host.back();
-    await t.flush();
-    const before = t.host.stack.map((p) => p.route.path);
-    end(t.platform.upload.uploads[0] as never);
-    await t.flush();
-    expect(t.platform.http.sent('add_video')).toEqual([]);
-    expect(t.platform.http.sent('get_qiniu_token')).toHaveLength(1);
-    expect(t.host.stack.map((p) => p.route.path)).toEqual(before);
-  });
+  ])(
+    'an upload that %s after the user left publishes nothing, opens nothing and reloads nothing',
+    async (_case, end) => {
+      const t = await open();
+      await t.host.push('pages/my_zuopin/my_zuopin');
+      await t.host.back();
+      await filled(t);
+      void t.s().uploadInfo();
+      await t.host.back();
+      await t.flush();
+      const before = t.host.stack.map((p) => p.route.path);
+      end(t.platform.upload.uploads[0] as never);
+      await t.flush();
+      expect(t.platform.http.sent('add_video')).toEqual([]);
+      expect(t.platform.http.sent('get_qiniu_token')).toHaveLength(1);
+      expect(t.host.stack.map((p) => p.route.path)).toEqual(before);
+    },
+  );
 });

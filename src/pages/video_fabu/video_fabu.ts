@@ -35,7 +35,14 @@ export function progressText(percent: number): string {
 
 /** Publishing a video: pick one from the album, preview, title it, upload, register with `add_video`. */
 export default class VideoFabu extends Screen<VideoFabuData> {
-  data: VideoFabuData = { titel: '', video_url: '', isShowVideo: false, uploadToken: '', qnoss_domain: '', btn_text: IDLE };
+  data: VideoFabuData = {
+    titel: '',
+    video_url: '',
+    isShowVideo: false,
+    uploadToken: '',
+    qnoss_domain: '',
+    btn_text: IDLE,
+  };
 
   /** The player registry, for the view's preview element. */
   readonly players: VideoPlayers = this.platform.video;
@@ -132,7 +139,12 @@ export default class VideoFabu extends Screen<VideoFabuData> {
 
   /** Uploads the video with its progress on the button; its public address, or null when it failed. */
   private async upload(file: PickedFile): Promise<string | null> {
-    const url = await this.uploader.one(file, 'video', (percent) => (this.data.btn_text = progressText(percent)), this.keyFor(file));
+    const url = await this.uploader.one(
+      file,
+      'video',
+      (percent) => (this.data.btn_text = progressText(percent)),
+      this.keyFor(file),
+    );
     if (url !== null) this.platform.store.remove(RESUME_KEY);
     return url;
   }

@@ -14,14 +14,19 @@ async function openWith(address: string) {
 
 describe('web page viewer', () => {
   it.each([
-    ['a query with & and =', 'https://pay.test/cashier?prepay_id=wx20240520&package=2&redirect_url=https%3A%2F%2Fm.test%2Fok'],
+    [
+      'a query with & and =',
+      'https://pay.test/cashier?prepay_id=wx20240520&package=2&redirect_url=https%3A%2F%2Fm.test%2Fok',
+    ],
     ['a plus and a literal percent', 'https://pay.test/p?sign=a+b/c==&rate=5%&x=%zz'],
     ['Chinese text, an emoji and a fragment', 'http://pay.test/订单?name=张三&note=🎁礼品#段落'],
-    ['blanks and quotes', "https://pay.test/p?q=a b&t='x'\"y\""],
+    ['blanks and quotes', 'https://pay.test/p?q=a b&t=\'x\'"y"'],
   ])('opens %s byte for byte, once, with the Referer setting', async (_name, address) => {
     const { s, opened } = await openWith(address);
     expect(s.data).toEqual({ linkAddress: address, refused: false });
-    expect(opened).toEqual([{ id: 'test', url: address, headers: { Referer: 'https://www.site.test/' }, title: '微信支付', closed: false }]);
+    expect(opened).toEqual([
+      { id: 'test', url: address, headers: { Referer: 'https://www.site.test/' }, title: '微信支付', closed: false },
+    ]);
   });
 
   it.each([

@@ -9,7 +9,19 @@ const SAMPLE = '您的账户余额不足30元，请及时缴费，以免影响�
 async function open() {
   const t = await createTestApp({ user: userRecord() });
   t.core.onShow();
-  t.platform.http.reply('get_msg_list', ok({ data: [{ id: 3, msg: '您的订单20240518093012已发货，快递单号773201，请注意查收。', create_time: '2024-05-18 09:30:12' }], allpage: 1 }));
+  t.platform.http.reply(
+    'get_msg_list',
+    ok({
+      data: [
+        {
+          id: 3,
+          msg: '您的订单20240518093012已发货，快递单号773201，请注意查收。',
+          create_time: '2024-05-18 09:30:12',
+        },
+      ],
+      allpage: 1,
+    }),
+  );
   return t;
 }
 
@@ -45,14 +57,17 @@ describe('messages', () => {
   it.each([
     ['without an id', 'pages/xiaoxi_xiangqing/xiaoxi_xiangqing'],
     ['with the id of another message', 'pages/xiaoxi_xiangqing/xiaoxi_xiangqing?id=4'],
-  ])('after a line was opened once, the detail opened by its address %s shows the sample notice', async (_name, path) => {
-    const t = await open();
-    await openFirstLine(t);
-    await t.host.back();
-    await t.host.push(path);
-    await t.flush();
-    expect(t.top<XiaoxiXiangqing>().data.title).toBe(SAMPLE);
-  });
+  ])(
+    'after a line was opened once, the detail opened by its address %s shows the sample notice',
+    async (_name, path) => {
+      const t = await open();
+      await openFirstLine(t);
+      await t.host.back();
+      await t.host.push(path);
+      await t.flush();
+      expect(t.top<XiaoxiXiangqing>().data.title).toBe(SAMPLE);
+    },
+  );
 
   it('a page reload of the opened detail still shows its message', async () => {
     const t = await open();
@@ -65,18 +80,28 @@ describe('messages', () => {
 
   it('a message that comes without an id is still the one its detail shows, also after a reload', async () => {
     const t = await open();
-    t.platform.http.reply('get_msg_list', ok({ data: [{ msg: '会员即将到期，请及时续费。', create_time: '2024-05-20 08:00:00' }], allpage: 1 }));
+    t.platform.http.reply(
+      'get_msg_list',
+      ok({ data: [{ msg: '会员即将到期，请及时续费。', create_time: '2024-05-20 08:00:00' }], allpage: 1 }),
+    );
     await openFirstLine(t);
     await t.host.reload(t.host.top as never, t.host.top!.route);
     await t.flush();
-    expect(t.top<XiaoxiXiangqing>().data).toMatchObject({ title: '会员即将到期', content: '会员即将到期，请及时续费。' });
+    expect(t.top<XiaoxiXiangqing>().data).toMatchObject({
+      title: '会员即将到期',
+      content: '会员即将到期，请及时续费。',
+    });
   });
 
   it('the detail opened by its address, with nothing handed over, shows the sample notice', async () => {
     const t = await open();
     await t.host.push('pages/xiaoxi_xiangqing/xiaoxi_xiangqing');
     await t.flush();
-    expect(t.top<XiaoxiXiangqing>().data).toEqual({ title: SAMPLE, time: '2021-06-21 15:24:02', content: SAMPLE + SAMPLE + SAMPLE + SAMPLE });
+    expect(t.top<XiaoxiXiangqing>().data).toEqual({
+      title: SAMPLE,
+      time: '2021-06-21 15:24:02',
+      content: SAMPLE + SAMPLE + SAMPLE + SAMPLE,
+    });
     expect(t.platform.http.requests.filter((r) => r.path !== 'virify_login')).toEqual([]);
   });
 

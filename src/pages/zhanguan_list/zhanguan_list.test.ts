@@ -25,7 +25,13 @@ describe('hall list', () => {
     http.pending('get_goodstype_info')[0].answer(ok({ ...FIRST, allpage: 1 }));
     await flush();
     // No page count ends this list: a full first page still offers more.
-    expect(s.data).toMatchObject({ loading_status: 'more', isEnd: false, page: 2, good_list: [shop(4)], adArr2: FIRST.adArr2 });
+    expect(s.data).toMatchObject({
+      loading_status: 'more',
+      isEnd: false,
+      page: 2,
+      good_list: [shop(4)],
+      adArr2: FIRST.adArr2,
+    });
 
     s.onReachBottom();
     expect(s.data.loading_status).toBe('loading');

@@ -37,7 +37,14 @@ export default class ZhanguanList extends Screen<ZhanguanListData> {
   };
 
   readonly list = this.pager<ExhibitorTile>({
-    fields: { page: 'page', end: 'isEnd', list: 'shopArr', status: 'loading_status', load: 'list_load', busy: 'list_busy' },
+    fields: {
+      page: 'page',
+      end: 'isEnd',
+      list: 'shopArr',
+      status: 'loading_status',
+      load: 'list_load',
+      busy: 'list_busy',
+    },
     endRule: 'refusal',
     items: (d) => d.shopArr,
     fetch: (page) => this.call('get_goodstype_info', { page, serdata: '', id: this.data.id }),

@@ -62,7 +62,13 @@ describe('exhibit detail', () => {
     expect([s.data.isDianzan, s.data.dz_bun]).toEqual([true, 9]);
     await s.action_dz();
     expect([s.data.isDianzan, s.data.dz_bun]).toEqual([false, 8]);
-    expect(platform.http.sent('weixin_thumb')[0].params).toEqual({ object_type: 5, action_type: 1, object_id: '41', userid: 7, rand_str: 'tok-7' });
+    expect(platform.http.sent('weixin_thumb')[0].params).toEqual({
+      object_type: 5,
+      action_type: 1,
+      object_id: '41',
+      userid: 7,
+      rand_str: 'tok-7',
+    });
     expect(platform.feedback.toasts).toEqual([
       { title: '操作成功', icon: 'success', duration: 1000 },
       { title: '操作成功', icon: 'success', duration: 1000 },
@@ -109,6 +115,9 @@ describe('exhibit detail', () => {
     const { s, host, flush } = await open();
     s.join_zhanting();
     await flush();
-    expect([host.top?.route.path, host.top?.route.query]).toEqual(['pages/zhanting_shangjia/zhanting_shangjia', { id: '3' }]);
+    expect([host.top?.route.path, host.top?.route.query]).toEqual([
+      'pages/zhanting_shangjia/zhanting_shangjia',
+      { id: '3' },
+    ]);
   });
 });

@@ -95,7 +95,10 @@ export default class ZhanguanXiangqing extends Screen<ExhibitData> {
 
   async action_dz(): Promise<void> {
     if (!this.loginGate(this.app.G_config.isLogin)) return;
-    const next = await toggleReaction(this.ctx, 'exhibitLike', this.data.object_id, () => ({ on: this.data.isDianzan, count: this.data.dz_bun }));
+    const next = await toggleReaction(this.ctx, 'exhibitLike', this.data.object_id, () => ({
+      on: this.data.isDianzan,
+      count: this.data.dz_bun,
+    }));
     if (!next) return;
     this.data.isDianzan = next.on;
     this.data.dz_bun = next.count;

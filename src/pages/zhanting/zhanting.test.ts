@@ -56,8 +56,18 @@ describe('cloud hall', () => {
   it.each([
     ['the search box', (s: Zhanting) => s.join_sech(), 'pages/sech_index/sech_index', { serid: '6' }],
     ['a hall tile', (s: Zhanting) => s.join_zhanguan_list(3), 'pages/zhanguan_list/zhanguan_list', { id: '3' }],
-    ['an exhibitor banner', (s: Zhanting) => s.join_shangjia(s.data.rqzs_baner[0].id), 'pages/zhanting_shangjia/zhanting_shangjia', { id: '8' }],
-    ['the best-seller banner', (s: Zhanting) => s.join_xiangqing(s.data.rxbp_baner[0].id), 'pages/zhanguan_xiangqing/zhanguan_xiangqing', { id: '41' }],
+    [
+      'an exhibitor banner',
+      (s: Zhanting) => s.join_shangjia(s.data.rqzs_baner[0].id),
+      'pages/zhanting_shangjia/zhanting_shangjia',
+      { id: '8' },
+    ],
+    [
+      'the best-seller banner',
+      (s: Zhanting) => s.join_xiangqing(s.data.rxbp_baner[0].id),
+      'pages/zhanguan_xiangqing/zhanguan_xiangqing',
+      { id: '41' },
+    ],
   ])('%s opens its page', async (_name, tap, path, query) => {
     const { s, host, topPath, flush } = await open();
     tap(s);

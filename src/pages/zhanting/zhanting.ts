@@ -30,7 +30,17 @@ export interface HallIndex {
 
 /** The cloud exhibition hall: carousel, hall tiles and three showcases, all from one answer. */
 export default class Zhanting extends Screen<ZhantingData> {
-  data: ZhantingData = { loop_list: [], mate_list: [], zzrz_baner: [], zzrz: [], rqzs_baner: [], rqzs: [], rxbp_baner: [], rxbp: [], load: 'loading' };
+  data: ZhantingData = {
+    loop_list: [],
+    mate_list: [],
+    zzrz_baner: [],
+    zzrz: [],
+    rqzs_baner: [],
+    rqzs: [],
+    rxbp_baner: [],
+    rxbp: [],
+    load: 'loading',
+  };
 
   override onLoad(): void {
     void this.getIndex();

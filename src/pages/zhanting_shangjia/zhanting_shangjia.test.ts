@@ -85,7 +85,11 @@ describe('showroom', () => {
   });
 
   it.each([
-    ['a refusal shows its message for 1 s', fail('今日咨询次数已用完'), [{ title: '今日咨询次数已用完', icon: 'error', duration: 1000 }]],
+    [
+      'a refusal shows its message for 1 s',
+      fail('今日咨询次数已用完'),
+      [{ title: '今日咨询次数已用完', icon: 'error', duration: 1000 }],
+    ],
     ['no answer shows nothing', 'transport' as const, []],
   ])('%s and dials nothing', async (_name, reply, toasts) => {
     const { s, platform } = await loaded();
@@ -104,8 +108,18 @@ describe('showroom', () => {
   });
 
   it.each([
-    ['the search box searches this exhibitor', (s: ZhantingShangjia) => s.join_sech(), 'pages/sech_index/sech_index', { serid: '7', shopid: '5' }],
-    ['an exhibit opens its detail', (s: ZhantingShangjia) => s.join_xiangqing(2), 'pages/zhanguan_xiangqing/zhanguan_xiangqing', { id: '2' }],
+    [
+      'the search box searches this exhibitor',
+      (s: ZhantingShangjia) => s.join_sech(),
+      'pages/sech_index/sech_index',
+      { serid: '7', shopid: '5' },
+    ],
+    [
+      'an exhibit opens its detail',
+      (s: ZhantingShangjia) => s.join_xiangqing(2),
+      'pages/zhanguan_xiangqing/zhanguan_xiangqing',
+      { id: '2' },
+    ],
   ])('%s', async (_name, tap, path, query) => {
     const { s, host, flush } = await loaded();
     tap(s);

@@ -80,7 +80,14 @@ describe('registration', () => {
     await t.settle();
     expect(t.top<Zhuce>()).not.toBe(old);
     expect(t.topPath()).toBe('pages/zhuce/zhuce');
-    expect(t.top<Zhuce>().data).toMatchObject({ phone: undefined, code: '', pass: '', re_pass: '', yq_code: '25', redText: '注册' });
+    expect(t.top<Zhuce>().data).toMatchObject({
+      phone: undefined,
+      code: '',
+      pass: '',
+      re_pass: '',
+      yq_code: '25',
+      redText: '注册',
+    });
   });
 
   it.each([

@@ -38,7 +38,12 @@ export default class Zhuce extends Screen<ZhuceData> {
     redText: '注册',
   };
   private submit = this.lock('redText', '注册', '注册中...');
-  private sms = new SmsCode(() => this.data, this.platform, this.app.settings, (p) => this.call('send_msg', p));
+  private sms = new SmsCode(
+    () => this.data,
+    this.platform,
+    this.app.settings,
+    (p) => this.call('send_msg', p),
+  );
 
   override onLoad(query: LoadQuery<'pages/zhuce/zhuce'>): void {
     const invitation = query.code;

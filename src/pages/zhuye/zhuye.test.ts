@@ -3,14 +3,30 @@ import { createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../
 import type Zhuye from './zhuye';
 import View from './zhuye.vue';
 
-const UINFO = { header_imges: 'https://img.test/u3.png', name: '礼品王总', desc: '义乌保温杯源头工厂', gz_num: 4, fs_num: 12, dz_num: 880, isgz: 0 };
-const video = (id: number) => ({ id, userid: 3, logo: `https://img.test/v${id}.png`, play_num: 5, virtual_play_num: 100 });
-/** 25 videos in pages of 10; each answer carries the head. */
-const pages = (uinfo: Record<string, unknown> = UINFO) => (p: { page?: unknown }) => {
-  const n = Number(p.page);
-  const ids = Array.from({ length: n < 3 ? 10 : 5 }, (_, i) => (n - 1) * 10 + i + 1);
-  return ok({ data: ids.map(video), allpage: 3, uinfo: { ...uinfo, name: n === 1 ? uinfo.name : '后页不读' } });
+const UINFO = {
+  header_imges: 'https://img.test/u3.png',
+  name: '礼品王总',
+  desc: '义乌保温杯源头工厂',
+  gz_num: 4,
+  fs_num: 12,
+  dz_num: 880,
+  isgz: 0,
 };
+const video = (id: number) => ({
+  id,
+  userid: 3,
+  logo: `https://img.test/v${id}.png`,
+  play_num: 5,
+  virtual_play_num: 100,
+});
+/** 25 videos in pages of 10; each answer carries the head. */
+const pages =
+  (uinfo: Record<string, unknown> = UINFO) =>
+  (p: { page?: unknown }) => {
+    const n = Number(p.page);
+    const ids = Array.from({ length: n < 3 ? 10 : 5 }, (_, i) => (n - 1) * 10 + i + 1);
+    return ok({ data: ids.map(video), allpage: 3, uinfo: { ...uinfo, name: n === 1 ? uinfo.name : '后页不读' } });
+  };
 
 async function open(opts: { signedIn?: boolean; list?: (p: { page?: unknown }) => object } = {}) {
   const t = await createTestApp({
@@ -30,9 +46,17 @@ describe('user home page', () => {
     [false, 0],
   ])('signed in %s: page 1 asks for the user with lookUserid %d and takes the head', async (signedIn, viewer) => {
     const t = await open({ signedIn });
-    expect(t.platform.http.sent('get_zhuye_list').map((r) => r.params)).toEqual([{ page: 1, serdata: '', userid: '3', lookUserid: viewer }]);
+    expect(t.platform.http.sent('get_zhuye_list').map((r) => r.params)).toEqual([
+      { page: 1, serdata: '', userid: '3', lookUserid: viewer },
+    ]);
     const { isgz: _mark, ...head } = UINFO;
-    expect(t.s().data).toMatchObject({ ...head, is_guanzhu: false, userid: '3', page: 2, quanArr: Array.from({ length: 10 }, (_, i) => video(i + 1)) });
+    expect(t.s().data).toMatchObject({
+      ...head,
+      is_guanzhu: false,
+      userid: '3',
+      page: 2,
+      quanArr: Array.from({ length: 10 }, (_, i) => video(i + 1)),
+    });
   });
 
   it('three pages while scrolling, the head read from page 1 only, then "noMore" and nothing more sent', async () => {
@@ -48,7 +72,14 @@ describe('user home page', () => {
 
   it('a refused page 1 leaves the head empty and the button reading "关注"', async () => {
     const t = await open({ list: () => fail('用户不存在') });
-    expect(t.s().data).toMatchObject({ header_imges: '', gz_num: 0, fs_num: 0, dz_num: 0, isEnd: true, loading_toutiao_status: 'noMore' });
+    expect(t.s().data).toMatchObject({
+      header_imges: '',
+      gz_num: 0,
+      fs_num: 0,
+      dz_num: 0,
+      isEnd: true,
+      loading_toutiao_status: 'noMore',
+    });
     expect(t.s().followText).toBe('关注');
   });
 
@@ -80,7 +111,9 @@ describe('user home page', () => {
     expect(t.s().followText).toBe('取消关注');
     t.platform.http.reply('weixin_thumb', ok());
     await t.s().guanzhu();
-    expect(t.platform.http.sent('weixin_thumb').map((r) => r.params)).toEqual([{ object_type: 6, action_type: 2, object_id: '3', userid: 7, rand_str: 'tok-7' }]);
+    expect(t.platform.http.sent('weixin_thumb').map((r) => r.params)).toEqual([
+      { object_type: 6, action_type: 2, object_id: '3', userid: 7, rand_str: 'tok-7' },
+    ]);
     expect(t.platform.feedback.toasts).toEqual([{ title: '操作成功', icon: 'success', duration: 2000 }]);
     expect(t.s().followText).toBe('关注');
     expect(t.s().data.fs_num).toBe(12);

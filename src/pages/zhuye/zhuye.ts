@@ -63,7 +63,11 @@ export default class Zhuye extends Screen<ZhuyeData> {
   readonly list = this.pager<HomeVideo>({
     fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load' },
     fetch: (page) =>
-      this.call('get_zhuye_list', { page, serdata: '', userid: this.data.userid }, { creds: 'userid', useridParam: 'lookUserid' }),
+      this.call(
+        'get_zhuye_list',
+        { page, serdata: '', userid: this.data.userid },
+        { creds: 'userid', useridParam: 'lookUserid' },
+      ),
     onAnswer: (data, page) => {
       if (page === 1) this.takeHead((data.uinfo ?? {}) as UserBlock);
     },
@@ -105,7 +109,10 @@ export default class Zhuye extends Screen<ZhuyeData> {
   /** Follows or unfollows the shown user; the counts stay as page 1 reported them. */
   async guanzhu(): Promise<void> {
     if (!this.loginGate(this.app.G_config.isLogin)) return;
-    const next = await toggleReaction(this.ctx, 'userFollow', this.data.userid, () => ({ on: this.data.is_guanzhu, count: 0 }));
+    const next = await toggleReaction(this.ctx, 'userFollow', this.data.userid, () => ({
+      on: this.data.is_guanzhu,
+      count: 0,
+    }));
     if (next) this.data.is_guanzhu = next.on;
   }
 

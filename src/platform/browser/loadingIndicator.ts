@@ -10,7 +10,16 @@ function spinner(): SVGSVGElement {
   svg.setAttribute('aria-hidden', 'true');
   for (let i = 0; i < 12; i++) {
     const line = document.createElementNS(SVG, 'line');
-    for (const [name, value] of [['x1', '15'], ['y1', '3'], ['x2', '15'], ['y2', '8'], ['stroke', 'currentColor'], ['stroke-width', '2.4'], ['stroke-linecap', 'round']]) line.setAttribute(name, value);
+    for (const [name, value] of [
+      ['x1', '15'],
+      ['y1', '3'],
+      ['x2', '15'],
+      ['y2', '8'],
+      ['stroke', 'currentColor'],
+      ['stroke-width', '2.4'],
+      ['stroke-linecap', 'round'],
+    ])
+      line.setAttribute(name, value);
     line.setAttribute('transform', `rotate(${i * 30} 15 15)`);
     line.setAttribute('opacity', String(((i + 1) / 12).toFixed(2)));
     svg.append(line);

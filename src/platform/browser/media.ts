@@ -60,13 +60,20 @@ export class BrowserWebViews implements WebViews {
     frame.className = 'host-webview';
     frame.title = opts.title;
     frame.setAttribute('referrerpolicy', 'origin');
-    frame.style.cssText = 'position:fixed;left:0;right:0;bottom:0;top:44px;width:100%;height:calc(100% - 44px);border:0;background:#fff;z-index:50';
+    frame.style.cssText =
+      'position:fixed;left:0;right:0;bottom:0;top:44px;width:100%;height:calc(100% - 44px);border:0;background:#fff;z-index:50';
     document.body.appendChild(frame);
     return { close: () => frame.remove() };
   }
 }
 
-const REGIONS: Record<string, 'z0' | 'z1' | 'z2' | 'na0' | 'as0'> = { SCN: 'z2', ECN: 'z0', NCN: 'z1', NA: 'na0', ASG: 'as0' };
+const REGIONS: Record<string, 'z0' | 'z1' | 'z2' | 'na0' | 'as0'> = {
+  SCN: 'z2',
+  ECN: 'z0',
+  NCN: 'z1',
+  NA: 'na0',
+  ASG: 'as0',
+};
 
 /** Object-store uploads through qiniu-js, loaded when the first upload starts. */
 export class BrowserUploadClient implements UploadClient {
@@ -83,10 +90,17 @@ export class BrowserUploadClient implements UploadClient {
     import('qiniu-js').then(
       (qiniu) => {
         const region = REGIONS[options.region] ?? qiniu.region.z2;
-        const host = this.uploadHost ? new URL(this.uploadHost.includes('://') ? this.uploadHost : `http://${this.uploadHost}`) : null;
+        const host = this.uploadHost
+          ? new URL(this.uploadHost.includes('://') ? this.uploadHost : `http://${this.uploadHost}`)
+          : null;
         const checkByMD5 = options.checkContent === true;
         const config: Parameters<typeof qiniu.upload>[4] = host
-          ? { uphost: host.host, upprotocol: host.protocol === 'https:' ? 'https' : 'http', disableStatisticsReport: true, checkByMD5 }
+          ? {
+              uphost: host.host,
+              upprotocol: host.protocol === 'https:' ? 'https' : 'http',
+              disableStatisticsReport: true,
+              checkByMD5,
+            }
           : { region, upprotocol: 'https', disableStatisticsReport: true, checkByMD5 };
         const blob = file.file instanceof File ? file.file : new File([file.file], file.name, { type: file.file.type });
         try {

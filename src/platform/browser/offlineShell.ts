@@ -21,12 +21,14 @@ export function registerOfflineShell(base: string): void {
     let url: string;
     try {
       url = tt
-        ? tt.createPolicy(WORKER_POLICY, {
-            createScriptURL: (u) => {
-              if (u !== address) throw new TypeError(`not the shell worker: ${u}`);
-              return u;
-            },
-          }).createScriptURL(address)
+        ? tt
+            .createPolicy(WORKER_POLICY, {
+              createScriptURL: (u) => {
+                if (u !== address) throw new TypeError(`not the shell worker: ${u}`);
+                return u;
+              },
+            })
+            .createScriptURL(address)
         : address;
     } catch (err) {
       // A page policy without this policy name: the app works online, without the shell.
@@ -37,7 +39,8 @@ export function registerOfflineShell(base: string): void {
       // No worker (private mode, a refused install): the app works online as before.
     });
   };
-  const whenIdle = () => ('requestIdleCallback' in window ? requestIdleCallback(register, { timeout: 5000 }) : setTimeout(register, 1000));
+  const whenIdle = () =>
+    'requestIdleCallback' in window ? requestIdleCallback(register, { timeout: 5000 }) : setTimeout(register, 1000);
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
 }

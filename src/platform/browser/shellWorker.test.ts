@@ -76,7 +76,10 @@ function startWorker(code: string, caches: FakeCaches) {
   const request = async (path: string, init: RequestInit & { navigate?: boolean } = {}) => {
     const req = new Request(path.startsWith('http') ? path : ORIGIN + path, init);
     // Node's Request cannot be built in navigate mode; the worker reads only `mode`.
-    const event = { request: init.navigate ? new Proxy(req, { get: (t, k) => (k === 'mode' ? 'navigate' : Reflect.get(t, k)) }) : req, answer: null as Promise<Response> | null };
+    const event = {
+      request: init.navigate ? new Proxy(req, { get: (t, k) => (k === 'mode' ? 'navigate' : Reflect.get(t, k)) }) : req,
+      answer: null as Promise<Response> | null,
+    };
     listeners.get('fetch')!({ request: event.request, respondWith: (p: Promise<Response>) => (event.answer = p) });
     return event.answer ? (await event.answer).text() : null;
   };
@@ -101,7 +104,13 @@ beforeAll(async () => {
 });
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-const SHELL = ['/assets/details-XyZ.js', '/assets/index-AbC.js', '/index.html', '/manifest.webmanifest', '/static/img/avatar.png'];
+const SHELL = [
+  '/assets/details-XyZ.js',
+  '/assets/index-AbC.js',
+  '/index.html',
+  '/manifest.webmanifest',
+  '/static/img/avatar.png',
+];
 
 describe('install', () => {
   it('stores every file of the build but the worker and the compressed copies, in a cache of this version', async () => {
@@ -188,7 +197,9 @@ describe('a new version', () => {
     await caches.open('someone-elses-cache');
     const w = startWorker(code, caches);
     await w.lifecycle('install');
-    const mine = (await caches.keys()).find((n) => n.startsWith('quendra-shell-') && n !== 'quendra-shell-0123456789abcdef')!;
+    const mine = (await caches.keys()).find(
+      (n) => n.startsWith('quendra-shell-') && n !== 'quendra-shell-0123456789abcdef',
+    )!;
     expect(await caches.keys()).toContain('quendra-shell-0123456789abcdef');
     await w.lifecycle('activate');
     expect((await caches.keys()).sort()).toEqual([mine, 'someone-elses-cache'].sort());

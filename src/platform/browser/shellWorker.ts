@@ -38,12 +38,18 @@ const PAGE = '/index.html';
 const NETWORK_ONLY = /^\/(api|qn)(\/|$)|^\/sandbox/;
 
 scope.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(SHELL.files.map((f) => new Request(f, { cache: 'reload' })))));
+  event.waitUntil(
+    caches.open(CACHE).then((cache) => cache.addAll(SHELL.files.map((f) => new Request(f, { cache: 'reload' })))),
+  );
 });
 
 scope.addEventListener('activate', (event) => {
   event.waitUntil(
-    caches.keys().then((names) => Promise.all(names.filter((n) => n.startsWith(PREFIX) && n !== CACHE).map((n) => caches.delete(n)))),
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(names.filter((n) => n.startsWith(PREFIX) && n !== CACHE).map((n) => caches.delete(n))),
+      ),
   );
 });
 

@@ -27,7 +27,15 @@ const ICONS = {
 export function toast(opts: Required<ToastOptions>): void {
   const icon = opts.icon === 'success' || opts.icon === 'error' ? ICONS[opts.icon] : undefined;
   toastShown?.close();
-  toastShown = showToast({ type: icon ? 'success' : 'text', icon, message: opts.title, duration: opts.duration, wordBreak: 'break-word', zIndex: TOAST_LAYER, className: 'quendra-toast' });
+  toastShown = showToast({
+    type: icon ? 'success' : 'text',
+    icon,
+    message: opts.title,
+    duration: opts.duration,
+    wordBreak: 'break-word',
+    zIndex: TOAST_LAYER,
+    className: 'quendra-toast',
+  });
 }
 
 const DIALOG_CLASS = 'quendra-dialog';

@@ -6,7 +6,17 @@ import { FakeDevice } from './device';
 import { FakeUpdateDialog, FakeUploadClient, FakeVideoPlayers, FakeWebViews } from './media';
 import { FakeTimers } from './timers';
 
-export { FakeHttp, FakeStore, FakeFeedback, FakeDevice, FakeTimers, FakeUploadClient, FakeVideoPlayers, FakeWebViews, FakeUpdateDialog };
+export {
+  FakeHttp,
+  FakeStore,
+  FakeFeedback,
+  FakeDevice,
+  FakeTimers,
+  FakeUploadClient,
+  FakeVideoPlayers,
+  FakeWebViews,
+  FakeUpdateDialog,
+};
 export { pickedFile } from './device';
 
 export interface FakePlatform extends Platform {
@@ -36,7 +46,7 @@ export function createFakePlatform(): FakePlatform {
     updateDialog: new FakeUpdateDialog(),
     timers,
     random: () => {
-      seed = (seed * 9301 + 49297) % 233280 / 233280;
+      seed = ((seed * 9301 + 49297) % 233280) / 233280;
       return seed;
     },
   };
