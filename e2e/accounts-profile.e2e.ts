@@ -79,6 +79,19 @@ describe('sign-out', () => {
   });
 });
 
+/** Stops the page's clock a moment from now; on a busy machine that moment may have passed, so a later one is taken. */
+async function pauseSoon(page: Page): Promise<void> {
+  for (let margin = 100; ; margin *= 4) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + margin);
+      return;
+    } catch (error) {
+      if (margin > 60_000 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 describe('revoked token', () => {
   it('within one poll period the record is gone; the me tab shows the signed-in layout with empty fields', async () => {
     const page = await signedInOnMeTab(4, { clock: true });
@@ -86,7 +99,7 @@ describe('revoked token', () => {
       `昵称:${app.server.sandbox.state.users[3].name}`,
     );
     // Time stands still from here: only the 5 s of one poll period pass, whatever the machine's speed.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseSoon(page);
     await app.control('/sandbox/revoke', { userid: 4 });
     expect(await stored(page)).not.toBeNull();
     await page.clock.runFor(5000);

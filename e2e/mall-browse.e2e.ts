@@ -229,8 +229,9 @@ describe('every way in', () => {
     await back(page);
     await back(page);
 
-    // A banner opens the shop it names.
-    await home.locator('.banner').first().tap();
+    // A banner opens the shop it names. The carousel moves on by itself, so the first slide is
+    // clicked wherever it stands at that moment.
+    await home.locator('.banner .banner__img[alt="轮播图 1"]').first().dispatchEvent('click');
     const banner = state().shopBanners[0];
     await expect
       .poll(() => screen(page, SHOP).locator('[data-test="shop-name"]').textContent())
