@@ -52,6 +52,8 @@ describe('the style lint refuses colour literals outside the tokens', () => {
 
 describe('templates take colours from the tokens too', () => {
   const eslint = new ESLint({ cwd: process.cwd() });
+  // The first file linted loads the whole configuration and its parsers: seconds on a busy machine.
+  const LINT_TIMEOUT = 60_000;
   const view = (template: string) => `<script setup lang="ts">\n</script>\n<template>${template}</template>\n`;
   const rules = async (template: string) => {
     const [result] = await eslint.lintText(view(template), { filePath: 'src/pages/demo/demo.vue' });
@@ -62,13 +64,23 @@ describe('templates take colours from the tokens too', () => {
     ['an SVG fill', '<svg><path d="M0 0" fill="#f5b301" /></svg>'],
     ['a widget colour property', '<div active-color="#0078FF" />'],
     ['an inline style', '<div style="color: rgba(0, 0, 0, 0.5)" />'],
-  ])('refuses %s', async (_name, template) => {
-    expect(await rules(template)).toContain('vue/no-restricted-static-attribute');
-  });
+  ])(
+    'refuses %s',
+    async (_name, template) => {
+      expect(await rules(template)).toContain('vue/no-restricted-static-attribute');
+    },
+    LINT_TIMEOUT,
+  );
 
-  it('lets a token-valued widget colour and a class pass', async () => {
-    expect(
-      await rules('<div active-color="var(--q-link-blue)"><svg><path class="star" d="M0 0" fill="none" /></svg></div>'),
-    ).toEqual([]);
-  });
+  it(
+    'lets a token-valued widget colour and a class pass',
+    async () => {
+      expect(
+        await rules(
+          '<div active-color="var(--q-link-blue)"><svg><path class="star" d="M0 0" fill="none" /></svg></div>',
+        ),
+      ).toEqual([]);
+    },
+    LINT_TIMEOUT,
+  );
 });
