@@ -236,19 +236,19 @@ const ADDRESSES: [string, (kind: 'image' | 'video') => string, boolean][] = [
   ['a file of the other kind', (kind) => sb.upload('Upload/other', kind === 'image' ? 'video' : 'image'), false],
 ];
 
-const addressCases = Object.entries(TAKES_UPLOADS).flatMap(([op, spec]) =>
+const addressCases = Object.entries(TAKES_UPLOADS).flatMap(([op, taker]) =>
   ADDRESSES.map(([name, address, taken]): [string, Case] => {
     let before: unknown;
     return [
       `${op} with ${name}`,
       {
         send: async () => {
-          before = spec.record();
-          return call(op, { ...sb.creds(1), ...spec.form(address(spec.kind)) });
+          before = taker.record();
+          return call(op, { ...sb.creds(1), ...taker.form(address(taker.kind)) });
         },
         status: 200,
-        body: taken ? { code: 1 } : { code: 0, msg: spec.refusal },
-        after: () => (taken ? expect(spec.record()).not.toEqual(before) : expect(spec.record()).toEqual(before)),
+        body: taken ? { code: 1 } : { code: 0, msg: taker.refusal },
+        after: () => (taken ? expect(taker.record()).not.toEqual(before) : expect(taker.record()).toEqual(before)),
       },
     ];
   }),

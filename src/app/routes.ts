@@ -25,10 +25,10 @@ export type PagePath = Declared['path'];
 type PushedPage = Exclude<Declared, { tab: true }>;
 type FileName<P extends string> = P extends `pages/${string}/${infer Name}` ? Name : never;
 type SpecOf<P extends PagePath> =
-  Extract<Declared, { path: P }> extends { query: infer Spec } ? Spec : Record<never, never>;
+  Extract<Declared, { path: P }> extends { query: infer Fields } ? Fields : Record<never, never>;
 
-type OptionalKeys<Spec> = { [Key in keyof Spec]: Spec[Key] extends `${string}?` ? Key : never }[keyof Spec];
-type RequiredKeys<Spec> = Exclude<keyof Spec, OptionalKeys<Spec>>;
+type OptionalKeys<Fields> = { [Key in keyof Fields]: Fields[Key] extends `${string}?` ? Key : never }[keyof Fields];
+type RequiredKeys<Fields> = Exclude<keyof Fields, OptionalKeys<Fields>>;
 type ValueOf<Field> = Field extends 'id' | 'id?' ? Id : Field extends 'flag?' ? 1 : string;
 type Simplify<T> = { [Key in keyof T]: T[Key] };
 
@@ -51,12 +51,12 @@ type Routes = { [Page in PushedPage as FileName<Page['path']>]: Builder<Page['pa
 
 function address(
   path: string,
-  spec: Readonly<Record<string, QueryField>>,
+  fields: Readonly<Record<string, QueryField>>,
   query: Record<string, Id | undefined>,
 ): Destination {
-  const pairs = Object.keys(spec)
+  const pairs = Object.keys(fields)
     .filter((key) => query[key] !== undefined)
-    .map((key) => `${key}=${spec[key] === 'link' ? legacyEscape(String(query[key])) : query[key]}`);
+    .map((key) => `${key}=${fields[key] === 'link' ? legacyEscape(String(query[key])) : query[key]}`);
   return stamp(pairs.length ? `/${path}?${pairs.join('&')}` : `/${path}`);
 }
 
