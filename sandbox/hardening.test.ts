@@ -14,7 +14,7 @@ const clock = manualClock();
 const sb = useSandbox({ method: 'POST', clock });
 const b64 = (s: string) => Buffer.from(s).toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
 const uploads = (key: string) => `/buckets/${BUCKET}/objects/${b64(key)}/uploads`;
-const auth = () => ({ authorization: `UpToken ${sb.app.sandbox.tokens.issue()}` });
+const auth = () => ({ authorization: `UpToken ${sb.token()}` });
 
 function multipart(parts: [string, string][], boundary = 'XyZ') {
   const body =
@@ -33,7 +33,7 @@ describe('the object store answers client errors as such', () => {
     ['cut off before its closing boundary', (body: string) => body.slice(0, body.lastIndexOf('--XyZ--'))],
   ])('a multipart body %s is a 400 and stores nothing', async (_name, spoil) => {
     const { body, headers } = multipart([
-      ['token', sb.app.sandbox.tokens.issue()],
+      ['token', sb.token()],
       ['key', 'Tousu/Tousu-CUT'],
       ['file', 'PNGDATA'.repeat(50)],
     ]);
@@ -45,7 +45,7 @@ describe('the object store answers client errors as such', () => {
 
   it('a whole multipart body stores the file', async () => {
     const { body, headers } = multipart([
-      ['token', sb.app.sandbox.tokens.issue()],
+      ['token', sb.token()],
       ['key', 'Tousu/Tousu-WHOLE'],
       ['file', 'PNGDATA'],
     ]);
@@ -200,7 +200,7 @@ const TAKES_UPLOADS = {
   },
   add_tousu: {
     kind: 'image',
-    refusal: '图片参数错误',
+    refusal: '第2张图片地址不正确，请重新上传',
     // One wrong address spoils the list, beside a right one.
     form: (shot: string) => ({
       to_gsname: '义乌嘉美礼品有限公司',
@@ -208,13 +208,13 @@ const TAKES_UPLOADS = {
       tsf_gsname: '深圳恒达礼品有限公司',
       tsf_name: '陈建国',
       tsf_phone: '13800000002',
-      imgs_list: JSON.stringify([sb.upload('Tousu/Tousu-GOOD', 'image'), shot]),
+      imgs_list: JSON.stringify([sb.upload('Tousu/Tousu-GOOD', 'image', undefined, 1), shot]),
     }),
     record: () => sb.state().complaints.length,
   },
   add_yangpin: {
     kind: 'image',
-    refusal: '请上传营业执照',
+    refusal: '营业执照地址不正确，请重新上传',
     form: (yyzz_img: string) => ({ goods_id: 0, name: '王建华', phone: '13800138000', yyzz_img }),
     record: () => sb.state().sampleRequests.length,
   },
@@ -227,13 +227,21 @@ const TAKES_UPLOADS = {
 } as const;
 
 const ADDRESSES: [string, (kind: 'image' | 'video') => string, boolean][] = [
-  ['its own stored file of the kind', (kind) => sb.upload('Upload/right', kind), true],
+  ['its own stored file of the kind', (kind) => sb.upload('Upload/right', kind, undefined, 1), true],
   ['a foreign host', () => 'https://cdn.example.com/qn/Upload/right.png', false],
-  ['this host on another port', (kind) => sb.upload('Upload/right', kind).replace(HOST, 'sandbox.test:9999'), false],
+  [
+    'this host on another port',
+    (kind) => sb.upload('Upload/right', kind, undefined, 1).replace(HOST, 'sandbox.test:9999'),
+    false,
+  ],
   ['a key nothing is stored under', () => `${ORIGIN}/qn/Upload/missing`, false],
   ['a broken escape', () => `${ORIGIN}/qn/%`, false],
-  ['a page uploaded as the kind', (kind) => sb.upload('Upload/page', 'page', FILE_SAMPLES[kind].type), false],
-  ['a file of the other kind', (kind) => sb.upload('Upload/other', kind === 'image' ? 'video' : 'image'), false],
+  ['a page uploaded as the kind', (kind) => sb.upload('Upload/page', 'page', FILE_SAMPLES[kind].type, 1), false],
+  [
+    'a file of the other kind',
+    (kind) => sb.upload('Upload/other', kind === 'image' ? 'video' : 'image', undefined, 1),
+    false,
+  ],
 ];
 
 const addressCases = Object.entries(TAKES_UPLOADS).flatMap(([op, taker]) =>
@@ -447,7 +455,7 @@ const CASES: [string, Case][] = [
     {
       send: () => {
         const { body, headers } = multipart([
-          ['token', sb.app.sandbox.tokens.issue()],
+          ['token', sb.token()],
           ['key', 'Tousu/Tousu-LONG'],
           ['fname', 'a'.repeat(64 * 1024 + 1)],
           ['file', 'PNGDATA'],

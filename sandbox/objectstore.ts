@@ -14,9 +14,18 @@
  * 401 bad or expired token; 406 crc32 mismatch; 413 too large; 409 the key is taken), so the
  * client's failure paths run.
  *
- * A credential is good for its own key only: one scoped to `bucket:key` writes that key, and
- * the bucket-wide one the API hands out adds new keys but never replaces a stored file (the
- * same bytes again are accepted, so a retry succeeds). No user can overwrite another's files.
+ * Every credential names its user (`endUser`) and the sign-in it was issued under: it runs out
+ * after UPLOAD_TOKEN_SECONDS, and at once when that user's sessions are revoked. The store
+ * notes the user as the owner of each file it writes, so an operation can tell whose an upload
+ * is. A credential scoped to `bucket:key` writes that key only; the bucket-wide one adds new
+ * keys. Neither replaces another owner's file (the same bytes again from the same owner are
+ * accepted, so a retry succeeds), and no user credential writes under SERVER_PREFIX, where the
+ * sandbox keeps the files it makes itself (covers).
+ *
+ * A token is checked before the body it comes with is read: the chunked calls carry it in a
+ * header, checked before their bytes arrive; the form upload carries it in a field after the
+ * file, so a form is taken only up to the size the upload client sends by form (4 MiB), larger
+ * files go in chunks.
  */
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { crc32 } from 'node:zlib';
@@ -30,26 +39,52 @@ export const ACCESS_KEY = 'quendra-sandbox-ak';
 /** Where stored files are served; `qnoss_domain` is the request origin followed by this. */
 export const FILES_PATH = '/qn';
 
+/** Keys under this prefix are written by the sandbox itself; no user credential may write there. */
+export const SERVER_PREFIX = 'Cover/';
+/** The owner of the files the sandbox writes itself; users own the files their credentials wrote. */
+export const SERVER_OWNER = 0;
+/** How long an upload credential lasts. */
+export const UPLOAD_TOKEN_SECONDS = 15 * 60;
+/** Largest file a form upload takes: the upload client sends larger ones in chunks. */
+export const FORM_FILE_MAX = 4 * 1024 * 1024;
+
 export interface StoredObject {
   data: Buffer;
   type: string;
   hash: string;
   putTime: number;
+  /** The user whose credential wrote it, or SERVER_OWNER. */
+  owner: number;
 }
 
 export interface UploadSession {
   id: string;
   key: string | null;
+  /** The user whose credential started it; only that user's credentials carry it on. */
+  owner: number;
   parts: Map<number, { data: Buffer; etag: string }>;
   bytes: number;
   expireAt: number;
 }
 
+/** What a valid credential allows: the bucket, one key of it when scoped so, and whose uploads they are. */
+export interface UploadGrant {
+  bucket: string;
+  key?: string;
+  user: number;
+}
+
+/** The part of a user a credential is issued for: its id and the token of its current sign-in. */
+export interface UploadUser {
+  id: number;
+  rand_str: string;
+}
+
 export interface UploadTokens {
-  /** A token for the sandbox bucket (or for one `key` of it), valid for `ttl` seconds (default one hour). */
-  issue(ttl?: number, key?: string): string;
-  /** The scope of a valid token, or why it is refused. */
-  verify(token: string): { bucket: string; key?: string } | { error: string };
+  /** A token of `user` for the sandbox bucket (or for one `key` of it), valid for `ttl` seconds. */
+  issue(user: UploadUser, opts?: { ttl?: number; key?: string }): string;
+  /** The grant of a valid token, or why it is refused. */
+  verify(token: string): UploadGrant | { error: string };
 }
 
 function urlSafeBase64(data: Buffer | string): string {
@@ -61,13 +96,31 @@ function fromUrlSafeBase64(text: string): string | null {
   return Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8');
 }
 
-/** Tokens are `accessKey:sign:policy`, as the upload client expects to decode them; the signing key lives only in this process. */
-export function createUploadTokens(secret: Buffer = randomBytes(20), clock: Clock = systemClock): UploadTokens {
+/**
+ * Tokens are `accessKey:sign:policy`, as the upload client expects to decode them; the signing
+ * key lives only in this process. The policy names the user and carries a keyed digest of the
+ * sign-in token it was issued under (never the token itself): `signInOf` answers a user's current
+ * sign-in token, so a revoked one no longer matches.
+ */
+export function createUploadTokens(
+  signInOf: (userId: number) => string | undefined,
+  secret: Buffer = randomBytes(20),
+  clock: Clock = systemClock,
+): UploadTokens {
   const sign = (encoded: string) => urlSafeBase64(createHmac('sha1', secret).update(encoded).digest());
+  const sessionMark = (user: number, token: string) =>
+    urlSafeBase64(createHmac('sha256', secret).update(`session:${user}:${token}`).digest()).slice(0, 22);
   return {
-    issue(ttl = 3600, key) {
+    issue(user, { ttl = UPLOAD_TOKEN_SECONDS, key } = {}) {
       const scope = key === undefined ? BUCKET : `${BUCKET}:${key}`;
-      const policy = urlSafeBase64(JSON.stringify({ scope, deadline: Math.floor(clock.now() / 1000) + ttl }));
+      const policy = urlSafeBase64(
+        JSON.stringify({
+          scope,
+          deadline: Math.floor(clock.now() / 1000) + ttl,
+          endUser: String(user.id),
+          session: sessionMark(user.id, user.rand_str),
+        }),
+      );
       return `${ACCESS_KEY}:${sign(policy)}:${policy}`;
     },
     verify(token) {
@@ -76,16 +129,25 @@ export function createUploadTokens(secret: Buffer = randomBytes(20), clock: Cloc
       const expected = Buffer.from(sign(encoded));
       const actual = Buffer.from(given);
       if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) return { error: 'bad token' };
-      let policy: { scope?: unknown; deadline?: unknown };
+      let policy: { scope?: unknown; deadline?: unknown; endUser?: unknown; session?: unknown };
       try {
         policy = JSON.parse(fromUrlSafeBase64(encoded) ?? '');
       } catch {
         return { error: 'bad token' };
       }
-      if (typeof policy.scope !== 'string' || typeof policy.deadline !== 'number') return { error: 'bad token' };
+      if (
+        typeof policy.scope !== 'string' ||
+        typeof policy.deadline !== 'number' ||
+        typeof policy.endUser !== 'string' ||
+        typeof policy.session !== 'string'
+      )
+        return { error: 'bad token' };
       if (policy.deadline < clock.now() / 1000) return { error: 'expired token' };
+      const user = /^[1-9]\d{0,9}$/.test(policy.endUser) ? Number(policy.endUser) : 0;
+      const signIn = user ? signInOf(user) : undefined;
+      if (!signIn || sessionMark(user, signIn) !== policy.session) return { error: 'expired token' };
       const [bucket, ...key] = policy.scope.split(':');
-      return key.length ? { bucket, key: key.join(':') } : { bucket };
+      return key.length ? { bucket, key: key.join(':'), user } : { bucket, user };
     },
   };
 }
@@ -163,11 +225,30 @@ export function contentType(data: Buffer, declared: string | undefined, fname: s
   return sniff(data) ?? (ext && EXTENSION_TYPES[ext]) ?? 'application/octet-stream';
 }
 
-/** Puts a file into the store (also used to preload files in tests and seeds). */
-export function putObject(state: State, key: string, data: Buffer, type: string, now = Date.now()): StoredObject {
-  const object = { data, type, hash: qetag(data), putTime: now };
+/** Puts a file of `owner` into the store (also used to preload files in tests and seeds). */
+export function putObject(
+  state: State,
+  key: string,
+  data: Buffer,
+  type: string,
+  owner: number,
+  now = Date.now(),
+): StoredObject {
+  const object = { data, type, hash: qetag(data), putTime: now, owner };
   state.objects.set(key, object);
   return object;
+}
+
+/**
+ * A file the sandbox makes itself (`name` ends its key): under SERVER_PREFIX, at a key of the
+ * sandbox's choosing that nothing is stored under, so it never replaces a stored file. Answers the key.
+ */
+export function putServerObject(state: State, name: string, data: Buffer, type: string, now: number): string {
+  let key: string;
+  do key = `${SERVER_PREFIX}${randomBytes(9).toString('hex')}/${name}`;
+  while (state.objects.has(key));
+  putObject(state, key, data, type, SERVER_OWNER, now);
+  return key;
 }
 
 function storeBytes(state: State): number {
@@ -215,20 +296,38 @@ export interface ObjectStoreOptions {
   maxObjectBytes: number;
   /** Largest total held (files plus chunked uploads under way), in bytes. */
   maxStoreBytes: number;
+  /** Largest file a form upload takes; default FORM_FILE_MAX (never above `maxObjectBytes`). */
+  maxFormBytes?: number;
 }
+
+/** What a checked credential lets a call do: whose upload it is, and whether it may replace that owner's file at its key. */
+interface Grant {
+  user: number;
+  mayReplace: boolean;
+}
+
+/** Room a form's fields may take beside its file. */
+const FORM_FIELDS_BYTES = 1024 * 1024;
 
 export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions): Promise<void> {
   const { getState, tokens, maxObjectBytes, maxStoreBytes } = opts;
+  const maxFormBytes = Math.min(maxObjectBytes, opts.maxFormBytes ?? FORM_FILE_MAX);
   const clock = opts.clock ?? systemClock;
   const nowSeconds = () => clock.now() / 1000;
 
-  /** Checks a token against bucket and key; answers whether it may replace a stored file (a key-scoped one only). */
-  const checkToken = (token: string | undefined, key: string | null): { mayReplace: boolean } => {
-    const scope = tokens.verify(token ?? '');
-    if ('error' in scope) throw new StoreError(401, scope.error);
-    if (scope.bucket !== BUCKET || (scope.key !== undefined && scope.key !== key))
-      throw new StoreError(401, 'scope not match');
-    return { mayReplace: scope.key !== undefined };
+  /** The valid credential's grant, before any key is known. */
+  const verified = (token: string | undefined): UploadGrant => {
+    const grant = tokens.verify(token ?? '');
+    if ('error' in grant) throw new StoreError(401, grant.error);
+    if (grant.bucket !== BUCKET) throw new StoreError(401, 'scope not match');
+    return grant;
+  };
+  /** Checks a credential against bucket and key; a key-scoped one may replace its owner's file there. */
+  const checkToken = (token: string | undefined, key: string | null): Grant => {
+    const grant = verified(token);
+    if (grant.key !== undefined && grant.key !== key) throw new StoreError(401, 'scope not match');
+    if (key !== null && key.startsWith(SERVER_PREFIX)) throw new StoreError(403, 'key prefix reserved');
+    return { user: grant.user, mayReplace: grant.key !== undefined };
   };
   const headerToken = (req: FastifyRequest) => /^UpToken (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
   const ensureRoom = (state: State, bytes: number) => {
@@ -240,16 +339,17 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
     data: Buffer,
     declared: string | undefined,
     fname: string | undefined,
-    mayReplace: boolean,
+    grant: Grant,
   ) => {
     const state = getState();
     const hash = qetag(data);
     const name = key ?? hash;
     const stored = state.objects.get(name);
+    if (stored && (stored.owner !== grant.user || (stored.hash !== hash && !grant.mayReplace)))
+      throw new StoreError(409, 'file exists');
     if (stored && stored.hash === hash) return { key: name, hash };
-    if (stored && !mayReplace) throw new StoreError(409, 'file exists');
     ensureRoom(state, data.length - (stored?.data.length ?? 0));
-    putObject(state, name, data, contentType(data, declared, fname), clock.now());
+    putObject(state, name, data, contentType(data, declared, fname), grant.user, clock.now());
     return { key: name, hash };
   };
 
@@ -259,8 +359,10 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Expose-Headers', 'X-Reqid');
   });
-  app.setErrorHandler((err: { statusCode?: number; message: string }, _req, reply) => {
+  app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    // A body refused before it was read in full is not read on: the connection closes with the answer.
+    if (!req.raw.complete) reply.header('Connection', 'close');
     reply.code(status).send({ error: status === 500 ? 'internal error' : err.message });
   });
   app.addContentTypeParser(
@@ -283,11 +385,15 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
 
   app.post('/', async (req) => {
     if (!req.isMultipart()) throw new StoreError(400, 'invalid multipart format');
+    if (Number(req.headers['content-length']) > maxFormBytes + FORM_FIELDS_BYTES)
+      throw new StoreError(413, 'file too large');
     const fields: Record<string, string> = {};
     let file: { data: Buffer; type: string } | null = null;
     try {
-      for await (const part of req.parts()) {
+      for await (const part of req.parts({ limits: { fileSize: maxFormBytes } })) {
         if (part.type === 'file') {
+          // A token sent before the file is checked before the file is read.
+          if (fields.token !== undefined) verified(fields.token);
           const data = await part.toBuffer();
           if (part.fieldname === 'file' && !file) file = { data, type: part.mimetype };
         } else {
@@ -304,45 +410,52 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
       throw new StoreError(400, 'invalid multipart format');
     }
     const key = fields.key ?? null;
-    const { mayReplace } = checkToken(fields.token, key);
+    const grant = checkToken(fields.token, key);
     if (!file) throw new StoreError(400, 'file not specified');
     if (fields.crc32 !== undefined && Number(fields.crc32) !== crc32(file.data))
       throw new StoreError(406, 'crc32 not match');
-    return store(key, file.data, file.type, fields.fname, mayReplace);
+    return store(key, file.data, file.type, fields.fname, grant);
   });
 
-  type UploadParams = { encodedKey: string; uploadId?: string; partNumber?: string };
+  type UploadParams = { bucket: string; encodedKey: string; uploadId?: string; partNumber?: string };
+  type UploadRequest = FastifyRequest<{ Params: UploadParams }>;
   const objectKey = (encoded: string) => {
     if (encoded === '~') return null;
     const key = fromUrlSafeBase64(encoded);
     if (!key) throw new StoreError(400, 'invalid key');
     return key;
   };
-  /** The upload a v2 call names, after checking its token against bucket and key. */
-  const session = (req: FastifyRequest<{ Params: UploadParams & { bucket: string } }>) => {
-    const key = objectKey(req.params.encodedKey);
-    const { mayReplace } = checkToken(headerToken(req), key);
+  /** Grants of the chunked calls, checked from their header when the request arrives, before its body is read. */
+  const grants = new WeakMap<FastifyRequest, Grant>();
+  const grantFirst = async (req: UploadRequest) => {
+    const grant = checkToken(headerToken(req), objectKey(req.params.encodedKey));
     if (req.params.bucket !== BUCKET) throw new StoreError(401, 'scope not match');
+    grants.set(req, grant);
+  };
+  /** The upload a chunked call names, when it is the caller's own and still open. */
+  const session = (req: UploadRequest) => {
+    const key = objectKey(req.params.encodedKey);
+    const grant = grants.get(req)!;
     const state = getState();
     const found = state.uploadSessions.get(req.params.uploadId ?? '');
     if (found && found.expireAt < nowSeconds()) state.uploadSessions.delete(found.id);
-    if (!found || found.key !== key || found.expireAt < nowSeconds()) throw new StoreError(400, 'no such uploadId');
-    return { state, found, mayReplace };
+    if (!found || found.key !== key || found.owner !== grant.user || found.expireAt < nowSeconds())
+      throw new StoreError(400, 'no such uploadId');
+    return { state, found, grant };
   };
   const base = '/buckets/:bucket/objects/:encodedKey/uploads';
 
-  app.post<{ Params: UploadParams & { bucket: string } }>(base, async (req) => {
+  app.post<{ Params: UploadParams }>(base, { onRequest: grantFirst }, async (req) => {
     const key = objectKey(req.params.encodedKey);
     // Whether the key may be replaced is settled at completion, when the bytes are known.
-    checkToken(headerToken(req), key);
-    if (req.params.bucket !== BUCKET) throw new StoreError(401, 'scope not match');
     const id = randomBytes(12).toString('hex');
     const expireAt = Math.floor(nowSeconds()) + 7 * 24 * 3600;
-    getState().uploadSessions.set(id, { id, key, parts: new Map(), bytes: 0, expireAt });
+    const owner = grants.get(req)!.user;
+    getState().uploadSessions.set(id, { id, key, owner, parts: new Map(), bytes: 0, expireAt });
     return { uploadId: id, expireAt };
   });
 
-  app.put<{ Params: UploadParams & { bucket: string } }>(`${base}/:uploadId/:partNumber`, async (req) => {
+  app.put<{ Params: UploadParams }>(`${base}/:uploadId/:partNumber`, { onRequest: grantFirst }, async (req) => {
     const { state, found } = session(req);
     const n = /^\d{1,5}$/.test(req.params.partNumber ?? '') ? Number(req.params.partNumber) : NaN;
     if (!(n >= 1 && n <= 10000)) throw new StoreError(400, 'invalid partNumber');
@@ -368,8 +481,8 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
     return { etag, md5: md5.toString('hex') };
   });
 
-  app.post<{ Params: UploadParams & { bucket: string } }>(`${base}/:uploadId`, async (req) => {
-    const { state, found, mayReplace } = session(req);
+  app.post<{ Params: UploadParams }>(`${base}/:uploadId`, { onRequest: grantFirst }, async (req) => {
+    const { state, found, grant } = session(req);
     const body = (req.body ?? {}) as { parts?: unknown; fname?: unknown; mimeType?: unknown };
     const listed = Array.isArray(body.parts) ? (body.parts as { etag?: unknown; partNumber?: unknown }[]) : [];
     let last = 0;
@@ -388,11 +501,11 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
       Buffer.concat(chunks),
       typeof body.mimeType === 'string' ? body.mimeType : undefined,
       fname,
-      mayReplace,
+      grant,
     );
   });
 
-  app.delete<{ Params: UploadParams & { bucket: string } }>(`${base}/:uploadId`, async (req) => {
+  app.delete<{ Params: UploadParams }>(`${base}/:uploadId`, { onRequest: grantFirst }, async (req) => {
     const { state, found } = session(req);
     state.uploadSessions.delete(found.id);
     return {};

@@ -140,7 +140,7 @@ describe('upload operations', () => {
     const { body } = await api('get_qiniu_token', { query: { userid: '1', rand_str: seeded().rand_str } });
     expect(body.code).toBe(1);
     expect(body.data.qnoss_domain).toBe(`${ORIGIN}/qn`);
-    expect(sb.app.sandbox.tokens.verify(body.data.uploadToken)).toEqual({ bucket: 'quendra-sandbox' });
+    expect(sb.app.sandbox.tokens.verify(body.data.uploadToken)).toEqual({ bucket: 'quendra-sandbox', user: 1 });
   });
 
   it.each([
@@ -148,11 +148,11 @@ describe('upload operations', () => {
     ['a foreign access key', (t: string) => `other${t}`],
     ['a missing part', (t: string) => t.split(':').slice(1).join(':')],
   ])('the store refuses a token with %s', (_name, spoil) => {
-    expect(sb.app.sandbox.tokens.verify(spoil(sb.app.sandbox.tokens.issue()))).toEqual({ error: 'bad token' });
+    expect(sb.app.sandbox.tokens.verify(spoil(sb.token()))).toEqual({ error: 'bad token' });
   });
 
   it('the store refuses an expired token', () => {
-    expect(sb.app.sandbox.tokens.verify(sb.app.sandbox.tokens.issue(-1))).toEqual({ error: 'expired token' });
+    expect(sb.app.sandbox.tokens.verify(sb.token(0, { ttl: -1 }))).toEqual({ error: 'expired token' });
   });
 
   it('upload_img records the address and refuses an empty one', async () => {
@@ -166,7 +166,7 @@ describe('stored files', () => {
   const key = 'Video/Video-0A1B2C3D4E5F6G1700000000';
   const data = Buffer.from('0123456789');
   beforeEach(() => {
-    putObject(sb.app.sandbox.state, key, data, 'video/mp4');
+    putObject(sb.app.sandbox.state, key, data, 'video/mp4', 1);
   });
 
   it.each([
@@ -187,7 +187,7 @@ describe('stored files', () => {
   });
 
   it('a file of a type that could run script is served as a download', async () => {
-    putObject(sb.app.sandbox.state, 'Tousu/page', Buffer.from('<script>alert(1)</script>'), 'text/html');
+    putObject(sb.app.sandbox.state, 'Tousu/page', Buffer.from('<script>alert(1)</script>'), 'text/html', 1);
     const res = await sb.app.inject('/qn/Tousu/page');
     expect(res.headers['content-type']).toBe('application/octet-stream');
     expect(res.headers['content-disposition']).toBe('attachment');

@@ -49,6 +49,14 @@ export interface ServerOptions {
   maxObjectBytes?: number;
   /** Largest total the object store holds; default 512 MiB. */
   maxStoreBytes?: number;
+  /** Largest file a form upload takes; default 4 MiB (larger ones go in chunks). */
+  maxFormBytes?: number;
+  /**
+   * How long a connection may take, in milliseconds: `headers` for the request head, `request`
+   * for the whole request, `idle` without a byte either way. Defaults 10 s, 120 s and 10 s, so a
+   * stalled or dribbled request is cut within seconds and holds no connection for long.
+   */
+  timeouts?: { headers?: number; request?: number; idle?: number };
   /**
    * Scheme and host put in front of the addresses the answers carry (`http://192.168.1.5:8080`),
    * for a sandbox reached under another name than it listens on. Default: the address it listens
@@ -134,10 +142,19 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const storeOrigin = opts.storeOrigin === undefined ? null : configuredOrigin(opts.storeOrigin);
   const originNow = () => fixedOrigin ?? listenOrigin(app) ?? 'http://localhost';
   const policyHosts = () => (storeOrigin ? [originNow(), storeOrigin] : [originNow()]);
+  const timeouts = { headers: 10_000, request: 120_000, idle: 10_000, ...opts.timeouts };
   const app: FastifyInstance = Fastify({
     logger: false,
     // A request without Host reaches the host check, which answers it with the usual headers.
-    http: { requireHostHeader: false },
+    // The head and whole-request limits are checked every `connectionsCheckingInterval`.
+    http: {
+      requireHostHeader: false,
+      headersTimeout: timeouts.headers,
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, timeouts.headers / 2)),
+    },
+    requestTimeout: timeouts.request,
+    connectionTimeout: timeouts.idle,
+    keepAliveTimeout: Math.min(5000, timeouts.idle),
     // Requests refused before routing answer with the same headers as every other answer.
     clientErrorHandler(err: NodeJS.ErrnoException, socket) {
       if (err.code === 'ECONNRESET' || socket.destroyed) return;
@@ -154,7 +171,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   });
   const say = opts.quiet ? () => {} : (line: string) => console.log(line);
   const clock = opts.clock ?? systemClock;
-  const tokens = createUploadTokens(undefined, clock);
+  // An upload credential holds while the sign-in it was issued under does.
+  const tokens = createUploadTokens((id) => findUser(state, id)?.rand_str, undefined, clock);
   // The seed's dates count from the start; a reset seeds from the same moment again.
   const seedStart = new Date(clock.now());
   let state = createState(seedStart);
@@ -216,6 +234,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
             return user && token !== '' && token === user.rand_str ? user : null;
           },
           uploads: tokens,
+          client: req.ip,
           log: say,
         };
         try {
@@ -235,6 +254,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     clock,
     maxObjectBytes: opts.maxObjectBytes ?? 64 * MiB,
     maxStoreBytes: opts.maxStoreBytes ?? 512 * MiB,
+    maxFormBytes: opts.maxFormBytes,
   });
   app.register(control, { getState, reset: () => app.sandbox.reset(), origin: originNow });
   app.register(fastifyStatic, {

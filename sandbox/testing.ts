@@ -100,10 +100,15 @@ export function useSandbox({ host = HOST, method: defaultMethod = 'GET', clock }
     return { userid: u.id, rand_str: u.rand_str };
   }
 
-  /** Puts a file into the object store as an upload would (`declared`: the type it came with) and answers its public address. */
-  function upload(key: string, sample: FileSample, declared: string = FILE_SAMPLES[sample].type): string {
-    putObject(state(), key, Buffer.from(FILE_SAMPLES[sample].bytes, 'latin1'), declared);
+  /** Puts a file of `who` into the object store as an upload would (`declared`: the type it came with) and answers its public address. */
+  function upload(key: string, sample: FileSample, declared: string = FILE_SAMPLES[sample].type, who: Who = 0): string {
+    putObject(state(), key, Buffer.from(FILE_SAMPLES[sample].bytes, 'latin1'), declared, user(who).id);
     return `http://${host}/qn/${key}`;
+  }
+
+  /** An upload credential of `who` as `get_qiniu_token` hands it out (or scoped to one key, or for another lifetime). */
+  function token(who: Who = 0, opts?: { ttl?: number; key?: string }): string {
+    return app().sandbox.tokens.issue(user(who), opts);
   }
 
   return {
@@ -116,5 +121,6 @@ export function useSandbox({ host = HOST, method: defaultMethod = 'GET', clock }
     user,
     creds,
     upload,
+    token,
   };
 }

@@ -221,7 +221,7 @@ describe('add_yangpin', () => {
     ['no contact', { name: ' ' }, '请输入联系人'],
     ['a broken phone', { phone: '12345' }, '请输入正确的联系方式'],
     ['no licence', { yyzz_img: '' }, '请上传营业执照'],
-    ['a licence that is not a web address', { yyzz_img: 'javascript:alert(1)' }, '请上传营业执照'],
+    ['a licence that is not a web address', { yyzz_img: 'javascript:alert(1)' }, '营业执照地址不正确，请重新上传'],
     ['an unknown exhibit', { goods_id: 99999 }, '展品不存在'],
     ['a wrong token', { rand_str: 'nope' }, '登录已失效，请重新登录'],
   ])('refuses %s and records nothing', async (_name, fields, msg) => {

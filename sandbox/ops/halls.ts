@@ -138,8 +138,10 @@ const add_yangpin: Op<'add_yangpin'> = signedIn((p, c, user) => {
   if (!name) return fail('请输入联系人');
   if (name.length > NAME_MAX) return fail(`联系人最多${NAME_MAX}个字`);
   if (!CONTACT.test(phone)) return fail('请输入正确的联系方式');
-  const licence = storedFile(st, text(p.yyzz_img), c.origin, 'image');
-  if (!licence) return fail('请上传营业执照');
+  const sent = text(p.yyzz_img);
+  if (!sent) return fail('请上传营业执照');
+  const licence = storedFile(st, sent, c.origin, 'image', user.id);
+  if (!licence) return fail('营业执照地址不正确，请重新上传');
   const goodsId = int(p.goods_id);
   const goods = goodsId > 0 ? st.goods.find((g) => g.id === goodsId) : undefined;
   if (goodsId > 0 && !goods) return fail('展品不存在');

@@ -49,6 +49,8 @@ export interface OpContext {
   auth(p: Params): User | null;
   /** Issues upload credentials for the object store stand-in. */
   uploads: UploadTokens;
+  /** The address the request came from (the connection's, never a header): what counts per client. */
+  client: string;
   /** A line for the person running the sandbox (SMS codes and the like); silent when quiet. Never pass secrets of real people or request data wholesale. */
   log(line: string): void;
 }

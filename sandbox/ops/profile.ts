@@ -13,11 +13,14 @@ function countOf(items: readonly { userid: number }[], userid: number): number {
   return items.reduce((n, item) => (item.userid === userid ? n + 1 : n), 0);
 }
 
-/** The avatar address `update_info` keeps: the one the user has, as answered, or a picture uploaded to this sandbox's store. */
+/**
+ * The avatar address `update_info` keeps: the one the user has, as answered (a seeded picture
+ * among them), or a picture the user uploaded to this sandbox's store.
+ */
 function avatarAddress(user: User, sent: string, c: OpContext): string | null {
   const current = user.header_imges.startsWith('/') ? `${c.origin}${user.header_imges}` : user.header_imges;
   if (sent !== '' && sent === current) return user.header_imges;
-  return storedFile(c.state, sent, c.origin, 'image');
+  return storedFile(c.state, sent, c.origin, 'image', user.id);
 }
 
 type TextType = keyof State['siteConfig']['texts'];

@@ -169,8 +169,8 @@ describe('messages', () => {
 describe('complaints', () => {
   it('keeps the screenshots, lists the new complaint first with them, and sends a notice', async () => {
     const shots = [
-      sb.upload('Tousu/Tousu-ABC1704067200', 'image'),
-      sb.upload('Tousu/Tousu-DEF1704067200', 'image', 'image/jpeg'),
+      sb.upload('Tousu/Tousu-ABC1704067200', 'image', undefined, 1),
+      sb.upload('Tousu/Tousu-DEF1704067200', 'image', 'image/jpeg', 1),
     ];
     const sent = complaint({ imgs_list: JSON.stringify(shots), decs: '杯盖漏水' });
     expect(await api('add_tousu', sent, 'POST')).toMatchObject({ code: 1, msg: '投诉成功' });
@@ -209,7 +209,7 @@ describe('complaints', () => {
     [{ tsf_name: '' }, '请输入投诉方姓名'],
     [{ tsf_phone: '' }, '请输入投诉方手机号'],
     [{ imgs_list: 'not json' }, '图片参数错误'],
-    [{ imgs_list: JSON.stringify(['javascript:alert(1)']) }, '图片参数错误'],
+    [{ imgs_list: JSON.stringify(['javascript:alert(1)']) }, '第1张图片地址不正确，请重新上传'],
     [{ imgs_list: JSON.stringify({ 0: 'https://a.test/1.png' }) }, '图片参数错误'],
     [{ imgs_list: JSON.stringify(Array.from({ length: 7 }, (_, i) => `https://a.test/${i}.png`)) }, '图片最多上传6张'],
     [{ rand_str: 'stale' }, '登录已失效，请重新登录'],

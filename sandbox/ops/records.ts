@@ -49,10 +49,15 @@ function shotList(value: unknown): unknown[] | null {
   return Array.isArray(list) ? list : null;
 }
 
-/** The screenshots as the state keeps them, when every one is a picture in this sandbox's store; else null. */
-function storedShots(state: State, list: unknown[], origin: string): string[] | null {
-  const shots = list.map((v) => (typeof v === 'string' ? storedFile(state, v, origin, 'image') : null));
-  return shots.every((s): s is string => s !== null) ? shots : null;
+/** The screenshots as the state keeps them, when every one is a picture `owner` uploaded; else the refusal naming the first that is not. */
+function storedShots(state: State, list: unknown[], origin: string, owner: number): string[] | string {
+  const shots: string[] = [];
+  for (const [i, v] of list.entries()) {
+    const shot = typeof v === 'string' ? storedFile(state, v, origin, 'image', owner) : null;
+    if (shot === null) return `第${i + 1}张图片地址不正确，请重新上传`;
+    shots.push(shot);
+  }
+  return shots;
 }
 
 /** The first empty required field's refusal, or the first over-long one's. */
@@ -168,8 +173,8 @@ export const ops = {
     const list = shotList(p.imgs_list ?? '[]');
     if (list === null) return fail('图片参数错误');
     if (list.length > MAX_SHOTS) return fail(`图片最多上传${MAX_SHOTS}张`);
-    const shots = storedShots(c.state, list, c.origin);
-    if (shots === null) return fail('图片参数错误');
+    const shots = storedShots(c.state, list, c.origin, user.id);
+    if (typeof shots === 'string') return fail(shots);
     const at = formatTime(c.now());
     const s = c.state;
     s.complaints.push({

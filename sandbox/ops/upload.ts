@@ -9,9 +9,9 @@ export const IMG_PATH_MAX = 1024;
 export const NOTES_KEPT = 500;
 
 export const ops = {
-  /** An upload credential for the sandbox bucket and the address files are served under. */
-  get_qiniu_token: signedIn((_p, c) =>
-    ok({ uploadToken: c.uploads.issue(), qnoss_domain: `${c.origin}${FILES_PATH}` }),
+  /** An upload credential of the caller for the sandbox bucket, and the address files are served under. */
+  get_qiniu_token: signedIn((_p, c, user) =>
+    ok({ uploadToken: c.uploads.issue(user), qnoss_domain: `${c.origin}${FILES_PATH}` }),
   ),
 
   /**

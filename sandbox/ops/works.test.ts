@@ -10,9 +10,9 @@ const clock = manualClock();
 const sb = useSandbox({ method: 'POST', clock });
 const { api, creds, state } = sb;
 
-/** Puts a clip into the object store as an upload would and answers its public address. */
-function uploaded(key = 'Video/Video-ABCDEFGHIJKLMN1700000000', type = 'video/mp4'): string {
-  return sb.upload(key, type.startsWith('video/') ? 'video' : 'image', type);
+/** Puts a clip of user `who` into the object store as an upload would and answers its public address. */
+function uploaded(key = 'Video/Video-ABCDEFGHIJKLMN1700000000', type = 'video/mp4', who = 2): string {
+  return sb.upload(key, type.startsWith('video/') ? 'video' : 'image', type, { id: who });
 }
 
 const list = (who: number, sh_status: number, page = 1) =>
@@ -43,7 +43,7 @@ describe('add_video', () => {
 
   /** Publishes `data` (a whole clip, or only the head of one when none is given) as user 2 and answers the cover its card shows. */
   async function coverOf(data?: Buffer): Promise<string> {
-    const video_url = data ? (putObject(state(), KEY, data, 'video/mp4'), `${ORIGIN}/qn/${KEY}`) : uploaded(KEY);
+    const video_url = data ? (putObject(state(), KEY, data, 'video/mp4', 2), `${ORIGIN}/qn/${KEY}`) : uploaded(KEY);
     await api('add_video', { ...creds({ id: 2 }), titel: '礼盒开箱', video_url });
     return (await list(2, 0)).data.data[0].logo;
   }
@@ -65,7 +65,8 @@ describe('add_video', () => {
     'cuts the cover from the first frame of a readable video',
     async () => {
       const logo = await coverOf(realClip);
-      expect(logo).toBe(`${ORIGIN}/qn/Cover/${KEY}.jpg`);
+      // Under the sandbox's own prefix, at a key it picked.
+      expect(logo).toMatch(new RegExp(`^${ORIGIN}/qn/Cover/[0-9a-f]{18}/${KEY.split('/').pop()}\\.jpg$`));
       const cover = await sb.app.inject({
         method: 'GET',
         url: new URL(logo).pathname,
@@ -146,7 +147,7 @@ describe('get_video_list', () => {
 
 describe('review', () => {
   it('approval moves a work to the approved list and makes it a short video of its author on the home page', async () => {
-    await api('add_video', { ...creds({ id: 4 }), titel: '帆布袋丝印', video_url: uploaded() });
+    await api('add_video', { ...creds({ id: 4 }), titel: '帆布袋丝印', video_url: uploaded(undefined, undefined, 4) });
     const work = state().works.at(-1)!;
     // Reviewed a minute after it was filed.
     clock.advance(60_000);
@@ -217,7 +218,7 @@ describe('get_zhuye_list', () => {
 
 describe('the review on the sandbox page', () => {
   it('lists the waiting works with escaped titles; its form approves one and goes back to the page', async () => {
-    await api('add_video', { ...creds({ id: 4 }), titel: '<b>礼盒</b>', video_url: uploaded() });
+    await api('add_video', { ...creds({ id: 4 }), titel: '<b>礼盒</b>', video_url: uploaded(undefined, undefined, 4) });
     const work = state().works.at(-1)!;
     const waiting = state().works.filter((w) => w.sh_status === 0).length;
     const page = (await sb.app.inject({ method: 'GET', url: '/sandbox/' })).body;

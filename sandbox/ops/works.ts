@@ -1,6 +1,6 @@
 /** Publishing short videos, the publisher's own works by review status, and a user's home page. */
 import { findUser, formatTime, nextId, type State } from '../db.ts';
-import { FILES_PATH, putObject } from '../objectstore.ts';
+import { FILES_PATH, putServerObject } from '../objectstore.ts';
 import type { Work } from '../seed/profile.ts';
 import type { Video } from '../seed/videos.ts';
 import { fail, int, ok, paginate, signedIn, text, type OpTable } from './kit.ts';
@@ -81,20 +81,21 @@ export const ops = {
     const titel = text(p.titel);
     if (!titel) return fail('请输入视频标题');
     if ([...titel].length > TITLE_MAX) return fail(`视频标题不能超过${TITLE_MAX}个字`);
-    const video_url = storedFile(c.state, text(p.video_url), c.origin, 'video');
+    const video_url = storedFile(c.state, text(p.video_url), c.origin, 'video', user.id);
     if (video_url === null) return fail('视频地址不正确，请重新上传');
-    // The cover is the video's own first frame, kept in the store beside it.
+    // The cover is the video's own first frame, kept in the store under a key the sandbox picks.
     const key = decodeURIComponent(video_url.slice(FILES_PATH.length + 1));
     const frame = await firstFrame(c.state.objects.get(key)!.data);
-    const coverKey = `Cover/${key}.jpg`;
-    if (frame) putObject(c.state, coverKey, frame, 'image/jpeg', c.clock.now());
+    const coverKey = frame
+      ? putServerObject(c.state, `${key.split('/').pop()}.jpg`, frame, 'image/jpeg', c.clock.now())
+      : null;
     const id = nextId(c.state.works);
     c.state.works.push({
       id,
       userid: user.id,
       title: titel,
       video_url,
-      cover: frame ? `${FILES_PATH}/${encodeURI(coverKey)}` : NEUTRAL_COVER,
+      cover: coverKey ? `${FILES_PATH}/${encodeURI(coverKey)}` : NEUTRAL_COVER,
       add_time: formatTime(c.now()),
       sh_status: 0,
       video_id: 0,
