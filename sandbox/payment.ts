@@ -3,7 +3,8 @@
  * route that moves a paid order on (shipped with tracking, then signed for).
  *
  * `GET /sandbox/pay/<order id>?prepay_id=…` shows the order and its amount with a pay button;
- * the button posts back and marks the order awaiting shipment. Only the order's own
+ * the button posts back and marks the order awaiting shipment, or shows why it was refused
+ * (a goods whose stock went meanwhile). Only the order's own
  * `prepay_id` opens it, so another site cannot pay or probe orders by number; every
  * `prepay_id`, the seeded ones too, comes from the secure random source, so none can be worked out. The page may be
  * framed by the client on the same origin (the app's web view), by nobody else.
@@ -27,7 +28,7 @@ header{background:#1aad5a;color:#fff;padding:18px 16px;text-align:center}header 
 .amount{font-size:40px;font-weight:600;margin:6px 0 0}.card{background:#fff;margin:12px;border-radius:10px;padding:12px 16px}
 .row{display:flex;justify-content:space-between;gap:12px;padding:6px 0;border-bottom:1px solid #f0f0f0;font-size:14px}.row:last-child{border:0}
 .row span:first-child{color:#888;flex:none}button{display:block;width:calc(100% - 24px);margin:20px 12px;height:48px;border:0;border-radius:8px;
-background:#1aad5a;color:#fff;font-size:17px}.done{text-align:center;padding:40px 16px}.done b{display:block;font-size:22px;color:#1aad5a}`;
+background:#1aad5a;color:#fff;font-size:17px}.done{text-align:center;padding:40px 16px}.done b{display:block;font-size:22px;color:#1aad5a}.done b.refused{color:#d93025}`;
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
@@ -51,6 +52,13 @@ function checkout(o: Order): string {
     `<header><p>Quendra 商城 · 沙箱收银台</p><div class="amount" data-test="amount">￥${esc(fenText(o.total_fen))}</div></header>
 ${orderRows(o)}
 <form method="post" action="${esc(action)}"><input type="hidden" name="prepay_id" value="${esc(o.prepay_id)}"><button>确认支付</button></form>`,
+  );
+}
+
+function refused(o: Order, reason: string): string {
+  return page(
+    '支付失败',
+    `<div class="done"><b class="refused">支付失败</b><p data-test="reason">${esc(reason)}</p><p>订单未支付，请返回应用重新下单</p></div>${orderRows(o)}`,
   );
 }
 
@@ -89,7 +97,9 @@ export async function paymentRoutes(app: FastifyInstance, opts: PaymentOptions):
     const b = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
     const order = orderFor(req.params.id, b.prepay_id);
     if (!order) return invalid(reply);
-    return reply.send(paid(order, payOrder(order, now())));
+    const payment = payOrder(opts.getState(), order, now());
+    if ('refused' in payment) return reply.code(409).send(refused(order, payment.refused));
+    return reply.send(paid(order, payment.paid === 'now'));
   });
 
   app.post('/sandbox/orders/advance', (req, reply) => {

@@ -139,22 +139,30 @@ describe('pay_goods', () => {
     expect(url.searchParams.get('prepay_id')).toBe(order.prepay_id);
   });
 
-  it('merges a goods named twice and takes the ordered goods out of the cart', async () => {
+  it('merges a goods named twice; the settled goods leave the cart when the order is paid', async () => {
     const who = creds(1);
     const [a, b] = stocked();
     await api('set_shopping_cart', { ...who, id: a.id });
     await api('set_shopping_cart', { ...who, id: b.id });
-    const before = state()
-      .cartLines.filter((l) => l.userid === who.userid)
-      .map((l) => l.goods_id);
-    const res = await api('pay_goods', { ...who, id: `${a.id},${a.id}`, num: '2,5', ...delivery, type: 'MWEB' });
+    const inCart = () =>
+      state()
+        .cartLines.filter((l) => l.userid === who.userid)
+        .map((l) => l.goods_id);
+    const before = inCart();
+    const res = await api('pay_goods', {
+      ...who,
+      id: `${a.id},${a.id}`,
+      num: '2,5',
+      ...delivery,
+      type: 'MWEB',
+      cart: 1,
+    });
     const order = state().orders.find((o) => o.id === res.data.order_id)!;
     expect(order.lines.map((l) => [l.goods_id, l.buy_num])).toEqual([[a.id, 7]]);
-    const after = state()
-      .cartLines.filter((l) => l.userid === who.userid)
-      .map((l) => l.goods_id);
-    expect(after).toEqual(before.filter((id) => id !== a.id));
-    expect(after).toContain(b.id);
+    expect(inCart()).toEqual(before);
+    await sb.app.inject({ method: 'POST', url: `/sandbox/pay/${order.id}`, payload: { prepay_id: order.prepay_id } });
+    expect(inCart()).toEqual(before.filter((id) => id !== a.id));
+    expect(inCart()).toContain(b.id);
   });
 
   it.each([

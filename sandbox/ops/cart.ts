@@ -1,6 +1,7 @@
 /**
  * Operations of buying: the cart, the order confirmation and `pay_goods`, which creates the
- * order awaiting payment and answers the address of the sandbox payment page.
+ * order awaiting payment and answers the address of the sandbox payment page. An order takes
+ * no more than the stock; stock, sales and the cart move when it is paid (`payOrder`).
  *
  * Amounts are formed on the server from its own prices, in whole fen.
  */
@@ -153,7 +154,11 @@ export const ops = {
     return ok({ id: g.id, logo: g.logo, title: g.title, discount_price: g.discount_price, ...delivery });
   },
 
-  /** Creates the order awaiting payment; the ordered goods leave the cart. */
+  /**
+   * Creates the order awaiting payment. The cart is left as it is: the cart's settlement
+   * (`cart` 1) has its goods' lines leave the cart when the order is paid, a single goods
+   * bought from its detail never touches the cart.
+   */
   pay_goods: signedIn((p, c, user) => {
     if (text(p.type) !== 'MWEB') return fail('不支持的支付方式');
     const lines = orderLines(c.state, p);
@@ -177,10 +182,9 @@ export const ops = {
       kd_num: '',
       steps: [],
       signed: false,
+      settlesCart: int(p.cart) === 1,
     };
     c.state.orders.push(order);
-    const ordered = new Set(lines.map((l) => l.goods_id));
-    c.state.cartLines = c.state.cartLines.filter((l) => l.userid !== user.id || !ordered.has(l.goods_id));
     return ok({ mweb_url: paymentAddress(c, order), order_id: order.id, order_sn: order.order_sn }, '下单成功');
   }),
 } satisfies OpTable;

@@ -30,12 +30,34 @@ function orderCard(o: Order) {
   };
 }
 
-/** Payment of an order awaiting it; false when the order is not awaiting payment. */
-export function payOrder(order: Order, now: Date): boolean {
-  if (order.pay_status !== 0) return false;
+/** What a payment came to: paid now, paid before, or refused with the reason the payment page shows. */
+export type Payment = { paid: 'now' | 'before' } | { refused: string };
+
+/**
+ * Payment of an order awaiting it: each line takes its quantity from the goods' stock and adds
+ * it to the sales, and an order of the cart's settlement takes its goods' lines out of the cart.
+ * When a goods no longer has the stock (another order was paid meanwhile), or is gone, nothing
+ * changes and the payment is refused.
+ */
+export function payOrder(state: State, order: Order, now: Date): Payment {
+  if (order.pay_status !== 0) return { paid: 'before' };
+  const goods = order.lines.map((l) => state.goods.find((g) => g.id === l.goods_id));
+  for (const [i, line] of order.lines.entries()) {
+    const g = goods[i];
+    if (!g) return { refused: `${line.title}已下架` };
+    if (line.buy_num > g.total_stock) return { refused: `${g.title}库存不足` };
+  }
+  for (const [i, line] of order.lines.entries()) {
+    goods[i]!.total_stock -= line.buy_num;
+    goods[i]!.sales_num += line.buy_num;
+  }
   order.pay_status = 1;
   order.pay_time = formatTime(now);
-  return true;
+  if (order.settlesCart) {
+    const settled = new Set(order.lines.map((l) => l.goods_id));
+    state.cartLines = state.cartLines.filter((l) => l.userid !== order.userid || !settled.has(l.goods_id));
+  }
+  return { paid: 'now' };
 }
 
 /**

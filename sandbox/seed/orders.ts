@@ -54,6 +54,8 @@ export interface Order {
   steps: TrackingStep[];
   /** The parcel has been signed for. */
   signed: boolean;
+  /** Made by the cart's settlement: paying it takes its goods' lines out of the cart. */
+  settlesCart?: boolean;
 }
 
 /** How a gold buyer is reached and how many enquiries reached them before the sandbox started. */
