@@ -136,7 +136,8 @@ export interface ApiOperations {
   clear_shopping_cart: Operation<Record<never, never>, Unread>;
   get_pay_info: Operation<{ id: Id }, PayGoods & Partial<DeliveryFields>>;
   pay_goods: Operation<
-    { id: Id; num: ParamValue; name: string; phone: string; addr: string; type: string },
+    // `cart` 1: the cart's settlement, whose lines leave the cart once the order is paid.
+    { id: Id; num: ParamValue; name: string; phone: string; addr: string; type: string; cart?: 1 },
     { mweb_url?: string }
   >;
   get_order_list: Operation<{ page: number; tab_cur: number }, ListPage<Order>>;

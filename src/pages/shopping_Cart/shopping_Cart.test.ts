@@ -229,6 +229,7 @@ describe('settlement', () => {
         phone: 'abcdefghijk',
         addr: retInfo.addr,
         type: 'MWEB',
+        cart: 1,
         userid: 7,
         rand_str: 'tok-7',
       },

@@ -199,7 +199,8 @@ export default class ShoppingCart extends Screen<State> {
       {
         feedback: this.platform.feedback,
         nav: this.nav,
-        call: (p) => this.call('pay_goods', p, { creds: 'required' }),
+        // Marked as the cart's: its lines leave the cart when the order is paid.
+        call: (p) => this.call('pay_goods', { ...p, cart: 1 }, { creds: 'required' }),
       },
       this.settle,
       this.data,
