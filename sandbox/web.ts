@@ -104,10 +104,20 @@ export function hostCheck(value: string | undefined, origin: string): 'served' |
   return asked.host === own.host || LOOPBACK_NAMES.has(asked.hostname) ? 'served' : 'foreign';
 }
 
-/** Refuses every request whose Host is not served (see `hostCheck`) before any route sees it. */
+/** How many Host headers a request came with (the parsed headers keep only the first). */
+function hostHeaders(rawHeaders: readonly string[]): number {
+  let n = 0;
+  for (let i = 0; i < rawHeaders.length; i += 2) if (rawHeaders[i].toLowerCase() === 'host') n++;
+  return n;
+}
+
+/**
+ * Refuses every request whose Host is not served (see `hostCheck`) before any route sees it.
+ * A request with more than one Host is malformed, whichever of them is this server's.
+ */
 export function servedHostsOnly(app: FastifyInstance, origin: () => string): void {
   app.addHook('onRequest', async (req, reply) => {
-    const verdict = hostCheck(req.headers.host, origin());
+    const verdict = hostHeaders(req.raw.rawHeaders) > 1 ? 'malformed' : hostCheck(req.headers.host, origin());
     if (verdict === 'served') return;
     reply.code(verdict === 'foreign' ? 421 : 400).type('text/plain; charset=utf-8');
     return reply.send(

@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import { checkPassword, formatTime, hashPassword, newToken, nextId, userRecord, type State, type User } from '../db.ts';
 import type { SmsCode, SmsPurpose } from '../seed/accounts.ts';
 import { fail, ok, text, type OpTable } from './kit.ts';
-import { clearFailures, lockRefusal, noteFailure } from './throttle.ts';
+import { clearFailures, clientRefusal, lockRefusal, noteFailure } from './throttle.ts';
 
 /**
  * Alphabet and shift of the phone scrambler; the client's default settings hold the same pair
@@ -65,7 +65,8 @@ export const ops = {
   /**
    * `login_type` 0 (password, POST) or "1" (SMS code, GET). The record carries the user's
    * current token; a login does not replace it, so a user may be signed in on several phones.
-   * Wrong passwords lock the phone's password login for a while (ops/throttle.ts).
+   * Wrong passwords lock the phone's password login for a while, and a client that sends many
+   * of them is refused for a while itself (ops/throttle.ts).
    */
   login(p, c) {
     const phone = text(p.phone);
@@ -76,10 +77,12 @@ export const ops = {
       const pass = typeof p.pass === 'string' ? p.pass : text(p.pass);
       if (!pass) return fail('请输入密码');
       const now = c.clock.now();
-      const locked = lockRefusal(c.state, phone, now);
+      const locked =
+        clientRefusal(c.state, c.client, now) ?? (PHONE.test(phone) ? lockRefusal(c.state, phone, now) : null);
       if (locked) return fail(locked);
       if (!user || !checkPassword(user, pass)) {
-        noteFailure(c.state, phone, now);
+        // A text that is no phone counts against the client only: no note is kept under it.
+        noteFailure(c.state, PHONE.test(phone) ? phone : null, c.client, now);
         return fail('手机号或密码错误');
       }
       clearFailures(c.state, phone);
