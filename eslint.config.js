@@ -164,14 +164,14 @@ export default [
     ignores: TESTS,
     rules: { ...restrict(noViewCode, noBrowserServices, noFakes, noHostClass, noEntry, noPages), ...noBrowserGlobals },
   },
-  // The operation table names each answer by the type the screen reading it declares: it may
-  // import page types (erased at build), never page code. Moving those types into the core ends this.
+  // The wire is a module of its own: the operation table and its answer types import nothing
+  // of the app, so a screen can change without changing what the server is typed to send.
   {
-    files: ['src/app/api.ts'],
-    rules: {
-      ...restrict(noViewCode, noBrowserServices, noFakes, noHostClass, noEntry),
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ ...noPages[0], allowTypeImports: true }] }],
-    },
+    files: ['src/api/**/*.ts'],
+    rules: restrict({
+      regex: String.raw`^\.\./`,
+      message: 'src/api/ imports nothing of ours outside src/api/: declare the wire type here.',
+    }),
   },
   {
     files: ['src/pages/**/*.ts'],
@@ -231,6 +231,7 @@ export default [
     ignores: [
       ...TESTS,
       'src/main.ts',
+      'src/api/**',
       'src/app/**',
       'src/pages/**',
       'src/components/**',
@@ -255,6 +256,8 @@ export default [
           ],
         },
       ],
+      // Not even a type: the wire types live in src/api/.
+      ...restrict({ group: ['**/pages/*', '**/pages/**'], message: 'The sandbox does not reach into a page folder.' }),
     },
   },
 ];

@@ -3,45 +3,35 @@
  * as the client reads it. `call(name, params)` is typed from this table, and the sandbox types
  * its operations and the tests type their fake replies against it, so the three cannot drift.
  * Credentials (`userid`, `rand_str`) are not listed: the request adds them by its `creds` option.
+ * The answer types live beside this table by domain (`./accounts`, `./mall`, …); this folder
+ * imports nothing of the app, so a screen can change without changing the wire.
  */
-import type { ParamValue } from '../platform/types';
-import type { Comment } from './videoOverlay';
-import type { DetailReactionReply } from './reaction';
-import type { ListPage } from './pager';
-import type { UploadCredential } from './upload';
-import type { UserRecord } from './session';
-import type { DeliveryFields } from './addressBook';
-import type { Id } from './routes';
-import type { GoodsTile, MallCate } from './tiles';
-import type { GoodsInfo, ShopInfo } from '../pages/details/details';
-import type { GoodsInfo as ExhibitInfo } from '../pages/zhanguan_xiangqing/zhanguan_xiangqing';
-import type { ShopInfo as HallShopInfo } from '../pages/zhanting_shangjia/zhanting_shangjia';
-import type { ExhibitorTile } from './halls';
-import type { HallIndex } from '../pages/zhanting/zhanting';
-import type { Result } from '../pages/sech_index/sech_index';
-import type { CourseInfo } from '../pages/kecheng_xiangqing/kecheng_xiangqing';
-import type { CourseItem } from '../pages/kecheng_list/kecheng_list';
-import type { AddedCourse, WatchedCourse } from '../pages/my_kecheng/my_kecheng';
-import type { Headline, LinkItem, Summit, TalkPage } from '../pages/index/feeds';
-import type { Goods, ShopRecord } from '../pages/index/index_shop';
-import type { TypeLabel } from '../pages/classify/classify';
-import type { ShopReply } from '../pages/shop/shop';
-import type { CartLine } from '../pages/shopping_Cart/shopping_Cart';
-import type { PayGoods } from '../pages/order_details/order_details';
-import type { Order } from '../pages/my_order/my_order';
-import type { TrackingHead, TrackingStep } from '../pages/order_fahuo/order_fahuo';
-import type { Contact } from '../pages/quanzi/quanzi';
-import type { Figure } from '../pages/my/my';
-import type { FootprintEntry } from '../pages/footprint/footprint';
-import type { FollowEntry } from '../pages/my_guanzhu/my_guanzhu';
-import type { FavouriteEntry } from '../pages/my_shoucang/my_shoucang';
-import type { HistoryEntry } from '../pages/my_lilu/my_lilu';
-import type { MessageEntry } from '../pages/xiaoxi/xiaoxi';
-import type { ComplaintRecord } from '../pages/tousu_jianyi/tousu_jianyi';
-import type { VideoCard } from '../pages/video/video';
-import type { VideoItem } from '../pages/sliderVideo/engine';
-import type { WorkEntry } from '../pages/my_zuopin/my_zuopin';
-import type { HomeVideo } from '../pages/zhuye/zhuye';
+import type { UserRecord, Figure } from './accounts';
+import type { ExhibitInfo, ExhibitorTile, HallIndex, HallShopInfo } from './halls';
+import type { Headline, LinkItem, Result, Summit } from './home';
+import type {
+  Contact,
+  GoodsInfo,
+  GoodsTile,
+  Goods,
+  MallCate,
+  ShopInfo,
+  ShopRecord,
+  ShopReply,
+  TypeLabel,
+} from './mall';
+import type { CartLine, DeliveryFields, Order, PayGoods, TrackingHead, TrackingStep } from './orders';
+import type {
+  ComplaintRecord,
+  FavouriteEntry,
+  FollowEntry,
+  FootprintEntry,
+  HistoryEntry,
+  MessageEntry,
+} from './records';
+import type { DetailReactionReply, Id, ListPage, ParamValue, UploadCredential } from './shared';
+import type { AddedCourse, CourseInfo, CourseItem, TalkPage, WatchedCourse } from './talks';
+import type { Comment, HomeVideo, VideoCard, VideoItem, WorkEntry } from './video';
 
 /** One operation: what is sent, and the `data` of a successful answer. */
 export interface Operation<Params, Answer> {

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../platform/types';
 import { readUser } from './session';
+import type { DeliveryFields } from '../api/orders';
 
 /**
  * The delivery address book, kept on the phone (the API has no operation for addresses), one
@@ -40,13 +41,6 @@ export interface AddressInput {
   region: RegionPart[];
   details: string;
   isDefault: boolean;
-}
-
-/** The three delivery fields the cart and the order confirmation fill from a picked entry. */
-export interface DeliveryFields {
-  name: string;
-  phone: string;
-  addr: string;
 }
 
 /** Why a save did not happen: the entry was removed meanwhile, the store is full, nobody is signed in. */

@@ -6,8 +6,8 @@ import { rulesFor, submitForm, type SubmitOutcome } from './form';
 import type { SubmitLock } from './submitLock';
 import type { ApiResult } from './request';
 import { routes } from './routes';
-import type { DeliveryFields } from './addressBook';
-import type { OpAnswer, OpParams } from './api';
+import type { DeliveryFields } from '../api/orders';
+import type { OpAnswer, OpParams } from '../api';
 import type { ScreenContext } from './screen';
 import type { Feedback } from '../platform/types';
 

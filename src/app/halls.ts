@@ -1,13 +1,6 @@
 /** Records and actions the exhibition screens share: tiles, banners and the one-tap enquiry. */
-import type { Id } from './routes';
+import type { Id } from '../api/shared';
 import type { ScreenContext } from './screen';
-
-/** An exhibitor tile: opens its showroom. */
-export interface ExhibitorTile {
-  id: number;
-  logo: string;
-  name: string;
-}
 
 /** An exhibit tile: opens the exhibit detail. */
 export interface ExhibitTile {

@@ -1,14 +1,8 @@
 import type { Feedback } from '../platform/types';
 import type { ApiResult } from './request';
+import type { ListPage } from '../api/shared';
 
 export type FooterStatus = 'more' | 'loading' | 'noMore';
-
-/** The `data` of a list answer. */
-export interface ListPage<T = unknown> {
-  data?: T[];
-  allpage?: number | string;
-  [extra: string]: unknown;
-}
 
 /**
  * How the end of a list is found:

@@ -1,6 +1,7 @@
 import type { Feedback } from '../platform/types';
 import { ActionLocks } from './actionLock';
 import type { Api } from './request';
+import type { DetailReactionReply } from '../api/shared';
 
 /** `object_type` codes of `weixin_thumb`. */
 export const OBJECT_TYPE = { headline: 1, summit: 2, contact: 4, goods: 5, video: 6, shop: 7 } as const;
@@ -172,13 +173,6 @@ export interface DetailReactionFields {
   guanzhu_tit: string;
   isDianzan: boolean;
   dz_num: number;
-}
-
-/** The reaction marks of a detail answer. */
-export interface DetailReactionReply {
-  is_gz?: unknown;
-  is_dz?: unknown;
-  dz_num?: unknown;
 }
 
 function isSet(mark: unknown): boolean {

@@ -1,9 +1,10 @@
 import type { LoadStatus } from './pager';
-import { DetailReactions, type DetailReactionFields, type DetailReactionReply, type ReactionCaller } from './reaction';
+import { DetailReactions, type DetailReactionFields, type ReactionCaller } from './reaction';
 import type { Credentials } from './request';
 import { formatRichText } from './richText';
 import type { LoadQuery } from './routes';
 import { Screen } from './screen';
+import type { DetailReactionReply } from '../api/shared';
 
 /** The state of a detail page with a follow and a like toggle (headline, summit). */
 export interface ReactionDetailState extends DetailReactionFields {

@@ -1,5 +1,5 @@
 import type { HttpClient, HttpMethod, Params } from '../platform/types';
-import type { AnswerIn, ApiOperations, CallArgs } from './api';
+import type { AnswerIn, ApiOperations, CallArgs } from '../api';
 
 /** The answer envelope of every API operation. */
 export interface Envelope<T = unknown> {

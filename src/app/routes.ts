@@ -2,6 +2,7 @@ import type { Navigator } from '../host/host';
 import { legacyEscape } from './legacyEscape';
 import { MANIFEST_PAGES } from '../host/pages.gen';
 import type { QueryField } from './manifest';
+import type { Id } from '../api/shared';
 
 /**
  * Every page a screen opens, as one builder each, derived from the page manifests:
@@ -10,9 +11,6 @@ import type { QueryField } from './manifest';
  * the same from any screen. Query values are written as they are (screens receive them raw,
  * never decoded); a `link` field is the one value that needs escaping, and its builder does that.
  */
-
-/** An id as the server hands it out: a number, or its text. */
-export type Id = number | string;
 
 declare const brand: unique symbol;
 /** A pushed page's address, as only a route builder makes it. */

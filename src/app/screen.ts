@@ -8,7 +8,7 @@ import { ContentLoad, type ContentOptions } from './contentLoad';
 import { ListPager, type PagerOptions } from './pager';
 import { SubmitLock } from './submitLock';
 import type { ApiResult, CallOptions } from './request';
-import type { ApiOperations, CallArgs, OpAnswer, OpName } from './api';
+import type { ApiOperations, CallArgs, OpAnswer, OpName } from '../api';
 
 export const LOGIN_PAGE = routes.logoin();
 export const ME_TAB = tabs.me;

@@ -1,23 +1,6 @@
 import type { KeyValueStore, Timers } from '../platform/types';
 import type { Api } from './request';
-
-/** The user record exactly as `login`, `virify_login` and `update_info` answer it. */
-export interface UserRecord {
-  id: number;
-  /** Per-login token; sent back as `rand_str` with `userid`. */
-  rand_str: string;
-  name: string;
-  phone: string;
-  header_imges: string;
-  desc: string;
-  /** 0 unknown, 1 male, 2 female. */
-  sex: number;
-  city: string;
-  company: string;
-  /** 1 when the user is an approved supplier. */
-  is_gys: number;
-  add_time: string;
-}
+import type { UserRecord } from '../api/accounts';
 
 /** The signed-in user as stored whole under `userinfo`: a stored copy may lack any field. */
 export type StoredUser = Partial<UserRecord>;

@@ -1,7 +1,7 @@
 import { tabs } from './routes';
 import { Screen } from './screen';
 import type { FieldCheck, Lock } from './form';
-import type { OpParams } from './api';
+import type { OpParams } from '../api';
 import type { HttpMethod } from '../platform/types';
 
 /** What the two login screens share: sending `login` and recording a successful sign-in. */

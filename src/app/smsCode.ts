@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/types';
-import type { OpParams } from './api';
+import type { OpParams } from '../api';
 import { FlagLock } from './form';
 import { encode } from './phoneScrambler';
 import type { ApiResult } from './request';

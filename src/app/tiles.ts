@@ -1,33 +1,4 @@
-/** Records the goods, shop and mall-category tiles show, as the server sends them. */
-
-export interface GoodsTile {
-  id: number;
-  logo: string;
-  title: string;
-  /** Member price, shown after "尊享". */
-  discount_price: number | string;
-  market_price: number | string;
-  total_stock: number | string;
-  sales_num: number | string;
-}
-
-/** A mall category as the home tab and the hall list show it. */
-export interface MallCate {
-  id: number;
-  image: string;
-  title: string;
-}
-
-export interface ShopTile {
-  id: number;
-  logo: string;
-  name: string;
-  /** Orders closed in the last three months. */
-  order_Num: number | string;
-  /** Customers. */
-  kefu_Num: number | string;
-  goods_list?: GoodsTile[];
-}
+import type { GoodsTile, ShopTile } from '../api/mall';
 
 /**
  * A shop tile with three goods and typical figures but no names or pictures: drawn (greyed, out

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, fail, ok, userRecord } from '../testing/harness';
 import type { PickedFile } from '../platform/types';
-import { Uploader, type UploadCredential } from './upload';
+import { Uploader } from './upload';
+import type { UploadCredential } from '../api/shared';
 
 const file = (name: string): PickedFile => ({ path: `blob:${name}`, file: new Blob([name]), name, size: name.length });
 

@@ -1,12 +1,7 @@
 import type { PickedFile, Platform, UploadOptions } from '../platform/types';
 import type { AppCore } from './core';
 import { UPLOAD_PREFIX, uploadKey } from './uploadKey';
-
-/** The upload credential an uploading screen keeps in its state from its load hook on. */
-export interface UploadCredential {
-  uploadToken: string;
-  qnoss_domain: string;
-}
+import type { UploadCredential } from '../api/shared';
 
 /** Whose file it is; picks the key prefix ("header-/Video-", "Tousu/Tousu-", "Video/Video-"). */
 export type UploadKind = keyof typeof UPLOAD_PREFIX;

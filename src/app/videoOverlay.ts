@@ -7,14 +7,7 @@ import type { Feedback } from '../platform/types';
 import { toggleReaction } from './reaction';
 import type { Api } from './request';
 import { routes, type ScreenNavigator } from './routes';
-
-/** A comment as the server sends it. */
-export interface Comment {
-  header_imges: string;
-  name: string;
-  content: string;
-  [extra: string]: unknown;
-}
+import type { Comment } from '../api/video';
 
 /** What the overlay reads of a slot and of a loaded item. */
 export interface OverlayVideo {

@@ -1,6 +1,6 @@
 // Records and answers as the server sends them, for tests: one builder per shape instead of a
 // literal in every test file.
-import type { OpAnswer, OpName, Operation } from '../app/api';
+import type { OpAnswer, OpName, Operation } from '../api';
 import type { StoredUser } from '../app/session';
 import type { Params } from '../platform/types';
 

@@ -191,10 +191,28 @@ describe('lint refuses what crosses a layer', () => {
       'no-restricted-imports',
     ],
     [
-      'the operation table importing page code',
-      'src/app/api.ts',
-      "import { routes } from '../pages/shop/shop';\nexport const R = routes;\n",
-      '@typescript-eslint/no-restricted-imports',
+      'the wire importing a page type',
+      'src/api/demo.ts',
+      "import type { State } from '../pages/shop/shop';\nexport type A = State;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'the wire importing the app core',
+      'src/api/demo.ts',
+      "import type { Id } from '../app/routes';\nexport type A = Id;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'the wire importing the platform',
+      'src/api/demo.ts',
+      "import type { ParamValue } from '../platform/types';\nexport type A = ParamValue;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'the sandbox importing a page type',
+      'sandbox/ops/demo.ts',
+      "import type { State } from '../../src/pages/shop/shop.ts';\nexport type A = State;\n",
+      'no-restricted-imports',
     ],
     [
       'the sandbox running client code',
@@ -255,7 +273,7 @@ describe('lint lets legitimate code of each layer pass', () => {
       'a page folder importing its own pieces, the core and shared views',
       'src/pages/demo/demo.vue',
       vue(
-        "import type Demo from './demo';\nimport Part from './Part.vue';\nimport type { GoodsTile } from '../../app/tiles';\nimport Block from '../../components/DeliveryBlock.vue';\ndefineProps<{ screen: Demo; tile: GoodsTile }>();\nvoid [Part, Block];",
+        "import type Demo from './demo';\nimport Part from './Part.vue';\nimport type { GoodsTile } from '../../api/mall';\nimport Block from '../../components/DeliveryBlock.vue';\ndefineProps<{ screen: Demo; tile: GoodsTile }>();\nvoid [Part, Block];",
       ),
     ],
     [
@@ -264,9 +282,14 @@ describe('lint lets legitimate code of each layer pass', () => {
       vue("import { TAB_BAR } from '../registry';\nvoid TAB_BAR;"),
     ],
     [
-      'the operation table naming an answer by a page type',
-      'src/app/api.ts',
-      "import type { ShopReply } from '../pages/shop/shop';\nexport type A = ShopReply;\n",
+      'the wire importing its own domains',
+      'src/api/demo.ts',
+      "import type { ShopReply } from './mall';\nexport type A = ShopReply;\n",
+    ],
+    [
+      'a page module reading the wire types',
+      'src/pages/demo/demo.ts',
+      "import type { ShopReply } from '../../api/mall';\nexport type A = ShopReply;\n",
     ],
     [
       'a page manifest declaring its pages',
@@ -276,7 +299,7 @@ describe('lint lets legitimate code of each layer pass', () => {
     [
       'the sandbox sharing wire types with the client',
       'sandbox/ops/demo.ts',
-      "import type { UserRecord } from '../../src/app/session.ts';\nexport const u: UserRecord | null = null;\n",
+      "import type { UserRecord } from '../../src/api/accounts.ts';\nexport const u: UserRecord | null = null;\n",
     ],
   ])(
     '%s',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Screen } from '../../app/screen';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import type Footprint from './footprint';
-import type { FootprintEntry } from './footprint';
+import type { FootprintEntry } from '../../api/records';
 
 class Stub extends Screen<object> {
   data = {};

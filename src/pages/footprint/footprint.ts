@@ -3,16 +3,7 @@ import type { FooterStatus } from '../../app/pager';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { LoadStatus } from '../../app/pager';
-
-/** A viewed goods; `titel` is spelt so by the server. Prices are shown as delivered. */
-export interface FootprintEntry {
-  goods_id: number;
-  logo: string;
-  titel: string;
-  sales_num: number | string;
-  discount_price: number | string;
-  market_price: number | string;
-}
+import type { FootprintEntry } from '../../api/records';
 
 interface State {
   video_arr: FootprintEntry[];

@@ -2,17 +2,7 @@ import type { FooterStatus } from '../../app/pager';
 import { routes, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { LoadStatus } from '../../app/pager';
-
-/** A course as the lists send it. */
-export interface CourseItem {
-  id: number;
-  pic: string;
-  name: string;
-  teacher_name: string;
-  zhiwei: string;
-  count: number;
-  virtual_num: number;
-}
+import type { CourseItem } from '../../api/talks';
 
 export interface BannerItem {
   imges_url: string;

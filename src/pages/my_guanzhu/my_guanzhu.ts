@@ -3,14 +3,7 @@ import { toggleReaction } from '../../app/reaction';
 import { RecordListScreen, type RecordRow, type RecordRows } from '../../app/recordList';
 import { routes } from '../../app/routes';
 import type { LoadStatus } from '../../app/pager';
-
-/** A followed shop. */
-export interface FollowEntry {
-  object_id: number;
-  header_imges: string;
-  name: string;
-  fs_num: number;
-}
+import type { FollowEntry } from '../../api/records';
 
 interface State {
   quanArr: FollowEntry[];

@@ -3,22 +3,7 @@ import { priceShown } from '../../app/money';
 import { routes, type LoadQuery } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { LoadStatus } from '../../app/pager';
-
-/** One goods line of an order. `price` is the line's amount in yuan. */
-export interface OrderLine {
-  goods_id: number;
-  logo: string;
-  title: string;
-  buy_num: number | string;
-  price: number | string;
-}
-
-export interface Order {
-  id: number;
-  order_sn: string;
-  pay_status: number | string;
-  goods_list: OrderLine[];
-}
+import type { Order } from '../../api/orders';
 
 interface State {
   tabArray: string[];

@@ -2,7 +2,7 @@ import type { LoadStatus } from '../../app/pager';
 import { tabs } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { PICTURE_UPLOADING, Uploader } from '../../app/upload';
-import type { UserRecord } from '../../app/session';
+import type { UserRecord } from '../../api/accounts';
 import type { PickedFile } from '../../platform/types';
 import { rulesFor } from '../../app/form';
 

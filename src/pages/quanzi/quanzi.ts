@@ -4,18 +4,7 @@ import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import { arrayOr } from '../../app/halls';
 import type { LoadStatus } from '../../app/pager';
-
-export interface Contact {
-  id: number;
-  photo: string;
-  name: string;
-  position: string;
-  company: string;
-  main_brand: string;
-  phone: string;
-  /** 1 while the viewer keeps the contact as a favourite. */
-  is_sc: number;
-}
+import type { Contact } from '../../api/mall';
 
 export interface QuanziData {
   quanLoop: Contact[];

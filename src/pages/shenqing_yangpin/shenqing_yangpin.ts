@@ -1,6 +1,6 @@
 import type { LoadQuery } from '../../app/routes';
 import { rulesFor } from '../../app/form';
-import type { Id } from '../../app/routes';
+import type { Id } from '../../api/shared';
 import { Screen } from '../../app/screen';
 import { PICTURE_UPLOADING, Uploader } from '../../app/upload';
 import type { ApiResult } from '../../app/request';

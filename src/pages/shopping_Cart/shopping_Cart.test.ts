@@ -4,7 +4,8 @@ import { Screen } from '../../app/screen';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type ShoppingCart from './shopping_Cart';
-import { totalText, type CartLine } from './shopping_Cart';
+import { totalText } from './shopping_Cart';
+import type { CartLine } from '../../api/orders';
 
 class Stub extends Screen<object> {
   data = {};

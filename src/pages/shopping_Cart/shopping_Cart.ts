@@ -1,21 +1,11 @@
-import { AddressBook, type DeliveryFields } from '../../app/addressBook';
+import { AddressBook } from '../../app/addressBook';
 import { sumFen, timesFen, toFen, yuanFixed, yuanPlain, type Fen } from '../../app/money';
 import type { LoadStatus } from '../../app/pager';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
-import type { GoodsTile } from '../../app/tiles';
+import type { DeliveryFields, CartLine } from '../../api/orders';
+import type { GoodsTile } from '../../api/mall';
 import { deliveryOf, payGoods } from '../../app/checkout';
-
-/** One cart line as `get_shopping_cart` answers it; `num` and `avtive` change locally. */
-export interface CartLine {
-  goods_id: number;
-  logo: string;
-  title: string;
-  discount_price: string | number;
-  market_price: string | number;
-  num: number;
-  avtive: 0 | 1;
-}
 
 /**
  * How the total prints: "fixed" with two decimals (after the steps that raise or lower a

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FakeReply } from '../../platform/fake/http';
 import { createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
 import { videoItem } from './testing/fixtures';
-import type { VideoItem } from './engine';
+import type { VideoItem } from '../../api/video';
 import type SliderVideo from './sliderVideo';
 import View from './sliderVideo.vue';
 

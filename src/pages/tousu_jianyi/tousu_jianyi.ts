@@ -3,14 +3,7 @@ import type { FooterStatus } from '../../app/pager';
 import { Screen } from '../../app/screen';
 import { Uploader } from '../../app/upload';
 import type { LoadStatus } from '../../app/pager';
-
-/** A complaint filed before; `imgs_list` are the addresses of its screenshots. */
-export interface ComplaintRecord {
-  to_gsname: string;
-  to_goodsname: string;
-  create_time: string;
-  imgs_list: string[];
-}
+import type { ComplaintRecord } from '../../api/records';
 
 /**
  * The screenshot addresses of a record as the server sends them: a list, or the JSON text of

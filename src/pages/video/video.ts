@@ -2,17 +2,7 @@ import type { FooterStatus } from '../../app/pager';
 import { routes } from '../../app/routes';
 import { Screen } from '../../app/screen';
 import type { LoadStatus } from '../../app/pager';
-
-/** A card of the grid as the server sends it. */
-export interface VideoCard {
-  id: number | string;
-  logo: string;
-  titel: string;
-  header_imges: string;
-  name: string;
-  play_num: number | string;
-  virtual_play_num: number | string;
-}
+import type { VideoCard } from '../../api/video';
 
 interface State {
   video_arr: VideoCard[];

@@ -3,13 +3,7 @@ import { RecordListScreen, type RecordRow, type RecordRows } from '../../app/rec
 import { routes } from '../../app/routes';
 import { MESSAGE_KEY, type HandedMessage } from '../../app/messages';
 import type { LoadStatus } from '../../app/pager';
-
-/** A notice of the platform to the user. */
-export interface MessageEntry {
-  id?: number;
-  msg: string;
-  create_time: string;
-}
+import type { MessageEntry } from '../../api/records';
 
 interface State {
   xiaoxi_list_arr: MessageEntry[];
