@@ -1,6 +1,6 @@
 /**
  * What a page folder's `manifest.ts` declares about its pages: title bar, title-bar buttons,
- * tab flag and the query each page's load hook reads. A manifest imports nothing but this
+ * tab entry and the query each page's load hook reads. A manifest imports nothing but this
  * module, so the table of every page stays out of the screens' code.
  */
 
@@ -13,6 +13,19 @@
  */
 export type QueryField = 'id' | 'id?' | 'text' | 'text?' | 'flag?' | 'link';
 
+/** A tab page's entry in the tab bar, the one place the tabs are declared. */
+export interface TabManifest {
+  /** Its key in `tabs`: `nav.switchTab(tabs.<name>)`. */
+  readonly name: string;
+  /** Its place in the bar, counted from the left from 1. */
+  readonly order: number;
+  /** The label under its icon. */
+  readonly text: string;
+  readonly icon: string;
+  /** The icon while the tab is the current one. */
+  readonly selectedIcon: string;
+}
+
 export interface PageManifest {
   /** null: the host draws no title bar (the screen has its own header); '': an empty title bar. */
   readonly title: string | null;
@@ -20,8 +33,8 @@ export interface PageManifest {
   readonly pageTitle?: string;
   /** Title-bar buttons at the right, tapped by index. */
   readonly buttons?: readonly string[];
-  /** A tab page: opened with `switchTab`, never pushed, takes no query. */
-  readonly tab?: true;
+  /** A tab page: opened with `switchTab`, never pushed, takes no query; its place in the tab bar. */
+  readonly tab?: TabManifest;
   /** A screen with its own header that draws its own back control (the host draws one on the others). */
   readonly ownBack?: true;
   readonly query?: Readonly<Record<string, QueryField>>;

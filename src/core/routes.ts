@@ -1,6 +1,6 @@
 import type { Navigator } from '../host/host';
 import { legacyEscape } from './legacyEscape';
-import { MANIFEST_PAGES } from '../host/pages.gen';
+import { MANIFEST_PAGES } from '../gen/pages.gen';
 import type { QueryField } from './manifest';
 import type { Id } from '../api/shared';
 
@@ -20,7 +20,8 @@ export type TabDestination = string & { readonly [brand]: 'tab' };
 
 type Declared = (typeof MANIFEST_PAGES)[number];
 export type PagePath = Declared['path'];
-type PushedPage = Exclude<Declared, { tab: true }>;
+type PushedPage = Exclude<Declared, { tab: object }>;
+type TabPage = Extract<Declared, { tab: object }>;
 type FileName<P extends string> = P extends `pages/${string}/${infer Name}` ? Name : never;
 type SpecOf<P extends PagePath> =
   Extract<Declared, { path: P }> extends { query: infer Fields } ? Fields : Record<never, never>;
@@ -72,18 +73,14 @@ export const routes = Object.fromEntries(
   ]),
 ) as unknown as Routes;
 
-type TabPath = Extract<Declared, { tab: true }>['path'];
+type Tabs = { readonly [Page in TabPage as Page['tab']['name']]: TabDestination };
 // eslint-disable-next-line no-restricted-syntax
-const tab = (path: TabPath) => `/${path}` as TabDestination;
+const tab = (path: TabPage['path']) => `/${path}` as TabDestination;
 
-/** The five tab pages, for `nav.switchTab` (a tab takes no query). */
-export const tabs = {
-  home: tab('pages/index/index_shop'),
-  classify: tab('pages/classify/classify'),
-  video: tab('pages/video/video'),
-  cart: tab('pages/shopping_Cart/shopping_Cart'),
-  me: tab('pages/my/my'),
-} as const;
+/** The tab pages by the name their manifest gives them, for `nav.switchTab` (a tab takes no query). */
+export const tabs = Object.fromEntries(
+  MANIFEST_PAGES.flatMap((page) => ('tab' in page ? [[page.tab.name, tab(page.path)]] : [])),
+) as unknown as Tabs;
 
 /** Navigation as a screen has it: it goes only where a route builder or `tabs` points. */
 export interface ScreenNavigator extends Omit<Navigator, 'push' | 'switchTab'> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeStore } from '../platform/fake/store';
 import { addressBookKey, AddressBook, type AddressEntry, type AddressInput, type SaveResult } from './addressBook';
-import { USER_KEY } from './session';
+import { USER_KEY } from '../core/session';
 
 const PANYU = [
   { name: '广东省', code: '440000' },

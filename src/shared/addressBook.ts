@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../platform/types';
-import { readUser } from './session';
+import { readUser } from '../core/session';
 import type { DeliveryFields } from '../api/orders';
 
 /**

@@ -1,6 +1,6 @@
 import { AddressBook, regionName, type RegionPart, type SaveRefusal } from './addressBook';
-import { FlagLock, firstFailing, rulesFor } from './form';
-import { Screen } from './screen';
+import { FlagLock, firstFailing, rulesFor } from '../core/form';
+import { Screen } from '../core/screen';
 
 export interface AddressFormData {
   name: string;

@@ -2,13 +2,13 @@
  * What the order confirmation and the cart's settlement share: the delivery fields and their
  * checks, and the payment path (`pay_goods`, then the payment page in the web view over the order list).
  */
-import { rulesFor, submitForm, type SubmitOutcome } from './form';
-import type { SubmitLock } from './submitLock';
-import type { ApiResult } from './request';
-import { routes } from './routes';
+import { rulesFor, submitForm, type SubmitOutcome } from '../core/form';
+import type { SubmitLock } from '../core/submitLock';
+import type { ApiResult } from '../core/request';
+import { routes } from '../core/routes';
 import type { DeliveryFields } from '../api/orders';
 import type { OpAnswer, OpParams } from '../api';
-import type { ScreenContext } from './screen';
+import type { ScreenContext } from '../core/screen';
 import type { Feedback } from '../platform/types';
 
 /** The delivery fields of an answer (`data` of `get_pay_info`, `data.retInfo` of the cart); missing ones read as "". */

@@ -1,7 +1,7 @@
-import type { LoadStatus } from './pager';
-import type { ApiResult } from './request';
-import { formatRichText } from './richText';
-import { Screen } from './screen';
+import type { LoadStatus } from '../core/pager';
+import type { ApiResult } from '../core/request';
+import { formatRichText } from '../core/richText';
+import { Screen } from '../core/screen';
 
 type Record_ = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 /** Records and actions the exhibition screens share: tiles, banners and the one-tap enquiry. */
 import type { Id } from '../api/shared';
-import type { ScreenContext } from './screen';
+import type { ScreenContext } from '../core/screen';
 
 /** An exhibit tile: opens the exhibit detail. */
 export interface ExhibitTile {

@@ -1,9 +1,9 @@
-import type { LoadStatus } from './pager';
-import { DetailReactions, type DetailReactionFields, type ReactionCaller } from './reaction';
-import type { Credentials } from './request';
-import { formatRichText } from './richText';
-import type { LoadQuery } from './routes';
-import { Screen } from './screen';
+import type { LoadStatus } from '../core/pager';
+import { DetailReactions, type DetailReactionFields, type ReactionCaller } from '../core/reaction';
+import type { Credentials } from '../core/request';
+import { formatRichText } from '../core/richText';
+import type { LoadQuery } from '../core/routes';
+import { Screen } from '../core/screen';
 import type { DetailReactionReply } from '../api/shared';
 
 /** The state of a detail page with a follow and a like toggle (headline, summit). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Screen } from './screen';
+import type { Screen } from '../core/screen';
 import { createTestApp, fail, listPage, ok, settle, standIns, userRecord } from '../testing/harness';
 import type { FakeReply } from '../platform/fake/http';
 

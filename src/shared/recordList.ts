@@ -1,5 +1,5 @@
-import type { ListPager, ListView } from './pager';
-import { Screen } from './screen';
+import type { ListPager, ListView } from '../core/pager';
+import { Screen } from '../core/screen';
 
 /** One row of a personal list as the shared view draws it. */
 export interface RecordRow {

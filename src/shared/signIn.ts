@@ -1,6 +1,6 @@
-import { tabs } from './routes';
-import { Screen } from './screen';
-import type { FieldCheck, Lock } from './form';
+import { tabs } from '../core/routes';
+import { Screen } from '../core/screen';
+import type { FieldCheck, Lock } from '../core/form';
 import type { OpParams } from '../api';
 import type { HttpMethod } from '../platform/types';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, fail, ok } from '../testing/harness';
 import { decodePhone } from '../../sandbox/ops/accounts.ts';
-import type { Screen } from './screen';
+import type { Screen } from '../core/screen';
 import type { SmsFields } from './smsCode';
 
 type CodeScreen = Screen<SmsFields> & { getCode(): Promise<void> };

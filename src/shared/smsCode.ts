@@ -1,9 +1,9 @@
 import type { Platform } from '../platform/types';
 import type { OpParams } from '../api';
-import { FlagLock } from './form';
-import { encode } from './phoneScrambler';
-import type { ApiResult } from './request';
-import type { Settings } from './settings';
+import { FlagLock } from '../core/form';
+import { encode } from '../core/phoneScrambler';
+import type { ApiResult } from '../core/request';
+import type { Settings } from '../core/settings';
 
 /** The state fields a form with an SMS code button keeps. */
 export interface SmsFields {

@@ -4,9 +4,9 @@
  * A player screen keeps these fields in its state and hands its handlers to this class.
  */
 import type { Feedback } from '../platform/types';
-import { toggleReaction } from './reaction';
-import type { Api } from './request';
-import { routes, type ScreenNavigator } from './routes';
+import { toggleReaction } from '../core/reaction';
+import type { Api } from '../core/request';
+import { routes, type ScreenNavigator } from '../core/routes';
 import type { Comment } from '../api/video';
 
 /** What the overlay reads of a slot and of a loaded item. */

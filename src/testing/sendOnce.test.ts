@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Screen } from './app/screen';
-import { createTestApp, ok, StandIn, userRecord, type TestApp } from './testing/harness';
+import type { Screen } from '../core/screen';
+import { createTestApp, ok, StandIn, userRecord, type TestApp } from './harness';
 
 /** A screen with a handler that sends, as the view calls it. */
 type Handlers = Record<string, (...args: unknown[]) => unknown>;

@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PAGES } from './host/registry';
+import { PAGES } from '../host/registry';
 import { READ_OPERATIONS, SENDERS, SENDING_OPERATIONS } from './sendingControls';
 
-const SRC = resolve(__dirname);
+const SRC = resolve(__dirname, '..');
 
 /** Operations named as the first argument of a call, and the paths handed to a list's clearing. */
 const CALL = /\b(?:call|clearAll)(?:<[^()]*?>)?\(\s*'([a-z_]+)'/g;
@@ -66,7 +66,7 @@ function sendingOf(page: string): string[] {
 describe('sending controls', () => {
   it('lists for every screen exactly the operations its controls send', () => {
     const actual = Object.fromEntries(PAGES.map((p) => [p.path, sendingOf(p.path)]).filter(([, ops]) => ops.length));
-    // On a mismatch, the expected table is the one to paste into sendingControls.ts (and the double-tap journey gets a row).
+    // On a mismatch, the expected table is the one to paste into src/testing/sendingControls.ts (and the double-tap journey gets a row).
     expect(SENDING_OPERATIONS, JSON.stringify(actual, null, 2)).toEqual(actual);
   });
 

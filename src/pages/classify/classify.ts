@@ -1,10 +1,10 @@
-import type { FooterStatus } from '../../app/pager';
-import { routes } from '../../app/routes';
-import { Latest } from '../../app/contentLoad';
-import { Screen } from '../../app/screen';
+import type { FooterStatus } from '../../core/pager';
+import { routes } from '../../core/routes';
+import { Latest } from '../../core/contentLoad';
+import { Screen } from '../../core/screen';
 import type { Id } from '../../api/shared';
 import type { GoodsTile, TypeLabel } from '../../api/mall';
-import type { LoadStatus } from '../../app/pager';
+import type { LoadStatus } from '../../core/pager';
 
 export interface MallCate {
   id: number;

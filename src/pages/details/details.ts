@@ -1,8 +1,8 @@
-import type { LoadStatus } from '../../app/pager';
-import { toggleReaction } from '../../app/reaction';
-import { formatRichText } from '../../app/richText';
-import { routes, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
+import type { LoadStatus } from '../../core/pager';
+import { toggleReaction } from '../../core/reaction';
+import { formatRichText } from '../../core/richText';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
 import type { Id } from '../../api/shared';
 import type { GoodsInfo } from '../../api/mall';
 

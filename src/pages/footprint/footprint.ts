@@ -1,8 +1,8 @@
-import { goodsRow, type RecordRow, type RecordRows } from '../../app/recordList';
-import type { FooterStatus } from '../../app/pager';
-import { routes } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import type { LoadStatus } from '../../app/pager';
+import { goodsRow, type RecordRow, type RecordRows } from '../../shared/recordList';
+import type { FooterStatus } from '../../core/pager';
+import { routes } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import type { LoadStatus } from '../../core/pager';
 import type { FootprintEntry } from '../../api/records';
 
 interface State {

@@ -1,9 +1,9 @@
-import { routes, tabs } from '../../app/routes';
-import { createComponentConfig, INSTALLED_VERSION } from '../../app/update';
+import { routes, tabs } from '../../core/routes';
+import { createComponentConfig, INSTALLED_VERSION } from '../../core/update';
 import type { MallCate, Goods, ShopRecord } from '../../api/mall';
 import type { LoopItem } from '../../api/talks';
 import { FeedScreen, feedState, type FeedName, type FeedState } from './feeds';
-import type { LoadStatus } from '../../app/pager';
+import type { LoadStatus } from '../../core/pager';
 
 export interface GoodsFilter {
   name: string;

@@ -1,7 +1,7 @@
-import type { FooterStatus } from '../../app/pager';
-import { routes, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import type { LoadStatus } from '../../app/pager';
+import type { FooterStatus } from '../../core/pager';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import type { LoadStatus } from '../../core/pager';
 import type { CourseItem } from '../../api/talks';
 
 export interface BannerItem {

@@ -1,6 +1,6 @@
-import { routes, type Destination } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import { RELOAD_KEY } from '../../app/session';
+import { routes, type Destination } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import { RELOAD_KEY } from '../../core/session';
 import type { Figure } from '../../api/accounts';
 
 export interface MyData {

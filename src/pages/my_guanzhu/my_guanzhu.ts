@@ -1,8 +1,8 @@
-import type { FooterStatus } from '../../app/pager';
-import { toggleReaction } from '../../app/reaction';
-import { RecordListScreen, type RecordRow, type RecordRows } from '../../app/recordList';
-import { routes } from '../../app/routes';
-import type { LoadStatus } from '../../app/pager';
+import type { FooterStatus } from '../../core/pager';
+import { toggleReaction } from '../../core/reaction';
+import { RecordListScreen, type RecordRow, type RecordRows } from '../../shared/recordList';
+import { routes } from '../../core/routes';
+import type { LoadStatus } from '../../core/pager';
 import type { FollowEntry } from '../../api/records';
 
 interface State {

@@ -1,8 +1,8 @@
-import type { FooterStatus } from '../../app/pager';
-import { priceShown } from '../../app/money';
-import { routes, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import type { LoadStatus } from '../../app/pager';
+import type { FooterStatus } from '../../core/pager';
+import { priceShown } from '../../core/money';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import type { LoadStatus } from '../../core/pager';
 import type { Order } from '../../api/orders';
 
 interface State {

@@ -1,7 +1,7 @@
-import type { FooterStatus } from '../../app/pager';
-import { RecordListScreen, goodsRow, type RecordRow, type RecordRows } from '../../app/recordList';
-import { routes } from '../../app/routes';
-import type { LoadStatus } from '../../app/pager';
+import type { FooterStatus } from '../../core/pager';
+import { RecordListScreen, goodsRow, type RecordRow, type RecordRows } from '../../shared/recordList';
+import { routes } from '../../core/routes';
+import type { LoadStatus } from '../../core/pager';
 import type { FavouriteEntry } from '../../api/records';
 
 interface State {

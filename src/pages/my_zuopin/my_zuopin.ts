@@ -1,7 +1,7 @@
-import type { FooterStatus, ListPager } from '../../app/pager';
-import { Screen } from '../../app/screen';
+import type { FooterStatus, ListPager } from '../../core/pager';
+import { Screen } from '../../core/screen';
 import type { VideoPlayers } from '../../platform/types';
-import type { LoadStatus } from '../../app/pager';
+import type { LoadStatus } from '../../core/pager';
 import type { WorkEntry } from '../../api/video';
 
 export interface MyZuopinData {

@@ -1,9 +1,9 @@
-import { AddressBook } from '../../app/addressBook';
-import type { LoadStatus } from '../../app/pager';
-import { routes, type LoadQuery } from '../../app/routes';
-import { parseFen, priceShown, timesFen, yuanFixed, type Fen } from '../../app/money';
-import { Screen } from '../../app/screen';
-import { deliveryOf, payGoods } from '../../app/checkout';
+import { AddressBook } from '../../shared/addressBook';
+import type { LoadStatus } from '../../core/pager';
+import { routes, type LoadQuery } from '../../core/routes';
+import { parseFen, priceShown, timesFen, yuanFixed, type Fen } from '../../core/money';
+import { Screen } from '../../core/screen';
+import { deliveryOf, payGoods } from '../../shared/checkout';
 import type { DeliveryFields, PayGoods } from '../../api/orders';
 
 interface State extends DeliveryFields {

@@ -1,6 +1,6 @@
-import type { LoadStatus } from '../../app/pager';
-import { routes, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
+import type { LoadStatus } from '../../core/pager';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
 import type { TrackingHead, TrackingStep } from '../../api/orders';
 
 interface State {

@@ -1,7 +1,7 @@
-import type { FooterStatus } from '../../app/pager';
-import { yuanPlain } from '../../app/money';
-import { routes, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
+import type { FooterStatus } from '../../core/pager';
+import { yuanPlain } from '../../core/money';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
 import type { Result } from '../../api/home';
 
 export const HISTORY_KEY = 'ser_log_json';

@@ -1,7 +1,7 @@
-import { toggleReaction } from '../../app/reaction';
-import { routes, type LoadQuery } from '../../app/routes';
-import { wholeList, type LoadStatus } from '../../app/pager';
-import { Screen } from '../../app/screen';
+import { toggleReaction } from '../../core/reaction';
+import { routes, type LoadQuery } from '../../core/routes';
+import { wholeList, type LoadStatus } from '../../core/pager';
+import { Screen } from '../../core/screen';
 import type { Id } from '../../api/shared';
 import type { GoodsTile, ShopReply } from '../../api/mall';
 

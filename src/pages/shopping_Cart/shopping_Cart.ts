@@ -1,11 +1,11 @@
-import { AddressBook } from '../../app/addressBook';
-import { sumFen, timesFen, toFen, yuanFixed, yuanPlain, type Fen } from '../../app/money';
-import type { LoadStatus } from '../../app/pager';
-import { routes } from '../../app/routes';
-import { Screen } from '../../app/screen';
+import { AddressBook } from '../../shared/addressBook';
+import { sumFen, timesFen, toFen, yuanFixed, yuanPlain, type Fen } from '../../core/money';
+import type { LoadStatus } from '../../core/pager';
+import { routes } from '../../core/routes';
+import { Screen } from '../../core/screen';
 import type { DeliveryFields, CartLine } from '../../api/orders';
 import type { GoodsTile } from '../../api/mall';
-import { deliveryOf, payGoods } from '../../app/checkout';
+import { deliveryOf, payGoods } from '../../shared/checkout';
 
 /**
  * How the total prints: "fixed" with two decimals (after the steps that raise or lower a

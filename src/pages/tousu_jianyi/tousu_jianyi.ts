@@ -1,8 +1,8 @@
-import { rulesFor, type FieldCheck } from '../../app/form';
-import type { FooterStatus } from '../../app/pager';
-import { Screen } from '../../app/screen';
-import { Uploader } from '../../app/upload';
-import type { LoadStatus } from '../../app/pager';
+import { rulesFor, type FieldCheck } from '../../core/form';
+import type { FooterStatus } from '../../core/pager';
+import { Screen } from '../../core/screen';
+import { Uploader } from '../../core/upload';
+import type { LoadStatus } from '../../core/pager';
 import type { ComplaintRecord } from '../../api/records';
 
 /**

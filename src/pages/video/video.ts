@@ -1,7 +1,7 @@
-import type { FooterStatus } from '../../app/pager';
-import { routes } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import type { LoadStatus } from '../../app/pager';
+import type { FooterStatus } from '../../core/pager';
+import { routes } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import type { LoadStatus } from '../../core/pager';
 import type { VideoCard } from '../../api/video';
 
 interface State {

@@ -1,10 +1,10 @@
-import type { LoadStatus } from '../../app/pager';
-import { routes } from '../../app/routes';
-import { Screen } from '../../app/screen';
+import type { LoadStatus } from '../../core/pager';
+import { routes } from '../../core/routes';
+import { Screen } from '../../core/screen';
 import type { Id } from '../../api/shared';
 import type { MallCate } from '../../api/mall';
 import type { ExhibitorTile, HallIndex } from '../../api/halls';
-import { arrayOr, type ExhibitTile, type HallBanner, type HallSlide } from '../../app/halls';
+import { arrayOr, type ExhibitTile, type HallBanner, type HallSlide } from '../../shared/halls';
 
 export interface ZhantingData {
   loop_list: HallSlide[];

@@ -1,8 +1,8 @@
-import type { LoadStatus } from '../../app/pager';
-import { formatRichText } from '../../app/richText';
-import { routes, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import { arrayOr, enquire, type ExhibitTile } from '../../app/halls';
+import type { LoadStatus } from '../../core/pager';
+import { formatRichText } from '../../core/richText';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import { arrayOr, enquire, type ExhibitTile } from '../../shared/halls';
 import type { Id } from '../../api/shared';
 import type { HallShopInfo } from '../../api/halls';
 
