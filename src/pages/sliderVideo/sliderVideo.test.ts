@@ -339,12 +339,6 @@ describe('the player and its lifetime', () => {
     left.answer(ok({ data: list(10, 1) }));
     await t.flush();
     t.platform.timers.advance(1000);
-    console.log(
-      'DBG',
-      t.platform.timers.active,
-      left.answered,
-      t.host.stack.map((p) => p.route.path),
-    );
     expect(next.data.videoList.map((v) => v.video_id)).toEqual([100, 101, '']);
     expect(calls()).toEqual([[], [], []]);
   });
