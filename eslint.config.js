@@ -7,7 +7,7 @@ const TESTS = ['**/*.test.ts', 'src/testing/**'];
 const noViewCode = [
   {
     group: ['vue', 'vue/*', 'vant', 'vant/*', '*.vue'],
-    message: 'Screen modules and the app layer hold no view code.',
+    message: 'Screen modules and the core hold no view code.',
   },
 ];
 const noBrowserServices = [
@@ -38,8 +38,14 @@ const noHost = [
 const platformOnly = [
   {
     group: [
-      '**/app/*',
-      '**/app/**',
+      '**/api/*',
+      '**/api/**',
+      '**/core/*',
+      '**/core/**',
+      '**/shared/*',
+      '**/shared/**',
+      '**/gen/*',
+      '**/gen/**',
       '**/host/*',
       '**/host/**',
       '**/pages/*',
@@ -54,19 +60,25 @@ const platformOnly = [
     message: 'The platform imports nothing of ours.',
   },
 ];
-// A page folder holds one screen: what two screens share lives in components/ or app/.
+// A page folder holds one screen: what two screens share lives in components/ or shared/.
 const noOtherPage = [
   {
     regex: String.raw`^\.\./[^./][^/]*/|/pages/`,
-    message: "A page does not import another page's folder: move the shared piece to src/components/ or src/app/.",
+    message: "A page does not import another page's folder: move the shared piece to src/components/ or src/shared/.",
   },
 ];
 const noPages = [{ group: ['**/pages/*', '**/pages/**'], message: 'Shared code does not reach into a page folder.' }];
+const noShared = [
+  {
+    group: ['**/shared/*', '**/shared/**'],
+    message: 'The core does not import shared screen code: src/shared/ builds on the core, not the other way.',
+  },
+];
 const noEntry = [
   { group: ['**/main', '**/main.ts', '**/screens', '**/screens.ts'], message: 'Nothing imports the entry point.' },
 ];
 
-/** Globals of the browser that screen modules and the app core get through the platform layer instead. */
+/** Globals of the browser that screen modules and the core get through the platform layer instead. */
 const BROWSER_GLOBALS = [
   'window',
   'self',
@@ -158,20 +170,29 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  // Screen modules and the app core: no view code, no browser services, no browser globals.
+  // Screen modules, the core and shared screen code: no view code, no browser services, no
+  // browser globals. Shared screen code may build on the core; the core knows no shared code.
   {
-    files: ['src/app/**/*.ts'],
+    files: ['src/core/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      ...restrict(noViewCode, noBrowserServices, noFakes, noHostClass, noEntry, noPages, noShared),
+      ...noBrowserGlobals,
+    },
+  },
+  {
+    files: ['src/shared/**/*.ts'],
     ignores: TESTS,
     rules: { ...restrict(noViewCode, noBrowserServices, noFakes, noHostClass, noEntry, noPages), ...noBrowserGlobals },
   },
-  // The operation table names each answer by the type the screen reading it declares: it may
-  // import page types (erased at build), never page code. Moving those types into the core ends this.
+  // The wire is a module of its own: the operation table and its answer types import nothing
+  // of the app, so a screen can change without changing what the server is typed to send.
   {
-    files: ['src/app/api.ts'],
-    rules: {
-      ...restrict(noViewCode, noBrowserServices, noFakes, noHostClass, noEntry),
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ ...noPages[0], allowTypeImports: true }] }],
-    },
+    files: ['src/api/**/*.ts'],
+    rules: restrict({
+      regex: String.raw`^\.\./`,
+      message: 'src/api/ imports nothing of ours outside src/api/: declare the wire type here.',
+    }),
   },
   {
     files: ['src/pages/**/*.ts'],
@@ -186,8 +207,8 @@ export default [
   {
     files: ['src/pages/*/manifest.ts'],
     rules: restrict({
-      regex: '^(?!\\.\\./\\.\\./app/manifest$)',
-      message: 'A page manifest imports only app/manifest.',
+      regex: '^(?!\\.\\./\\.\\./core/manifest$)',
+      message: 'A page manifest imports only core/manifest.',
     }),
   },
   // Shared views and page views: no browser services, no page host, no fakes.
@@ -201,13 +222,22 @@ export default [
     ignores: TESTS,
     rules: restrict(noBrowserServices, noHost, noFakes, noEntry, noOtherPage),
   },
-  // The page host knows only the platform; its view may render shared pieces but not the app.
+  // The page host knows only the platform (and the generated page table); its view renders no app code.
   {
     files: ['src/host/**/*.{ts,vue}'],
     ignores: TESTS,
     rules: restrict(
       {
-        group: ['**/app/*', '**/app/**', '**/pages/*', '**/pages/**', '**/components/*', '**/components/**'],
+        group: [
+          '**/core/*',
+          '**/core/**',
+          '**/shared/*',
+          '**/shared/**',
+          '**/pages/*',
+          '**/pages/**',
+          '**/components/*',
+          '**/components/**',
+        ],
         message: 'The host knows only the platform.',
       },
       noFakes,
@@ -231,7 +261,9 @@ export default [
     ignores: [
       ...TESTS,
       'src/main.ts',
-      'src/app/**',
+      'src/api/**',
+      'src/core/**',
+      'src/shared/**',
       'src/pages/**',
       'src/components/**',
       'src/host/**',
@@ -255,6 +287,8 @@ export default [
           ],
         },
       ],
+      // Not even a type: the wire types live in src/api/.
+      ...restrict({ group: ['**/pages/*', '**/pages/**'], message: 'The sandbox does not reach into a page folder.' }),
     },
   },
 ];

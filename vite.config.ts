@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin as PostcssPlugin } from 'postcss';
-import { mapRpx } from './src/app/rpx.ts';
+import { mapRpx } from './src/core/rpx.ts';
 import { delivery, localFonts } from './scripts/delivery.ts';
 import { screenFiles } from './scripts/screenFiles.ts';
 import { startChunk } from './scripts/startChunk.ts';

@@ -1,11 +1,11 @@
 // Every control that sends, tapped twice in a row (the second tap two frames after the first,
 // well within 50 ms) while its answer is held 300 ms: the server gets one request. The rows
-// cover exactly the operations `src/sendingControls.ts` lists per screen, so a new sending
+// cover exactly the operations `src/testing/sendingControls.ts` lists per screen, so a new sending
 // control fails here until it has its row.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { routes } from '../src/app/routes';
-import { SENDING_OPERATIONS } from '../src/sendingControls';
+import { routes } from '../src/core/routes';
+import { SENDING_OPERATIONS } from '../src/testing/sendingControls';
 import { nextFrames, startApp, watchDials, type E2eApp } from './kit';
 
 let app: E2eApp;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { filterGoods } from '../sandbox/ops/mall.ts';
-import { legacyEscape as legacy } from '../src/app/legacyEscape';
+import { legacyEscape as legacy } from '../src/core/legacyEscape';
 import { startApp, type E2eApp } from './kit';
 
 let app: E2eApp;

@@ -1,4 +1,4 @@
-import { routes } from '../src/app/routes';
+import { routes } from '../src/core/routes';
 import { paymentPath } from '../sandbox/testing.ts';
 import type { E2eApp } from './kit';
 

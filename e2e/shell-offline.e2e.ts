@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { compressFiles } from '../scripts/delivery.ts';
-import { routes } from '../src/app/routes';
+import { routes } from '../src/core/routes';
 import { startApp, type E2eApp } from './kit';
 
 let app: E2eApp;

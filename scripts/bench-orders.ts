@@ -4,7 +4,7 @@
 //   BENCH_DIST=/tmp/my-dist npx tsx scripts/bench-orders.ts
 import { ORDER_PAGE } from '../sandbox/ops/orders.ts';
 import { orderSn } from '../sandbox/seed/orders.ts';
-import { routes } from '../src/app/routes.ts';
+import { routes } from '../src/core/routes.ts';
 import { APPENDS, benchAppends } from './append-bench.ts';
 
 const USER = 2;

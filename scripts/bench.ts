@@ -22,7 +22,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { buildServer } from '../sandbox/server.ts';
-import { routes } from '../src/app/routes.ts';
+import { routes } from '../src/core/routes.ts';
 import { findChromium } from './chromium.mjs';
 import { longTasks } from './traceTasks.ts';
 

@@ -2,19 +2,19 @@
  * Derives the page registry and the table of screens each screen can open from the page
  * folders: every `src/pages/<folder>/manifest.ts` declares its pages, and each declared page
  * has its screen module and view beside it. `npm run pages` writes the derived files;
- * `src/pageManifests.test.ts` fails while they differ from what this derives.
+ * `src/gen/pageManifests.test.ts` fails while they differ from what this derives.
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { FolderManifest, PageManifest } from '../src/app/manifest';
+import type { FolderManifest, PageManifest } from '../src/core/manifest';
 
 const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '../src');
 const PAGES_DIR = join(SRC, 'pages');
 
-export const REGISTRY_FILE = 'src/host/pages.gen.ts';
-export const LINKS_FILE = 'src/screenLinks.ts';
-export const QUERY_CHECK_FILE = 'src/loadQueries.gen.ts';
+export const REGISTRY_FILE = 'src/gen/pages.gen.ts';
+export const LINKS_FILE = 'src/gen/screenLinks.gen.ts';
+export const QUERY_CHECK_FILE = 'src/gen/loadQueries.gen.ts';
 
 export interface DeclaredPage extends PageManifest {
   path: string;
@@ -62,6 +62,13 @@ export async function readManifests(pagesDir = PAGES_DIR): Promise<DeclaredPage[
     if (names.has(name)) faults.push(`${page.path} and ${names.get(name)} share the builder name ${name}`);
     names.set(name, page.path);
   }
+  const tabKeys = new Map<string, string>();
+  for (const page of pages.filter((p) => p.tab)) {
+    for (const key of [`name ${page.tab!.name}`, `order ${page.tab!.order}`]) {
+      if (tabKeys.has(key)) faults.push(`${page.path} and ${tabKeys.get(key)} share the tab ${key}`);
+      tabKeys.set(key, page.path);
+    }
+  }
   if (faults.length) throw new Error(`Page folders out of order:\n${faults.join('\n')}`);
   return pages;
 }
@@ -72,7 +79,12 @@ function registryLine(page: DeclaredPage): string {
   const parts = [`path: ${quote(page.path)}`, `title: ${page.title === null ? 'null' : quote(page.title)}`];
   if (page.pageTitle !== undefined) parts.push(`pageTitle: ${quote(page.pageTitle)}`);
   if (page.buttons) parts.push(`buttons: [${page.buttons.map(quote).join(', ')}]`);
-  if (page.tab) parts.push('tab: true');
+  if (page.tab) {
+    const { name, order, text, icon, selectedIcon } = page.tab;
+    parts.push(
+      `tab: { name: ${quote(name)}, order: ${order}, text: ${quote(text)}, icon: ${quote(icon)}, selectedIcon: ${quote(selectedIcon)} }`,
+    );
+  }
   if (page.ownBack) parts.push('ownBack: true');
   if (page.query)
     parts.push(
@@ -120,18 +132,17 @@ export function linksOf(page: string, destination: ReadonlyMap<string, string>, 
     }
     for (const match of text.matchAll(/^\s*import\s+(?!type\b)[^'"]*['"](\.[^'"]+)['"]/gm)) {
       const next = resolveImport(file, match[1]);
-      if (next && !next.endsWith('.test.ts') && relative(src, next) !== 'app/routes.ts') todo.push(next);
+      if (next && !next.endsWith('.test.ts') && relative(src, next) !== 'core/routes.ts') todo.push(next);
     }
   }
   return [...found].sort();
 }
 
-/** `routes.<file name>` for every pushed page, `tabs.<name>` for the tab table given. */
-export function destinations(pages: DeclaredPage[], tabs: Readonly<Record<string, string>>): Map<string, string> {
-  return new Map<string, string>([
-    ...pages.filter((p) => !p.tab).map((p) => [`routes.${p.path.split('/').pop()}`, p.path] as [string, string]),
-    ...Object.entries(tabs).map(([name, path]) => [`tabs.${name}`, path.replace(/^\//, '')] as [string, string]),
-  ]);
+/** `routes.<file name>` for every pushed page, `tabs.<tab name>` for every tab page. */
+export function destinations(pages: DeclaredPage[]): Map<string, string> {
+  return new Map<string, string>(
+    pages.map((p) => [p.tab ? `tabs.${p.tab.name}` : `routes.${p.path.split('/').pop()}`, p.path] as [string, string]),
+  );
 }
 
 function linksText(table: Record<string, string[]>): string {
@@ -152,8 +163,8 @@ function queryCheckText(pages: DeclaredPage[]): string {
   const alias = (page: DeclaredPage) => `Screen_${page.path.split('/').slice(1).join('_')}`;
   return [
     '// Derived from src/pages/*/manifest.ts by `npm run pages`: each load hook reads the query its builder takes.',
-    "import type { Holds, ReadsItsQuery } from './app/routes';",
-    ...pages.map((page) => `import type ${alias(page)} from './${page.path}';`),
+    "import type { Holds, ReadsItsQuery } from '../core/routes';",
+    ...pages.map((page) => `import type ${alias(page)} from '../${page.path}';`),
     '',
     'export type LoadHooksReadTheirQuery = [',
     ...pages.map((page) => `  Holds<ReadsItsQuery<typeof ${alias(page)}, ${quote(page.path)}>>,`),
@@ -165,8 +176,7 @@ function queryCheckText(pages: DeclaredPage[]): string {
 /** The text of each derived file, by its path from the project root. */
 export async function derivedFiles(): Promise<Record<string, string>> {
   const pages = await readManifests();
-  const { tabs } = await import('../src/app/routes');
-  const destination = destinations(pages, tabs);
+  const destination = destinations(pages);
   const table: Record<string, string[]> = {};
   for (const page of pages) {
     const links = linksOf(page.path, destination);

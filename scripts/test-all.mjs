@@ -1,17 +1,19 @@
 #!/usr/bin/env node
 // Runs every check in order: type-check, lint, unit tests, build, browser tests.
-// Prints each stage's time, and ends with one line "N passed, N failed" counting the tests
-// of both test runs.
+// Prints each stage's time, names every test that did not run, and ends with one line
+// "N passed, N failed, N skipped" counting the tests of both test runs (a test that needs a tool
+// the machine lacks is skipped, and its name says which tool).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { findChromium } from './chromium.mjs';
 
 const bin = (name) => join('node_modules', '.bin', name);
 const reports = mkdtempSync(join(tmpdir(), 'quendra-tests-'));
 let passed = 0;
 let failed = 0;
+const skipped = [];
 const broken = [];
 
 const times = [];
@@ -33,6 +35,12 @@ function count(file) {
   const report = JSON.parse(readFileSync(file, 'utf8'));
   passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
+  for (const result of report.testResults ?? []) {
+    for (const test of result.assertionResults ?? []) {
+      if (test.status !== 'passed' && test.status !== 'failed')
+        skipped.push(`${relative('.', result.name)} > ${test.fullName}`);
+    }
+  }
   return true;
 }
 
@@ -62,5 +70,6 @@ rmSync(reports, { recursive: true, force: true });
 
 console.log(`\nStage times: ${times.map(([label, took]) => `${label} ${seconds(took)}`).join(', ')}`);
 if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
-console.log(`\n${passed} passed, ${failed} failed`);
+if (skipped.length) console.log(`\nSkipped:\n${skipped.map((name) => `  ${name}`).join('\n')}`);
+console.log(`\n${passed} passed, ${failed} failed, ${skipped.length} skipped`);
 process.exit(broken.length || failed ? 1 : 0);

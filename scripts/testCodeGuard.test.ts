@@ -11,12 +11,12 @@ describe('test code is kept out of the build', () => {
     ['/w/src/pages/sliderVideo/testing/fixtures.ts', true],
     ['/w/src/pages/index/testing/kit.ts', true],
     ['/w/src/testing/harness.ts', true],
-    ['/w/src/app/pager.test.ts', true],
+    ['/w/src/core/pager.test.ts', true],
     ['/w/src/platform/fake/http.ts', true],
     ['C:\\w\\src\\testing\\render.ts', true],
     ['/w/src/pages/sliderVideo/sliderVideo.vue?vue&type=style&index=0&scoped=1&lang.css', false],
     ['/w/src/pages/sliderVideo/engine.ts', false],
-    ['/w/src/app/testimonial.ts', false],
+    ['/w/src/core/testimonial.ts', false],
     ['/w/node_modules/vant/es/index.mjs', false],
   ])('%s counts as test code: %s', (id, isTest) => {
     expect(testModules([id])).toEqual(isTest ? [id] : []);

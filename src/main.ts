@@ -3,12 +3,12 @@ import { Host, type HostPage } from './host/host';
 import { hashTarget, syncUrl } from './host/urlSync';
 import HostView from './host/view/HostView.vue';
 import { TapGuard } from './host/view/tapGuard';
-import { AppCore } from './app/core';
-import { readSettings } from './app/settings';
+import { AppCore } from './core/core';
+import { readSettings } from './core/settings';
 import { createBrowserPlatform } from './platform/browser';
 import { registerOfflineShell } from './platform/browser/offlineShell';
 import { destinations, loadScreen } from './screens';
-import { AheadFetch, browserQuiet, type ScreenFiles } from './aheadFetch';
+import { AheadFetch, browserQuiet, type ScreenFiles } from './host/aheadFetch';
 import type { Platform } from './platform/types';
 import './styles/tokens.css';
 
@@ -71,7 +71,7 @@ const ahead = new AheadFetch({
 // Once a screen has drawn, the code of the screens it can open is fetched while nothing waits.
 function rendered(page: HostPage) {
   closeLaunchScreen();
-  if (import.meta.env.PROD) void ahead.want(destinations(page.entry.path, page.entry.tab === true));
+  if (import.meta.env.PROD) void ahead.want(destinations(page.entry.path, page.entry.tab !== undefined));
 }
 
 // A screen opened through the address or the browser's back came without a tap: the tap after it is the user's own.

@@ -1,10 +1,10 @@
 import type { LoadedScreen, Navigator } from './host/host';
 import { TAB_BAR, type PageEntry } from './host/registry';
-import type { AppCore } from './app/core';
-import type { ScreenClass } from './app/screen';
+import type { AppCore } from './core/core';
+import type { ScreenClass } from './core/screen';
 import type { Platform } from './platform/types';
 import { LateView } from './host/view/lateView';
-import { SCREEN_LINKS } from './screenLinks';
+import { SCREEN_LINKS } from './gen/screenLinks.gen';
 
 type Loader<T> = () => Promise<T>;
 

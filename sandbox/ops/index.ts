@@ -3,7 +3,7 @@
  * adds operations in its own module; only a new module needs a line here.
  */
 import type { Op, OpTable } from './kit.ts';
-import type { OpName } from '../../src/app/api.ts';
+import type { OpName } from '../../src/api/index.ts';
 import { ops as accounts } from './accounts.ts';
 import { ops as cart } from './cart.ts';
 import { ops as circle } from './circle.ts';

@@ -5,7 +5,7 @@
 import type { State } from '../db.ts';
 import type { User } from '../seed/users.ts';
 import type { UploadTokens } from '../objectstore.ts';
-import type { OpAnswer, OpName, OpParams } from '../../src/app/api.ts';
+import type { OpAnswer, OpName, OpParams } from '../../src/api/index.ts';
 
 /** GET query merged with the POST JSON body (the body wins). Values arrive as sent: texts from the query, any JSON type from the body. */
 export type Params = Record<string, unknown>;

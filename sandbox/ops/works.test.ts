@@ -62,7 +62,7 @@ describe('add_video', () => {
 
   // The machines that build the pictures have ffmpeg; a test machine without it checks the neutral path above only.
   it.runIf(spawnSync('ffmpeg', ['-version']).status === 0)(
-    'cuts the cover from the first frame of a readable video',
+    'cuts the cover from the first frame of a readable video (needs ffmpeg)',
     async () => {
       const logo = await coverOf(realClip);
       // Under the sandbox's own prefix, at a key it picked.

@@ -111,7 +111,7 @@ describe('short video covers', () => {
   const assets = resolve(dirname(fileURLToPath(import.meta.url)), '../assets');
   // Drawing the pictures needs ffmpeg; a machine without it cannot check this.
   it.runIf(spawnSync('ffmpeg', ['-version']).status === 0)(
-    'are each the last frame of their own clip, cut to 3:4',
+    'are each the last frame of their own clip, cut to 3:4 (needs ffmpeg)',
     async () => {
       const [width, frameHeight, coverHeight] = [36, 64, 48];
       const clips = Array.from({ length: SHORT_COVERS }, (_, i) => i + 1);

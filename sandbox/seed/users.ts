@@ -2,7 +2,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { asset, formatTime, SEED_NOW, seededFaker } from './kit.ts';
 
-import type { UserRecord } from '../../src/app/session.ts';
+import type { UserRecord } from '../../src/api/accounts.ts';
 
 export type { UserRecord };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSSRApp, h, type Component } from 'vue';
 import { renderToString } from 'vue/server-renderer';
-import type { FooterStatus, ListView, LoadStatus } from '../app/pager';
+import type { FooterStatus, ListView, LoadStatus } from '../core/pager';
 import PagedList from './PagedList.vue';
 
 type Row = { t: string };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Component } from 'vue';
-import type { RecordRows } from '../app/recordList';
-import type { Screen } from '../app/screen';
+import type { RecordRows } from '../shared/recordList';
+import type { Screen } from '../core/screen';
 import { createTestApp, listPage, standIns, userRecord } from '../testing/harness';
 import { renderView } from '../testing/render';
 

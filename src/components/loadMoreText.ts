@@ -1,4 +1,4 @@
-import type { FooterStatus } from '../app/pager';
+import type { FooterStatus } from '../core/pager';
 
 const TEXTS: Record<'zh' | 'en', Record<FooterStatus, string>> = {
   zh: { more: '上拉显示更多', loading: '正在加载...', noMore: '没有更多数据了' },

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { isSafeAddress, mapRpx, sanitizeHtml } from './sanitize';
-import { formatRichText } from '../app/richText';
+import { formatRichText } from '../core/richText';
 import { loadMoreText } from './loadMoreText';
 
 const clean = (html: string) => {

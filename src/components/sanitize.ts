@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { mapRpx as mapRpxTo } from '../app/rpx';
+import { mapRpx as mapRpxTo } from '../core/rpx';
 import { withoutFaintColours } from './faintColour';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;

@@ -1,4 +1,4 @@
-import { MANIFEST_PAGES } from './pages.gen';
+import { MANIFEST_PAGES } from '../gen/pages.gen';
 
 /** Every screen of the application by page path, with its title bar. */
 export interface PageEntry {
@@ -9,7 +9,8 @@ export interface PageEntry {
   pageTitle?: string;
   /** Title-bar buttons at the right, tapped by index. */
   buttons?: readonly string[];
-  tab?: boolean;
+  /** A tab page's entry in the tab bar (its manifest's `tab`). */
+  tab?: { readonly name: string; readonly order: number; readonly text: string };
   /** A screen with its own header that draws its own back control (the host draws one on the others). */
   ownBack?: boolean;
 }
@@ -26,33 +27,12 @@ export interface TabEntry {
   selectedIcon: string;
 }
 
-export const TAB_BAR: readonly TabEntry[] = [
-  {
-    text: '首页',
-    path: 'pages/index/index_shop',
-    icon: 'static/newTab/index.png',
-    selectedIcon: 'static/newTab/indexs.png',
-  },
-  {
-    text: '分类',
-    path: 'pages/classify/classify',
-    icon: 'static/newTab/fenlei.png',
-    selectedIcon: 'static/newTab/fenleis.png',
-  },
-  {
-    text: '视频',
-    path: 'pages/video/video',
-    icon: 'static/newTab/video.png',
-    selectedIcon: 'static/newTab/videos.png',
-  },
-  {
-    text: '购物车',
-    path: 'pages/shopping_Cart/shopping_Cart',
-    icon: 'static/newTab/gwc.png',
-    selectedIcon: 'static/newTab/gwcs.png',
-  },
-  { text: '我的', path: 'pages/my/my', icon: 'static/newTab/me.png', selectedIcon: 'static/newTab/mes.png' },
-];
+/** The tab bar, left to right, as the tab pages' manifests declare it. */
+export const TAB_BAR: readonly TabEntry[] = MANIFEST_PAGES.flatMap((page) =>
+  'tab' in page ? [{ ...page.tab, path: page.path }] : [],
+)
+  .sort((a, b) => a.order - b.order)
+  .map(({ text, path, icon, selectedIcon }) => ({ text, path, icon, selectedIcon }));
 
 const byPath = new Map(PAGES.map((p) => [p.path, p]));
 
@@ -69,5 +49,5 @@ export function pageEntry(path: string): PageEntry | undefined {
 }
 
 export function isTabPath(path: string): boolean {
-  return byPath.get(path)?.tab === true;
+  return byPath.get(path)?.tab !== undefined;
 }

@@ -1,7 +1,7 @@
 // Records and answers as the server sends them, for tests: one builder per shape instead of a
 // literal in every test file.
-import type { OpAnswer, OpName, Operation } from '../app/api';
-import type { StoredUser } from '../app/session';
+import type { OpAnswer, OpName, Operation } from '../api';
+import type { StoredUser } from '../core/session';
 import type { Params } from '../platform/types';
 
 /** Operations of any name and parameters, for tests of the request mechanism itself: `new Api<UntypedOperations>(…)`. */

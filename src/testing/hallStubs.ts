@@ -1,4 +1,4 @@
-import { Screen, type ScreenClass } from '../app/screen';
+import { Screen, type ScreenClass } from '../core/screen';
 
 /** A screen that only stands in for a page another screen opens. */
 class Stub extends Screen<object> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../app/screen';
-import { routes } from '../app/routes';
+import { Screen } from '../core/screen';
+import { routes } from '../core/routes';
 import { createTestApp, ok, standIns } from './harness';
 
 /** Asks for its detail; a good answer opens the next page, which loads from src/pages like any screen. */

@@ -1,9 +1,9 @@
 import { Host, type HostPage } from '../host/host';
 import type { PageEntry } from '../host/registry';
-import { AppCore } from '../app/core';
-import { readSettings, type Settings } from '../app/settings';
-import type { Screen, ScreenClass } from '../app/screen';
-import { USER_KEY, type StoredUser } from '../app/session';
+import { AppCore } from '../core/core';
+import { readSettings, type Settings } from '../core/settings';
+import type { Screen, ScreenClass } from '../core/screen';
+import { USER_KEY, type StoredUser } from '../core/session';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 
 export {

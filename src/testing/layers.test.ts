@@ -29,9 +29,9 @@ describe('lint refuses what crosses a layer', () => {
       "export const v = localStorage.getItem('userinfo');\n",
       'no-restricted-globals',
     ],
-    ['the app core using setTimeout', 'src/app/demo.ts', 'setTimeout(() => undefined, 10);\n', 'no-restricted-globals'],
-    ['the app core using fetch', 'src/app/demo.ts', "void fetch('/api');\n", 'no-restricted-globals'],
-    ['the app core reading Date.now', 'src/app/demo.ts', 'export const t = Date.now();\n', 'no-restricted-properties'],
+    ['the core using setTimeout', 'src/core/demo.ts', 'setTimeout(() => undefined, 10);\n', 'no-restricted-globals'],
+    ['the core using fetch', 'src/core/demo.ts', "void fetch('/api');\n", 'no-restricted-globals'],
+    ['the core reading Date.now', 'src/core/demo.ts', 'export const t = Date.now();\n', 'no-restricted-properties'],
     [
       'a screen module reading the clock with new Date()',
       'src/pages/demo/demo.ts',
@@ -45,8 +45,8 @@ describe('lint refuses what crosses a layer', () => {
       'no-restricted-properties',
     ],
     [
-      'the app core importing the fakes',
-      'src/app/demo.ts',
+      'the core importing the fakes',
+      'src/core/demo.ts',
       "import { FakeHttp } from '../platform/fake';\nexport const h = new FakeHttp();\n",
       'no-restricted-imports',
     ],
@@ -69,9 +69,9 @@ describe('lint refuses what crosses a layer', () => {
       'no-restricted-imports',
     ],
     [
-      'the platform importing the app core',
+      'the platform importing the core',
       'src/platform/browser/demo.ts',
-      "import { Api } from '../../app/request';\nexport const A = Api;\n",
+      "import { Api } from '../../core/request';\nexport const A = Api;\n",
       'no-restricted-imports',
     ],
     [
@@ -87,9 +87,9 @@ describe('lint refuses what crosses a layer', () => {
       'no-restricted-imports',
     ],
     [
-      'the host importing the app core',
+      'the host importing the core',
       'src/host/demo.ts',
-      "import { AppCore } from '../app/core';\nexport const C = AppCore;\n",
+      "import { AppCore } from '../core/core';\nexport const C = AppCore;\n",
       'no-restricted-imports',
     ],
     [
@@ -138,20 +138,20 @@ describe('lint refuses what crosses a layer', () => {
     ],
     [
       'a screen switching to a written tab',
-      'src/app/demo.ts',
+      'src/core/demo.ts',
       "export const go = (nav: { switchTab(to: string): void }) => nav.switchTab('/pages/my/my');\n",
       'no-restricted-syntax',
     ],
     [
       'a screen casting an address to a destination',
       'src/pages/demo/demo.ts',
-      "import type { Destination } from '../../app/routes';\nexport const to = '/pages/my/my' as Destination;\n",
+      "import type { Destination } from '../../core/routes';\nexport const to = '/pages/my/my' as Destination;\n",
       'no-restricted-syntax',
     ],
     [
       'a page manifest importing screen code',
       'src/pages/demo/manifest.ts',
-      "import { routes } from '../../app/routes';\nexport default { demo: { title: String(routes) } };\n",
+      "import { routes } from '../../core/routes';\nexport default { demo: { title: String(routes) } };\n",
       'no-restricted-imports',
     ],
     [
@@ -185,21 +185,63 @@ describe('lint refuses what crosses a layer', () => {
       'no-restricted-imports',
     ],
     [
-      'the app core importing a page module',
-      'src/app/demo.ts',
+      'the core importing a page module',
+      'src/core/demo.ts',
       "import Other from '../pages/other/other';\nexport const O = Other;\n",
       'no-restricted-imports',
     ],
     [
-      'the operation table importing page code',
-      'src/app/api.ts',
-      "import { routes } from '../pages/shop/shop';\nexport const R = routes;\n",
-      '@typescript-eslint/no-restricted-imports',
+      'the core importing shared screen code',
+      'src/core/demo.ts',
+      "import { standInShop } from '../shared/tiles';\nexport const S = standInShop;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'shared screen code importing a page module',
+      'src/shared/demo.ts',
+      "import Other from '../pages/other/other';\nexport const O = Other;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'shared screen code using setTimeout',
+      'src/shared/demo.ts',
+      'setTimeout(() => undefined, 10);\n',
+      'no-restricted-globals',
+    ],
+    [
+      'the host importing shared screen code',
+      'src/host/demo.ts',
+      "import { standInShop } from '../shared/tiles';\nexport const S = standInShop;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'the wire importing a page type',
+      'src/api/demo.ts',
+      "import type { State } from '../pages/shop/shop';\nexport type A = State;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'the wire importing the core',
+      'src/api/demo.ts',
+      "import type { Id } from '../core/routes';\nexport type A = Id;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'the wire importing the platform',
+      'src/api/demo.ts',
+      "import type { ParamValue } from '../platform/types';\nexport type A = ParamValue;\n",
+      'no-restricted-imports',
+    ],
+    [
+      'the sandbox importing a page type',
+      'sandbox/ops/demo.ts',
+      "import type { State } from '../../src/pages/shop/shop.ts';\nexport type A = State;\n",
+      'no-restricted-imports',
     ],
     [
       'the sandbox running client code',
       'sandbox/ops/demo.ts',
-      "import { Api } from '../../src/app/request.ts';\nexport const A = Api;\n",
+      "import { Api } from '../../src/core/request.ts';\nexport const A = Api;\n",
       '@typescript-eslint/no-restricted-imports',
     ],
   ])(
@@ -220,8 +262,8 @@ describe('lint lets legitimate code of each layer pass', () => {
         'export function later(p: Platform, nav: Navigator): number {\n  p.timers.setTimeout(() => nav.back(), 10);\n  return new Date(p.timers.now()).getFullYear() + p.random();\n}\n',
     ],
     [
-      'the app core with a method named like a global',
-      'src/app/demo.ts',
+      'the core with a method named like a global',
+      'src/core/demo.ts',
       'export class Pop {\n  confirm(): boolean {\n    return true;\n  }\n  location = 1;\n}\n',
     ],
     [
@@ -255,7 +297,7 @@ describe('lint lets legitimate code of each layer pass', () => {
       'a page folder importing its own pieces, the core and shared views',
       'src/pages/demo/demo.vue',
       vue(
-        "import type Demo from './demo';\nimport Part from './Part.vue';\nimport type { GoodsTile } from '../../app/tiles';\nimport Block from '../../components/DeliveryBlock.vue';\ndefineProps<{ screen: Demo; tile: GoodsTile }>();\nvoid [Part, Block];",
+        "import type Demo from './demo';\nimport Part from './Part.vue';\nimport type { GoodsTile } from '../../api/mall';\nimport Block from '../../components/DeliveryBlock.vue';\ndefineProps<{ screen: Demo; tile: GoodsTile }>();\nvoid [Part, Block];",
       ),
     ],
     [
@@ -264,19 +306,34 @@ describe('lint lets legitimate code of each layer pass', () => {
       vue("import { TAB_BAR } from '../registry';\nvoid TAB_BAR;"),
     ],
     [
-      'the operation table naming an answer by a page type',
-      'src/app/api.ts',
-      "import type { ShopReply } from '../pages/shop/shop';\nexport type A = ShopReply;\n",
+      'shared screen code building on the core and the wire',
+      'src/shared/demo.ts',
+      "import { Screen } from '../core/screen';\nimport type { Id } from '../api/shared';\nexport const x: [typeof Screen, Id] = [Screen, 1];\n",
+    ],
+    [
+      'the host reading the generated page table',
+      'src/host/demo.ts',
+      "import { MANIFEST_PAGES } from '../gen/pages.gen';\nexport const P = MANIFEST_PAGES;\n",
+    ],
+    [
+      'the wire importing its own domains',
+      'src/api/demo.ts',
+      "import type { ShopReply } from './mall';\nexport type A = ShopReply;\n",
+    ],
+    [
+      'a page module reading the wire types',
+      'src/pages/demo/demo.ts',
+      "import type { ShopReply } from '../../api/mall';\nexport type A = ShopReply;\n",
     ],
     [
       'a page manifest declaring its pages',
       'src/pages/demo/manifest.ts',
-      "import { definePages } from '../../app/manifest';\nexport default definePages({ demo: { title: 'x', query: { id: 'id' } } });\n",
+      "import { definePages } from '../../core/manifest';\nexport default definePages({ demo: { title: 'x', query: { id: 'id' } } });\n",
     ],
     [
       'the sandbox sharing wire types with the client',
       'sandbox/ops/demo.ts',
-      "import type { UserRecord } from '../../src/app/session.ts';\nexport const u: UserRecord | null = null;\n",
+      "import type { UserRecord } from '../../src/api/accounts.ts';\nexport const u: UserRecord | null = null;\n",
     ],
   ])(
     '%s',

@@ -1,9 +1,9 @@
 // Type-check only (nothing imports this file): what the operation table and the route builders
 // must refuse. Each line below is an error, and `@ts-expect-error` fails the type-check once
 // it is not, so loosening `call` or `push` back to plain strings shows here.
-import type { ScreenNavigator } from '../app/routes';
-import { routes, tabs } from '../app/routes';
-import type { Api } from '../app/request';
+import type { ScreenNavigator } from '../core/routes';
+import { routes, tabs } from '../core/routes';
+import type { Api } from '../core/request';
 
 export function refusedCalls(api: Api): void {
   // @ts-expect-error an operation the API does not have

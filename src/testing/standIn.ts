@@ -1,4 +1,4 @@
-import { Screen, type ScreenClass } from '../app/screen';
+import { Screen, type ScreenClass } from '../core/screen';
 
 /** A screen that does nothing: opened in place of a real one, so a test sees exactly which page was pushed. */
 export class StandIn extends Screen<Record<string, never>> {

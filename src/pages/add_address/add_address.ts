@@ -1,4 +1,4 @@
-import { AddressForm, type AddressFormData } from '../../app/addressForm';
+import { AddressForm, type AddressFormData } from '../../shared/addressForm';
 
 /** The new-address form. */
 export default class AddAddress extends AddressForm {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ADDRESS_PICK_KEY, addressBookKey } from '../../app/addressBook';
-import { USER_KEY } from '../../app/session';
+import { ADDRESS_PICK_KEY, addressBookKey } from '../../shared/addressBook';
+import { USER_KEY } from '../../core/session';
 import { createTestApp, StandIn, userRecord, type TestApp } from '../../testing/harness';
-import type { AddressForm } from '../../app/addressForm';
+import type { AddressForm } from '../../shared/addressForm';
 import type Address from './address';
 
 const PANYU = [

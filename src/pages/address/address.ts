@@ -1,6 +1,6 @@
-import { AddressBook, type AddressEntry } from '../../app/addressBook';
-import { routes, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
+import { AddressBook, type AddressEntry } from '../../shared/addressBook';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
 
 export interface AddressData {
   list: AddressEntry[];

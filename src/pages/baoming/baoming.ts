@@ -1,8 +1,8 @@
-import type { LoadQuery } from '../../app/routes';
-import type { LoadStatus } from '../../app/pager';
-import { formatRichText } from '../../app/richText';
-import { FlagLock, firstFailing, rulesFor } from '../../app/form';
-import { Screen } from '../../app/screen';
+import type { LoadQuery } from '../../core/routes';
+import type { LoadStatus } from '../../core/pager';
+import { formatRichText } from '../../core/richText';
+import { FlagLock, firstFailing, rulesFor } from '../../core/form';
+import { Screen } from '../../core/screen';
 
 export interface SignUpFields {
   name: string;

@@ -1,5 +1,5 @@
-import type { LoadQuery } from '../../app/routes';
-import { AddressForm, type AddressFormData } from '../../app/addressForm';
+import type { LoadQuery } from '../../core/routes';
+import { AddressForm, type AddressFormData } from '../../shared/addressForm';
 
 /** The change form: opens with the entry tapped in the list (`id`) and saves over it; without `id` it adds one. */
 export default class ChangAddress extends AddressForm {

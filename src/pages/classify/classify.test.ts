@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../app/screen';
-import type { GoodsTile } from '../../app/tiles';
+import { Screen } from '../../core/screen';
+import type { GoodsTile } from '../../api/mall';
 import { createTestApp, fail, ok } from '../../testing/harness';
 import type Classify from './classify';
 import { TYPEID_KEY } from './classify';

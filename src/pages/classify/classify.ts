@@ -1,18 +1,14 @@
-import type { FooterStatus } from '../../app/pager';
-import { routes, type Id } from '../../app/routes';
-import { Latest } from '../../app/contentLoad';
-import { Screen } from '../../app/screen';
-import type { GoodsTile } from '../../app/tiles';
-import type { LoadStatus } from '../../app/pager';
+import type { FooterStatus } from '../../core/pager';
+import { routes } from '../../core/routes';
+import { Latest } from '../../core/contentLoad';
+import { Screen } from '../../core/screen';
+import type { Id } from '../../api/shared';
+import type { GoodsTile, TypeLabel } from '../../api/mall';
+import type { LoadStatus } from '../../core/pager';
 
 export interface MallCate {
   id: number;
   title: string;
-}
-
-export interface TypeLabel {
-  id: number;
-  pname: string;
 }
 
 /** The goods filter: the sort row's keys and the filter panel's ranges and bands. */

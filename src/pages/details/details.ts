@@ -1,30 +1,10 @@
-import type { LoadStatus } from '../../app/pager';
-import { toggleReaction } from '../../app/reaction';
-import { formatRichText } from '../../app/richText';
-import { routes, type Id, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
-
-export interface ShopInfo {
-  logo?: string;
-  name?: string;
-  /** Deals in the last three months. */
-  order_Num?: number | string;
-  /** Customers. */
-  kefu_Num?: number | string;
-}
-
-/** The goods record of `get_goods_info`, as far as this screen reads it. */
-export interface GoodsInfo {
-  id?: Id;
-  business_id?: Id;
-  title?: string;
-  discount_price?: number | string;
-  market_price?: number | string;
-  images?: string[];
-  describe?: string;
-  isgz?: unknown;
-  shop_info?: ShopInfo;
-}
+import type { LoadStatus } from '../../core/pager';
+import { toggleReaction } from '../../core/reaction';
+import { formatRichText } from '../../core/richText';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import type { Id } from '../../api/shared';
+import type { GoodsInfo } from '../../api/mall';
 
 export interface DetailsState {
   object_id: Id;

@@ -3,7 +3,7 @@ import {
   ReactionDetailScreen,
   type ReactionDetailKind,
   type ReactionDetailState,
-} from '../../app/reactionDetail';
+} from '../../shared/reactionDetail';
 
 /** One summit; its toggles are gated on the screen's copy `isLogin`, taken at every show. */
 export default class FenghuiXiangqing extends ReactionDetailScreen<ReactionDetailState & { isLogin: boolean }> {

@@ -1,4 +1,4 @@
-import { definePages } from '../../app/manifest';
+import { definePages } from '../../core/manifest';
 
 export default definePages({
   fenghui_xiangqing: { title: '峰会详情', query: { id: 'id' } },

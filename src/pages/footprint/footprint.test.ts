@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../core/screen';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import type Footprint from './footprint';
-import type { FootprintEntry } from './footprint';
+import type { FootprintEntry } from '../../api/records';
 
 class Stub extends Screen<object> {
   data = {};

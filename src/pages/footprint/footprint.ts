@@ -1,18 +1,9 @@
-import { goodsRow, type RecordRow, type RecordRows } from '../../app/recordList';
-import type { FooterStatus } from '../../app/pager';
-import { routes } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import type { LoadStatus } from '../../app/pager';
-
-/** A viewed goods; `titel` is spelt so by the server. Prices are shown as delivered. */
-export interface FootprintEntry {
-  goods_id: number;
-  logo: string;
-  titel: string;
-  sales_num: number | string;
-  discount_price: number | string;
-  market_price: number | string;
-}
+import { goodsRow, type RecordRow, type RecordRows } from '../../shared/recordList';
+import type { FooterStatus } from '../../core/pager';
+import { routes } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import type { LoadStatus } from '../../core/pager';
+import type { FootprintEntry } from '../../api/records';
 
 interface State {
   video_arr: FootprintEntry[];

@@ -1,5 +1,5 @@
-import type { LoadStatus } from '../../app/pager';
-import { Screen } from '../../app/screen';
+import type { LoadStatus } from '../../core/pager';
+import { Screen } from '../../core/screen';
 
 export interface GoldBuyer {
   id: number;

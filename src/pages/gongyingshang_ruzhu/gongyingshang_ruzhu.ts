@@ -1,5 +1,5 @@
-import { rulesFor, type FieldCheck } from '../../app/form';
-import { Screen } from '../../app/screen';
+import { rulesFor, type FieldCheck } from '../../core/form';
+import { Screen } from '../../core/screen';
 
 export interface SupplierForm {
   gs_name: string;

@@ -1,4 +1,4 @@
-import { ConfigTextScreen } from '../../app/configText';
+import { ConfigTextScreen } from '../../shared/configText';
 
 export default class GuanyuWomen extends ConfigTextScreen {
   protected readonly configType = 'about';

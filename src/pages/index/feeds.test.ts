@@ -3,7 +3,7 @@ import { fail, ok, type TestApp } from '../../testing/harness';
 import type { FeedScreen, FeedState } from './feeds';
 import type IndexShop from './index_shop';
 import type Index from './index';
-import { readTotal as readCount } from '../../app/headlineReads';
+import { readTotal as readCount } from '../../shared/headlineReads';
 import { feedPage, homeApp, where, type HomeOptions } from './testing/kit';
 
 type Host = 'home tab' | 'secondary home';

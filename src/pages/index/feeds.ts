@@ -3,51 +3,12 @@
  * tab and the secondary home page, plus the consent pop-up both pages carry. A page that shows
  * the feeds extends `FeedScreen` and spreads `feedState()` into its state record.
  */
-import type { FooterStatus, ListPager, PagerOptions } from '../../app/pager';
-import { routes } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import type { LoadStatus } from '../../app/pager';
-
-/** Banner item of a list's first page. */
-export interface LoopItem {
-  imges_url: string;
-  bind_id: number | string;
-}
-
-export interface Headline {
-  id: number;
-  show_pic: string;
-  titel: string;
-  from: string;
-  create_time: string;
-  read_num?: number | string;
-  read_virtual_num?: number | string;
-}
-
-export interface Talk {
-  id: number;
-  pic: string;
-  name: string;
-  teacher_name: string;
-  zhiwei: string;
-  count: number | string;
-  virtual_num: number | string;
-}
-
-export interface LinkItem {
-  id: number;
-  show_pic: string;
-  name: string;
-  vin_num: number | string;
-}
-
-export interface Summit {
-  id: number;
-  show_pic: string;
-  name: string;
-  stime: string;
-  host_place: string;
-}
+import type { FooterStatus, ListPager, PagerOptions } from '../../core/pager';
+import { routes } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import type { LoadStatus } from '../../core/pager';
+import type { Headline, LinkItem, Summit } from '../../api/home';
+import type { LoopItem, Talk } from '../../api/talks';
 
 export interface FeedState {
   toutiaoArr: Headline[];
@@ -147,12 +108,6 @@ const FEED_FIELDS = {
     loop: 'fenghuiLoop',
   },
 } as const;
-
-export interface TalkPage {
-  data?: Talk[];
-  data1?: Talk[];
-  loopImge?: LoopItem[];
-}
 
 function arrayOr<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : [];

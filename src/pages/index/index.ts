@@ -1,4 +1,4 @@
-import { routes } from '../../app/routes';
+import { routes } from '../../core/routes';
 import { FeedScreen, feedState, type FeedName, type FeedState } from './feeds';
 
 export interface SecondaryHomeState extends FeedState {

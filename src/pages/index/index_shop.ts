@@ -1,8 +1,9 @@
-import { routes, tabs } from '../../app/routes';
-import { createComponentConfig, INSTALLED_VERSION } from '../../app/update';
-import type { GoodsTile, MallCate, ShopTile } from '../../app/tiles';
-import { FeedScreen, feedState, type FeedName, type FeedState, type LoopItem } from './feeds';
-import type { LoadStatus } from '../../app/pager';
+import { routes, tabs } from '../../core/routes';
+import { createComponentConfig, INSTALLED_VERSION } from '../../core/update';
+import type { MallCate, Goods, ShopRecord } from '../../api/mall';
+import type { LoopItem } from '../../api/talks';
+import { FeedScreen, feedState, type FeedName, type FeedState } from './feeds';
+import type { LoadStatus } from '../../core/pager';
 
 export interface GoodsFilter {
   name: string;
@@ -13,9 +14,6 @@ export interface GoldBuyer {
   photo: string;
   [field: string]: unknown;
 }
-
-export type Goods = GoodsTile;
-export type ShopRecord = ShopTile & { goods_list: GoodsTile[] };
 
 interface GoodsPage {
   list?: Array<Goods | ShopRecord>;

@@ -1,6 +1,15 @@
-import { definePages } from '../../app/manifest';
+import { definePages } from '../../core/manifest';
 
 export default definePages({
-  index_shop: { title: null, tab: true },
+  index_shop: {
+    title: null,
+    tab: {
+      name: 'home',
+      order: 1,
+      text: '首页',
+      icon: 'static/newTab/index.png',
+      selectedIcon: 'static/newTab/indexs.png',
+    },
+  },
   index: { title: null },
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestApp, ok, renderView, StandIn, userRecord } from '../../testing/harness';
 import type KechengList from './kecheng_list';
-import type { CourseItem } from './kecheng_list';
+import type { CourseItem } from '../../api/talks';
 import View from './kecheng_list.vue';
 
 // The carousel pulls Vant's stylesheets, which Node cannot load; the banners are not under test here.

@@ -1,18 +1,8 @@
-import type { FooterStatus } from '../../app/pager';
-import { routes, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import type { LoadStatus } from '../../app/pager';
-
-/** A course as the lists send it. */
-export interface CourseItem {
-  id: number;
-  pic: string;
-  name: string;
-  teacher_name: string;
-  zhiwei: string;
-  count: number;
-  virtual_num: number;
-}
+import type { FooterStatus } from '../../core/pager';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import type { LoadStatus } from '../../core/pager';
+import type { CourseItem } from '../../api/talks';
 
 export interface BannerItem {
   imges_url: string;

@@ -1,4 +1,4 @@
-import { definePages } from '../../app/manifest';
+import { definePages } from '../../core/manifest';
 
 export default definePages({
   kecheng_list: { title: '演讲列表', query: { type: 'id' } },

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
 import type KechengXiangqing from './kecheng_xiangqing';
-import type { ChapterItem } from './kecheng_xiangqing';
+import type { ChapterItem } from '../../api/talks';
 import View from './kecheng_xiangqing.vue';
 
 // The sanitiser needs a DOM; the server HTML is not under test here.

@@ -1,32 +1,8 @@
-import type { LoadStatus } from '../../app/pager';
-import { routes, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
+import type { LoadStatus } from '../../core/pager';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
 import type { VideoController, VideoPlayers } from '../../platform/types';
-
-/** A chapter of `keList`; `play_url` is empty while the chapter is locked for this user. */
-export interface ChapterItem {
-  tiitel: string;
-  times: string;
-  play_url?: string;
-  courseid: number | string;
-}
-
-/** The fields of the `get_gongkaike_info` answer this screen reads. */
-export interface CourseInfo {
-  name?: string;
-  count?: number;
-  teacher_name?: string;
-  zhiwei?: string;
-  header_imge?: string;
-  tea_content?: string;
-  virtual_num?: number;
-  desc?: string;
-  play_url?: string;
-  keList?: ChapterItem[];
-  pic?: string;
-  IsPremium?: number | string;
-  pay_status?: number | string;
-}
+import type { CourseInfo, ChapterItem } from '../../api/talks';
 
 interface State {
   id: number | string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ConfigTextScreen } from '../../app/configText';
-import type { Screen } from '../../app/screen';
+import type { ConfigTextScreen } from '../../shared/configText';
+import type { Screen } from '../../core/screen';
 import type { FakeReply } from '../../platform/fake/http';
 import { createTestApp, fail, ok } from '../../testing/harness';
 import type Kefu from './kefu';

@@ -1,5 +1,5 @@
-import { ConfigScreen } from '../../app/configText';
-import type { LoadStatus } from '../../app/pager';
+import { ConfigScreen } from '../../shared/configText';
+import type { LoadStatus } from '../../core/pager';
 
 /** The service contacts of `get_config` type "kefu". */
 export interface KefuInfo {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../app/screen';
-import { FAILURE_TEXT } from '../../app/request';
-import { USER_KEY } from '../../app/session';
+import { Screen } from '../../core/screen';
+import { FAILURE_TEXT } from '../../core/request';
+import { USER_KEY } from '../../core/session';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import type Logoin from './logoin';
 

@@ -1,6 +1,6 @@
-import { routes, tabs } from '../../app/routes';
-import { rulesFor } from '../../app/form';
-import { SignInScreen } from '../../app/signIn';
+import { routes, tabs } from '../../core/routes';
+import { rulesFor } from '../../core/form';
+import { SignInScreen } from '../../shared/signIn';
 
 export interface LogoinData {
   phone: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { USER_KEY } from '../../app/session';
+import { USER_KEY } from '../../core/session';
 import { createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
 import type LogoinCode from './logoin_code';
 

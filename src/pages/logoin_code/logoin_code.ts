@@ -1,6 +1,6 @@
-import { rulesFor } from '../../app/form';
-import { CODE_IDLE_TEXT, CODE_TOAST, PHONE_TOAST, SmsCode, codeOk, phoneOk } from '../../app/smsCode';
-import { SignInScreen } from '../../app/signIn';
+import { rulesFor } from '../../core/form';
+import { CODE_IDLE_TEXT, CODE_TOAST, PHONE_TOAST, SmsCode, codeOk, phoneOk } from '../../shared/smsCode';
+import { SignInScreen } from '../../shared/signIn';
 
 export interface LogoinCodeData {
   phone: string | undefined;

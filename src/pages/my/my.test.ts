@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RELOAD_KEY, USER_KEY, type StoredUser } from '../../app/session';
+import { RELOAD_KEY, USER_KEY, type StoredUser } from '../../core/session';
 import { createTestApp, fail, ok, settle, standIns, userRecord } from '../../testing/harness';
 import My, { FIGURE_CELLS, ORDER_ENTRIES, SERVICES, SETTINGS_ENTRY, type HubEntry } from './my';
 

@@ -1,6 +1,7 @@
-import { routes, type Destination } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import { RELOAD_KEY } from '../../app/session';
+import { routes, type Destination } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import { RELOAD_KEY } from '../../core/session';
+import type { Figure } from '../../api/accounts';
 
 export interface MyData {
   is_logo: boolean;
@@ -13,8 +14,6 @@ export interface MyData {
   zp_num: number;
   zj_num: number;
 }
-
-export type Figure = 'gz_num' | 'jl_num' | 'qz_num' | 'zp_num' | 'zj_num';
 
 /** An entry of the hub: where it leads and whether it runs the login gate first. */
 export interface HubEntry {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../core/screen';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import type MyGuanzhu from './my_guanzhu';
 

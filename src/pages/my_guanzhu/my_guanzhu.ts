@@ -1,16 +1,9 @@
-import type { FooterStatus } from '../../app/pager';
-import { toggleReaction } from '../../app/reaction';
-import { RecordListScreen, type RecordRow, type RecordRows } from '../../app/recordList';
-import { routes } from '../../app/routes';
-import type { LoadStatus } from '../../app/pager';
-
-/** A followed shop. */
-export interface FollowEntry {
-  object_id: number;
-  header_imges: string;
-  name: string;
-  fs_num: number;
-}
+import type { FooterStatus } from '../../core/pager';
+import { toggleReaction } from '../../core/reaction';
+import { RecordListScreen, type RecordRow, type RecordRows } from '../../shared/recordList';
+import { routes } from '../../core/routes';
+import type { LoadStatus } from '../../core/pager';
+import type { FollowEntry } from '../../api/records';
 
 interface State {
   quanArr: FollowEntry[];

@@ -1,25 +1,8 @@
-import type { FooterStatus } from '../../app/pager';
-import { routes } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import type { LoadStatus } from '../../app/pager';
-
-interface CourseRecord {
-  courseid: number;
-  pic: string;
-  name: string;
-  teacher_name: string;
-  zhiwei: string;
-}
-
-/** An added course; `create_time` is shown as sent. */
-export interface AddedCourse extends CourseRecord {
-  create_time: string;
-}
-
-/** A watched chapter; `num` is its index from 0. */
-export interface WatchedCourse extends CourseRecord {
-  num: number | string;
-}
+import type { FooterStatus } from '../../core/pager';
+import { routes } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import type { LoadStatus } from '../../core/pager';
+import type { AddedCourse, WatchedCourse } from '../../api/talks';
 
 interface State {
   tabArray: string[];

@@ -1,15 +1,8 @@
-import type { FooterStatus } from '../../app/pager';
-import { RecordListScreen, type RecordRow, type RecordRows } from '../../app/recordList';
-import { routes } from '../../app/routes';
-import type { LoadStatus } from '../../app/pager';
-
-/** A headline the user read. */
-export interface HistoryEntry {
-  toutiao_id: number;
-  titel: string;
-  create_time: string;
-  show_pic: string;
-}
+import type { FooterStatus } from '../../core/pager';
+import { RecordListScreen, type RecordRow, type RecordRows } from '../../shared/recordList';
+import { routes } from '../../core/routes';
+import type { LoadStatus } from '../../core/pager';
+import type { HistoryEntry } from '../../api/records';
 
 interface State {
   video_arr: HistoryEntry[];

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../core/screen';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type MyOrder from './my_order';
-import { amountText, showsTracking, statusTag, type Order } from './my_order';
+import { amountText, showsTracking, statusTag } from './my_order';
+import type { Order } from '../../api/orders';
 
 class Stub extends Screen<object> {
   data = {};

@@ -1,24 +1,9 @@
-import type { FooterStatus } from '../../app/pager';
-import { priceShown } from '../../app/money';
-import { routes, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import type { LoadStatus } from '../../app/pager';
-
-/** One goods line of an order. `price` is the line's amount in yuan. */
-export interface OrderLine {
-  goods_id: number;
-  logo: string;
-  title: string;
-  buy_num: number | string;
-  price: number | string;
-}
-
-export interface Order {
-  id: number;
-  order_sn: string;
-  pay_status: number | string;
-  goods_list: OrderLine[];
-}
+import type { FooterStatus } from '../../core/pager';
+import { priceShown } from '../../core/money';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import type { LoadStatus } from '../../core/pager';
+import type { Order } from '../../api/orders';
 
 interface State {
   tabArray: string[];

@@ -1,4 +1,4 @@
-import { definePages } from '../../app/manifest';
+import { definePages } from '../../core/manifest';
 
 export default definePages({
   my_shoucang: { title: '我的收藏', buttons: ['清除'] },

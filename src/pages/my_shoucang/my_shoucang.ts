@@ -1,17 +1,8 @@
-import type { FooterStatus } from '../../app/pager';
-import { RecordListScreen, goodsRow, type RecordRow, type RecordRows } from '../../app/recordList';
-import { routes } from '../../app/routes';
-import type { LoadStatus } from '../../app/pager';
-
-/** A favourite goods. */
-export interface FavouriteEntry {
-  object_id: number;
-  logo: string;
-  titel: string;
-  sales_num: number | string;
-  discount_price: string;
-  market_price: string;
-}
+import type { FooterStatus } from '../../core/pager';
+import { RecordListScreen, goodsRow, type RecordRow, type RecordRows } from '../../shared/recordList';
+import { routes } from '../../core/routes';
+import type { LoadStatus } from '../../core/pager';
+import type { FavouriteEntry } from '../../api/records';
 
 interface State {
   quanArr: FavouriteEntry[];

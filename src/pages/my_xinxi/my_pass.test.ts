@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../app/screen';
-import { USER_KEY } from '../../app/session';
+import { Screen } from '../../core/screen';
+import { USER_KEY } from '../../core/session';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import type MyPass from './my_pass';
 

@@ -1,6 +1,6 @@
-import { tabs } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import { rulesFor } from '../../app/form';
+import { tabs } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import { rulesFor } from '../../core/form';
 
 export interface MyPassData {
   pass: string;

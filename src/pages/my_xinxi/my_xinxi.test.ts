@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { USER_KEY } from '../../app/session';
+import { USER_KEY } from '../../core/session';
 import { pickedFile } from '../../platform/fake/device';
 import { createTestApp, fail, ok, settle, StandIn, userRecord } from '../../testing/harness';
-import { PICTURE_UPLOADING } from '../../app/upload';
+import { PICTURE_UPLOADING } from '../../core/upload';
 import type MyXinxi from './my_xinxi';
 
 const CURRENT = userRecord({ name: '李明', desc: '做礼品十年', header_imges: 'https://img.test/a.png' });

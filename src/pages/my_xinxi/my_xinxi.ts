@@ -1,10 +1,10 @@
-import type { LoadStatus } from '../../app/pager';
-import { tabs } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import { PICTURE_UPLOADING, Uploader } from '../../app/upload';
-import type { UserRecord } from '../../app/session';
+import type { LoadStatus } from '../../core/pager';
+import { tabs } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import { PICTURE_UPLOADING, Uploader } from '../../core/upload';
+import type { UserRecord } from '../../api/accounts';
 import type { PickedFile } from '../../platform/types';
-import { rulesFor } from '../../app/form';
+import { rulesFor } from '../../core/form';
 
 export interface MyXinxiData {
   img_path: string;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createSSRApp, h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../core/screen';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import type MyZuopin from './my_zuopin';
-import { playCount } from '../../app/works';
+import { playCount } from '../../shared/works';
 import View from './my_zuopin.vue';
 
 class Stub extends Screen<object> {

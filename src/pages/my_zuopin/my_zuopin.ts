@@ -1,17 +1,8 @@
-import type { FooterStatus, ListPager } from '../../app/pager';
-import { Screen } from '../../app/screen';
+import type { FooterStatus, ListPager } from '../../core/pager';
+import { Screen } from '../../core/screen';
 import type { VideoPlayers } from '../../platform/types';
-import type { LoadStatus } from '../../app/pager';
-
-/** One of my works as `get_video_list` answers it. */
-export interface WorkEntry {
-  id?: number;
-  logo: string;
-  titel: string;
-  play_url: string;
-  play_num: number | string;
-  virtual_play_num: number | string;
-}
+import type { LoadStatus } from '../../core/pager';
+import type { WorkEntry } from '../../api/video';
 
 export interface MyZuopinData {
   tabArray: string[];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { legacyUnescape } from '../../app/legacyEscape';
-import { Screen } from '../../app/screen';
+import { legacyUnescape } from '../../core/legacyEscape';
+import { Screen } from '../../core/screen';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type OrderDetails from './order_details';

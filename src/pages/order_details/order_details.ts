@@ -1,18 +1,10 @@
-import { AddressBook, type DeliveryFields } from '../../app/addressBook';
-import type { LoadStatus } from '../../app/pager';
-import { routes, type LoadQuery } from '../../app/routes';
-import { parseFen, priceShown, timesFen, yuanFixed, type Fen } from '../../app/money';
-import { Screen } from '../../app/screen';
-import { deliveryOf, payGoods } from '../../app/checkout';
-
-/** The goods of the confirmation as `get_pay_info` answers it. */
-export interface PayGoods {
-  id?: number;
-  logo?: string;
-  title?: string;
-  /** The unit price as delivered; the stepper overwrites it with the order total. */
-  discount_price?: string | number;
-}
+import { AddressBook } from '../../shared/addressBook';
+import type { LoadStatus } from '../../core/pager';
+import { routes, type LoadQuery } from '../../core/routes';
+import { parseFen, priceShown, timesFen, yuanFixed, type Fen } from '../../core/money';
+import { Screen } from '../../core/screen';
+import { deliveryOf, payGoods } from '../../shared/checkout';
+import type { DeliveryFields, PayGoods } from '../../api/orders';
 
 interface State extends DeliveryFields {
   id: number | string;

@@ -1,4 +1,4 @@
-import { definePages } from '../../app/manifest';
+import { definePages } from '../../core/manifest';
 
 export default definePages({
   order_fahuo: { title: '运输中', query: { id: 'id' } },

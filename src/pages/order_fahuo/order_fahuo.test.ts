@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../core/screen';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type OrderFahuo from './order_fahuo';

@@ -1,19 +1,7 @@
-import type { LoadStatus } from '../../app/pager';
-import { routes, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
-
-export interface TrackingStep {
-  title: string;
-  desc: string;
-}
-
-/** The order's summary on the tracking page. */
-export interface TrackingHead {
-  logo?: string;
-  title?: string;
-  kd_name?: string;
-  kd_num?: string;
-}
+import type { LoadStatus } from '../../core/pager';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import type { TrackingHead, TrackingStep } from '../../api/orders';
 
 interface State {
   order_id: number;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import { openedFrom } from '../../testing/hallStubs';
 import type Quanzi from './quanzi';
-import type { Contact } from './quanzi';
+import type { Contact } from '../../api/mall';
 
 const PATH = 'pages/quanzi/quanzi';
 const contact = (id: number, is_sc = 0): Contact => ({

@@ -1,21 +1,10 @@
-import type { FooterStatus } from '../../app/pager';
-import { toggleReaction } from '../../app/reaction';
-import { routes } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import { arrayOr } from '../../app/halls';
-import type { LoadStatus } from '../../app/pager';
-
-export interface Contact {
-  id: number;
-  photo: string;
-  name: string;
-  position: string;
-  company: string;
-  main_brand: string;
-  phone: string;
-  /** 1 while the viewer keeps the contact as a favourite. */
-  is_sc: number;
-}
+import type { FooterStatus } from '../../core/pager';
+import { toggleReaction } from '../../core/reaction';
+import { routes } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import { arrayOr } from '../../shared/halls';
+import type { LoadStatus } from '../../core/pager';
+import type { Contact } from '../../api/mall';
 
 export interface QuanziData {
   quanLoop: Contact[];

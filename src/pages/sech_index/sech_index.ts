@@ -1,7 +1,8 @@
-import type { FooterStatus } from '../../app/pager';
-import { yuanPlain } from '../../app/money';
-import { routes, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
+import type { FooterStatus } from '../../core/pager';
+import { yuanPlain } from '../../core/money';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import type { Result } from '../../api/home';
 
 export const HISTORY_KEY = 'ser_log_json';
 export const INITIAL_HISTORY: readonly string[] = ['Quendra'];
@@ -71,8 +72,6 @@ export function coursePill(c: Pick<CourseResult, 'IsPremium'>): '优选课程' |
 export function playTotal(v: Record<string, unknown>): number {
   return (Number(v.play_num) || 0) + (Number(v.virtual_play_num) || 0);
 }
-
-export type Result = Record<string, unknown> & { id: number };
 
 type Flags = Record<Flag, boolean>;
 type Lists = Record<List, Result[]>;

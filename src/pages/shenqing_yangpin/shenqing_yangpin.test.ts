@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { pickedFile } from '../../platform/fake/device';
 import { createTestApp, fail, ok, uploadCredential, userRecord } from '../../testing/harness';
 import { openedFrom } from '../../testing/hallStubs';
-import { PICTURE_UPLOADING } from '../../app/upload';
+import { PICTURE_UPLOADING } from '../../core/upload';
 import type ShenqingYangpin from './shenqing_yangpin';
 
 const PATH = 'pages/shenqing_yangpin/shenqing_yangpin';

@@ -1,9 +1,9 @@
-import type { LoadQuery } from '../../app/routes';
-import { rulesFor } from '../../app/form';
-import type { Id } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import { PICTURE_UPLOADING, Uploader } from '../../app/upload';
-import type { ApiResult } from '../../app/request';
+import type { LoadQuery } from '../../core/routes';
+import { rulesFor } from '../../core/form';
+import type { Id } from '../../api/shared';
+import { Screen } from '../../core/screen';
+import { PICTURE_UPLOADING, Uploader } from '../../core/upload';
+import type { ApiResult } from '../../core/request';
 import type { PickedFile } from '../../platform/types';
 
 export interface SampleData {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RELOAD_KEY } from '../../app/session';
+import { RELOAD_KEY } from '../../core/session';
 import { createTestApp, standIns, userRecord } from '../../testing/harness';
 import type Shezhi from './shezhi';
 import { SETTINGS_CARDS } from './shezhi';

@@ -1,5 +1,5 @@
-import { routes, tabs, type Destination } from '../../app/routes';
-import { Screen } from '../../app/screen';
+import { routes, tabs, type Destination } from '../../core/routes';
+import { Screen } from '../../core/screen';
 
 export interface SettingsRow {
   label: string;

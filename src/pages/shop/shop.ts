@@ -1,8 +1,9 @@
-import { toggleReaction } from '../../app/reaction';
-import { routes, type Id, type LoadQuery } from '../../app/routes';
-import { wholeList, type LoadStatus } from '../../app/pager';
-import { Screen } from '../../app/screen';
-import type { GoodsTile } from '../../app/tiles';
+import { toggleReaction } from '../../core/reaction';
+import { routes, type LoadQuery } from '../../core/routes';
+import { wholeList, type LoadStatus } from '../../core/pager';
+import { Screen } from '../../core/screen';
+import type { Id } from '../../api/shared';
+import type { GoodsTile, ShopReply } from '../../api/mall';
 
 export interface ShopState {
   shop_id: Id;
@@ -13,14 +14,6 @@ export interface ShopState {
   is_guanzhu: boolean;
   /** The shop request's load status. */
   load: LoadStatus;
-}
-
-export interface ShopReply {
-  name?: string;
-  logo?: string;
-  loop_imges?: string[];
-  goods_List?: GoodsTile[];
-  isgz?: unknown;
 }
 
 /** A mall shop's own page: logo, name and follow toggle, carousel, and all its goods. */

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { legacyUnescape } from '../../app/legacyEscape';
-import { Screen } from '../../app/screen';
+import { legacyUnescape } from '../../core/legacyEscape';
+import { Screen } from '../../core/screen';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type ShoppingCart from './shopping_Cart';
-import { totalText, type CartLine } from './shopping_Cart';
+import { totalText } from './shopping_Cart';
+import type { CartLine } from '../../api/orders';
 
 class Stub extends Screen<object> {
   data = {};

@@ -1,21 +1,11 @@
-import { AddressBook, type DeliveryFields } from '../../app/addressBook';
-import { sumFen, timesFen, toFen, yuanFixed, yuanPlain, type Fen } from '../../app/money';
-import type { LoadStatus } from '../../app/pager';
-import { routes } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import type { GoodsTile } from '../../app/tiles';
-import { deliveryOf, payGoods } from '../../app/checkout';
-
-/** One cart line as `get_shopping_cart` answers it; `num` and `avtive` change locally. */
-export interface CartLine {
-  goods_id: number;
-  logo: string;
-  title: string;
-  discount_price: string | number;
-  market_price: string | number;
-  num: number;
-  avtive: 0 | 1;
-}
+import { AddressBook } from '../../shared/addressBook';
+import { sumFen, timesFen, toFen, yuanFixed, yuanPlain, type Fen } from '../../core/money';
+import type { LoadStatus } from '../../core/pager';
+import { routes } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import type { DeliveryFields, CartLine } from '../../api/orders';
+import type { GoodsTile } from '../../api/mall';
+import { deliveryOf, payGoods } from '../../shared/checkout';
 
 /**
  * How the total prints: "fixed" with two decimals (after the steps that raise or lower a

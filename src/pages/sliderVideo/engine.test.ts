@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FakeVideoPlayers } from '../../platform/fake/media';
 import { FakeTimers } from '../../platform/fake/timers';
-import { initialPlayerState, PlayerEngine, SLOT_IDS, type VideoItem } from './engine';
+import { initialPlayerState, PlayerEngine, SLOT_IDS } from './engine';
 import { videoItem } from './testing/fixtures';
+import type { VideoItem } from '../../api/video';
 
 const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => videoItem(from + i));
 

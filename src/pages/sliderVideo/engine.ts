@@ -5,6 +5,7 @@
  * and is driven through the players and timers it is given, so it runs the same in Node.
  */
 import type { Timers, VideoController, VideoPlayers } from '../../platform/types';
+import type { VideoItem } from '../../api/video';
 
 /** The nine fields a slot takes from a video item. */
 export const SLOT_FIELDS = [
@@ -20,20 +21,6 @@ export const SLOT_FIELDS = [
 ] as const;
 
 export type SlotField = (typeof SLOT_FIELDS)[number];
-
-/** A video item as the server sends it; the slot fields are read, the rest is carried along. */
-export interface VideoItem {
-  video_id: number | string;
-  src: string;
-  header_imges: string;
-  userid: number | string;
-  isGuanzhu: number;
-  isDianzan: number;
-  zan_num: number;
-  plNum: number;
-  share_num: number;
-  [extra: string]: unknown;
-}
 
 export interface Slot extends Pick<VideoItem, SlotField> {
   /** Also the id of the slot's player. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FakeReply } from '../../platform/fake/http';
 import { createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
 import { videoItem } from './testing/fixtures';
-import type { VideoItem } from './engine';
+import type { VideoItem } from '../../api/video';
 import type SliderVideo from './sliderVideo';
 import View from './sliderVideo.vue';
 
@@ -339,12 +339,6 @@ describe('the player and its lifetime', () => {
     left.answer(ok({ data: list(10, 1) }));
     await t.flush();
     t.platform.timers.advance(1000);
-    console.log(
-      'DBG',
-      t.platform.timers.active,
-      left.answered,
-      t.host.stack.map((p) => p.route.path),
-    );
     expect(next.data.videoList.map((v) => v.video_id)).toEqual([100, 101, '']);
     expect(calls()).toEqual([[], [], []]);
   });

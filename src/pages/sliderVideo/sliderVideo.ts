@@ -1,8 +1,8 @@
-import type { LoadQuery } from '../../app/routes';
-import type { LoadStatus } from '../../app/pager';
-import { Screen } from '../../app/screen';
-import { readUser } from '../../app/session';
-import { initialOverlayState, VideoOverlay, type OverlayState, type OverlayVideo } from '../../app/videoOverlay';
+import type { LoadQuery } from '../../core/routes';
+import type { LoadStatus } from '../../core/pager';
+import { Screen } from '../../core/screen';
+import { readUser } from '../../core/session';
+import { initialOverlayState, VideoOverlay, type OverlayState, type OverlayVideo } from '../../shared/videoOverlay';
 import type { VideoPlayers } from '../../platform/types';
 import { initialPlayerState, PlayerEngine, type Direction, type PlayerState, type TouchPoint } from './engine';
 

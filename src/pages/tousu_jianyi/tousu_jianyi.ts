@@ -1,16 +1,9 @@
-import { rulesFor, type FieldCheck } from '../../app/form';
-import type { FooterStatus } from '../../app/pager';
-import { Screen } from '../../app/screen';
-import { Uploader } from '../../app/upload';
-import type { LoadStatus } from '../../app/pager';
-
-/** A complaint filed before; `imgs_list` are the addresses of its screenshots. */
-export interface ComplaintRecord {
-  to_gsname: string;
-  to_goodsname: string;
-  create_time: string;
-  imgs_list: string[];
-}
+import { rulesFor, type FieldCheck } from '../../core/form';
+import type { FooterStatus } from '../../core/pager';
+import { Screen } from '../../core/screen';
+import { Uploader } from '../../core/upload';
+import type { LoadStatus } from '../../core/pager';
+import type { ComplaintRecord } from '../../api/records';
 
 /**
  * The screenshot addresses of a record as the server sends them: a list, or the JSON text of

@@ -3,7 +3,7 @@ import {
   ReactionDetailScreen,
   type ReactionDetailKind,
   type ReactionDetailState,
-} from '../../app/reactionDetail';
+} from '../../shared/reactionDetail';
 
 /** One industry headline; its toggles are gated on the application-wide `G_config.isLogin`. */
 export default class ToutiaoXiangqing extends ReactionDetailScreen<ReactionDetailState> {

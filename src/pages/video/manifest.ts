@@ -1,5 +1,14 @@
-import { definePages } from '../../app/manifest';
+import { definePages } from '../../core/manifest';
 
 export default definePages({
-  video: { title: null, tab: true },
+  video: {
+    title: null,
+    tab: {
+      name: 'video',
+      order: 3,
+      text: '视频',
+      icon: 'static/newTab/video.png',
+      selectedIcon: 'static/newTab/videos.png',
+    },
+  },
 });

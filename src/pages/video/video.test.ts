@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
 import type Video from './video';
-import type { VideoCard } from './video';
+import type { VideoCard } from '../../api/video';
 import View from './video.vue';
 
 const card = (id: number, fields: Partial<VideoCard> = {}): VideoCard => ({

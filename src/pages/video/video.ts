@@ -1,18 +1,8 @@
-import type { FooterStatus } from '../../app/pager';
-import { routes } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import type { LoadStatus } from '../../app/pager';
-
-/** A card of the grid as the server sends it. */
-export interface VideoCard {
-  id: number | string;
-  logo: string;
-  titel: string;
-  header_imges: string;
-  name: string;
-  play_num: number | string;
-  virtual_play_num: number | string;
-}
+import type { FooterStatus } from '../../core/pager';
+import { routes } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import type { LoadStatus } from '../../core/pager';
+import type { VideoCard } from '../../api/video';
 
 interface State {
   video_arr: VideoCard[];

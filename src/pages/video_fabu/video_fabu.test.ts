@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../app/screen';
+import { Screen } from '../../core/screen';
 import { pickedFile } from '../../platform/fake/device';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import type VideoFabu from './video_fabu';

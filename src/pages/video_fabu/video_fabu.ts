@@ -1,6 +1,6 @@
-import { routes } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import { Uploader } from '../../app/upload';
+import { routes } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import { Uploader } from '../../core/upload';
 import type { PickedFile, VideoController, VideoPlayers } from '../../platform/types';
 
 export interface VideoFabuData {

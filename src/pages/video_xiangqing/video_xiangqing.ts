@@ -1,4 +1,4 @@
-import { Screen } from '../../app/screen';
+import { Screen } from '../../core/screen';
 
 /** A registered page without behaviour: a scrolling area with three fixed items. */
 export default class VideoXiangqing extends Screen<{ items: string[] }> {

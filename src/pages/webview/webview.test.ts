@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routes } from '../../app/routes';
+import { routes } from '../../core/routes';
 import { createTestApp } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type Webview from './webview';

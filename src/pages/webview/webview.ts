@@ -1,6 +1,6 @@
-import type { LoadQuery } from '../../app/routes';
-import { legacyUnescape } from '../../app/legacyEscape';
-import { Screen } from '../../app/screen';
+import type { LoadQuery } from '../../core/routes';
+import { legacyUnescape } from '../../core/legacyEscape';
+import { Screen } from '../../core/screen';
 import type { WebViewHandle } from '../../platform/types';
 
 export interface WebviewState {

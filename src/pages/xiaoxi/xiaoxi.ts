@@ -1,15 +1,9 @@
-import type { FooterStatus } from '../../app/pager';
-import { RecordListScreen, type RecordRow, type RecordRows } from '../../app/recordList';
-import { routes } from '../../app/routes';
-import { MESSAGE_KEY, type HandedMessage } from '../../app/messages';
-import type { LoadStatus } from '../../app/pager';
-
-/** A notice of the platform to the user. */
-export interface MessageEntry {
-  id?: number;
-  msg: string;
-  create_time: string;
-}
+import type { FooterStatus } from '../../core/pager';
+import { RecordListScreen, type RecordRow, type RecordRows } from '../../shared/recordList';
+import { routes } from '../../core/routes';
+import { MESSAGE_KEY, type HandedMessage } from '../../shared/messages';
+import type { LoadStatus } from '../../core/pager';
+import type { MessageEntry } from '../../api/records';
 
 interface State {
   xiaoxi_list_arr: MessageEntry[];

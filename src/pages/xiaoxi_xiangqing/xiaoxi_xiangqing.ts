@@ -1,6 +1,6 @@
-import type { LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import { MESSAGE_KEY, type HandedMessage } from '../../app/messages';
+import type { LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import { MESSAGE_KEY, type HandedMessage } from '../../shared/messages';
 
 interface State {
   title: string;

@@ -1,4 +1,4 @@
-import { definePages } from '../../app/manifest';
+import { definePages } from '../../core/manifest';
 
 export default definePages({
   yonghu_xieyi: { title: '用户协议' },

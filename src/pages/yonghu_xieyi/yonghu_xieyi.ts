@@ -1,4 +1,4 @@
-import { Screen } from '../../app/screen';
+import { Screen } from '../../core/screen';
 
 /** Placeholder page: one fixed line. */
 export default class YonghuXieyi extends Screen<Record<string, never>> {

@@ -1,8 +1,10 @@
-import type { FooterStatus } from '../../app/pager';
-import { routes, type Id, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import { arrayOr, type ExhibitorTile, type HallBanner, type HallSlide } from '../../app/halls';
-import type { LoadStatus } from '../../app/pager';
+import type { FooterStatus } from '../../core/pager';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import { arrayOr, type HallBanner, type HallSlide } from '../../shared/halls';
+import type { LoadStatus } from '../../core/pager';
+import type { Id } from '../../api/shared';
+import type { ExhibitorTile } from '../../api/halls';
 
 export interface ZhanguanListData {
   /** The hall (mall category) listed, from the query; sent with every page. */

@@ -1,16 +1,11 @@
-import type { LoadStatus } from '../../app/pager';
-import { toggleReaction } from '../../app/reaction';
-import { formatRichText } from '../../app/richText';
-import { routes, type Id, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import { arrayOr, enquire } from '../../app/halls';
-
-export interface ExhibitorInfo {
-  id?: Id;
-  logo?: string;
-  name?: string;
-  phone?: string;
-}
+import type { LoadStatus } from '../../core/pager';
+import { toggleReaction } from '../../core/reaction';
+import { formatRichText } from '../../core/richText';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import { arrayOr, enquire } from '../../shared/halls';
+import type { Id } from '../../api/shared';
+import type { ExhibitInfo, ExhibitorInfo } from '../../api/halls';
 
 export interface ExhibitData {
   object_id: Id;
@@ -27,17 +22,6 @@ export interface ExhibitData {
   strings: string;
   /** The goods record's load status. */
   load: LoadStatus;
-}
-
-export interface GoodsInfo {
-  title?: string;
-  dz_bun?: number | string;
-  discount_price?: number | string;
-  shop_info?: ExhibitorInfo;
-  images?: unknown;
-  describe?: string;
-  sales?: number | string;
-  virtual_sales?: number | string;
 }
 
 const count = (v: unknown): number => Number(v) || 0;
@@ -57,7 +41,7 @@ export default class ZhanguanXiangqing extends Screen<ExhibitData> {
     load: 'loading',
   };
 
-  readonly main = this.contentLoad<GoodsInfo | undefined>({
+  readonly main = this.contentLoad<ExhibitInfo | undefined>({
     field: 'load',
     fetch: () => this.call('get_goods_info', { id: this.data.object_id }, { creds: 'optional' }),
     apply: (reply) => this.apply(reply ?? {}),
@@ -72,7 +56,7 @@ export default class ZhanguanXiangqing extends Screen<ExhibitData> {
     await this.main.load();
   }
 
-  private apply(info: GoodsInfo): void {
+  private apply(info: ExhibitInfo): void {
     const state = this.data;
     state.title = info.title ?? '';
     state.dz_bun = count(info.dz_bun);

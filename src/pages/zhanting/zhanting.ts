@@ -1,8 +1,10 @@
-import type { LoadStatus } from '../../app/pager';
-import { routes, type Id } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import type { MallCate } from '../../app/tiles';
-import { arrayOr, type ExhibitTile, type ExhibitorTile, type HallBanner, type HallSlide } from '../../app/halls';
+import type { LoadStatus } from '../../core/pager';
+import { routes } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import type { Id } from '../../api/shared';
+import type { MallCate } from '../../api/mall';
+import type { ExhibitorTile, HallIndex } from '../../api/halls';
+import { arrayOr, type ExhibitTile, type HallBanner, type HallSlide } from '../../shared/halls';
 
 export interface ZhantingData {
   loop_list: HallSlide[];
@@ -15,17 +17,6 @@ export interface ZhantingData {
   rxbp: ExhibitTile[];
   /** The hall's load status. */
   load: LoadStatus;
-}
-
-export interface HallIndex {
-  loop_imges?: unknown;
-  mall_cate?: unknown;
-  zzrz_baner?: unknown;
-  zzrz?: unknown;
-  rqzs_baner?: unknown;
-  rqzs?: unknown;
-  rxbp_baner?: unknown;
-  rxbp?: unknown;
 }
 
 /** The cloud exhibition hall: carousel, hall tiles and three showcases, all from one answer. */

@@ -1,4 +1,4 @@
-import { definePages } from '../../app/manifest';
+import { definePages } from '../../core/manifest';
 
 export default definePages({
   zhanting_shangjia: { title: null, query: { id: 'id' } },

@@ -1,8 +1,10 @@
-import type { LoadStatus } from '../../app/pager';
-import { formatRichText } from '../../app/richText';
-import { routes, type Id, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import { arrayOr, enquire, type ExhibitTile } from '../../app/halls';
+import type { LoadStatus } from '../../core/pager';
+import { formatRichText } from '../../core/richText';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import { arrayOr, enquire, type ExhibitTile } from '../../shared/halls';
+import type { Id } from '../../api/shared';
+import type { HallShopInfo } from '../../api/halls';
 
 /** What the showroom card adds to the views the server counted. */
 export const VIEW_BASE = 3677;
@@ -21,17 +23,6 @@ export interface ShowroomData {
   strings: string;
   /** The showroom's load status. */
   load: LoadStatus;
-}
-
-export interface ShopInfo {
-  name?: string;
-  logo?: string;
-  look_num?: number | string;
-  phone?: string;
-  loop_imges?: unknown;
-  desc?: string;
-  jxList?: unknown;
-  goods_List?: unknown;
 }
 
 /** The card's view count: a numeric sum even when the server sends the count as text. */
@@ -62,7 +53,7 @@ export default class ZhantingShangjia extends Screen<ShowroomData> {
     void this.getInfo();
   }
 
-  readonly main = this.contentLoad<ShopInfo | undefined>({
+  readonly main = this.contentLoad<HallShopInfo | undefined>({
     field: 'load',
     fetch: () => this.call('get_shop_info', { id: this.data.shop_id }, { creds: 'optional' }),
     apply: (reply) => this.apply(reply ?? {}),
@@ -72,7 +63,7 @@ export default class ZhantingShangjia extends Screen<ShowroomData> {
     await this.main.load();
   }
 
-  private apply(shop: ShopInfo): void {
+  private apply(shop: HallShopInfo): void {
     const state = this.data;
     state.name = shop.name ?? '';
     state.look_num = Number(shop.look_num) || 0;

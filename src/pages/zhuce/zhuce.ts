@@ -1,7 +1,7 @@
-import { rulesFor } from '../../app/form';
-import { routes, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import { CODE_IDLE_TEXT, CODE_TOAST, PHONE_TOAST, SmsCode, codeOk, phoneOk } from '../../app/smsCode';
+import { rulesFor } from '../../core/form';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import { CODE_IDLE_TEXT, CODE_TOAST, PHONE_TOAST, SmsCode, codeOk, phoneOk } from '../../shared/smsCode';
 
 export interface ZhuceData {
   phone: string | undefined;

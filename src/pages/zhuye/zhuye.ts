@@ -1,18 +1,9 @@
-import type { FooterStatus } from '../../app/pager';
-import { followLabel, toggleReaction } from '../../app/reaction';
-import { routes, type LoadQuery } from '../../app/routes';
-import { Screen } from '../../app/screen';
-import type { LoadStatus } from '../../app/pager';
-
-/** A video of the grid. */
-export interface HomeVideo {
-  id: number;
-  userid: number;
-  logo: string;
-  play_num: number | string;
-  virtual_play_num: number | string;
-  titel?: string;
-}
+import type { FooterStatus } from '../../core/pager';
+import { followLabel, toggleReaction } from '../../core/reaction';
+import { routes, type LoadQuery } from '../../core/routes';
+import { Screen } from '../../core/screen';
+import type { LoadStatus } from '../../core/pager';
+import type { HomeVideo } from '../../api/video';
 
 /** The head of page 1. */
 interface UserBlock {

@@ -1,6 +1,6 @@
 /** Shared set-up of the home pages' tests: stand-in target screens and list answers. */
-import type { ScreenClass } from '../../../app/screen';
-import { Screen } from '../../../app/screen';
+import type { ScreenClass } from '../../../core/screen';
+import { Screen } from '../../../core/screen';
 import { createTestApp, ok, userRecord, type TestApp } from '../../../testing/harness';
 
 /** A screen that only records that it was opened. */

@@ -1,4 +1,4 @@
-import type { VideoItem } from '../engine';
+import type { VideoItem } from '../../../api/video';
 
 /** A player list item for tests: video n by one of three authors, n likes and 2n comments. */
 export function videoItem(n: number, fields: Partial<VideoItem> = {}): VideoItem {

@@ -1,0 +1,161 @@
+import type { PickedFile, Platform, UploadOptions } from '../platform/types';
+import type { AppCore } from './core';
+import { UPLOAD_PREFIX, uploadKey } from './uploadKey';
+import type { UploadCredential } from '../api/shared';
+
+/** Whose file it is; picks the key prefix ("header-/Video-", "Tousu/Tousu-", "Video/Video-"). */
+export type UploadKind = keyof typeof UPLOAD_PREFIX;
+
+const REGION = 'SCN';
+
+/** Said when a picture is picked while the one picked before is still uploading. */
+export const PICTURE_UPLOADING = '图片上传中，请稍候';
+
+export interface ManyHooks {
+  /** Progress of one file, by its place in the list given, 0 to 100. */
+  onProgress?(index: number, percent: number): void;
+  /** One file is stored; called in the order the uploads finish. */
+  onDone?(fileURL: string, index: number): void;
+  /** One file could not be stored; the others go on. */
+  onFail?(index: number): void;
+}
+
+/** Addresses of the stored files in the order they finished, and whether any failed. */
+export interface ManyResult {
+  urls: string[];
+  failed: number;
+}
+
+/**
+ * Uploads straight to the object store over the platform's upload client, with the
+ * credential the API hands out. Each file gets a key of its kind: prefix, 14 random
+ * characters, Unix seconds.
+ *
+ * The uploader lives as long as its screen: `close()` (in the screen's unload hook) drops every
+ * upload still under way, so the answers of a closed screen's uploads never act.
+ */
+export class Uploader {
+  private closed = false;
+  /** Uploads under way that show the indicator: it goes when they are dropped. */
+  private showing = 0;
+  private underWay = 0;
+
+  constructor(
+    private readonly state: () => UploadCredential,
+    private readonly platform: Pick<Platform, 'upload' | 'random' | 'timers' | 'feedback'>,
+    private readonly app: Pick<AppCore, 'api' | 'session'>,
+    /** The indicator shown while each file uploads; none when null. */
+    private readonly loadingText: string | null = '上传中..',
+  ) {}
+
+  /**
+   * The load-hook step: asks `get_qiniu_token` and keeps both fields on success. Without a
+   * stored user nothing is sent. Either way the indicator the load hook showed is hidden.
+   */
+  async fetchCredential(): Promise<boolean> {
+    const { feedback } = this.platform;
+    if (!this.app.session.user()) {
+      feedback.hideLoading();
+      return false;
+    }
+    const res = await this.app.api.call('get_qiniu_token', {}, { creds: 'required' });
+    feedback.hideLoading();
+    if (res.kind !== 'ok' || !res.data) return false;
+    this.state().uploadToken = res.data.uploadToken ?? '';
+    this.state().qnoss_domain = res.data.qnoss_domain ?? '';
+    return true;
+  }
+
+  /** A fresh object key of a kind. */
+  newKey(kind: UploadKind): string {
+    return uploadKey(UPLOAD_PREFIX[kind], this.platform.random, this.platform.timers.now());
+  }
+
+  /**
+   * One file; its public address, or null when the store refused or could not be reached.
+   * `key` is a key made earlier by `newKey` to carry on with a file whose upload broke off: the
+   * upload client then checks the content of the parts already stored against this file, so
+   * only the same content is continued. Progress never goes backwards, also not while the client
+   * retries a part. After `close()` the promise never settles.
+   */
+  one(
+    file: PickedFile,
+    kind: UploadKind,
+    onProgress?: (percent: number) => void,
+    key?: string,
+  ): Promise<string | null> {
+    if (this.closed) return new Promise(() => undefined);
+    const { feedback } = this.platform;
+    const { uploadToken, qnoss_domain } = this.state();
+    const indicator = this.loadingText !== null;
+    if (indicator) {
+      feedback.showLoading(this.loadingText!);
+      this.showing++;
+    }
+    let shown = -1;
+    this.underWay++;
+    return new Promise((resolve) => {
+      let ended = false;
+      const finish = (url: string | null) => {
+        if (ended || this.closed) return;
+        ended = true;
+        this.underWay--;
+        if (indicator) {
+          this.showing--;
+          feedback.hideLoading();
+        }
+        resolve(url);
+      };
+      const progress = (p: { progress: number }) => {
+        if (ended || this.closed || !(p.progress > shown)) return;
+        shown = Math.min(100, p.progress);
+        onProgress?.(shown);
+      };
+      const options: UploadOptions = {
+        region: REGION,
+        domain: qnoss_domain,
+        key: key ?? this.newKey(kind),
+        uptoken: uploadToken,
+      };
+      if (key !== undefined) options.checkContent = true;
+      this.platform.upload.upload(
+        file,
+        (res) => finish(typeof res.fileURL === 'string' && res.fileURL !== '' ? res.fileURL : null),
+        () => finish(null),
+        options,
+        onProgress && progress,
+      );
+    });
+  }
+
+  /** Uploads started and not yet ended: a screen refuses a new pick or a submit meanwhile. */
+  get running(): number {
+    return this.underWay;
+  }
+
+  /** The screen closed: uploads under way end silently, their indicator goes, and no new one starts. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (; this.showing > 0; this.showing--) this.platform.feedback.hideLoading();
+  }
+
+  /** Several files side by side, all started at once. */
+  async many(files: readonly PickedFile[], kind: UploadKind, hooks: ManyHooks = {}): Promise<ManyResult> {
+    const urls: string[] = [];
+    let failed = 0;
+    await Promise.all(
+      files.map(async (file, index) => {
+        const url = await this.one(file, kind, hooks.onProgress && ((percent) => hooks.onProgress!(index, percent)));
+        if (url === null) {
+          failed++;
+          hooks.onFail?.(index);
+          return;
+        }
+        urls.push(url);
+        hooks.onDone?.(url, index);
+      }),
+    );
+    return { urls, failed };
+  }
+}

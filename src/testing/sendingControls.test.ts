@@ -1,0 +1,83 @@
+import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { PAGES } from '../host/registry';
+import { READ_OPERATIONS, SENDERS, SENDING_OPERATIONS } from './sendingControls';
+
+const SRC = resolve(__dirname, '..');
+
+/** Operations named as the first argument of a call, and the paths handed to a list's clearing. */
+const CALL = /\b(?:call|clearAll)(?:<[^()]*?>)?\(\s*'([a-z_]+)'/g;
+
+const isRead = (op: string) => op.startsWith('get_') || (READ_OPERATIONS as readonly string[]).includes(op);
+
+function sendsIn(text: string): string[] {
+  return [...text.matchAll(CALL)].map((m) => m[1]).filter((op) => !isRead(op));
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return e.name === 'testing' || e.name === 'platform' ? [] : sourceFiles(path);
+    return /\.(ts|vue)$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [path] : [];
+  });
+}
+
+/** A screen's own sources: its module, its view and what they import from the screen's folder. */
+function ownSources(page: string): string[] {
+  const folder = dirname(join(SRC, page));
+  const seen = new Set<string>();
+  const todo = [join(SRC, `${page}.ts`), join(SRC, `${page}.vue`)];
+  while (todo.length) {
+    const file = todo.pop()!;
+    if (seen.has(file) || !existsSync(file)) continue;
+    seen.add(file);
+    for (const m of readFileSync(file, 'utf8').matchAll(/^\s*import\s+(?!type\b)[^'"]*['"](\.[^'"]+)['"]/gm)) {
+      const base = resolve(dirname(file), m[1]);
+      for (const candidate of [base, `${base}.ts`, `${base}.vue`])
+        if (/\.(ts|vue)$/.test(candidate) && dirname(candidate) === folder) todo.push(candidate);
+    }
+  }
+  return [...seen];
+}
+
+const definesSender = (text: string) =>
+  Object.keys(SENDERS).some((sender) =>
+    new RegExp(`export (?:abstract )?(?:class|async function|function) ${sender}\\b`).test(text),
+  );
+
+/**
+ * What a screen can send: operations its own sources name, and those of the shared senders they
+ * use. A shared sender kept in the screen's folder counts only where a screen uses it.
+ */
+function sendingOf(page: string): string[] {
+  const found = new Set<string>();
+  const main = join(SRC, `${page}.ts`);
+  for (const file of ownSources(page)) {
+    const text = readFileSync(file, 'utf8');
+    if (file !== main && definesSender(text)) continue;
+    for (const op of sendsIn(text)) found.add(op);
+    for (const [sender, ops] of Object.entries(SENDERS))
+      if (new RegExp(`\\b${sender}\\b`).test(text)) for (const op of ops) found.add(op);
+  }
+  return [...found].sort();
+}
+
+describe('sending controls', () => {
+  it('lists for every screen exactly the operations its controls send', () => {
+    const actual = Object.fromEntries(PAGES.map((p) => [p.path, sendingOf(p.path)]).filter(([, ops]) => ops.length));
+    // On a mismatch, the expected table is the one to paste into src/testing/sendingControls.ts (and the double-tap journey gets a row).
+    expect(SENDING_OPERATIONS, JSON.stringify(actual, null, 2)).toEqual(actual);
+  });
+
+  it('every shared module that sends is a listed sender, with the operations it sends', () => {
+    const pageFolders = new Set(PAGES.map((p) => dirname(join(SRC, p.path))));
+    const unlisted: Record<string, string[]> = {};
+    for (const file of sourceFiles(SRC)) {
+      const text = readFileSync(file, 'utf8');
+      const ops = sendsIn(text);
+      if (ops.length && !pageFolders.has(dirname(file)) && !definesSender(text)) unlisted[relative(SRC, file)] = ops;
+    }
+    expect(unlisted).toEqual({});
+  });
+});
