@@ -49,7 +49,14 @@ describe('exhibit detail', () => {
   it('a refused detail keeps the empty screen and opens a showroom without an id', async () => {
     const { s, flush, host } = await open(fail('商品已下架'));
     expect(s.data.content).toMatchObject({ status: 'refused' });
-    expect(s.exhibit).toMatchObject({ title: '', discount_price: 0, goods_arr: [], dz_bun: 0, sales: 0, shop_info: {} });
+    expect(s.exhibit).toMatchObject({
+      title: '',
+      discount_price: 0,
+      goods_arr: [],
+      dz_bun: 0,
+      sales: 0,
+      shop_info: {},
+    });
     s.join_zhanting();
     await flush();
     expect([host.top?.route.path, host.top?.route.query]).toEqual(['pages/zhanting_shangjia/zhanting_shangjia', {}]);
