@@ -1,7 +1,8 @@
 // Every registered screen opened with its first answers failed (an HTML 500 page, an aborted
-// connection, a body that is not JSON, cut short or without an envelope, a refusal) says so: a
-// failed look with its retry or a toast with text; for a refusal an empty look may do. A screen
-// with nothing to load draws its own content. Never a blank screen.
+// connection, a body that is not JSON, cut short or without an envelope) says so: a failed look
+// with its retry or a toast with text. A refusal is the server's word: its text shows (in the
+// refused look or a toast), never the failed look. A screen with nothing to load draws its own
+// content. Never a blank screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { PAGES } from '../src/host/registry';
@@ -81,7 +82,9 @@ const SCREENS: Record<string, Row> = {
   'pages/footprint/footprint': loads(),
 };
 
-/** A fault and whether it is a refusal: only a refusal (the server's own answer) may read as "no data". */
+const REFUSAL_TEXT = '系统繁忙，请稍后再试';
+
+/** A fault and whether it is a refusal (the server's own answer, shown as its text). */
 const FAULTS: Record<string, { answer: (route: Route) => Promise<void>; refusal?: true }> = {
   'an HTML 500 page': {
     answer: (route) =>
@@ -112,7 +115,7 @@ const FAULTS: Record<string, { answer: (route: Route) => Promise<void>; refusal?
       route.fulfill({
         status: 200,
         contentType: 'application/json',
-        body: JSON.stringify({ code: 0, msg: '系统繁忙，请稍后再试' }),
+        body: JSON.stringify({ code: 0, msg: REFUSAL_TEXT }),
       }),
     refusal: true,
   },
@@ -145,8 +148,14 @@ describe('every registered screen with its first answers failed', () => {
           await expect
             .poll(async () => {
               const now = await shown(page, path, toasts);
-              // A broken answer is no "no data": the empty look alone passes only for a refusal.
-              const says = now.failed > 0 || now.toasts.length > 0 || (refusal === true && now.empty > 0);
+              if (refusal) {
+                // The server's text, never the network's failed look.
+                if (now.failed > 0) return `${fault}: reads as a network failure`;
+                const said = now.text.includes(REFUSAL_TEXT) || now.toasts.some((t) => t.includes(REFUSAL_TEXT));
+                return said ? 'says so' : `${fault}: its text is missing, showing "${now.text.slice(0, 60)}"`;
+              }
+              // A broken answer is no "no data": the empty look alone never passes.
+              const says = now.failed > 0 || now.toasts.length > 0;
               return says
                 ? 'says so'
                 : `${fault}: ${now.empty > 0 ? 'reads as no data' : 'silent'}, showing "${now.text.slice(0, 60)}"`;

@@ -145,11 +145,12 @@ describe('failed look and in-flight mark', () => {
     expect(f.state).toMatchObject({ load: 'ready', list: [11, 12, 21, 22], busy: 0 });
   });
 
-  it('a refusal is not a failed load', async () => {
+  it('a refused first page is no failed load: the list ends, refused with the text', async () => {
     const f = fixture();
-    f.http.replyOnce('list', fail('x'));
+    f.http.replyOnce('list', fail('请先完成认证'));
     await f.pager.load();
-    expect(f.state).toMatchObject({ load: 'empty', end: true, status: 'noMore' });
+    expect(f.state).toMatchObject({ load: 'refused', end: true, status: 'noMore' });
+    expect(f.pager.msg).toBe('请先完成认证');
   });
 
   it('once ended, every load raises the mark and sends nothing until a reset', async () => {
@@ -187,7 +188,7 @@ describe('load status by answer', () => {
   });
 
   it.each([
-    ['a refusal on page 1', [fail('没有数据')], { load: 'empty', end: true, status: 'noMore' }],
+    ['a refusal on page 1', [fail('没有数据')], { load: 'refused', end: true, status: 'noMore' }],
     [
       'a refusal after a page',
       [pageOf(1), fail('没有更多')],

@@ -35,12 +35,12 @@ describe('gold buyers', () => {
   });
 
   it.each([
-    ['a refusal', fail('系统繁忙')],
-    ['no answer', 'transport' as const],
-  ])('%s shows the failed look without a message', async (_n, info) => {
+    ['a refusal', fail('系统繁忙'), 'refused'],
+    ['no answer', 'transport' as const, 'failed'],
+  ])('%s shows its look without a toast', async (_n, info, load) => {
     const { s, platform } = await open({ info });
     expect(s.data.infos).toEqual({});
-    expect(s.data.load).toBe('failed');
+    expect(s.data.load).toBe(load);
     expect(platform.feedback.toasts).toEqual([]);
   });
 

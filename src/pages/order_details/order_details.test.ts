@@ -82,14 +82,14 @@ describe('order confirmation', () => {
   });
 
   it.each([
-    ['a refused load', fail('商品已下架')],
-    ['an error page', { status: 500, body: '<html>error</html>' }],
-  ])('%s leaves the block without price, shows the failed look and orders nothing', async (_name, reply) => {
+    ['a refused load', fail('商品已下架'), 'refused', '商品已下架'],
+    ['an error page', { status: 500, body: '<html>error</html>' }, 'failed', '重新加载'],
+  ])('%s leaves the block without price, shows its look and orders nothing', async (_name, reply, load, says) => {
     const { s, platform } = await open({ reply });
     expect(orderTotal(s.data.goods_info)).toBe('');
-    expect(s.data.load).toBe('failed');
+    expect(s.data.load).toBe(load);
     const html = await renderView(View, { screen: s });
-    expect(html).toContain('重新加载');
+    expect(html).toContain(says);
     expect(html).not.toContain('提交订单');
     await s.pay();
     expect(platform.http.sent('pay_goods')).toEqual([]);
