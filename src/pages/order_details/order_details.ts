@@ -19,6 +19,13 @@ interface State extends DeliveryFields {
 
 const IDLE = '提交订单';
 
+/** True when the answer is a record with any of the goods fields the confirmation draws. */
+function hasGoods(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object') return false;
+  const goods = reply as Record<string, unknown>;
+  return ['logo', 'title', 'discount_price'].some((field) => goods[field] !== undefined && goods[field] !== null);
+}
+
 /** The order total as shown: the delivered price, or the stepper's total, without trailing zeros; "" before an answer. */
 export function orderTotal(goods: PayGoods): string {
   return priceShown(goods.discount_price);
@@ -77,7 +84,8 @@ export default class OrderDetails extends Screen<State> {
       // Totals are whole fen: a unit price below the fen (12.345) rounds half away from zero first.
       state.one_price = parseFen(state.goods_info.discount_price) ?? 0;
     },
-    isEmpty: (reply) => !reply || reply.id === undefined,
+    // "No goods" is read from the goods fields the answer brings, never from an id it need not carry.
+    isEmpty: (reply) => !hasGoods(reply),
   });
 
   private getPayInfo(): Promise<unknown> {
