@@ -1,7 +1,7 @@
 /**
  * Server HTML brings its own text colours, some too faint to read where they stand. A `color`
  * declaration is judged against the background it is drawn on: the nearest background the same
- * HTML sets on the element or around it, else the white page. A colour that reaches less than
+ * HTML sets on the element or around it, else the page. A colour that reaches less than
  * 4.5:1 there is moved towards black (on a light background) or white (on a dark one) until it
  * does, keeping its hue; readable ones stay as they are. Named colours, hex, rgb() and hsl() are
  * read alike; what cannot be read (`inherit`, `var(...)`) is left alone.
@@ -14,7 +14,11 @@ import namesPlugin from 'colord/plugins/names';
 extend([a11yPlugin, mixPlugin, namesPlugin]);
 
 const MIN_RATIO = 4.5;
-const PAGE = colord('#ffffff');
+/**
+ * The ground server HTML stands on when it sets none: the app's grey page (`--q-bg`), the darker
+ * of the two grounds a rich-text view is drawn on, so what reads there reads on white too.
+ */
+const PAGE = colord('#f5f5f5');
 
 function parsed(text: string): Colord | null {
   const colour = colord(text.trim().toLowerCase());
@@ -48,7 +52,7 @@ export function backgroundOf(style: string): Colord | null {
 
 /**
  * The colour drawn behind an element: its own inline background or the nearest one around it,
- * each see-through one laid over what is behind it; the page's white when none is set.
+ * each see-through one laid over what is behind it; the page when none is set.
  */
 export function effectiveBackground(backgrounds: Array<Colord | null>): Colord {
   const layers = backgrounds.filter((colour): colour is Colord => colour !== null);
@@ -71,7 +75,7 @@ export function readableOn(text: Colord, background: Colord): Colord {
   return colour.contrast(background) >= MIN_RATIO ? colour : colord(darker ? '#000000' : '#ffffff');
 }
 
-/** An inline style whose text colours read at 4.5:1 on `background`. */
+/** An inline style whose text colours read at 4.5:1 on `background` (the page by default). */
 export function withReadableColours(style: string, background: Colord = PAGE): string {
   return style
     .split(';')
