@@ -264,7 +264,7 @@ describe('a large video', () => {
       .poll(() => page.locator(`${FABU} [data-test="publish"]`).textContent(), { timeout: 20000 })
       .toBe('发布');
     await expect.poll(() => page.locator(FABU).getByPlaceholder('请输入').inputValue()).toBe('');
-    expect(await toasts()).toContain('视频上传失败，请重新发布');
+    await expect.poll(() => toasts()).toContain('视频上传失败，请重新发布');
     const firstKey = [...state().uploadSessions.values()].find((s) => s.owner === 2)?.key;
 
     await page.unroute(/\/uploads\/[^/]+\/[23]$/);

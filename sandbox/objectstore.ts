@@ -400,7 +400,11 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
         if (part.type === 'file') {
           // A token sent before the file is checked before the file is read.
           if (fields.token !== undefined) verified(fields.token);
-          const data = await part.toBuffer();
+          // Refused the moment the file passes the limit, not once the rest of the body has come.
+          const data = await new Promise<Buffer>((done, refuse) => {
+            part.file.once('limit', () => refuse(new StoreError(413, 'file too large')));
+            part.toBuffer().then(done, refuse);
+          });
           if (part.fieldname === 'file' && !file) file = { data, type: part.mimetype };
         } else {
           // A field cut at the size limit would be taken for a shorter value: refuse it instead.

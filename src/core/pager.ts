@@ -66,6 +66,19 @@ export interface PagerOptions<T, S = Record<string, unknown>> {
   onAnswer?(data: ListPage<T>, page: number): void;
   /** Where an answer keeps the page's items; default `data.data`. */
   items?(data: ListPage<T>): unknown;
+  /** A record's identity, for dropping a record a later page repeats; default `recordKey`. */
+  key?(item: T): unknown;
+}
+
+/**
+ * A record's identity in its list: its `id` where it has one, else its whole content (a record
+ * without an id that repeats every field is the same record). Lists are read from offsets, so a
+ * record added meanwhile on the server pushes the last one of a page onto the next page.
+ */
+export function recordKey(item: unknown): unknown {
+  if (item === null || typeof item !== 'object') return item;
+  const id = (item as { id?: unknown }).id;
+  return id === undefined || id === null || id === '' ? JSON.stringify(item) : String(id);
 }
 
 /** What a list view draws: the rows, the load status, the footer and whether the list has ended. */
@@ -239,6 +252,18 @@ export class ListPager<T = unknown> implements ListView<T> {
     return this.more();
   }
 
+  /** The items of a page that are not in `shown` yet, nor earlier on the same page. */
+  private unseen(shown: readonly T[], items: T[]): T[] {
+    const keyOf = this.opts.key ?? recordKey;
+    const seen = new Set(shown.map(keyOf));
+    return items.filter((item) => {
+      const key = keyOf(item);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+  }
+
   /**
    * Loads the page the counter names. Answers null when the list had already ended, and
    * when the answer is dropped: it came after a reset, or its page was added meanwhile by
@@ -289,7 +314,7 @@ export class ListPager<T = unknown> implements ListView<T> {
     this.opts.onAnswer?.(data, page);
     const found = this.opts.items ? this.opts.items(data) : data.data;
     const items = Array.isArray(found) ? (found as T[]) : [];
-    now.items = page === 1 ? items : [...now.items, ...items];
+    now.items = page === 1 ? this.unseen([], items) : [...now.items, ...this.unseen(now.items, items)];
     if (this.opts.endRule === 'refusal') {
       // The end is learnt from the refusal of the page after the last.
     } else if (this.opts.endRule === 'envelope') {

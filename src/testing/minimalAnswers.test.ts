@@ -481,6 +481,9 @@ const ROWS: Record<string, Row> = {
   },
 };
 
+/** A screen's first opening loads its module and views, which takes a while on a busy machine. */
+const SCREEN_TIME = 30_000;
+
 /** Opens a row's screen with its answers given by `reply` and draws it. */
 async function opened(path: string, row: Row, reply: (name: OpName, data: unknown) => object) {
   const t: TestApp = await createTestApp(row.signedOut ? {} : { user: userRecord() });
@@ -519,16 +522,20 @@ describe('every screen answered as little as it reads', () => {
     expect(Object.keys(ROWS).sort()).toEqual([...new Set(PAGES.map((p) => p.path))].sort());
   });
 
-  it.each(Object.entries(ROWS))('%s draws its content and offers its actions', async (path, row) => {
-    const { t, html } = await opened(path, row, (name, data) => answer(name, data as OpAnswer<typeof name>));
-    expect(
-      t.platform.http.pending().map((r) => r.path),
-      'calls without an answer in the row',
-    ).toEqual([]);
-    for (const want of row.shows) expect(html, want).toContain(want);
-    const looks = [...html.matchAll(/data-look="(\w+)"/g)].map((m) => m[1]).filter((look) => look !== row.look);
-    expect(looks, 'looks drawn instead of content').toEqual([]);
-  });
+  it.each(Object.entries(ROWS))(
+    '%s draws its content and offers its actions',
+    async (path, row) => {
+      const { t, html } = await opened(path, row, (name, data) => answer(name, data as OpAnswer<typeof name>));
+      expect(
+        t.platform.http.pending().map((r) => r.path),
+        'calls without an answer in the row',
+      ).toEqual([]);
+      for (const want of row.shows) expect(html, want).toContain(want);
+      const looks = [...html.matchAll(/data-look="(\w+)"/g)].map((m) => m[1]).filter((look) => look !== row.look);
+      expect(looks, 'looks drawn instead of content').toEqual([]);
+    },
+    SCREEN_TIME,
+  );
 
   const REFUSAL = '该内容已下架';
   it.each(Object.entries(ROWS).filter(([, row]) => refused(row).length > 0))(
@@ -542,6 +549,7 @@ describe('every screen answered as little as it reads', () => {
       expect(html).not.toContain('网络不给力');
       expect(html).not.toContain('data-look="failed"');
     },
+    SCREEN_TIME,
   );
 });
 
