@@ -158,14 +158,16 @@ describe('pictures that fail', () => {
       const screen = page.locator(root);
       const placeholders = screen.locator('[data-picture="placeholder"]');
       await expect.poll(() => placeholders.count()).toBeGreaterThan(0);
-      const broken = await screen.evaluate((el) =>
-        [...el.querySelectorAll('img')]
-          .filter(
-            (img) => !img.src.includes('/static/') && !img.dataset.picture && !(img.complete && img.naturalWidth > 0),
-          )
-          .map((img) => img.outerHTML),
-      );
-      expect(broken).toEqual([]);
+      // A picture that ended without pixels and is still drawn as a picture (pictures further down wait to be seen).
+      const broken = () =>
+        screen.evaluate((el) =>
+          [...el.querySelectorAll('img')]
+            .filter(
+              (img) => !img.src.includes('/static/') && !img.dataset.picture && img.complete && img.naturalWidth === 0,
+            )
+            .map((img) => img.outerHTML),
+        );
+      await expect.poll(broken).toEqual([]);
       const outside = await placeholders.evaluateAll((marks) =>
         marks
           .map((mark) => {
