@@ -30,15 +30,15 @@ function onScreen(page: Page) {
   }));
 }
 
-/** A finger drag over the pager, as touch events. */
-async function swipe(page: Page, dy: number) {
+/** A finger drag over the pager, as touch events; `ending` 'touchCancel' has the system take the touch away. */
+async function swipe(page: Page, dy: number, ending: 'touchEnd' | 'touchCancel' = 'touchEnd') {
   const cdp = await page.context().newCDPSession(page);
   const x = 180;
   const y0 = dy < 0 ? 600 : 250;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
   for (let k = 1; k <= 5; k++)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * k) / 5 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: ending, touchPoints: [] });
   await cdp.detach();
 }
 
@@ -87,6 +87,31 @@ describe('the video tab and the player', () => {
     await swipe(page, 300);
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toEqual({ clip: order[5], playing: true });
     expect(await page.locator('video').count()).toBe(3);
+  });
+
+  it('a drag the system cancels moves nothing; a video that fails to load shows a failed look over its slot, and its retry plays it', async () => {
+    const video = [...state().videos].sort((a, b) => b.id - a.id)[0];
+    const page = await app.phone();
+    let failing = true;
+    await page.route(
+      (url) => url.pathname === video.play_url.replace(/^.*\/sandbox-assets/, '/sandbox-assets'),
+      (route) => (failing ? route.fulfill({ status: 404, body: '' }) : route.continue()),
+    );
+    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    const slot = page.locator(ON_SCREEN);
+    const look = slot.locator('[data-look="failed"]');
+    await look.waitFor();
+    expect(await look.textContent()).toContain('网络不给力，加载失败');
+
+    await swipe(page, -300, 'touchCancel');
+    await nextFrames(page);
+    expect(await slot.getAttribute('data-slot')).toBe('0');
+
+    failing = false;
+    await look.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => look.count()).toBe(0);
+    await expect.poll(() => onScreen(page), { timeout: 10000 }).toMatchObject({ playing: true });
+    expect(await slot.getAttribute('data-slot')).toBe('0');
   });
 
   it('likes and withdraws, follows the author, and posts a comment that raises the count', async () => {
