@@ -34,9 +34,8 @@ export interface ClassifyState {
   /** Page counter and end flag of the goods grid. */
   page: number;
   isEnd: boolean;
-  /** True after a goods page got no answer: the grid offers a retry. */
+  /** The goods grid's look: loading, ready, empty, failed (with a retry) or refused. */
   goods_load: LoadStatus;
-  /** 1 while a goods page is under way. */
   /** Whether the filter panel is open. */
   filter_show: boolean;
 }
