@@ -1,5 +1,5 @@
 import type { Feedback } from '../platform/types';
-import type { FieldOf, LoadStatus } from './pager';
+import type { FieldOf, LoadHooks, LoadStatus } from './pager';
 import type { ApiResult } from './request';
 
 /** How a screen loads one piece of its main content (a record, a configured text, the cart). */
@@ -61,6 +61,7 @@ export class ContentLoad<T> {
     private readonly state: () => object,
     private readonly feedback: Feedback,
     private readonly opts: ContentOptions<T, State>,
+    private readonly hooks: LoadHooks = {},
   ) {}
 
   get status(): LoadStatus {
@@ -91,9 +92,27 @@ export class ContentLoad<T> {
     return res;
   }
 
-  /** The failed look's "重新加载". */
-  retry(): Promise<ApiResult<T> | null> {
+  /** The failed look's "重新加载": everything of the screen that failed, this content among it. */
+  retry(): Promise<unknown> {
+    return this.hooks.retryAll ? this.hooks.retryAll(this) : this.load();
+  }
+
+  /** This content's own retry. */
+  again(): Promise<ApiResult<T> | null> {
     return this.load();
+  }
+
+  /**
+   * Asks again for content that is shown, without an indicator or the loading look: a usable
+   * answer is applied, anything else leaves what shows. A load under way is left to answer.
+   */
+  async refresh(): Promise<void> {
+    if (this.status !== 'ready' && this.status !== 'empty') return;
+    const ticket = this.latest.take();
+    const res = await this.opts.fetch();
+    if (!this.latest.isLatest(ticket) || res.kind !== 'ok') return;
+    this.opts.apply(res.data);
+    this.status = this.opts.isEmpty?.(res.data) ? 'empty' : 'ready';
   }
 
   /** Drops every answer still under way (the content they were asked for is no longer shown). */
