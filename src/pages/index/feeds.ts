@@ -178,7 +178,7 @@ export abstract class FeedScreen<S extends FeedState> extends Screen<S> {
       this.data.gongkaike1Arr = arrayOr<Talk>(talks.data1);
       this.data.gongkaikeLoop = arrayOr<LoopItem>(talks.loopImge);
     },
-    onRefusal: () => {
+    onRefusal: (): LoadStatus => {
       this.data.gongkaike_end = true;
       return 'ready';
     },
