@@ -3,8 +3,8 @@
 // failed, and the screen draws whole. The retry is tapped twice, the second tap as soon as the
 // first one's answers have drawn under the finger: that tap is dropped, so nothing opens.
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import type { Page, Response } from 'playwright-core';
-import { nextFrames, startApp, type E2eApp, type PhonePool } from './kit';
+import type { Page, Request, Response } from 'playwright-core';
+import { nextFrames, startApp, tapAt, type E2eApp, type PhonePool } from './kit';
 import { screenAddress, screenRows } from './screens';
 
 let app: E2eApp;
@@ -15,8 +15,8 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-/** Operations whose answer draws nothing on the screen (the update check, the sign-in check). */
-const NOT_DRAWN = new Set(['app_version', 'virify_login']);
+/** Operations whose answer draws nothing on the screen (the update check, the sign-in check, the upload credential). */
+const NOT_DRAWN = new Set(['app_version', 'virify_login', 'get_qiniu_token']);
 
 const opOf = (url: string) => new URL(url).pathname.split('/').pop()!;
 const failedLooks = (page: Page, path: string) => page.locator(`[data-page="${path}"] [data-look="failed"]:visible`);
@@ -43,22 +43,40 @@ describe("every screen's retry after its first answers failed", () => {
         if (new URL(res.url()).pathname.startsWith('/api/index/') && res.ok()) answered.add(opOf(res.url()));
       };
       page.on('response', note);
+      // Requests under way (answers, a screen's files): a tap that opened something is still loading it.
+      const underWay = new Set<Request>();
+      const started = (req: Request) => {
+        const url = new URL(req.url()).pathname;
+        if (url.startsWith('/api/index/') || url.startsWith('/assets/')) underWay.add(req);
+      };
+      const ended = (req: Request) => underWay.delete(req);
+      page.on('request', started);
+      page.on('requestfinished', ended);
+      page.on('requestfailed', ended);
       const retry = failedLooks(page, path).first().getByRole('button', { name: '重新加载' });
       const box = (await retry.boundingBox())!;
       // The look stands in sight, above the tab bar.
       expect(box.y + box.height).toBeLessThanOrEqual(812 - 50);
       const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      await page.mouse.click(point.x, point.y);
+      const first = await tapAt(page, point);
+      expect(first.reached).toBe(true);
       const missing = () => [...failed].filter((op) => !NOT_DRAWN.has(op) && !answered.has(op));
       await expect.poll(missing, { message: 'asked again by the retry' }).toEqual([]);
-      // The second tap of the pair comes as soon as the answers have drawn under the finger.
+      // The second tap of the pair, stamped 150 ms after the first (the taps' own clock, which a
+      // busy machine cannot stretch), comes once the answers have drawn under the finger.
       await nextFrames(page);
-      await page.mouse.click(point.x, point.y);
+      const second = await tapAt(page, point, first.stamp, 150);
+      // Dropped, or it landed on what was there before the first tap: either way nothing may open.
+      await expect.poll(() => underWay.size).toBe(0);
       await nextFrames(page);
       await nextFrames(page);
+      if (second.reached) expect(await page.evaluate(() => location.hash)).toContain(path);
       expect(await page.locator('[data-page]:visible').last().getAttribute('data-page')).toBe(path);
       expect(await failedLooks(page, path).count()).toBe(0);
       page.off('response', note);
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
     });
   });
 });

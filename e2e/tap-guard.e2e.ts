@@ -3,8 +3,7 @@
 // fetched says so.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { startApp, watchToasts, type E2eApp } from './kit';
+import { startApp, tapAt, watchToasts, type E2eApp } from './kit';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -13,32 +12,6 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 const at = (path: string) => `[data-page="${path}"]`;
-
-/**
- * A click at a point of the page, stamped `after` ms after the tap stamped `from` (as the
- * event's time stamp says); answers its stamp and whether it reached the element there.
- */
-function tapAt(page: Page, point: { x: number; y: number }, from = 0, after = 0) {
-  return page.evaluate(
-    ({ x, y, from, after }) => {
-      const tap = new MouseEvent('click', {
-        bubbles: true,
-        cancelable: true,
-        clientX: x,
-        clientY: y,
-        detail: 1,
-        view: window,
-      });
-      if (from > 0) Object.defineProperty(tap, 'timeStamp', { value: from + after });
-      const target = document.elementFromPoint(x, y)!;
-      let reached = false;
-      target.addEventListener('click', () => (reached = true), { once: true });
-      target.dispatchEvent(tap);
-      return { stamp: tap.timeStamp, reached };
-    },
-    { ...point, from, after },
-  );
-}
 
 describe('a tap hits what the user saw', () => {
   it('"确认添加" twice, 150 ms apart, on the form opened by its address: the form closes onto the home tab, which keeps its tab', async () => {
