@@ -1,3 +1,4 @@
+import { loadingContent, type Content } from '../../core/loadState';
 import type { FooterStatus } from '../../core/pager';
 import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
@@ -36,10 +37,10 @@ export interface ClassifyState {
   isEnd: boolean;
   /** True after a goods page got no answer: the grid offers a retry. */
   goods_load: LoadStatus;
-  /** The category row's load (`get_mall_cate`). */
-  cate_load: LoadStatus;
-  /** The label column's load (`get_type_list`). */
-  label_load: LoadStatus;
+  /** The category row's load (`get_mall_cate`); its rows are `tabArray`. */
+  cate_load: Content<MallCate[]>;
+  /** The label column's load (`get_type_list`); its labels are `biaoqian_arr`. */
+  label_load: Content<TypeLabel[]>;
   /** Whether the filter panel is open. */
   filter_show: boolean;
 }
@@ -71,8 +72,8 @@ export default class Classify extends Screen<ClassifyState> {
     page: 1,
     isEnd: false,
     goods_load: 'loading',
-    cate_load: 'loading',
-    label_load: 'loading',
+    cate_load: loadingContent(),
+    label_load: loadingContent(),
     filter_show: false,
   };
 
@@ -99,21 +100,17 @@ export default class Classify extends Screen<ClassifyState> {
 
   /** The category row; the failed look of any part of the screen asks for it again with the rest. */
   readonly categories = this.contentLoad<MallCate[]>({
-    field: 'cate_load',
+    slot: this.slot('cate_load'),
     fetch: () => this.call('get_mall_cate', { tab_cur: this.data.tab_cur }),
-    apply: (data) => {
-      if (Array.isArray(data)) this.data.tabArray = data;
-    },
+    read: (data) => (Array.isArray(data) ? (this.data.tabArray = data) : this.data.tabArray),
     indicator: null,
   });
 
   /** The labels of the category chosen last: an earlier category's answer arriving later is dropped. */
   readonly labels = this.contentLoad<TypeLabel[]>({
-    field: 'label_load',
+    slot: this.slot('label_load'),
     fetch: () => this.call('get_type_list', { tab_cur: this.data.tab_cur }),
-    apply: (data) => {
-      if (Array.isArray(data)) this.data.biaoqian_arr = data;
-    },
+    read: (data) => (Array.isArray(data) ? (this.data.biaoqian_arr = data) : this.data.biaoqian_arr),
     indicator: null,
   });
 

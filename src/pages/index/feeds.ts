@@ -1,3 +1,4 @@
+import { loadingContent, type Content } from '../../core/loadState';
 /**
  * The four content feeds (headlines, talks, industry-link items, summits) shared by the home
  * tab and the secondary home page, plus the consent pop-up both pages carry. A page that shows
@@ -24,8 +25,8 @@ export interface FeedState {
   gongkaikeLoop: LoopItem[];
   gongkaike_page: number;
   gongkaike_end: boolean;
-  /** The talks' load status. */
-  gongkaike_load: LoadStatus;
+  /** The talks' load; the talks are `gongkaikeArr`, `gongkaike1Arr` and `gongkaikeLoop`. */
+  gongkaike_load: Content<TalkPage>;
 
   hulianArr: LinkItem[];
   hulianLoop: LoopItem[];
@@ -60,7 +61,7 @@ export function feedState(): FeedState {
     gongkaikeLoop: [],
     gongkaike_page: 1,
     gongkaike_end: false,
-    gongkaike_load: 'loading',
+    gongkaike_load: loadingContent(),
     hulianArr: [],
     hulianLoop: [],
     loading_hulian_status: 'more',
@@ -169,25 +170,23 @@ export abstract class FeedScreen<S extends FeedState> extends Screen<S> {
   }
 
   /** The talks: a single page, never advanced; a refusal ends them, no answer offers the retry. */
-  private readonly talks = this.contentLoad<TalkPage | undefined, FeedState>({
-    field: 'gongkaike_load',
+  private readonly talks = this.contentLoad<TalkPage | undefined, TalkPage>({
+    slot: this.slot('gongkaike_load'),
     fetch: () => this.call('get_gongkaike_list', { page: this.data.gongkaike_page, serdata: '' }),
-    apply: (data) => {
+    read: (data) => {
       const talks = data ?? {};
       this.data.gongkaikeArr = arrayOr<Talk>(talks.data);
       this.data.gongkaike1Arr = arrayOr<Talk>(talks.data1);
       this.data.gongkaikeLoop = arrayOr<LoopItem>(talks.loopImge);
-    },
-    onRefusal: (): LoadStatus => {
-      this.data.gongkaike_end = true;
-      return 'ready';
+      return talks;
     },
     indicator: { text: '数据加载中..' },
   });
 
   async getGongkaikeList(): Promise<void> {
     if (this.data.gongkaike_end) return;
-    await this.talks.load();
+    const res = await this.talks.load();
+    if (res?.kind === 'fail' && res.env !== null) this.data.gongkaike_end = true;
   }
 
   /** The talks' failed look. */

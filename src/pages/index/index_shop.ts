@@ -1,3 +1,4 @@
+import { loadingContent, type Content } from '../../core/loadState';
 import { routes, tabs } from '../../core/routes';
 import { createComponentConfig, INSTALLED_VERSION } from '../../core/update';
 import type { MallCate, Goods, ShopRecord } from '../../api/mall';
@@ -40,8 +41,8 @@ export interface HomeState extends FeedState {
   goods_load_status: number;
   /** The last goods page got no answer: the section offers a retry. */
   goods_load: LoadStatus;
-  /** The category circles' load (`get_yzt_index`). */
-  cate_load: LoadStatus;
+  /** The category circles' load (`get_yzt_index`); the circles are `mate_list`. */
+  cate_load: Content<MallCate[]>;
   shop_page: number;
   shop_end: boolean;
 }
@@ -75,7 +76,7 @@ export default class IndexShop extends FeedScreen<HomeState> {
     goods_list: [],
     goods_load_status: 0,
     goods_load: 'loading',
-    cate_load: 'loading',
+    cate_load: loadingContent(),
     shop_page: 1,
     shop_end: false,
   };
@@ -99,10 +100,10 @@ export default class IndexShop extends FeedScreen<HomeState> {
   }
 
   /** The category circles; retried with the goods by the section's failed look. */
-  readonly cates = this.contentLoad<{ mall_cate?: MallCate[] } | undefined>({
-    field: 'cate_load',
+  readonly cates = this.contentLoad<{ mall_cate?: MallCate[] } | undefined, MallCate[]>({
+    slot: this.slot('cate_load'),
     fetch: () => this.call('get_yzt_index'),
-    apply: (data) => (this.data.mate_list = arrayOr<MallCate>(data?.mall_cate)),
+    read: (data) => (this.data.mate_list = arrayOr<MallCate>(data?.mall_cate)),
     indicator: { text: '数据加载中..' },
   });
 
@@ -141,7 +142,7 @@ export default class IndexShop extends FeedScreen<HomeState> {
   /** The section's first answers failed: nothing of it can show, its failed look stands in its place. */
   get firstFailed(): boolean {
     const goodsFailed = this.data.goods_load === 'failed' && !this.data.goods_list.length;
-    return goodsFailed || (this.data.cate_load === 'failed' && !this.data.mate_list.length);
+    return goodsFailed || (this.data.cate_load.status === 'failed' && !this.data.mate_list.length);
   }
 
   // Frame
