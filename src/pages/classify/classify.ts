@@ -1,10 +1,9 @@
 import { loadingContent, type Content } from '../../core/loadState';
-import type { FooterStatus } from '../../core/pager';
+import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
 import type { Id } from '../../api/shared';
 import type { GoodsTile, TypeLabel } from '../../api/mall';
-import type { LoadStatus } from '../../core/pager';
 
 export interface MallCate {
   id: number;
