@@ -1,42 +1,12 @@
-// Every registered screen, as the page's policy serves it, audited by axe-core: no critical or
-// serious finding beyond the colours the screens' descriptions fix, each listed with its ratio.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+// Every registered screen, as the page's policy serves it, audited by axe-core (e2e/axe.ts): no
+// critical or serious finding beyond the colours the screens' descriptions fix, each listed with
+// its ratio. The device table audits every screen at the other devices (e2e/deviceTable.ts).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PAGES, documentTitle, pageEntry } from '../src/host/registry';
+import { expectNoSeriousFinding as auditedClean } from './axe';
 import { failAnswers, startApp, type E2eApp } from './kit';
 import { screenQueries } from './screenQueries';
-
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/**
- * Colours fixed by the screens' descriptions that do not reach 4.5:1 on their ground. They keep
- * their value; where the layout allows, their text is large or bold enough for 3:1.
- */
-const FIXED_COLOURS: readonly { fg: string; bg: string; ratio: number; where: string }[] = [
-  {
-    fg: '#0189d5',
-    bg: '#ffffff',
-    ratio: 3.8,
-    where: "the fixed tab strip's current label (its labels share the width; the scrolling strip draws them large)",
-  },
-  { fg: '#969696', bg: '#ffffff', ratio: 2.96, where: "the tab strip's other labels" },
-  {
-    fg: '#0078ff',
-    bg: '#ffffff',
-    ratio: 4.09,
-    where: 'the login links (bold; the agreement line has no room for large text) and the current shipment step',
-  },
-];
-
-interface Finding {
-  rule: string;
-  impact: string;
-  target: string;
-  html: string;
-  contrast?: { fgColor: string; bgColor: string; contrastRatio: number };
-}
 
 let app: E2eApp;
 let page: Page;
@@ -51,62 +21,7 @@ afterAll(async () => {
   await app?.close();
 });
 
-/** Runs axe over the document as it stands; the engine is evaluated into the page (evaluation is not bound by the page's policy). */
-async function audit(on: Page): Promise<Finding[]> {
-  await on.evaluate(AXE_SOURCE);
-  return on.evaluate(async () => {
-    const engine = (
-      window as unknown as {
-        axe: {
-          run(
-            ctx: Document,
-            opts: object,
-          ): Promise<{
-            violations: Array<{
-              id: string;
-              impact: string;
-              nodes: Array<{ target: string[]; html: string; any: Array<{ data: unknown }> }>;
-            }>;
-          }>;
-        };
-      }
-    ).axe;
-    // A frame holds the platform's own page (payment), not one this app draws: the frame is
-    // audited (its title), its content is not.
-    const { violations } = await engine.run(document, { resultTypes: ['violations'], iframes: false });
-    return violations.flatMap((v) =>
-      v.nodes.map((n) => ({
-        rule: v.id,
-        impact: v.impact,
-        target: n.target.join(' '),
-        html: n.html.slice(0, 140),
-        ...(v.id === 'color-contrast' ? { contrast: n.any[0]?.data as Finding['contrast'] } : {}),
-      })),
-    );
-  });
-}
-
-/** One line per finding: rule, element, and for contrast the colours and ratio axe measured. */
-const described = (f: Finding) =>
-  `${f.rule} ${f.target}${f.contrast ? ` ${f.contrast.fgColor} on ${f.contrast.bgColor} ${f.contrast.contrastRatio}` : ''} :: ${f.html}`;
-
-const fixedColour = (f: Finding) =>
-  f.contrast && FIXED_COLOURS.find((c) => c.fg === f.contrast!.fgColor && c.bg === f.contrast!.bgColor);
-
-/** Audits what `on` shows: listed colours must measure their listed ratio, nothing else may be critical or serious. */
-async function expectNoSeriousFinding(on: Page): Promise<void> {
-  const findings = await audit(on);
-  for (const f of findings) {
-    const key = fixedColour(f) ? `${f.impact} (listed colour)` : f.impact;
-    tally[key] = (tally[key] ?? 0) + 1;
-  }
-  for (const f of findings) {
-    const listed = fixedColour(f);
-    if (listed) expect(f.contrast!.contrastRatio, listed.where).toBeCloseTo(listed.ratio, 1);
-  }
-  const serious = findings.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && !fixedColour(f));
-  expect(serious.map(described)).toEqual([]);
-}
+const expectNoSeriousFinding = (on: Page) => auditedClean(on, tally);
 
 describe('every screen has no serious accessibility finding', () => {
   it.each(PAGES.map((p) => p.path))('%s', async (path) => {
@@ -190,5 +105,77 @@ describe('pop-ups', () => {
       await dialog.first().evaluate((d) => d.getAttribute('aria-label') ?? d.getAttribute('aria-labelledby')),
     ).toBeTruthy();
     await expectNoSeriousFinding(page);
+  });
+});
+
+describe('states a tap brings', () => {
+  /**
+   * Waits for the toast with `text` (and an icon, when `icon`) to be drawn whole: faded in, no
+   * transition under way. Polled from here, as a stopped page clock stops the page's own polling;
+   * with `stepClock` each look first moves that clock one frame on (the toast's 1000 ms stay far off).
+   */
+  const toastShown = (on: Page, text: string, icon: boolean, stepClock = false) =>
+    expect
+      .poll(async () => {
+        if (stepClock) await on.clock.runFor(16);
+        return on.evaluate(
+          ({ text, icon }) =>
+            [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+              (t) =>
+                t.textContent?.includes(text) &&
+                (!icon || t.querySelector('.van-toast__icon') !== null) &&
+                !/-(enter|leave)-/.test(t.className) &&
+                getComputedStyle(t).opacity === '1',
+            ),
+          { text, icon },
+        );
+      })
+      .toBe(true);
+
+  it('a text toast, held on screen by a stopped clock, is a status with no serious finding', async () => {
+    const fresh = await app.phone();
+    // The page's own timers, kept before the clock takes them: axe runs on them once the clock stops.
+    await fresh.addInitScript(() => {
+      (window as unknown as { realTimers: object }).realTimers = {
+        setTimeout,
+        clearTimeout,
+        setInterval,
+        clearInterval,
+      };
+    });
+    await fresh.clock.install();
+    await app.open(fresh, 'pages/logoin/logoin');
+    const submit = fresh.locator('[data-page="pages/logoin/logoin"] button.submit');
+    await submit.waitFor();
+    await fresh.waitForLoadState('networkidle');
+    await fresh.clock.pauseAt((await fresh.evaluate(() => Date.now())) + 1000);
+    await submit.click();
+    await toastShown(fresh, '请勾选用户须知', false, true);
+    expect(await fresh.locator('.van-toast').getAttribute('role')).toBe('status');
+    // Timers set from now on are real ones; the toast's own stays on the stopped clock.
+    await fresh.evaluate(() => Object.assign(window, (window as unknown as { realTimers: object }).realTimers));
+    await expectNoSeriousFinding(fresh);
+    expect(await fresh.locator('.van-toast:visible').count()).toBe(1);
+    await fresh.context().close();
+  });
+
+  it.each([
+    ['the goods detail', 'pages/details/details', '[data-test="favourite"]', '取消收藏'],
+    ['the circle list', 'pages/quanzi/quanzi', '[data-test="contact"] [data-test="favourite"] >> nth=0', '取消收藏'],
+  ])('%s: the favourite when on, with its toast and icon, has no serious finding', async (_name, path, button, on) => {
+    const query = screenQueries(app)[path];
+    await page.goto(`${app.url}/sandbox/`);
+    await app.open(page, query ? `${path}?${query}` : path);
+    const favourite = page.locator(`[data-page="${path}"] ${button}`);
+    await favourite.waitFor();
+    await page.waitForLoadState('networkidle');
+    await expectNoSeriousFinding(page);
+    await favourite.click();
+    await expect.poll(() => favourite.textContent()).toContain(on);
+    await toastShown(page, '操作成功', true);
+    await expectNoSeriousFinding(page);
+    // Back as it was, for the screens audited after.
+    await favourite.click();
+    await expect.poll(() => favourite.textContent()).not.toContain(on);
   });
 });

@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type Route } fr
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../sandbox/server.ts';
 import { findChromium } from '../scripts/chromium.mjs';
+import { PHONE, withInsets, type DeviceProfile } from './devices';
 
 export interface E2eApp {
   /** Origin of the sandbox serving the built client, e.g. http://127.0.0.1:40123 */
@@ -10,14 +11,15 @@ export interface E2eApp {
   browser: Browser;
   /**
    * A fresh phone-sized, touch-enabled page in its own browser context (empty storage).
-   * The first-start consent is given unless `consent` is false.
+   * The first-start consent is given unless `consent` is false; `device` sets another screen
+   * (a tablet, a phone on its side, a phone with insets) than the plain phone.
    */
-  phone(opts?: { consent?: boolean }): Promise<Page>;
+  phone(opts?: { consent?: boolean; device?: DeviceProfile }): Promise<Page>;
   /**
    * A phone signed in as a seeded user: the record the sandbox's password login answers is
    * stored once (from a sandbox page of the same origin) before the app is opened.
    */
-  signedInPhone(userid: number): Promise<Page>;
+  signedInPhone(userid: number, device?: DeviceProfile): Promise<Page>;
   /** Opens a screen by its page path and query, e.g. open(page, 'pages/details/details?id=3'). */
   open(page: Page, pathAndQuery?: string): Promise<void>;
   /** POST to a sandbox control route (/sandbox/reset, /sandbox/revoke, ...). */
@@ -112,9 +114,10 @@ export async function startApp(opts: { distDir?: string } = {}): Promise<E2eApp>
     ],
   });
   const contexts: BrowserContext[] = [];
-  const phone = async (opts: { consent?: boolean } = {}): Promise<Page> => {
+  const phone = async (opts: { consent?: boolean; device?: DeviceProfile } = {}): Promise<Page> => {
+    const device = opts.device ?? PHONE;
     const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
+      viewport: device.viewport,
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
@@ -130,6 +133,7 @@ export async function startApp(opts: { distDir?: string } = {}): Promise<E2eApp>
     }
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+    if (device.insets) await withInsets(page, device.insets);
     return page;
   };
 
@@ -138,7 +142,7 @@ export async function startApp(opts: { distDir?: string } = {}): Promise<E2eApp>
     server,
     browser,
     phone,
-    async signedInPhone(userid) {
+    async signedInPhone(userid, device) {
       const account = server.sandbox.state.accounts.find((a) => a.userid === userid);
       if (!account) throw new Error(`no seeded account ${userid}`);
       const res = await fetch(`${url}/api/index/login`, {
@@ -148,7 +152,7 @@ export async function startApp(opts: { distDir?: string } = {}): Promise<E2eApp>
       });
       const answer = (await res.json()) as { code: unknown; data: unknown };
       if (answer.code !== 1) throw new Error(`sandbox login of ${userid} refused`);
-      const page = await phone();
+      const page = await phone({ device });
       await page.goto(`${url}/sandbox/`);
       await page.evaluate((record: unknown) => localStorage.setItem('userinfo', JSON.stringify(record)), answer.data);
       return page;
