@@ -6,5 +6,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Vant's modules import their styles: run them through Vite, so views that use them render in tests.
+    server: { deps: { inline: ['vant'] } },
   },
 });

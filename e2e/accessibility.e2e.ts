@@ -1,68 +1,33 @@
-// Every registered screen, as the page's policy serves it, audited by axe-core (e2e/axe.ts): no
-// critical or serious finding beyond the colours the screens' descriptions fix, each listed with
-// its ratio. The device table audits every screen at the other devices (e2e/deviceTable.ts).
+// Accessibility beyond the every-screen walk (`every-screen.e2e.ts` audits each screen as it
+// opens, the device walks at the other devices): failed looks, the consent pop-up of a first
+// start, the screens' own pop-ups, toasts and the favourites when on, audited by axe-core with no
+// critical or serious finding beyond the listed colours.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PAGES, documentTitle, pageEntry } from '../src/host/registry';
-import { expectNoSeriousFinding as auditedClean } from './axe';
+import { routes } from '../src/core/routes';
+import { expectNoSeriousFinding, tally } from './axe';
 import { failAnswers, startApp, type E2eApp } from './kit';
-import { screenQueries } from './screenQueries';
+import { screenAddress } from './screens';
 
 let app: E2eApp;
 let page: Page;
-const tally: Record<string, number> = {};
 
 beforeAll(async () => {
   app = await startApp();
   page = await app.signedInPhone(3);
 });
 afterAll(async () => {
-  console.log(`axe findings by impact over ${PAGES.length} screens: ${JSON.stringify(tally)}`);
+  console.log(`axe findings by impact: ${JSON.stringify(tally)}`);
   await app?.close();
 });
 
-const expectNoSeriousFinding = (on: Page) => auditedClean(on, tally);
-
-describe('every screen has no serious accessibility finding', () => {
-  it.each(PAGES.map((p) => p.path))('%s', async (path) => {
-    const query = screenQueries(app)[path];
-    await page.goto(`${app.url}/sandbox/`);
-    await app.open(page, query ? `${path}?${query}` : path);
-    await page.waitForLoadState('networkidle');
-    await expect.poll(() => page.locator('#launch').count()).toBe(0);
-    await page.locator('.host-page:visible .host-page__body > *').first().waitFor({ state: 'attached' });
-    if (path === 'pages/webview/webview') {
-      const amount = page.frameLocator('iframe[src*="/sandbox/pay/"]').locator('[data-test="amount"]');
-      await expect.poll(() => amount.count()).toBe(1);
-    }
-    // The browser's title names the screen shown (a screen may move on: a signed-in login opens the me tab).
-    const shown = await page.locator('.host-page:visible').getAttribute('data-page');
-    expect(await page.title()).toBe(documentTitle(pageEntry(shown!)!));
-    expect(await page.locator('.host-page:visible main').count()).toBe(1);
-    if (pageEntry(shown!)!.tab) expect(await page.getByRole('navigation', { name: '主导航' }).count()).toBe(1);
-    await expectNoSeriousFinding(page);
-  });
-});
-
-describe('what a signed-out phone and a first start show', () => {
-  it.each(['pages/logoin/logoin', 'pages/zhuce/zhuce', 'pages/logoin_code/logoin_code'])(
-    '%s has no serious finding',
-    async (path) => {
-      const fresh = await app.phone();
-      await app.open(fresh, path);
-      await fresh.locator(`[data-page="${path}"] .host-page__body > *`).first().waitFor();
-      await fresh.waitForLoadState('networkidle');
-      await expectNoSeriousFinding(fresh);
-      await fresh.close();
-    },
-  );
-
-  it('the consent pop-up of a first start has no serious finding', async () => {
+describe('a first start', () => {
+  it('the consent pop-up has no serious finding', async () => {
     const fresh = await app.phone({ consent: false });
     await app.open(fresh);
     await fresh.getByRole('dialog').first().waitFor();
     await fresh.waitForLoadState('networkidle');
-    await expectNoSeriousFinding(fresh);
+    await expectNoSeriousFinding(fresh, expect);
     await fresh.close();
   });
 });
@@ -72,10 +37,10 @@ describe('failed looks', () => {
   it.each([
     'pages/my_xinxi/my_xinxi',
     'pages/my_guanzhu/my_guanzhu',
-    'pages/sliderVideo/sliderVideo?id=1',
+    routes.sliderVideo({ id: 1 }),
     'pages/zhanting/zhanting',
   ])('%s with its first answers failed has no serious finding', async (pathAndQuery) => {
-    const path = pathAndQuery.split('?')[0];
+    const path = pathAndQuery.replace(/^\//, '').split('?')[0];
     const failing = await app.signedInPhone(3);
     await failAnswers(failing, path, (route) =>
       route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>500</body></html>' }),
@@ -84,7 +49,7 @@ describe('failed looks', () => {
     const failed = failing.locator(`[data-page="${path}"] [data-look="failed"]:visible`).first();
     await failed.waitFor();
     expect(await failed.getByRole('button', { name: '重新加载' }).count()).toBe(1);
-    await expectNoSeriousFinding(failing);
+    await expectNoSeriousFinding(failing, expect);
     await failing.context().close();
   });
 });
@@ -104,7 +69,7 @@ describe('pop-ups', () => {
     expect(
       await dialog.first().evaluate((d) => d.getAttribute('aria-label') ?? d.getAttribute('aria-labelledby')),
     ).toBeTruthy();
-    await expectNoSeriousFinding(page);
+    await expectNoSeriousFinding(page, expect);
   });
 });
 
@@ -154,26 +119,30 @@ describe('states a tap brings', () => {
     expect(await fresh.locator('.van-toast').getAttribute('role')).toBe('status');
     // Timers set from now on are real ones; the toast's own stays on the stopped clock.
     await fresh.evaluate(() => Object.assign(window, (window as unknown as { realTimers: object }).realTimers));
-    await expectNoSeriousFinding(fresh);
+    await expectNoSeriousFinding(fresh, expect);
     expect(await fresh.locator('.van-toast:visible').count()).toBe(1);
     await fresh.context().close();
   });
 
   it.each([
-    ['the goods detail', 'pages/details/details', '[data-test="favourite"]', '取消收藏'],
-    ['the circle list', 'pages/quanzi/quanzi', '[data-test="contact"] [data-test="favourite"] >> nth=0', '取消收藏'],
+    ['the goods detail', 'pages/details/details' as const, '[data-test="favourite"]', '取消收藏'],
+    [
+      'the circle list',
+      'pages/quanzi/quanzi' as const,
+      '[data-test="contact"] [data-test="favourite"] >> nth=0',
+      '取消收藏',
+    ],
   ])('%s: the favourite when on, with its toast and icon, has no serious finding', async (_name, path, button, on) => {
-    const query = screenQueries(app)[path];
     await page.goto(`${app.url}/sandbox/`);
-    await app.open(page, query ? `${path}?${query}` : path);
+    await app.open(page, screenAddress(app, path));
     const favourite = page.locator(`[data-page="${path}"] ${button}`);
     await favourite.waitFor();
     await page.waitForLoadState('networkidle');
-    await expectNoSeriousFinding(page);
+    await expectNoSeriousFinding(page, expect);
     await favourite.click();
     await expect.poll(() => favourite.textContent()).toContain(on);
     await toastShown(page, '操作成功', true);
-    await expectNoSeriousFinding(page);
+    await expectNoSeriousFinding(page, expect);
     // Back as it was, for the screens audited after.
     await favourite.click();
     await expect.poll(() => favourite.textContent()).not.toContain(on);

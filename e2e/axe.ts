@@ -1,8 +1,9 @@
-// axe-core over what a page shows: no critical or serious finding beyond the colours the screens'
-// descriptions fix, each listed with its ratio.
+// axe-core over what a page shows: no critical or serious finding beyond the colours the
+// screens' descriptions fix, each listed with its ratio. Shared by the every-screen walk and the
+// accessibility journeys.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect } from 'vitest';
+import type { ExpectStatic } from 'vitest';
 import type { Page } from 'playwright-core';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -11,7 +12,7 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
  * Colours fixed by the screens' descriptions that do not reach 4.5:1 on their ground. They keep
  * their value; where the layout allows, their text is large or bold enough for 3:1.
  */
-export const FIXED_COLOURS: readonly { fg: string; bg: string; ratio: number; where: string }[] = [
+const FIXED_COLOURS: readonly { fg: string; bg: string; ratio: number; where: string }[] = [
   {
     fg: '#0189d5',
     bg: '#ffffff',
@@ -27,7 +28,7 @@ export const FIXED_COLOURS: readonly { fg: string; bg: string; ratio: number; wh
   },
 ];
 
-export interface Finding {
+interface Finding {
   rule: string;
   impact: string;
   target: string;
@@ -35,8 +36,11 @@ export interface Finding {
   contrast?: { fgColor: string; bgColor: string; contrastRatio: number };
 }
 
+/** Findings by impact over every audit of this test file, for its closing line. */
+export const tally: Record<string, number> = {};
+
 /** Runs axe over the document as it stands; the engine is evaluated into the page (evaluation is not bound by the page's policy). */
-export async function audit(on: Page): Promise<Finding[]> {
+async function audit(on: Page): Promise<Finding[]> {
   await on.evaluate(AXE_SOURCE);
   return on.evaluate(async () => {
     const engine = (
@@ -79,9 +83,9 @@ const fixedColour = (f: Finding) =>
 
 /**
  * Audits what `on` shows: listed colours must measure their listed ratio, nothing else may be
- * critical or serious. Every finding is counted in `tally` by impact.
+ * critical or serious. `expect` is the running test's (walks run their screens concurrently).
  */
-export async function expectNoSeriousFinding(on: Page, tally: Record<string, number>): Promise<void> {
+export async function expectNoSeriousFinding(on: Page, expect: ExpectStatic): Promise<void> {
   const findings = await audit(on);
   for (const f of findings) {
     const key = fixedColour(f) ? `${f.impact} (listed colour)` : f.impact;

@@ -1,5 +1,5 @@
-// The device table (deviceTable.ts) at a phone with a notch and a home bar.
+// The device walk (deviceWalk.ts) at a phone with a notch and a home bar.
 import { DEVICES } from './devices';
-import { deviceTable } from './deviceTable';
+import { deviceWalk } from './deviceWalk';
 
-deviceTable(DEVICES.insets);
+deviceWalk(DEVICES.insets);

@@ -1,5 +1,5 @@
-// The device table (deviceTable.ts) at an iPad upright.
+// The device walk (deviceWalk.ts) at an iPad upright.
 import { DEVICES } from './devices';
-import { deviceTable } from './deviceTable';
+import { deviceWalk } from './deviceWalk';
 
-deviceTable(DEVICES.ipad);
+deviceWalk(DEVICES.ipad);

@@ -1,5 +1,5 @@
-// The device table (deviceTable.ts) at a phone on its side in a browser tab.
+// The device walk (deviceWalk.ts) at a phone on its side in a browser tab.
 import { DEVICES } from './devices';
-import { deviceTable } from './deviceTable';
+import { deviceWalk } from './deviceWalk';
 
-deviceTable(DEVICES.landscape);
+deviceWalk(DEVICES.landscape);

@@ -1,5 +1,5 @@
-// The device table (deviceTable.ts) at a plain phone.
+// The device walk (deviceWalk.ts) at a plain phone.
 import { DEVICES } from './devices';
-import { deviceTable } from './deviceTable';
+import { deviceWalk } from './deviceWalk';
 
-deviceTable(DEVICES.phone);
+deviceWalk(DEVICES.phone);

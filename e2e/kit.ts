@@ -2,7 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type Route } fr
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../sandbox/server.ts';
 import { findChromium } from '../scripts/chromium.mjs';
-import { PHONE, withInsets, type DeviceProfile } from './devices';
+import { withInsets, type DeviceProfile } from './devices';
 
 export interface E2eApp {
   /** Origin of the sandbox serving the built client, e.g. http://127.0.0.1:40123 */
@@ -16,15 +16,29 @@ export interface E2eApp {
    */
   phone(opts?: { consent?: boolean; device?: DeviceProfile }): Promise<Page>;
   /**
-   * A phone signed in as a seeded user: the record the sandbox's password login answers is
-   * stored once (from a sandbox page of the same origin) before the app is opened.
+   * A phone signed in as a seeded user: the record the sandbox's password login answers is in
+   * its storage before the app first opens (one login per user while the user's token stands).
    */
   signedInPhone(userid: number, device?: DeviceProfile): Promise<Page>;
-  /** Opens a screen by its page path and query, e.g. open(page, 'pages/details/details?id=3'). */
-  open(page: Page, pathAndQuery?: string): Promise<void>;
+  /**
+   * Opens a screen by a route builder's destination or its page path and query, e.g.
+   * open(page, routes.details({ id: 3 })) or open(page, 'pages/my/my'); nothing opens the start.
+   */
+  open(page: Page, to?: string): Promise<void>;
+  /**
+   * A pool of at most `size` phones signed in as `userid` (null: signed out), for walks that open screen after
+   * screen: each phone's every document load starts from the stored keys of a new phone (the
+   * consent given, the user's record), with no service worker, and `use` lends one to `visit` on a
+   * blank document, with no route and no console listener left from the visit before.
+   */
+  phonePool(userid: number | null, size: number, device?: DeviceProfile): Promise<PhonePool>;
   /** POST to a sandbox control route (/sandbox/reset, /sandbox/revoke, ...). */
   control(route: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
+}
+
+export interface PhonePool {
+  use<T>(visit: (page: Page) => Promise<T>): Promise<T>;
 }
 
 /**
@@ -87,6 +101,17 @@ export async function failAnswers(page: Page, path: string, fault: (route: Route
   });
 }
 
+/** The phone every journey runs on: 375×812 at 2×, touch, Chinese. */
+const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+} as const;
+
 /**
  * Starts a sandbox on a free port with the built client, and Chromium. One per test file.
  * `distDir` serves another build than E2E_DIST (a copy a test changes).
@@ -114,16 +139,29 @@ export async function startApp(opts: { distDir?: string } = {}): Promise<E2eApp>
     ],
   });
   const contexts: BrowserContext[] = [];
-  const phone = async (opts: { consent?: boolean; device?: DeviceProfile } = {}): Promise<Page> => {
-    const device = opts.device ?? PHONE;
+  const logError = (e: Error) => console.error(`[page error] ${e.message}`);
+  /** The phone's context options at `device`'s screen; its insets are set on each page (`withInsets`). */
+  const on = (device?: DeviceProfile) => ({ ...PHONE, viewport: device?.viewport ?? PHONE.viewport });
+  const phone = async (
+    opts: { consent?: boolean; stored?: Record<string, unknown>; device?: DeviceProfile } = {},
+  ): Promise<Page> => {
     const context = await browser.newContext({
-      viewport: device.viewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      userAgent:
-        'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+      ...on(opts.device),
+      // Stored keys as the app finds them at its first start (a signed-in user's record).
+      storageState: {
+        cookies: [],
+        origins: opts.stored
+          ? [
+              {
+                origin: url,
+                localStorage: Object.entries(opts.stored).map(([name, value]) => ({
+                  name,
+                  value: JSON.stringify(value),
+                })),
+              },
+            ]
+          : [],
+      },
     });
     contexts.push(context);
     if (opts.consent !== false) {
@@ -133,8 +171,28 @@ export async function startApp(opts: { distDir?: string } = {}): Promise<E2eApp>
     }
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
-    if (device.insets) await withInsets(page, device.insets);
+    if (opts.device?.insets) await withInsets(page, opts.device.insets);
     return page;
+  };
+
+  /** The record each user's password login answered, kept while the user's token stands. */
+  const records = new Map<number, { token: string; record: unknown }>();
+  const signInRecord = async (userid: number): Promise<unknown> => {
+    const token = server.sandbox.state.users.find((u) => u.id === userid)?.rand_str;
+    const kept = records.get(userid);
+    if (kept && kept.token === token) return kept.record;
+    const account = server.sandbox.state.accounts.find((a) => a.userid === userid);
+    if (!account) throw new Error(`no seeded account ${userid}`);
+    const res = await fetch(`${url}/api/index/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
+      body: JSON.stringify({ phone: account.phone, pass: account.password, login_type: 0 }),
+    });
+    const answer = (await res.json()) as { code: unknown; data: unknown };
+    if (answer.code !== 1) throw new Error(`sandbox login of ${userid} refused`);
+    const signedIn = server.sandbox.state.users.find((u) => u.id === userid)?.rand_str;
+    if (signedIn) records.set(userid, { token: signedIn, record: answer.data });
+    return answer.data;
   };
 
   return {
@@ -143,22 +201,66 @@ export async function startApp(opts: { distDir?: string } = {}): Promise<E2eApp>
     browser,
     phone,
     async signedInPhone(userid, device) {
-      const account = server.sandbox.state.accounts.find((a) => a.userid === userid);
-      if (!account) throw new Error(`no seeded account ${userid}`);
-      const res = await fetch(`${url}/api/index/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
-        body: JSON.stringify({ phone: account.phone, pass: account.password, login_type: 0 }),
-      });
-      const answer = (await res.json()) as { code: unknown; data: unknown };
-      if (answer.code !== 1) throw new Error(`sandbox login of ${userid} refused`);
-      const page = await phone({ device });
-      await page.goto(`${url}/sandbox/`);
-      await page.evaluate((record: unknown) => localStorage.setItem('userinfo', JSON.stringify(record)), answer.data);
-      return page;
+      return phone({ stored: { userinfo: await signInRecord(userid) }, device });
     },
-    async open(page, pathAndQuery) {
-      await page.goto(pathAndQuery ? `${url}/#/${pathAndQuery}` : `${url}/`);
+    async open(page, to) {
+      await page.goto(to ? `${url}/#/${to.replace(/^\//, '')}` : `${url}/`);
+    },
+    async phonePool(userid, size, device) {
+      const record = userid === null ? null : JSON.stringify(await signInRecord(userid));
+      const idle: Page[] = [];
+      const waiting: ((page: Page) => void)[] = [];
+      let made = 0;
+      const take = async (): Promise<Page> => {
+        const free = idle.pop();
+        if (free) return free;
+        if (made >= size) return new Promise((lend) => waiting.push(lend));
+        made++;
+        const context = await browser.newContext({ ...on(device), serviceWorkers: 'block' });
+        contexts.push(context);
+        await context.addInitScript(
+          ({ stored, origin }) => {
+            // A refusal of the page's security policy shows on the console, where a walk can note it.
+            document.addEventListener('securitypolicyviolation', (e) =>
+              console.error(
+                `[csp] ${e.violatedDirective} refused ${e.blockedURI || 'inline'} in ${e.sourceFile}:${e.lineNumber}`,
+              ),
+            );
+            // The stored keys of the app's own documents: not the blank page between visits, nor a frame.
+            if (location.origin !== origin || window !== window.top) return;
+            localStorage.clear();
+            sessionStorage.clear();
+            if (stored !== null) localStorage.setItem('userinfo', stored);
+            localStorage.setItem('isYanzhen', JSON.stringify('1'));
+          },
+          { stored: record, origin: url },
+        );
+        const page = await context.newPage();
+        page.on('pageerror', logError);
+        if (device?.insets) await withInsets(page, device.insets);
+        return page;
+      };
+      const give = async (page: Page) => {
+        page.removeAllListeners('console');
+        page.removeAllListeners('pageerror');
+        page.on('pageerror', logError);
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
+        // The next visit's `app.open` is a full load, whatever its address.
+        await page.goto('about:blank');
+        const next = waiting.shift();
+        if (next) next(page);
+        else idle.push(page);
+      };
+      return {
+        async use(visit) {
+          const page = await take();
+          try {
+            return await visit(page);
+          } finally {
+            await give(page);
+          }
+        },
+      };
     },
     async control(route, body = {}) {
       const res = await fetch(`${url}${route}`, {

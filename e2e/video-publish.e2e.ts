@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { nextFrames, startApp, type E2eApp } from './kit.ts';
+import { startApp, watchToasts, type E2eApp } from './kit.ts';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -78,6 +80,8 @@ describe('publishing', () => {
     ]);
     await chooser.setFiles(CLIP);
     await expect.poll(() => form.locator('video').getAttribute('src')).toMatch(/^blob:/);
+    // The very first preview plays on its own once it has read the clip.
+    await expect.poll(() => form.locator('video').evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
     await form.getByPlaceholder('请输入').fill('保温杯激光雕刻实拍');
 
     const button = form.locator('[data-test="publish"]');
@@ -131,85 +135,117 @@ describe('publishing', () => {
   });
 });
 
+/** Picks a file on the publishing screen; a video waits until its preview plays. */
+async function pick(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }, video = true) {
+  const form = page.locator(FABU);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    form.locator('[data-test="pick-video"]').click(),
+  ]);
+  await chooser.setFiles(file);
+  if (video) await expect.poll(() => form.locator('video').evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+}
+
+async function pickAndPublish(page: Page, file: { name: string; mimeType: string; buffer: Buffer }, title: string) {
+  await pick(page, file);
+  const form = page.locator(FABU);
+  await form.getByPlaceholder('请输入').fill(title);
+  await form.locator('[data-test="publish"]').click();
+}
+
+/** The real clip padded with a filler byte to `mib` MiB: same name and size, other content for another filler. */
+const padded = (filler: number, mib = 9) => {
+  const clip = readFileSync(CLIP);
+  return {
+    name: 'factory-tour.mp4',
+    mimeType: 'video/mp4',
+    buffer: Buffer.concat([clip, Buffer.alloc(mib * 1024 * 1024 - clip.length, filler)]),
+  };
+};
+const partOf = (url: string) => /\/uploads\/[^/]+\/(\d+)$/.exec(new URL(url).pathname)?.[1];
+/** The part number of every chunk the page sends, in the order they leave. */
+function sentParts(page: Page): string[] {
+  const parts: string[] = [];
+  page.on('request', (r) => {
+    const part = partOf(r.url());
+    if (part && r.method() === 'PUT') parts.push(part);
+  });
+  return parts;
+}
+
 describe('a large video', () => {
-  it('goes up in chunks; after a broken connection the same clip carries on with the chunks already stored', async () => {
-    // A real clip padded to 9 MB: three chunks of the upload client's 4 MB.
-    const clip = readFileSync(CLIP);
-    const big = Buffer.concat([clip, Buffer.alloc(9 * 1024 * 1024 - clip.length)]);
-    const file = { name: 'factory-tour.mp4', mimeType: 'video/mp4', buffer: big };
+  it('leaving at 35 % stops the transfer: no chunk goes after it, nothing is published; the same clip then carries on and is stored whole', async () => {
+    // 20 MB: five chunks of the upload client's 4 MB, three at a time.
+    const file = padded(5, 20);
     const page = await app.signedInPhone(1);
-    const partOf = (url: string) => /\/uploads\/[^/]+\/(\d+)$/.exec(new URL(url).pathname)?.[1];
-    const parts: string[] = [];
+    const registered: string[] = [];
     page.on('request', (r) => {
-      const part = partOf(r.url());
-      if (part && r.method() === 'PUT') parts.push(part);
+      if (r.url().endsWith('/add_video')) registered.push(r.url());
     });
-    // Chunks 1 and 2 are stored, then the connection breaks while the last one goes up.
-    let done = 0;
-    let bothStored!: () => void;
-    const firstTwo = new Promise<void>((resolve) => (bothStored = resolve));
+    const parts = sentParts(page);
+    // Chunks 3 to 5 are held at the network until the screen is left; 1 and 2 go through.
+    const held: Array<Promise<unknown>> = [];
+    let heldRoutes = 0;
+    let leave!: () => void;
+    const left = new Promise<void>((resolve) => (leave = resolve));
+    await page.route(/\/uploads\/[^/]+\/[345]$/, async (route) => {
+      heldRoutes++;
+      await left;
+      held.push(route.continue().catch(() => undefined));
+    });
+    const stored: string[] = [];
     page.on('requestfinished', async (r) => {
       const part = partOf(r.url());
-      if (r.method() === 'PUT' && (part === '1' || part === '2') && (await r.response())?.ok() && ++done === 2)
-        bothStored();
+      if (r.method() === 'PUT' && part && (await r.response())?.ok()) stored.push(part);
     });
-    await page.route(/\/uploads\/[^/]+\/3$/, async (route) => {
-      await firstTwo;
-      await route.abort('connectionreset');
-    });
-    await app.open(page, 'pages/video_fabu/video_fabu');
-    const form = page.locator(FABU);
-
-    const publish = async (title: string) => {
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        form.locator('[data-test="pick-video"]').click(),
-      ]);
-      await chooser.setFiles(file);
-      await form.getByPlaceholder('请输入').fill(title);
-      await form.locator('[data-test="publish"]').click();
+    // Held chunks that have ended one way or the other: sent through, or stopped by the page.
+    let heldEnded = 0;
+    const noteEnd = (r: { url(): string; method(): string }) => {
+      if (r.method() === 'PUT' && /^[345]$/.test(partOf(r.url()) ?? '')) heldEnded++;
     };
-    await publish('工厂参观全程');
-    // The failed upload reloads the form empty.
-    await expect.poll(() => parts.filter((p) => p === '3').length, { timeout: 20000 }).toBeGreaterThan(0);
-    await expect.poll(() => form.locator('[data-test="publish"]').textContent(), { timeout: 20000 }).toBe('发布');
-    await expect.poll(() => form.getByPlaceholder('请输入').inputValue()).toBe('');
-    expect(parts.filter((p) => p !== '3').sort()).toEqual(['1', '2']);
+    page.on('requestfinished', noteEnd);
+    page.on('requestfailed', noteEnd);
+    await app.open(page, 'pages/my/my');
+    await page.locator(ME).waitFor();
+    await app.open(page, 'pages/video_fabu/video_fabu');
+    await pickAndPublish(page, file, '工厂参观全程');
+    const button = page.locator(`${FABU} [data-test="publish"]`);
+    await expect.poll(() => stored.sort(), { timeout: 20000 }).toEqual(['1', '2']);
+    await expect
+      .poll(async () => Number(/(\d+)%$/.exec((await button.textContent()) ?? '')?.[1] ?? 0))
+      .toBeGreaterThanOrEqual(35);
+    await expect.poll(() => heldRoutes).toBe(3);
+    const session = [...state().uploadSessions.values()].find((s) => s.owner === 1)!;
 
-    await page.unroute(/\/uploads\/[^/]+\/3$/);
-    await publish('工厂参观全程');
+    await page.locator('.title-bar').getByRole('button', { name: '返回' }).click();
+    await page.locator(FABU).waitFor({ state: 'detached' });
+    const sentBeforeLeaving = parts.length;
+    const where = page.url();
+    // What the network held may go now: nothing of the closed screen's upload gets through.
+    leave();
+    await expect.poll(() => heldEnded).toBe(3);
+    await Promise.all(held);
+    expect(parts.length).toBe(sentBeforeLeaving);
+    expect([...session.parts.keys()].sort()).toEqual([1, 2]);
+    expect(registered).toEqual([]);
+    expect(page.url()).toBe(where);
+
+    await page.unroute(/\/uploads\/[^/]+\/[345]$/);
+    await app.open(page, 'pages/video_fabu/video_fabu');
+    await pickAndPublish(page, file, '工厂参观全程');
     await expect.poll(() => page.url(), { timeout: 20000 }).toContain('#/pages/my_zuopin/my_zuopin');
     // Chunks 1 and 2 were not sent again.
-    expect(parts.filter((p) => p !== '3').sort()).toEqual(['1', '2']);
+    expect(parts.filter((p) => p === '1' || p === '2').sort()).toEqual(['1', '2']);
     const work = state().works.at(-1)!;
     expect(work).toMatchObject({ userid: 1, title: '工厂参观全程' });
-    const object = state().objects.get(work.video_url.replace(/^\/qn\//, ''));
-    expect(object?.data.equals(big)).toBe(true);
+    expect(
+      state()
+        .objects.get(work.video_url.replace(/^\/qn\//, ''))
+        ?.data.equals(file.buffer),
+    ).toBe(true);
   });
 
-  /** A 9 MB file made of the real clip and a filler byte: same name and size, other content for another filler. */
-  const padded = (filler: number) => {
-    const clip = readFileSync(CLIP);
-    return {
-      name: 'factory-tour.mp4',
-      mimeType: 'video/mp4',
-      buffer: Buffer.concat([clip, Buffer.alloc(9 * 1024 * 1024 - clip.length, filler)]),
-    };
-  };
-  const partOf = (url: string) => /\/uploads\/[^/]+\/(\d+)$/.exec(new URL(url).pathname)?.[1];
-
-  async function pickAndPublish(page: Page, file: ReturnType<typeof padded>, title: string) {
-    const form = page.locator(FABU);
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      form.locator('[data-test="pick-video"]').click(),
-    ]);
-    await chooser.setFiles(file);
-    await form.getByPlaceholder('请输入').fill(title);
-    await form.locator('[data-test="publish"]').click();
-  }
-
-  it('a different file of the same name and size is stored whole, not as a mix with the broken-off one', async () => {
+  it('a failed upload says so; a different file of the same name and size is then stored whole under a fresh key', async () => {
     const page = await app.signedInPhone(2);
     let firstDone!: () => void;
     const firstStored = new Promise<void>((resolve) => (firstDone = resolve));
@@ -222,11 +258,14 @@ describe('a large video', () => {
       await route.abort('connectionreset');
     });
     await app.open(page, 'pages/video_fabu/video_fabu');
+    const toasts = await watchToasts(page);
     await pickAndPublish(page, padded(0), '第一段');
     await expect
       .poll(() => page.locator(`${FABU} [data-test="publish"]`).textContent(), { timeout: 20000 })
       .toBe('发布');
     await expect.poll(() => page.locator(FABU).getByPlaceholder('请输入').inputValue()).toBe('');
+    await expect.poll(() => toasts()).toContain('视频上传失败，请重新发布');
+    const firstKey = [...state().uploadSessions.values()].find((s) => s.owner === 2)?.key;
 
     await page.unroute(/\/uploads\/[^/]+\/[23]$/);
     const other = padded(7);
@@ -234,52 +273,40 @@ describe('a large video', () => {
     await expect.poll(() => page.url(), { timeout: 20000 }).toContain('#/pages/my_zuopin/my_zuopin');
     const work = state().works.at(-1)!;
     expect(work).toMatchObject({ userid: 2, title: '第二段' });
-    expect(
-      state()
-        .objects.get(work.video_url.replace(/^\/qn\//, ''))
-        ?.data.equals(other.buffer),
-    ).toBe(true);
+    const key = work.video_url.replace(/^\/qn\//, '');
+    expect(key).not.toBe(firstKey);
+    expect(state().objects.get(key)?.data.equals(other.buffer)).toBe(true);
   });
 
-  it('leaving the publishing screen during the upload: when it ends nothing is published and nothing opens or reloads', async () => {
+  it('a 70 MB video and a text file named .mp4 are refused before any byte is sent, each with a toast', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quendra-'));
+    const large = join(dir, 'showroom-tour.mp4');
+    // A sparse file: the size is all the check reads.
+    writeFileSync(large, '');
+    truncateSync(large, 70 * 1000 * 1000);
     const page = await app.signedInPhone(3);
-    const registered: string[] = [];
+    const uploads: string[] = [];
     page.on('request', (r) => {
-      if (r.url().endsWith('/add_video')) registered.push(r.url());
+      if (r.method() !== 'GET' && /\/buckets\/|\/uploads/.test(r.url())) uploads.push(r.url());
     });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let lastPartSent!: () => void;
-    const lastPartUnderWay = new Promise<void>((resolve) => (lastPartSent = resolve));
-    await page.route(/\/uploads\/[^/]+\/3$/, async (route) => {
-      lastPartSent();
-      await held;
-      await route.continue();
-    });
-    let finished!: () => void;
-    const uploadEnded = new Promise<void>((resolve) => (finished = resolve));
-    page.on('requestfinished', (r) => {
-      if (r.method() === 'POST' && /\/uploads\/[^/]+$/.test(new URL(r.url()).pathname)) finished();
-    });
-    await app.open(page, 'pages/my/my');
-    await page.locator(ME).waitFor();
     await app.open(page, 'pages/video_fabu/video_fabu');
-    await pickAndPublish(page, padded(3), '中途离开');
-    await lastPartUnderWay;
-    await page.evaluate(() => ((window as unknown as { stillThisDocument: boolean }).stillThisDocument = true));
-    await page.locator('.title-bar').getByRole('button', { name: '返回' }).click();
-    await page.locator(FABU).waitFor({ state: 'detached' });
-    const where = page.url();
+    const form = page.locator(FABU);
+    const toasts = await watchToasts(page);
+    await pick(page, large, false);
+    await expect.poll(toasts).toContain('视频不能超过64MB');
+    expect(await form.locator('video').count()).toBe(0);
 
-    release();
-    await uploadEnded;
-    await nextFrames(page);
-    await nextFrames(page);
-    expect(registered).toEqual([]);
-    expect(page.url()).toBe(where);
-    expect(await page.locator(WORKS).count()).toBe(0);
-    expect(await page.evaluate(() => (window as unknown as { stillThisDocument?: boolean }).stillThisDocument)).toBe(
-      true,
+    await pick(
+      page,
+      { name: 'notes.mp4', mimeType: 'video/mp4', buffer: Buffer.from('价目表：保温杯 25 元\n'.repeat(200)) },
+      false,
     );
+    await expect.poll(toasts).toContain('无法播放该视频，请重新选择');
+    await expect.poll(() => form.locator('video').count()).toBe(0);
+    await form.getByPlaceholder('请输入').fill('展厅全景');
+    await form.locator('[data-test="publish"]').click();
+    await expect.poll(toasts).toContain('请选择视频');
+    expect(uploads).toEqual([]);
+    rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -15,6 +15,7 @@ import {
   LOCK_MINUTES,
   NOTED_MAX,
   notedCounts,
+  noteFailure,
 } from './ops/throttle.ts';
 import { SEED_PASSWORD } from './seed/users.ts';
 import { FILE_SAMPLES, manualClock, ORIGIN, paymentPath, useSandbox, type FileSample } from './testing.ts';
@@ -312,8 +313,13 @@ const CASES: [string, () => Promise<void>][] = [
     async () => {
       for (let i = 0; i < NOTED_MAX + 50; i++) {
         const client = `10.${i >> 16}.${(i >> 8) & 255}.${i & 255}`;
-        await login(`139${String(i).padStart(8, '0')}`, 'wrong-pass', client);
+        noteFailure(sb.state(), `139${String(i).padStart(8, '0')}`, client, clock.now());
       }
+      expect(notedCounts(sb.state())).toEqual({ phones: NOTED_MAX, clients: NOTED_MAX });
+      // The latest are kept: the last phone noted locks after as many more as make five.
+      const last = `139${String(NOTED_MAX + 49).padStart(8, '0')}`;
+      for (let i = 1; i < LOCK_AFTER_FAILURES; i++) expect(await login(last, 'wrong-pass')).toEqual(WRONG);
+      expect(await login(last, 'wrong-pass')).toEqual(LOCKED);
       expect(notedCounts(sb.state())).toEqual({ phones: NOTED_MAX, clients: NOTED_MAX });
     },
   ],

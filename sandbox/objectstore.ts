@@ -33,6 +33,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { State } from './db.ts';
 import { systemClock, type Clock } from './ops/kit.ts';
+import type { UPLOAD_MAX_BYTES } from '../src/api/shared.ts';
 
 export const BUCKET = 'quendra-sandbox';
 export const ACCESS_KEY = 'quendra-sandbox-ak';
@@ -45,6 +46,11 @@ export const SERVER_PREFIX = 'Cover/';
 export const SERVER_OWNER = 0;
 /** How long an upload credential lasts. */
 export const UPLOAD_TOKEN_SECONDS = 15 * 60;
+/**
+ * Largest file the store takes by default, the figure the client checks before it sends a file
+ * (its type is the client's constant, so the two cannot drift apart).
+ */
+export const STORE_FILE_MAX: typeof UPLOAD_MAX_BYTES = 67_108_864;
 /** Largest file a form upload takes: the upload client sends larger ones in chunks. */
 export const FORM_FILE_MAX = 4 * 1024 * 1024;
 
@@ -394,7 +400,11 @@ export async function objectStore(app: FastifyInstance, opts: ObjectStoreOptions
         if (part.type === 'file') {
           // A token sent before the file is checked before the file is read.
           if (fields.token !== undefined) verified(fields.token);
-          const data = await part.toBuffer();
+          // Refused the moment the file passes the limit, not once the rest of the body has come.
+          const data = await new Promise<Buffer>((done, refuse) => {
+            part.file.once('limit', () => refuse(new StoreError(413, 'file too large')));
+            part.toBuffer().then(done, refuse);
+          });
           if (part.fieldname === 'file' && !file) file = { data, type: part.mimetype };
         } else {
           // A field cut at the size limit would be taken for a shorter value: refuse it instead.

@@ -22,7 +22,7 @@ import {
   servedHostsOnly,
 } from './web.ts';
 import { createState, findUser, type State } from './db.ts';
-import { createUploadTokens, FILES_PATH, objectStore, type UploadTokens } from './objectstore.ts';
+import { createUploadTokens, FILES_PATH, objectStore, STORE_FILE_MAX, type UploadTokens } from './objectstore.ts';
 import {
   fail,
   int,
@@ -45,7 +45,7 @@ export interface ServerOptions {
   quiet?: boolean;
   /** Print the name of every operation called (never its parameters). */
   logOps?: boolean;
-  /** Largest file the object store takes; default 64 MiB. */
+  /** Largest file the object store takes; default STORE_FILE_MAX (64 MiB), the client's own limit. */
   maxObjectBytes?: number;
   /** Largest total the object store holds; default 512 MiB. */
   maxStoreBytes?: number;
@@ -252,7 +252,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     getState,
     tokens,
     clock,
-    maxObjectBytes: opts.maxObjectBytes ?? 64 * MiB,
+    maxObjectBytes: opts.maxObjectBytes ?? STORE_FILE_MAX,
     maxStoreBytes: opts.maxStoreBytes ?? 512 * MiB,
     maxFormBytes: opts.maxFormBytes,
   });

@@ -20,6 +20,13 @@ export interface UploadCredential {
   qnoss_domain: string;
 }
 
+/**
+ * Largest file the object store takes, in bytes (64 MiB): the client refuses a larger one before
+ * sending any of it. The sandbox's store holds the same figure (`STORE_FILE_MAX`, tied to this
+ * one by type-check); a real bucket's limit is set where its upload credential is made.
+ */
+export const UPLOAD_MAX_BYTES = 67_108_864;
+
 /** A value of a sent parameter (the same as the platform's HTTP parameter value). */
 export type ParamValue = string | number;
 

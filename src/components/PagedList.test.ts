@@ -16,6 +16,7 @@ const viewOf = ({ items, status, footer }: Case): ListView<Row> & { retry(): voi
   status,
   footer,
   end: footer === 'noMore',
+  msg: '',
   retry: () => undefined,
 });
 const render = (view: Case, props: Record<string, unknown> = {}) =>

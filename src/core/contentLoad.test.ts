@@ -3,51 +3,58 @@ import { FakeFeedback, FakeHttp } from '../platform/fake';
 import type { FakeReply } from '../platform/fake/http';
 import { fail, ok, type UntypedOperations } from '../testing/harness';
 import { ContentLoad, Latest } from './contentLoad';
-import type { LoadStatus } from './pager';
+import { loadingContent, REFUSED_TEXT, type Content } from './loadState';
 import { Api } from './request';
 
-function fixture(opts: { refusal?: LoadStatus } = {}) {
+interface Shown {
+  title: string;
+}
+
+function fixture(opts: { left?: Shown } = {}) {
   const http = new FakeHttp();
   const feedback = new FakeFeedback();
   const api = new Api<UntypedOperations>(http, 'https://x.test', () => null);
-  const state = { title: '', load: 'loading' as LoadStatus };
-  const content = new ContentLoad<{ title?: string } | undefined>(() => state, feedback, {
-    field: 'load',
+  const state = { content: loadingContent<Shown>() };
+  const content = new ContentLoad<{ title?: string } | undefined, Shown>(feedback, {
+    slot: { get: () => state.content, set: (value) => (state.content = value) },
     fetch: () => api.call('record'),
-    apply: (data) => {
-      state.title = data?.title ?? '';
-    },
-    isEmpty: (data) => !data?.title,
-    onRefusal: opts.refusal ? () => opts.refusal! : undefined,
+    read: (data) => (data?.title ? { title: data.title } : null),
+    leftByRefusal: opts.left ? () => opts.left! : undefined,
   });
   const pending = () => http.pending('record');
   return { http, feedback, state, content, pending };
 }
 
 describe("the load of a screen's main content", () => {
-  it.each<[string, FakeReply, LoadStatus, string]>([
-    ['a record', ok({ title: '保温杯' }), 'ready', '保温杯'],
-    ['an answer without the record', ok(), 'empty', ''],
-    ['a refusal', fail('不存在'), 'failed', ''],
-    ['an HTML 500 page', { status: 500, body: '<html>error</html>' }, 'failed', ''],
-    ['cut-off JSON', { status: 200, body: '{"code":1,"data":{"ti' }, 'failed', ''],
-    ['no answer', 'transport', 'failed', ''],
-  ])('%s: status %s, behind the masked indicator that goes with the answer', async (_name, reply, status, title) => {
+  it.each<[string, FakeReply, Content<Shown>]>([
+    ['a record', ok({ title: '保温杯' }), { status: 'ready', data: { title: '保温杯' } }],
+    ['an answer without the record', ok(), { status: 'empty' }],
+    ['a refusal', fail('商品不存在或已下架'), { status: 'refused', msg: '商品不存在或已下架' }],
+    [
+      'a refusal without a text',
+      { status: 200, body: '{"code":0,"msg":""}' },
+      { status: 'refused', msg: REFUSED_TEXT },
+    ],
+    ['an HTML 500 page', { status: 500, body: '<html>error</html>' }, { status: 'failed' }],
+    ['cut-off JSON', { status: 200, body: '{"code":1,"data":{"ti' }, { status: 'failed' }],
+    ['JSON without a code', { status: 200, body: '{"status":"ok"}' }, { status: 'failed' }],
+    ['no answer', 'transport', { status: 'failed' }],
+  ])('%s, behind the masked indicator that goes with the answer', async (_name, reply, content) => {
     const f = fixture();
     const run = f.content.load();
-    expect(f.state.load).toBe('loading');
+    expect(f.state.content).toEqual({ status: 'loading' });
     expect(f.feedback.loading).toEqual({ title: '加载中...', mask: true });
     f.pending()[0].answer(reply);
     await run;
-    expect(f.state).toEqual({ title, load: status });
+    expect(f.state.content).toEqual(content);
     expect(f.feedback.loading).toBeNull();
   });
 
-  it('a refusal takes the status the screen gives it', async () => {
-    const f = fixture({ refusal: 'empty' });
-    f.http.replyOnce('record', fail('请先登录'));
+  it('a refusal leaves what the screen keeps for it beside the text', async () => {
+    const f = fixture({ left: { title: '' } });
+    f.http.replyOnce('record', fail('店铺不存在'));
     await f.content.load();
-    expect(f.state.load).toBe('empty');
+    expect(f.state.content).toEqual({ status: 'refused', msg: '店铺不存在', left: { title: '' } });
   });
 
   it.each([
@@ -66,7 +73,7 @@ describe("the load of a screen's main content", () => {
       const [first, second] = await Promise.all(runs);
       expect(first).toBeNull();
       expect(second).not.toBeNull();
-      expect(f.state).toEqual({ title: '新', load: 'ready' });
+      expect(f.state.content).toEqual({ status: 'ready', data: { title: '新' } });
       expect(f.feedback.loading).toBeNull();
     },
   );
@@ -75,12 +82,23 @@ describe("the load of a screen's main content", () => {
     const f = fixture();
     f.http.replyOnce('record', 'transport');
     await f.content.load();
-    expect(f.state.load).toBe('failed');
+    expect(f.state.content.status).toBe('failed');
     const retry = f.content.retry();
     f.content.drop();
     f.pending()[0].answer(ok({ title: '晚到' }));
     expect(await retry).toBeNull();
-    expect(f.state.title).toBe('');
+    expect(f.state.content).toEqual({ status: 'loading' });
+  });
+
+  it('a refresh keeps the shown content in sight until its answer', async () => {
+    const f = fixture();
+    f.http.replyOnce('record', ok({ title: '旧' }));
+    await f.content.load();
+    const run = f.content.refresh();
+    expect(f.state.content).toEqual({ status: 'ready', data: { title: '旧' } });
+    f.pending()[0].answer(ok({ title: '新' }));
+    await run;
+    expect(f.content.data).toEqual({ title: '新' });
   });
 });
 

@@ -1,22 +1,36 @@
 import type { Feedback } from '../platform/types';
-import type { FieldOf, LoadStatus } from './pager';
+import { loadingContent, refusalText, type Content, type LoadStatus, type Slot } from './loadState';
+import type { FieldOf } from './pager';
 import type { ApiResult } from './request';
 
 /** How a screen loads one piece of its main content (a record, a configured text, the cart). */
-export interface ContentOptions<T, S> {
-  /** The state field that holds the content's load status. */
+export interface ContentOptions<T, D> {
+  /** Where the content lives in the screen's state (`this.slot('content')`). */
+  slot: Slot<Content<D>>;
+  fetch(): Promise<ApiResult<T>>;
+  /**
+   * What the screen shows of an answer's data, read by the fields the screen draws; null when
+   * the answer holds nothing to show (the content is then `empty`). Runs only for the answer
+   * to the latest request.
+   */
+  read(data: T): D | null;
+  /**
+   * What a refusal (an envelope whose code is not 1) leaves on the screen beside the server's
+   * `msg`, where the screen keeps something; without it the refusal shows only its text.
+   */
+  leftByRefusal?(): D;
+  /** The loading indicator while a request runs; null shows none. Default "加载中..." with a mask. */
+  indicator?: { text: string; mask?: boolean } | null;
+}
+
+/** The older form: the status in a named field, the data applied to the screen's own fields. */
+export interface FieldContentOptions<T, S> {
   field: FieldOf<S, LoadStatus>;
   fetch(): Promise<ApiResult<T>>;
-  /** Puts the answer's data into the state; runs only for the answer to the latest request. */
   apply(data: T): void;
-  /** True when the applied data holds nothing to show: the status becomes `empty`. */
   isEmpty?(data: T): boolean;
-  /**
-   * A refusal (an envelope whose code is not 1): answers the status to take, after showing
-   * what the screen shows for it. Without it a refusal is a failed load.
-   */
+  /** A refusal: answers the status to take, after showing what the screen shows for it. */
   onRefusal?(msg: string): LoadStatus;
-  /** The loading indicator while a request runs; null shows none. Default "加载中..." with a mask. */
   indicator?: { text: string; mask?: boolean } | null;
 }
 
@@ -50,17 +64,95 @@ export class Latest {
 }
 
 /**
- * One piece of a screen's main content: its load status in one state field (loading, ready,
- * empty, failed), and only the answer to the latest request is applied, so an earlier request
- * answering last cannot overwrite what a later one brought.
+ * One piece of a screen's main content as one value (`Content<D>`): loading, ready with its
+ * data, empty, refused with the server's text, or failed; only the answer to the latest request
+ * is applied, so an earlier request answering last cannot overwrite what a later one brought.
  */
-export class ContentLoad<T> {
+export class ContentLoad<T, D = T> {
   private readonly latest = new Latest();
+
+  constructor(
+    private readonly feedback: Feedback,
+    private readonly opts: ContentOptions<T, D>,
+  ) {}
+
+  /** The content as it stands. */
+  get content(): Content<D> {
+    return this.opts.slot.get();
+  }
+
+  get status(): LoadStatus {
+    return this.content.status;
+  }
+
+  /** The data when it is there (ready), else undefined. */
+  get data(): D | undefined {
+    const content = this.content;
+    return content.status === 'ready' ? content.data : undefined;
+  }
+
+  /** Asks for the content, showing the loading look until the answer; answers the result, or null when overtaken. */
+  load(): Promise<ApiResult<T> | null> {
+    this.opts.slot.set(loadingContent());
+    return this.ask();
+  }
+
+  /** Asks again while what is shown stays in sight until the answer replaces it. */
+  refresh(): Promise<ApiResult<T> | null> {
+    if (this.status !== 'ready') return this.load();
+    return this.ask();
+  }
+
+  /** The failed look's "重新加载". */
+  retry(): Promise<ApiResult<T> | null> {
+    return this.load();
+  }
+
+  /** Drops every answer still under way (the content they were asked for is no longer shown). */
+  drop(): void {
+    this.latest.drop();
+  }
+
+  private async ask(): Promise<ApiResult<T> | null> {
+    const ticket = this.latest.take();
+    const indicator = this.opts.indicator === undefined ? { text: '加载中...', mask: true } : this.opts.indicator;
+    if (indicator) this.feedback.showLoading(indicator.text, indicator.mask ?? false);
+    const res = await this.opts.fetch();
+    if (!this.latest.isLatest(ticket)) return null;
+    if (indicator) this.feedback.hideLoading();
+    this.opts.slot.set(this.contentOf(res));
+    return res;
+  }
+
+  private contentOf(res: ApiResult<T>): Content<D> {
+    if (res.kind === 'ok') {
+      const data = this.opts.read(res.data);
+      return data === null ? { status: 'empty' } : { status: 'ready', data };
+    }
+    if (res.kind === 'fail' && res.env !== null) {
+      const msg = refusalText(res.env);
+      return this.opts.leftByRefusal
+        ? { status: 'refused', msg, left: this.opts.leftByRefusal() }
+        : { status: 'refused', msg };
+    }
+    return { status: 'failed' };
+  }
+}
+
+/**
+ * The older form of a content load (status in a named field, data in the screen's fields),
+ * kept while screens move to `ContentLoad`. A refusal without `onRefusal` is `refused`, its
+ * text in `msg`.
+ */
+export class FieldContentLoad<T> {
+  private readonly latest = new Latest();
+  /** The refusal's text while the status is `refused`. */
+  msg = '';
 
   constructor(
     private readonly state: () => object,
     private readonly feedback: Feedback,
-    private readonly opts: ContentOptions<T, State>,
+    private readonly opts: FieldContentOptions<T, State>,
   ) {}
 
   get status(): LoadStatus {
@@ -71,9 +163,9 @@ export class ContentLoad<T> {
     (this.state() as State)[this.opts.field] = status;
   }
 
-  /** Asks for the content; answers the result, or null when a later request (or a drop) overtook it. */
   async load(): Promise<ApiResult<T> | null> {
     const ticket = this.latest.take();
+    this.msg = '';
     this.status = 'loading';
     const indicator = this.opts.indicator === undefined ? { text: '加载中...', mask: true } : this.opts.indicator;
     if (indicator) this.feedback.showLoading(indicator.text, indicator.mask ?? false);
@@ -83,20 +175,19 @@ export class ContentLoad<T> {
     if (res.kind === 'ok') {
       this.opts.apply(res.data);
       this.status = this.opts.isEmpty?.(res.data) ? 'empty' : 'ready';
-    } else if (res.kind === 'fail' && res.env !== null && this.opts.onRefusal) {
-      this.status = this.opts.onRefusal(res.msg);
+    } else if (res.kind === 'fail' && res.env !== null) {
+      this.msg = refusalText(res.env);
+      this.status = this.opts.onRefusal ? this.opts.onRefusal(this.msg) : 'refused';
     } else {
       this.status = 'failed';
     }
     return res;
   }
 
-  /** The failed look's "重新加载". */
   retry(): Promise<ApiResult<T> | null> {
     return this.load();
   }
 
-  /** Drops every answer still under way (the content they were asked for is no longer shown). */
   drop(): void {
     this.latest.drop();
   }

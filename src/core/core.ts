@@ -14,6 +14,8 @@ export class AppCore implements AppInstance {
   readonly globalData = { isLogin: false };
   readonly api: Api;
   readonly session: Session;
+  /** Object keys uploads run to right now, on any screen: one file never goes up twice at once. */
+  readonly uploadKeys = new Set<string>();
 
   constructor(
     readonly platform: Platform,

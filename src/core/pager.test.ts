@@ -145,11 +145,12 @@ describe('failed look and in-flight mark', () => {
     expect(f.state).toMatchObject({ load: 'ready', list: [11, 12, 21, 22], busy: 0 });
   });
 
-  it('a refusal is not a failed load', async () => {
+  it('a refused first page is no failed load: the list ends, refused with the text', async () => {
     const f = fixture();
-    f.http.replyOnce('list', fail('x'));
+    f.http.replyOnce('list', fail('请先完成认证'));
     await f.pager.load();
-    expect(f.state).toMatchObject({ load: 'empty', end: true, status: 'noMore' });
+    expect(f.state).toMatchObject({ load: 'refused', end: true, status: 'noMore' });
+    expect(f.pager.msg).toBe('请先完成认证');
   });
 
   it('once ended, every load raises the mark and sends nothing until a reset', async () => {
@@ -187,7 +188,7 @@ describe('load status by answer', () => {
   });
 
   it.each([
-    ['a refusal on page 1', [fail('没有数据')], { load: 'empty', end: true, status: 'noMore' }],
+    ['a refusal on page 1', [fail('没有数据')], { load: 'refused', end: true, status: 'noMore' }],
     [
       'a refusal after a page',
       [pageOf(1), fail('没有更多')],
@@ -238,5 +239,44 @@ describe('lists that end by the envelope', () => {
     f.http.replyOnce('list', reply);
     await f.pager.load();
     expect(f.state).toMatchObject({ load: 'empty', status: 'noMore', end: false });
+  });
+});
+
+describe('a record a later page repeats', () => {
+  function recordList(key?: (item: Record<string, unknown>) => unknown) {
+    const http = new FakeHttp();
+    const api = new Api<UntypedOperations>(http, 'https://x.test', () => null);
+    const state = { list: [] as Array<Record<string, unknown>>, page: 1, end: false, load: 'loading' as LoadStatus };
+    const pager = new ListPager<Record<string, unknown>>(() => state, new FakeFeedback(), {
+      fields: { list: 'list', page: 'page', end: 'end', load: 'load' },
+      fetch: (page) => api.call('list', { page }),
+      key,
+    });
+    return { http, state, pager };
+  }
+  const complaint = (n: number) => ({ to_gsname: `shop ${n}`, create_time: `2026-01-0${n}` });
+
+  it.each([
+    ['by id (a number on one page, text on the next)', [{ id: 3 }, { id: 2 }], [{ id: '2' }, { id: 1 }], [3, 2, 1]],
+    ['by content when the record has no id', [complaint(3), complaint(2)], [complaint(2), complaint(1)], [3, 2, 1]],
+    ['within one page too', [{ id: 3 }, { id: 3 }], [{ id: 2 }], [3, 2]],
+  ])('is shown once: %s', async (_name, one, two, shown) => {
+    const f = recordList();
+    f.http.replyOnce('list', ok({ data: one, allpage: 3 }));
+    await f.pager.load();
+    f.http.replyOnce('list', ok({ data: two, allpage: 3 }));
+    await f.pager.more();
+    const ids = f.state.list.map((r) => Number(r.id ?? /\d/.exec(String(r.to_gsname))![0]));
+    expect(ids).toEqual(shown);
+    expect(f.state.page).toBe(3);
+  });
+
+  it('a list names its own identity when its records carry another field', async () => {
+    const f = recordList((r) => r.goods_id);
+    f.http.replyOnce('list', ok({ data: [{ goods_id: 7, at: 1 }], allpage: 3 }));
+    await f.pager.load();
+    f.http.replyOnce('list', ok({ data: [{ goods_id: 7, at: 2 }, { goods_id: 8 }], allpage: 3 }));
+    await f.pager.more();
+    expect(f.state.list.map((r) => r.goods_id)).toEqual([7, 8]);
   });
 });

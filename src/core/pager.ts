@@ -1,6 +1,9 @@
 import type { Feedback } from '../platform/types';
 import type { ApiResult } from './request';
 import type { ListPage } from '../api/shared';
+import { refusalText, type LoadStatus } from './loadState';
+
+export type { LoadStatus } from './loadState';
 
 export type FooterStatus = 'more' | 'loading' | 'noMore';
 
@@ -13,12 +16,26 @@ export type FooterStatus = 'more' | 'loading' | 'noMore';
 export type EndRule = 'allpage' | 'envelope' | 'refusal';
 
 /**
- * Where a list's main content stands: `loading` (a page is asked for and the list shows nothing
- * it got from this answer yet), `ready` (rows shown), `empty` (the answer held no rows) or
- * `failed` (the last page got no usable answer: none at all, or a body that is not an envelope).
- * One value: the views read it instead of combining flags.
+ * A list's own state, kept by its pager: the rows, the page counter (the next page to ask for),
+ * the end flag, the load-more footer, the load status with the refusal's text, and the
+ * in-flight mark (1 while a page is under way and 0 after its answer; once the list has ended
+ * it is set to 1 at every load and stays so until a reset).
  */
-export type LoadStatus = 'loading' | 'ready' | 'empty' | 'failed';
+export interface ListState<T> {
+  items: T[];
+  page: number;
+  end: boolean;
+  footer: FooterStatus;
+  status: LoadStatus;
+  /** The refusal's text while `status` is `refused`: a list whose first page is refused says why. */
+  msg: string;
+  busy: 0 | 1;
+}
+
+/** A list's state before its first page: no rows, page 1, loading. */
+export function listState<T>(): ListState<T> {
+  return { items: [], page: 1, end: false, footer: 'more', status: 'loading', msg: '', busy: 0 };
+}
 
 /** The names of `S`'s fields that can hold a `V`: a field name the pager writes is checked against the screen's state. */
 export type FieldOf<S, V> = { [K in keyof S]-?: [V] extends [S[K]] ? K : never }[keyof S] & string;
@@ -31,15 +48,16 @@ export interface PagerFields<S, T> {
   status?: FieldOf<S, FooterStatus>;
   /** The list's load status. */
   load: FieldOf<S, LoadStatus>;
-  /**
-   * An in-flight mark, 1 while a page is under way and 0 after its answer; once the list has
-   * ended it is set to 1 at every load and stays so until a reset.
-   */
   busy?: FieldOf<S, 0 | 1>;
 }
 
 export interface PagerOptions<T, S = Record<string, unknown>> {
-  fields: PagerFields<S, T>;
+  /** Where the list keeps its state: a `listState()` in the screen's state. */
+  state?: () => ListState<T>;
+  /** @deprecated screen fields by name; being replaced by `state`. */
+  fields?: PagerFields<S, T>;
+  /** False for a list drawn without a load-more footer. */
+  footer?: boolean;
   fetch(page: number): Promise<ApiResult<ListPage<T>>>;
   endRule?: EndRule;
   /** Loading indicator text; null shows none. */
@@ -48,12 +66,27 @@ export interface PagerOptions<T, S = Record<string, unknown>> {
   onAnswer?(data: ListPage<T>, page: number): void;
   /** Where an answer keeps the page's items; default `data.data`. */
   items?(data: ListPage<T>): unknown;
+  /** A record's identity, for dropping a record a later page repeats; default `recordKey`. */
+  key?(item: T): unknown;
+}
+
+/**
+ * A record's identity in its list: its `id` where it has one, else its whole content (a record
+ * without an id that repeats every field is the same record). Lists are read from offsets, so a
+ * record added meanwhile on the server pushes the last one of a page onto the next page.
+ */
+export function recordKey(item: unknown): unknown {
+  if (item === null || typeof item !== 'object') return item;
+  const id = (item as { id?: unknown }).id;
+  return id === undefined || id === null || id === '' ? JSON.stringify(item) : String(id);
 }
 
 /** What a list view draws: the rows, the load status, the footer and whether the list has ended. */
 export interface ListView<T> {
   readonly items: readonly T[];
   readonly status: LoadStatus;
+  /** The refusal's text while `status` is `refused`. */
+  readonly msg: string;
   /** The load-more footer, for lists that have one. */
   readonly footer: FooterStatus | undefined;
   readonly end: boolean;
@@ -69,6 +102,7 @@ export function wholeList<T>(
   items: () => readonly T[],
   load: () => LoadStatus,
   retry: () => unknown,
+  msg: () => string = () => '',
 ): ListView<T> & { retry(): unknown } {
   return {
     get items() {
@@ -78,56 +112,120 @@ export function wholeList<T>(
       const status = load();
       return status === 'ready' && !items().length ? 'empty' : status;
     },
+    get msg() {
+      return msg();
+    },
     footer: undefined,
     end: true,
     retry,
   };
 }
 
-/** The list pager: page counter, end flag, footer and load status kept in the screen's own fields. */
+/** A list state read and written through named fields of a screen's state (the older form). */
+function fieldState<T>(record: () => State, fields: PagerFields<State, T>): ListState<T> {
+  let msg = '';
+  let footer: FooterStatus = 'more';
+  let busy: 0 | 1 = 0;
+  return {
+    get items() {
+      const items = record()[fields.list];
+      return Array.isArray(items) ? (items as T[]) : [];
+    },
+    set items(items) {
+      record()[fields.list] = items;
+    },
+    get page() {
+      return Number(record()[fields.page]);
+    },
+    set page(page) {
+      record()[fields.page] = page;
+    },
+    get end() {
+      return Boolean(record()[fields.end]);
+    },
+    set end(end) {
+      record()[fields.end] = end;
+    },
+    get footer() {
+      return fields.status ? (record()[fields.status] as FooterStatus) : footer;
+    },
+    set footer(status) {
+      if (fields.status) record()[fields.status] = status;
+      else footer = status;
+    },
+    get status() {
+      return record()[fields.load] as LoadStatus;
+    },
+    set status(status) {
+      record()[fields.load] = status;
+    },
+    get msg() {
+      return msg;
+    },
+    set msg(text) {
+      msg = text;
+    },
+    get busy() {
+      return fields.busy ? (record()[fields.busy] as 0 | 1) : busy;
+    },
+    set busy(mark) {
+      if (fields.busy) record()[fields.busy] = mark;
+      else busy = mark;
+    },
+  };
+}
+
+/** The list pager: page counter, end flag, footer and load status, kept in the list's own state. */
 export class ListPager<T = unknown> implements ListView<T> {
-  private readonly fields: PagerFields<State, T>;
+  private readonly own: () => ListState<T>;
+  private readonly hasFooter: boolean;
 
   constructor(
-    private readonly state: () => object,
+    state: () => object,
     private readonly feedback: Feedback,
     private readonly opts: PagerOptions<T>,
   ) {
-    this.fields = opts.fields;
+    if (opts.state) {
+      this.own = opts.state;
+      this.hasFooter = opts.footer ?? true;
+    } else if (opts.fields) {
+      const kept = fieldState<T>(() => state() as State, opts.fields);
+      this.own = () => kept;
+      this.hasFooter = opts.footer ?? opts.fields.status !== undefined;
+    } else {
+      throw new Error('a list pager needs its state');
+    }
   }
 
-  private get record(): State {
-    return this.state() as State;
+  /** The list's state, for the screen that changes its rows (a removal, a toggle). */
+  get state(): ListState<T> {
+    return this.own();
   }
 
   get items(): readonly T[] {
-    const items = this.record[this.fields.list];
-    return Array.isArray(items) ? (items as T[]) : [];
+    return this.own().items;
   }
 
   get status(): LoadStatus {
-    return this.record[this.fields.load] as LoadStatus;
+    return this.own().status;
+  }
+
+  get msg(): string {
+    return this.own().msg;
   }
 
   get footer(): FooterStatus | undefined {
-    return this.fields.status ? (this.record[this.fields.status] as FooterStatus) : undefined;
+    return this.hasFooter ? this.own().footer : undefined;
   }
 
   get end(): boolean {
-    return Boolean(this.record[this.fields.end]) || this.footer === 'noMore';
-  }
-
-  private setStatus(status: FooterStatus): void {
-    if (this.fields.status) this.record[this.fields.status] = status;
-  }
-
-  private setLoad(load: LoadStatus): void {
-    this.record[this.fields.load] = load;
+    const list = this.own();
+    return list.end || (this.hasFooter && list.footer === 'noMore');
   }
 
   /** After an answer that leaves the rows as they are: ready with rows, empty without. */
-  private settled(): void {
-    this.setLoad(this.items.length ? 'ready' : 'empty');
+  private settled(list: ListState<T>): void {
+    list.status = list.items.length ? 'ready' : 'empty';
   }
 
   /** Bumped by every reset: answers asked for before it belong to a list no longer shown. */
@@ -136,14 +234,16 @@ export class ListPager<T = unknown> implements ListView<T> {
   /** Counter back to 1, end flag off; answers still under way from before are dropped. */
   reset(): void {
     this.generation++;
-    this.record[this.fields.page] = 1;
-    this.record[this.fields.end] = false;
-    this.setLoad('loading');
+    const list = this.own();
+    list.page = 1;
+    list.end = false;
+    list.msg = '';
+    list.status = 'loading';
   }
 
   /** The reach-end step: footer "loading", then the next page. */
   more(): Promise<ApiResult<ListPage<T>> | null> {
-    this.setStatus('loading');
+    this.own().footer = 'loading';
     return this.load();
   }
 
@@ -152,8 +252,16 @@ export class ListPager<T = unknown> implements ListView<T> {
     return this.more();
   }
 
-  private setBusy(busy: boolean): void {
-    if (this.fields.busy) this.record[this.fields.busy] = busy ? 1 : 0;
+  /** The items of a page that are not in `shown` yet, nor earlier on the same page. */
+  private unseen(shown: readonly T[], items: T[]): T[] {
+    const keyOf = this.opts.key ?? recordKey;
+    const seen = new Set(shown.map(keyOf));
+    return items.filter((item) => {
+      const key = keyOf(item);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
   }
 
   /**
@@ -161,58 +269,63 @@ export class ListPager<T = unknown> implements ListView<T> {
    * when the answer is dropped: it came after a reset, or its page was added meanwhile by
    * another request for the same page (the counter has moved past it).
    *
-   * A refusal (an envelope whose code is not 1) ends the list; a body that is not an
-   * envelope (an error page, cut-off JSON) and no answer at all are failures: the list
-   * keeps its counter and the view offers a retry.
+   * A refusal (an envelope whose code is not 1) ends the list; a refused first page leaves the
+   * list `refused` with the server's text. A body that is not an envelope (an error page,
+   * cut-off JSON) and no answer at all are failures: the list keeps its counter and the view
+   * offers a retry.
    */
   async load(): Promise<ApiResult<ListPage<T>> | null> {
-    const { fields } = this;
-    if (this.record[fields.end]) {
-      this.setBusy(true);
-      this.setStatus('noMore');
+    const list = this.own();
+    if (list.end) {
+      list.busy = 1;
+      list.footer = 'noMore';
       return null;
     }
-    this.setBusy(true);
-    this.setLoad('loading');
+    list.busy = 1;
+    list.status = 'loading';
     const text = this.opts.loadingText === undefined ? '数据加载中..' : this.opts.loadingText;
     if (text !== null) this.feedback.showLoading(text);
-    const page = Number(this.record[fields.page]);
+    const page = list.page;
     const generation = this.generation;
     const res = await this.opts.fetch(page);
     if (generation !== this.generation) return null;
     if (text !== null) this.feedback.hideLoading();
-    if (page !== Number(this.record[fields.page])) return null;
-    this.setBusy(false);
+    const now = this.own();
+    if (page !== now.page) return null;
+    now.busy = 0;
     if (res.kind === 'transport' || (res.kind === 'fail' && res.env === null)) {
-      this.setLoad('failed');
+      now.status = 'failed';
       return res;
     }
     if (res.kind === 'skipped') {
-      this.settled();
+      this.settled(now);
       return res;
     }
     if (res.kind === 'fail') {
-      this.record[fields.end] = true;
-      this.setStatus('noMore');
-      this.settled();
+      now.end = true;
+      now.footer = 'noMore';
+      // What the list showed stays; with nothing shown, the refusal's text stands in the empty look's place.
+      if (page === 1) now.msg = refusalText(res.env);
+      if (page === 1 && !now.items.length) now.status = 'refused';
+      else this.settled(now);
       return res;
     }
     const data = res.data ?? {};
     this.opts.onAnswer?.(data, page);
     const found = this.opts.items ? this.opts.items(data) : data.data;
     const items = Array.isArray(found) ? (found as T[]) : [];
-    this.record[fields.list] = page === 1 ? items : [...this.items, ...items];
+    now.items = page === 1 ? this.unseen([], items) : [...now.items, ...this.unseen(now.items, items)];
     if (this.opts.endRule === 'refusal') {
       // The end is learnt from the refusal of the page after the last.
     } else if (this.opts.endRule === 'envelope') {
       // An empty page has nothing after it either, also when the envelope gives no page count.
-      if (Number(res.env.page) === Number(res.env.allpage) || !items.length) this.setStatus('noMore');
+      if (Number(res.env.page) === Number(res.env.allpage) || !items.length) now.footer = 'noMore';
     } else if (page >= Number(data.allpage)) {
-      this.record[fields.end] = true;
-      this.setStatus('noMore');
+      now.end = true;
+      now.footer = 'noMore';
     }
-    this.record[fields.page] = page + 1;
-    this.settled();
+    now.page = page + 1;
+    this.settled(now);
     return res;
   }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, fail, ok, userRecord } from '../testing/harness';
 import type { PickedFile } from '../platform/types';
-import { Uploader } from './upload';
+import { NOT_A_PICTURE, Uploader } from './upload';
+import { pickedFile } from '../platform/fake/device';
 import type { UploadCredential } from '../api/shared';
 
 const file = (name: string): PickedFile => ({ path: `blob:${name}`, file: new Blob([name]), name, size: name.length });
@@ -42,6 +43,23 @@ describe('upload credential', () => {
     expect(await uploader.fetchCredential()).toBe(false);
     expect(t.platform.http.requests).toHaveLength(0);
     expect(t.platform.feedback.loading).toBeNull();
+  });
+});
+
+describe('picking pictures', () => {
+  it.each([
+    ['all pictures', ['a.jpg', 'b.png'], ['a.jpg', 'b.png'], false],
+    ['a renamed text among them', ['a.jpg', 'notes.jpg'], ['a.jpg'], true],
+    ['nothing picked', [], [], false],
+  ])('%s: only files that decode as pictures are taken', async (_case, names, taken, toast) => {
+    const { t, uploader } = await setUp();
+    t.platform.device.images = names.map((name) =>
+      pickedFile(name, 64, name.startsWith('notes') ? 'text/plain' : 'image/jpeg'),
+    );
+    const files = await uploader.pickPictures(2, 'original');
+    expect(files.map((f) => f.name)).toEqual(taken);
+    expect(t.platform.device.released).toEqual(toast ? ['blob:fake/notes.jpg'] : []);
+    expect(t.platform.feedback.toasts).toEqual(toast ? [{ title: NOT_A_PICTURE, icon: 'none', duration: 2000 }] : []);
   });
 });
 
@@ -147,6 +165,17 @@ describe('uploading', () => {
     void uploader.one(file('d.png'), 'avatar').then((url) => settled.push(url));
     await t.flush();
     expect([settled, progress, uploads.length]).toEqual([[], [], 3]);
+    expect(uploads.map((u) => u.aborted)).toEqual([true, true, true]);
+    expect(t.core.uploadKeys.size).toBe(0);
+  });
+
+  it('an upload notes its key app-wide while it runs', async () => {
+    const { t, uploader, uploads } = await setUp();
+    const done = uploader.one(file('v.mp4'), 'video', undefined, 'Video/Video-KEPT');
+    expect([uploader.keyUnderWay('Video/Video-KEPT'), [...t.core.uploadKeys]]).toEqual([true, ['Video/Video-KEPT']]);
+    uploads[0].fail();
+    await done;
+    expect(uploader.keyUnderWay('Video/Video-KEPT')).toBe(false);
   });
 
   it('several files: a failure is told by its index as it happens, while the others go on', async () => {

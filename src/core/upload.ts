@@ -1,7 +1,7 @@
-import type { PickedFile, Platform, UploadOptions } from '../platform/types';
+import type { PickedFile, Platform, UploadOptions, UploadTask } from '../platform/types';
 import type { AppCore } from './core';
 import { UPLOAD_PREFIX, uploadKey } from './uploadKey';
-import type { UploadCredential } from '../api/shared';
+import { UPLOAD_MAX_BYTES, type UploadCredential } from '../api/shared';
 
 /** Whose file it is; picks the key prefix ("header-/Video-", "Tousu/Tousu-", "Video/Video-"). */
 export type UploadKind = keyof typeof UPLOAD_PREFIX;
@@ -10,6 +10,16 @@ const REGION = 'SCN';
 
 /** Said when a picture is picked while the one picked before is still uploading. */
 export const PICTURE_UPLOADING = '图片上传中，请稍候';
+/** Said when a picked file does not decode as a picture; it is not taken. */
+export const NOT_A_PICTURE = '请选择图片文件';
+
+/** Whether the store takes a file of this size at all. */
+export function withinStoreLimit(file: PickedFile): boolean {
+  return file.size <= UPLOAD_MAX_BYTES;
+}
+
+/** The store's limit as a person reads it: "64MB". */
+export const STORE_LIMIT_TEXT = `${Math.floor(UPLOAD_MAX_BYTES / (1024 * 1024))}MB`;
 
 export interface ManyHooks {
   /** Progress of one file, by its place in the list given, 0 to 100. */
@@ -31,19 +41,21 @@ export interface ManyResult {
  * credential the API hands out. Each file gets a key of its kind: prefix, 14 random
  * characters, Unix seconds.
  *
- * The uploader lives as long as its screen: `close()` (in the screen's unload hook) drops every
- * upload still under way, so the answers of a closed screen's uploads never act.
+ * The uploader lives as long as its screen: `close()` (in the screen's unload hook) stops every
+ * upload still under way, so nothing more is sent and their answers never act.
  */
 export class Uploader {
   private closed = false;
+  /** Uploads under way, with their keys. */
+  private readonly tasks = new Map<UploadTask, string>();
   /** Uploads under way that show the indicator: it goes when they are dropped. */
   private showing = 0;
   private underWay = 0;
 
   constructor(
     private readonly state: () => UploadCredential,
-    private readonly platform: Pick<Platform, 'upload' | 'random' | 'timers' | 'feedback'>,
-    private readonly app: Pick<AppCore, 'api' | 'session'>,
+    private readonly platform: Pick<Platform, 'upload' | 'random' | 'timers' | 'feedback' | 'device'>,
+    private readonly app: Pick<AppCore, 'api' | 'session' | 'uploadKeys'>,
     /** The indicator shown while each file uploads; none when null. */
     private readonly loadingText: string | null = '上传中..',
   ) {}
@@ -64,6 +76,30 @@ export class Uploader {
     this.state().uploadToken = res.data.uploadToken ?? '';
     this.state().qnoss_domain = res.data.qnoss_domain ?? '';
     return true;
+  }
+
+  /**
+   * Up to `count` pictures from the album, without the files that do not decode as a picture:
+   * those are let go at once and "请选择图片文件" says so.
+   */
+  async pickPictures(count: number, sizeType: 'original' | 'compressed'): Promise<PickedFile[]> {
+    const { device } = this.platform;
+    const files = (await device.pickImages(count, sizeType)).slice(0, count);
+    const verdicts = await Promise.all(files.map((file) => device.isPicture(file)));
+    const pictures = files.filter((file, at) => verdicts[at] || (device.release(file), false));
+    if (pictures.length < files.length)
+      this.platform.feedback.toast({ title: NOT_A_PICTURE, icon: 'none', duration: 2000 });
+    return pictures;
+  }
+
+  /** Whether the store already holds a file under `key`; null when it could not be asked. */
+  stored(key: string): Promise<boolean | null> {
+    return this.platform.upload.stored(this.state().qnoss_domain, key);
+  }
+
+  /** Whether an upload to `key` runs anywhere in the app. */
+  keyUnderWay(key: string): boolean {
+    return this.app.uploadKeys.has(key);
   }
 
   /** A fresh object key of a kind. */
@@ -94,11 +130,22 @@ export class Uploader {
     }
     let shown = -1;
     this.underWay++;
+    const options: UploadOptions = {
+      region: REGION,
+      domain: qnoss_domain,
+      key: key ?? this.newKey(kind),
+      uptoken: uploadToken,
+    };
+    if (key !== undefined) options.checkContent = true;
+    const keys = this.app.uploadKeys;
+    keys.add(options.key);
     return new Promise((resolve) => {
       let ended = false;
       const finish = (url: string | null) => {
         if (ended || this.closed) return;
         ended = true;
+        this.tasks.delete(task);
+        keys.delete(options.key);
         this.underWay--;
         if (indicator) {
           this.showing--;
@@ -111,20 +158,14 @@ export class Uploader {
         shown = Math.min(100, p.progress);
         onProgress?.(shown);
       };
-      const options: UploadOptions = {
-        region: REGION,
-        domain: qnoss_domain,
-        key: key ?? this.newKey(kind),
-        uptoken: uploadToken,
-      };
-      if (key !== undefined) options.checkContent = true;
-      this.platform.upload.upload(
+      const task = this.platform.upload.upload(
         file,
         (res) => finish(typeof res.fileURL === 'string' && res.fileURL !== '' ? res.fileURL : null),
         () => finish(null),
         options,
         onProgress && progress,
       );
+      if (!ended) this.tasks.set(task, options.key);
     });
   }
 
@@ -133,10 +174,18 @@ export class Uploader {
     return this.underWay;
   }
 
-  /** The screen closed: uploads under way end silently, their indicator goes, and no new one starts. */
+  /**
+   * The screen closed: uploads under way stop sending and end silently, their indicator goes,
+   * and no new one starts.
+   */
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    for (const [task, key] of this.tasks) {
+      task.abort();
+      this.app.uploadKeys.delete(key);
+    }
+    this.tasks.clear();
     for (; this.showing > 0; this.showing--) this.platform.feedback.hideLoading();
   }
 

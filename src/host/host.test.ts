@@ -4,6 +4,7 @@ import { parseQuery, resolvePath } from './route';
 import type { PageEntry } from './registry';
 import { createFakePlatform } from '../platform/fake';
 import type { Platform } from '../platform/types';
+import { pickedFile } from '../platform/fake/device';
 
 /** A screen that records its hooks in one shared log. */
 class Probe implements ScreenInstance {
@@ -350,7 +351,7 @@ describe('a closed page', () => {
     expect(t.log).toEqual([]);
   });
 
-  it('drops its timers and its upload callbacks', async () => {
+  it('drops its timers, stops its uploads and lets go of the files it picked', async () => {
     const platform = createFakePlatform();
     const { host, top } = setup(() => true, platform);
     await host.start();
@@ -366,15 +367,20 @@ describe('a closed page', () => {
       { region: 'SCN', domain: 'https://cdn.test', key: 'a.mp4', uptoken: 't' },
       () => fired.push('progress'),
     );
+    platform.device.images = [pickedFile('a.jpg'), pickedFile('b.jpg')];
+    await page.device.pickImages(2, 'original');
     platform.timers.advance(100);
     expect(fired).toEqual(['timeout', 'interval']);
+    expect([platform.upload.uploads[0].aborted, platform.device.released]).toEqual([false, []]);
     host.back();
     platform.timers.advance(500);
     const upload = platform.upload.uploads[0];
+    expect(upload.aborted).toBe(true);
     upload.progress(50);
     upload.succeed();
     upload.fail();
     expect(fired).toEqual(['timeout', 'interval']);
+    expect(platform.device.released).toEqual(['blob:fake/a.jpg', 'blob:fake/b.jpg']);
   });
 
   it('back from a page that is not in front closes nothing', async () => {

@@ -1,5 +1,5 @@
 import { pageFeedback } from './pageFeedback';
-import type { Platform, Timers, UploadClient } from './types';
+import type { Device, PickedFile, Platform, Timers, UploadClient, UploadTask } from './types';
 
 /** One page's view of the platform, with the switches its host turns as the page comes and goes. */
 export interface PagePlatform {
@@ -8,13 +8,17 @@ export interface PagePlatform {
   hide(): void;
   /** The page is in front again: an indicator of work still under way comes back. */
   show(): void;
-  /** The page closed: its indicator goes, its timers stop, its upload callbacks are dropped. */
+  /**
+   * The page closed: its indicator goes, its timers stop, its uploads stop sending and their
+   * callbacks are dropped, and the local addresses of the files it picked are let go.
+   */
   close(): void;
 }
 
 /**
- * Wraps `base` for one page. Timers and upload callbacks of a closed page never run, so
- * nothing a closed screen started can act on the screens after it.
+ * Wraps `base` for one page. Timers and upload callbacks of a closed page never run and its
+ * uploads stop, so nothing a closed screen started can act on the screens after it or go on
+ * using the network.
  */
 export function pagePlatform(base: Platform): PagePlatform {
   let closed = false;
@@ -52,13 +56,48 @@ export function pagePlatform(base: Platform): PagePlatform {
     now: () => base.timers.now(),
   };
 
+  const tasks = new Set<UploadTask>();
   const upload: UploadClient = {
-    upload: (file, onSuccess, onFail, options, onProgress) =>
-      base.upload.upload(file, live(onSuccess), live(onFail), options, onProgress && live(onProgress)),
+    upload(file, onSuccess, onFail, options, onProgress) {
+      const ended =
+        <A extends unknown[]>(fn: (...args: A) => void) =>
+        (...args: A) => {
+          tasks.delete(task);
+          if (!closed) fn(...args);
+        };
+      const task = base.upload.upload(file, ended(onSuccess), ended(onFail), options, onProgress && live(onProgress));
+      if (closed) task.abort();
+      else tasks.add(task);
+      return task;
+    },
+    stored: (domain, key) => base.upload.stored(domain, key),
+  };
+
+  const picked: PickedFile[] = [];
+  const keep = <T extends PickedFile | PickedFile[] | null>(files: T): T => {
+    for (const file of files === null ? [] : Array.isArray(files) ? files : [files]) {
+      if (closed) base.device.release(file);
+      else picked.push(file);
+    }
+    return files;
+  };
+  const device: Device = {
+    dial: (phone) => base.device.dial(phone),
+    pickImages: (count, sizeType) => base.device.pickImages(count, sizeType).then(keep),
+    pickVideo: () => base.device.pickVideo().then(keep),
+    isPicture: (file) => base.device.isPicture(file),
+    release(file) {
+      const at = picked.indexOf(file);
+      if (at >= 0) picked.splice(at, 1);
+      base.device.release(file);
+    },
+    hideKeyboard: () => base.device.hideKeyboard(),
+    systemInfo: () => base.device.systemInfo(),
+    quit: () => base.device.quit(),
   };
 
   return {
-    platform: { ...base, feedback, timers, upload },
+    platform: { ...base, feedback, timers, upload, device },
     hide: () => feedback.pause(),
     show: () => feedback.resume(),
     close() {
@@ -68,6 +107,9 @@ export function pagePlatform(base: Platform): PagePlatform {
       for (const id of intervals) base.timers.clearInterval(id);
       timeouts.clear();
       intervals.clear();
+      for (const task of tasks) task.abort();
+      tasks.clear();
+      for (const file of picked.splice(0)) base.device.release(file);
     },
   };
 }

@@ -84,6 +84,10 @@ export interface Device {
   pickImages(count: number, sizeType: 'original' | 'compressed'): Promise<PickedFile[]>;
   /** One video, or null when the user cancels. */
   pickVideo(): Promise<PickedFile | null>;
+  /** Whether a picked file decodes as a picture. */
+  isPicture(file: PickedFile): Promise<boolean>;
+  /** The picked file's local address is no longer shown: what holds it may go. */
+  release(file: PickedFile): void;
   hideKeyboard(): void;
   systemInfo(): SystemInfo;
   quit(): void;
@@ -137,6 +141,12 @@ export interface UploadResult {
   fileURL: string;
 }
 
+/** An upload under way. */
+export interface UploadTask {
+  /** Stops the transfer: nothing more is sent and no callback of the upload runs after it. */
+  abort(): void;
+}
+
 export interface UploadClient {
   upload(
     file: PickedFile,
@@ -144,7 +154,9 @@ export interface UploadClient {
     onFail: (err: unknown) => void,
     options: UploadOptions,
     onProgress?: (p: { progress: number }) => void,
-  ): void;
+  ): UploadTask;
+  /** Whether the store holds a file under `key` of `domain`; null when it could not be asked. */
+  stored(domain: string, key: string): Promise<boolean | null>;
 }
 
 export interface UpdateInfo {

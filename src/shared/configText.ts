@@ -11,8 +11,9 @@ function recordOf(data: unknown): Record_ | null {
 
 /**
  * A page whose content the server configures under a `get_config` type. The answer's `data`
- * is taken without testing its code; an answer without `data` shows the empty look, and a
- * body that is not an envelope or no answer the failed look with its retry.
+ * is taken without testing its code; a success without `data` shows the empty look, a refusal
+ * without `data` the server's text, and a body that is not an envelope or no answer the failed
+ * look with its retry.
  */
 export abstract class ConfigScreen<S extends { load: LoadStatus }> extends Screen<S> {
   protected abstract readonly configType: string;
@@ -39,8 +40,8 @@ export abstract class ConfigScreen<S extends { load: LoadStatus }> extends Scree
   private async getConfig(): Promise<ApiResult<Record_ | null>> {
     const res = await this.call('get_config', { type: this.configType });
     if (res.kind === 'ok') return { ...res, data: recordOf(res.data) };
-    // A refusal that carries data is shown all the same.
-    if (res.kind === 'fail' && res.env)
+    // A refusal that carries data is shown all the same; one without data is a refusal.
+    if (res.kind === 'fail' && res.env && recordOf(res.env.data))
       return { kind: 'ok', data: recordOf(res.env.data), env: { ...res.env, data: recordOf(res.env.data) } };
     return res;
   }

@@ -49,8 +49,7 @@ describe('sign-up form', () => {
     expect(platform.http.sent('get_hulian_info')[0].params).toEqual({ id: '14' });
     expect(form.data).toMatchObject({
       internet_id: '14',
-      show_pic: 'https://img.test/p.png',
-      content: '<p>定制保温杯</p>',
+      item: { status: 'ready', data: { show_pic: 'https://img.test/p.png', content: '<p>定制保温杯</p>' } },
     });
     expect(topPath()).toBe('pages/logoin/logoin');
     host.back();

@@ -1,5 +1,5 @@
 import type { LoadQuery } from '../../core/routes';
-import type { LoadStatus } from '../../core/pager';
+import { loadingContent, type Content } from '../../core/loadState';
 import { formatRichText } from '../../core/richText';
 import { FlagLock, firstFailing, rulesFor } from '../../core/form';
 import { Screen } from '../../core/screen';
@@ -21,6 +21,12 @@ const SIGN_UP_CHECKS = [
   rule('beizhu', (v) => !!v, '请输入备注'),
 ];
 
+/** The industry-link item above the form: its picture and introduction. */
+export interface SignUpItem {
+  show_pic: string;
+  content: string;
+}
+
 /** The first failed check of the sign-up form, in the order the form checks them; null when all pass. */
 export function signUpCheck(form: SignUpFields): string | null {
   return firstFailing(SIGN_UP_CHECKS, form)?.toast ?? null;
@@ -33,18 +39,15 @@ export function signUpCheck(form: SignUpFields): string | null {
 export default class Baoming extends Screen<
   SignUpFields & {
     internet_id: number | string;
-    show_pic: string;
-    content: string;
+    /** The item: loading, there, refused or failed; the form beneath works without it. */
+    item: Content<SignUpItem>;
     btn_text: string;
     isLogin: boolean;
-    /** The item's introduction: its load status. */
-    load: LoadStatus;
   }
 > {
   data = {
     internet_id: 0 as number | string,
-    show_pic: '',
-    content: '',
+    item: loadingContent<SignUpItem>(),
     name: '',
     phone: '',
     addr: '',
@@ -52,24 +55,20 @@ export default class Baoming extends Screen<
     beizhu: '',
     btn_text: '提交报名',
     isLogin: false,
-    load: 'loading' as LoadStatus,
   };
 
   /** The label stays "提交报名" while a sign-up is under way. */
   private sending = new FlagLock();
 
   get intro(): string | undefined {
-    return formatRichText(this.data.content);
+    return formatRichText(this.main.data?.content);
   }
 
   /** The item's picture and introduction; the sign-up form beneath works without them. */
-  readonly main = this.contentLoad<{ content?: string; show_pic?: string } | undefined>({
-    field: 'load',
+  readonly main = this.contentLoad<{ content?: string; show_pic?: string } | undefined, SignUpItem>({
+    slot: this.slot('item'),
     fetch: () => this.call('get_hulian_info', { id: this.data.internet_id }),
-    apply: (reply) => {
-      this.data.content = reply?.content ?? '';
-      this.data.show_pic = reply?.show_pic ?? '';
-    },
+    read: (reply) => ({ content: reply?.content ?? '', show_pic: reply?.show_pic ?? '' }),
   });
 
   override onLoad(query: LoadQuery<'pages/baoming/baoming'>): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Screen } from '../../core/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, renderView, userRecord } from '../../testing/harness';
+import View from './details.vue';
 import type Details from './details';
 
 class Stub extends Screen<object> {
@@ -44,29 +45,29 @@ describe('goods detail: opening', () => {
     expect(platform.http.sent('get_goods_info')[0].params).toEqual(params);
     expect(platform.feedback.loadings).toEqual(['加载中...']);
     expect(platform.feedback.loading).toBeNull();
-    expect(s.data).toMatchObject({
-      object_id: '31',
-      title: record().title,
-      goods_arr: record().images,
-      is_guanzhu: signedIn,
-    });
-    expect(s.data.strings).toBe(
+    expect(s.data).toMatchObject({ object_id: '31', is_guanzhu: signedIn });
+    expect(s.main.data).toMatchObject({ title: record().title, goods_arr: record().images });
+    expect(s.main.data?.strings).toBe(
       '<p>材质规格</p><img style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;" src="https://img.test/d.png" >',
     );
   });
 
-  it('a refused detail leaves the screen empty and says nothing', async () => {
+  it("a refused detail shows no goods and no action, with the server's text and no toast", async () => {
     const { s, platform } = await open({ reply: fail('商品不存在或已下架') });
-    expect(s.data).toMatchObject({
+    expect(s.data).toEqual({
       object_id: '31',
-      goods_info: {},
-      title: '',
-      goods_arr: [],
-      strings: '',
+      content: { status: 'refused', msg: '商品不存在或已下架' },
       is_guanzhu: false,
     });
+    const html = await renderView(View, { screen: s });
+    expect(html).toContain('商品不存在或已下架');
+    expect(html).not.toContain('网络不给力');
+    expect(html).not.toContain('立即购买');
     expect(platform.feedback.toasts).toEqual([]);
     expect(platform.feedback.loading).toBeNull();
+    s.buy();
+    await s.jia_gwc();
+    expect(platform.http.sent('set_shopping_cart')).toEqual([]);
   });
 });
 
@@ -102,12 +103,12 @@ describe('goods detail: gates', () => {
     expect(t.host.top?.route.query).toEqual({ id: '31' });
   });
 
-  it('after a refused detail, "立即购买" carries no goods id', async () => {
+  it('after a refused detail, "立即购买" and "进店" open nothing: there is no goods to buy', async () => {
     const t = await open({ reply: fail() });
     t.s.buy();
+    t.s.join_shop();
     await t.flush();
-    expect(t.topPath()).toBe('pages/order_details/order_details');
-    expect(t.host.top?.route.query).toEqual({});
+    expect(t.topPath()).toBe('pages/details/details');
   });
 });
 

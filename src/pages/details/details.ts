@@ -1,4 +1,4 @@
-import type { LoadStatus } from '../../core/pager';
+import { loadingContent, type Content } from '../../core/loadState';
 import { toggleReaction } from '../../core/reaction';
 import { formatRichText } from '../../core/richText';
 import { routes, type LoadQuery } from '../../core/routes';
@@ -6,38 +6,44 @@ import { Screen } from '../../core/screen';
 import type { Id } from '../../api/shared';
 import type { GoodsInfo } from '../../api/mall';
 
-export interface DetailsState {
-  object_id: Id;
+/** What the screen shows of one goods record. */
+export interface DetailsGoods {
   goods_info: GoodsInfo;
   title: string;
   goods_arr: string[];
   /** The description, normalised for the rich-text view. */
   strings: string;
+}
+
+export interface DetailsState {
+  object_id: Id;
+  /** The goods record: loading, there, refused or failed. */
+  content: Content<DetailsGoods>;
   is_guanzhu: boolean;
-  /** The goods record's load status. */
-  load: LoadStatus;
 }
 
 /** One mall goods: pictures, prices with the favourite toggle, the shop, the description, and the buy bar. */
 export default class Details extends Screen<DetailsState> {
   data: DetailsState = {
     object_id: 0,
-    goods_info: {},
-    title: '',
-    goods_arr: [],
-    strings: '',
+    content: loadingContent(),
     is_guanzhu: false,
-    load: 'loading',
   };
 
-  /** The goods record; an answer without one shows the empty look. */
-  readonly main = this.contentLoad<GoodsInfo | undefined>({
-    field: 'load',
+  /** The goods record; an answer that is no record shows the empty look. */
+  readonly main = this.contentLoad<GoodsInfo | undefined, DetailsGoods>({
+    slot: this.slot('content'),
     fetch: () => this.call('get_goods_info', { id: this.data.object_id }, { creds: 'optional' }),
-    apply: (g) => {
-      if (g && typeof g === 'object') this.apply(g);
+    read: (goods) => {
+      if (!goods || typeof goods !== 'object') return null;
+      this.data.is_guanzhu = Number(goods.isgz ?? 0) !== 0;
+      return {
+        goods_info: goods,
+        title: goods.title ?? '',
+        goods_arr: Array.isArray(goods.images) ? goods.images : [],
+        strings: formatRichText(goods.describe) ?? '',
+      };
     },
-    isEmpty: (g) => !g || typeof g !== 'object',
   });
 
   override onLoad(query: LoadQuery<'pages/details/details'>): void {
@@ -45,13 +51,9 @@ export default class Details extends Screen<DetailsState> {
     void this.main.load();
   }
 
-  private apply(goods: GoodsInfo): void {
-    const state = this.data;
-    state.goods_info = goods;
-    state.title = goods.title ?? '';
-    state.goods_arr = Array.isArray(goods.images) ? goods.images : [];
-    state.strings = formatRichText(goods.describe) ?? '';
-    state.is_guanzhu = Number(goods.isgz ?? 0) !== 0;
+  /** The goods record once it has come. */
+  private get goods(): GoodsInfo | undefined {
+    return this.main.data?.goods_info;
   }
 
   private get isLogin(): boolean {
@@ -76,7 +78,8 @@ export default class Details extends Screen<DetailsState> {
   /** "加入购物车": one more of the goods per tap that is not under way; the cart shows the quantity the server keeps. */
   jia_gwc(): Promise<void> | void {
     if (!this.loginGate(this.isLogin)) return;
-    const id = this.data.goods_info.id;
+    const id = this.goods?.id;
+    if (id === undefined) return;
     return this.sendOnce('set_shopping_cart', id, async () => {
       this.loading('数据加载中..');
       const res = await this.call('set_shopping_cart', { id }, { creds: 'optional' });
@@ -89,10 +92,12 @@ export default class Details extends Screen<DetailsState> {
   /** "立即购买": the goods record's id, not the query's. */
   buy(): void {
     if (!this.loginGate(this.isLogin)) return;
-    void this.nav.push(routes.order_details({ id: this.data.goods_info.id as Id }));
+    const id = this.goods?.id;
+    if (id !== undefined) void this.nav.push(routes.order_details({ id }));
   }
 
   join_shop(): void {
-    void this.nav.push(routes.shop({ id: this.data.goods_info.business_id as Id }));
+    const shop = this.goods?.business_id;
+    if (shop !== undefined) void this.nav.push(routes.shop({ id: shop }));
   }
 }

@@ -31,16 +31,16 @@ describe('gold buyers', () => {
     expect(platform.http.sent('get_gold_info').map((r) => r.params)).toEqual([{}]);
     expect(platform.feedback.loadings).toEqual(['数据加载中..']);
     expect(platform.feedback.loading).toBeNull();
-    expect(s.data.infos).toEqual({ img: 'https://img.test/gold.png', list: [buyer] });
+    expect(s.main.data).toEqual({ img: 'https://img.test/gold.png', list: [buyer] });
   });
 
   it.each([
-    ['a refusal', fail('系统繁忙')],
-    ['no answer', 'transport' as const],
-  ])('%s shows the failed look without a message', async (_n, info) => {
+    ['a refusal', fail('系统繁忙'), 'refused'],
+    ['no answer', 'transport' as const, 'failed'],
+  ])('%s shows its look without a toast', async (_n, info, load) => {
     const { s, platform } = await open({ info });
-    expect(s.data.infos).toEqual({});
-    expect(s.data.load).toBe('failed');
+    expect(s.main.data).toBeUndefined();
+    expect(s.data.infos.status).toBe(load);
     expect(platform.feedback.toasts).toEqual([]);
   });
 
@@ -50,7 +50,7 @@ describe('gold buyers', () => {
     await s.callphone(buyer);
     expect(platform.http.sent('quan_call')[0].params).toEqual({ quanid: 3, userid: 7, rand_str: 'tok-7' });
     expect(platform.device.dialled).toEqual(['13722223333']);
-    expect(s.data.infos.list![0].call_num).toBe(120);
+    expect(s.main.data?.list?.[0].call_num).toBe(120);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { LoadStatus } from '../../core/pager';
+import { loadingContent, type Content } from '../../core/loadState';
 import { Screen } from '../../core/screen';
 
 export interface GoldBuyer {
@@ -10,25 +10,26 @@ export interface GoldBuyer {
   call_num: number | string;
 }
 
+/** The answer of `get_gold_info`: header picture `img` and the buyers `list`. */
+export interface GoldInfos {
+  img?: string;
+  list?: GoldBuyer[];
+}
+
 interface State {
-  /** The answer of `get_gold_info`: header picture `img` and the buyers `list`. */
-  infos: { img?: string; list?: GoldBuyer[] };
-  /** The directory's load status. */
-  load: LoadStatus;
+  /** The directory: loading, there (with buyers), empty, refused or failed. */
+  infos: Content<GoldInfos>;
 }
 
 /** The gold buyers: a one-tap enquiry the server records, then the dialer. */
 export default class GoldBuy extends Screen<State> {
-  data: State = { infos: {}, load: 'loading' };
+  data: State = { infos: loadingContent() };
 
   /** The directory, behind the list indicator while it loads. */
-  readonly main = this.contentLoad<State['infos'] | undefined>({
-    field: 'load',
+  readonly main = this.contentLoad<GoldInfos | undefined, GoldInfos>({
+    slot: this.slot('infos'),
     fetch: () => this.call('get_gold_info', {}, { creds: 'none' }),
-    apply: (infos) => {
-      this.data.infos = infos ?? {};
-    },
-    isEmpty: (infos) => !infos?.list?.length,
+    read: (infos) => (infos?.list?.length ? infos : null),
     indicator: { text: '数据加载中..' },
   });
 

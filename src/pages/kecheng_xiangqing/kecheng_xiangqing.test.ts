@@ -57,7 +57,7 @@ describe('course detail: opening', () => {
     expect(platform.http.sent('get_gongkaike_info')[0].params).toEqual({ id: '33', userid: 7, rand_str: 'tok-7' });
     expect(platform.feedback.loadings).toEqual(['加载中...']);
     expect(platform.feedback.loading).toBeNull();
-    expect(s.data).toMatchObject({
+    expect(s.course).toMatchObject({
       title: '礼品定制实战十讲',
       count: 3,
       virtual_num: 120,
@@ -65,7 +65,7 @@ describe('course detail: opening', () => {
       pic: 'https://img.test/p.png',
       IsPremium: 1,
     });
-    expect(s.data.kcArr).toHaveLength(3);
+    expect(s.course.kcArr).toHaveLength(3);
   });
 
   it.each([
@@ -88,9 +88,13 @@ describe('course detail: opening', () => {
     expect(s.data.id).toBe('33');
   });
 
-  it('a failure reply leaves the screen empty without a message', async () => {
+  it("a refusal leaves the first look under the server's text, without a toast or a retry", async () => {
     const { s, platform } = await open(fail('演讲不存在'));
-    expect(s.data).toMatchObject({ title: '', kcArr: [], IsPremium: 0 });
+    expect(s.data.content).toMatchObject({ status: 'refused', msg: '演讲不存在' });
+    expect(s.course).toMatchObject({ title: '', kcArr: [], IsPremium: 0 });
+    const html = await render(s);
+    expect(html).toContain('演讲不存在');
+    expect(html).not.toContain('重新加载');
     expect(platform.feedback.toasts).toEqual([]);
     expect(platform.feedback.loading).toBeNull();
   });
@@ -99,10 +103,10 @@ describe('course detail: opening', () => {
 describe('course detail: chapters', () => {
   it('a locked chapter asks to buy and changes nothing', async () => {
     const { s, platform, player } = await open();
-    s.player_change(s.data.kcArr[1], 1);
+    s.player_change(s.course.kcArr[1], 1);
     await Promise.resolve();
     expect(platform.feedback.lastToast).toEqual({ title: '请购买在播放', icon: 'error', duration: 2000 });
-    expect(s.data).toMatchObject({ index_look: 0, play_url: CLIP });
+    expect([s.data.index_look, s.course.play_url]).toEqual([0, CLIP]);
     expect(player.calls).toEqual([]);
     expect(platform.http.sent('set_looklog')).toHaveLength(0);
   });
@@ -110,8 +114,8 @@ describe('course detail: chapters', () => {
   it('an open chapter plays, is marked and is logged with its index and course', async () => {
     const { s, platform, player } = await open();
     platform.http.reply('set_looklog', ok());
-    s.player_change(s.data.kcArr[2], 2);
-    expect(s.data).toMatchObject({ index_look: 2, play_url: `${CLIP}?2` });
+    s.player_change(s.course.kcArr[2], 2);
+    expect([s.data.index_look, s.course.play_url]).toEqual([2, `${CLIP}?2`]);
     expect(player.calls).toEqual(['play']);
     expect(platform.http.sent('set_looklog')[0].params).toEqual({
       courseid: 33,
@@ -125,7 +129,7 @@ describe('course detail: chapters', () => {
   it('pauses the talk when another screen covers it', async () => {
     const { s, host, platform, player } = await open();
     platform.http.reply('set_looklog', ok());
-    s.player_change(s.data.kcArr[0], 0);
+    s.player_change(s.course.kcArr[0], 0);
     await host.push('pages/my_kecheng/my_kecheng');
     expect(player.calls).toEqual(['play', 'pause']);
   });
@@ -133,7 +137,7 @@ describe('course detail: chapters', () => {
   it('shows "免费观看" only on chapters with an address and marks the playing one', async () => {
     const { s } = await open();
     s.active_tab({ index: 1 });
-    s.player_change(s.data.kcArr[2], 2);
+    s.player_change(s.course.kcArr[2], 2);
     const html = await render(s);
     // Each chapter row as [its class, its content up to the next row].
     const rows = [

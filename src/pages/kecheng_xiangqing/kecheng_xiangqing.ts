@@ -1,13 +1,11 @@
-import type { LoadStatus } from '../../core/pager';
+import { loadingContent, shownData, type Content } from '../../core/loadState';
 import { routes, type LoadQuery } from '../../core/routes';
 import { Screen } from '../../core/screen';
 import type { VideoController, VideoPlayers } from '../../platform/types';
 import type { CourseInfo, ChapterItem } from '../../api/talks';
 
-interface State {
-  id: number | string;
-  tabArray: string[];
-  tab_cur: number;
+/** What the screen shows of the talk. */
+export interface Course {
   title: string;
   count: number;
   virtual_num: number;
@@ -19,11 +17,33 @@ interface State {
   play_url: string;
   pic: string;
   kcArr: ChapterItem[];
-  index_look: number;
   IsPremium: number | string;
-  /** The talk's load status. */
-  load: LoadStatus;
 }
+
+interface State {
+  id: number | string;
+  tabArray: string[];
+  tab_cur: number;
+  /** The talk: loading, there, refused (the first look stays) or failed. */
+  content: Content<Course>;
+  index_look: number;
+}
+
+/** The talk's first look, before an answer and under a refusal. */
+const initial = (): Course => ({
+  title: '',
+  count: 0,
+  virtual_num: 0,
+  teacher_name: '',
+  zhiwei: '',
+  header_imge: '',
+  tea_content: '',
+  desc: '',
+  play_url: '',
+  pic: '',
+  kcArr: [],
+  IsPremium: 0,
+});
 
 export const PLAYER_ID = 'myVideo';
 const OPENID_KEY = 'openid';
@@ -34,20 +54,8 @@ export default class KechengXiangqing extends Screen<State> {
     id: 0,
     tabArray: ['视频介绍', '视频节选'],
     tab_cur: 0,
-    title: '',
-    count: 0,
-    virtual_num: 0,
-    teacher_name: '',
-    zhiwei: '',
-    header_imge: '',
-    tea_content: '',
-    desc: '',
-    play_url: '',
-    pic: '',
-    kcArr: [],
+    content: loadingContent(),
     index_look: 0,
-    IsPremium: 0,
-    load: 'loading',
   };
 
   /** The player registry, for the view's video element. */
@@ -55,10 +63,11 @@ export default class KechengXiangqing extends Screen<State> {
   private videoContext: VideoController | null = null;
 
   /** The talk; without a stored user nothing is requested and the screen shows the failed look. */
-  readonly main = this.contentLoad<CourseInfo | undefined>({
-    field: 'load',
+  readonly main = this.contentLoad<CourseInfo | undefined, Course>({
+    slot: this.slot('content'),
     fetch: () => this.call('get_gongkaike_info', { id: this.data.id }, { creds: 'required' }),
-    apply: (reply) => this.apply(reply ?? {}),
+    read: (reply) => read(reply ?? {}),
+    leftByRefusal: initial,
   });
 
   override async onLoad(query: LoadQuery<'pages/kecheng_xiangqing/kecheng_xiangqing'>): Promise<void> {
@@ -66,21 +75,9 @@ export default class KechengXiangqing extends Screen<State> {
     await this.main.load();
   }
 
-  private apply(course: CourseInfo): void {
-    const state = this.data;
-    state.title = course.name ?? '';
-    state.count = course.count ?? 0;
-    state.teacher_name = course.teacher_name ?? '';
-    state.zhiwei = course.zhiwei ?? '';
-    state.header_imge = course.header_imge ?? '';
-    state.tea_content = course.tea_content ?? '';
-    state.virtual_num = course.virtual_num ?? 0;
-    state.desc = course.desc ?? '';
-    state.play_url = course.play_url ?? '';
-    state.pic = course.pic ?? '';
-    state.IsPremium = course.IsPremium ?? 0;
-    state.kcArr = Array.isArray(course.keList) ? course.keList : [];
-    if (Number(course.pay_status) === 1) state.IsPremium = 0;
+  /** What the screen draws: the answer's talk, else its first look. */
+  get course(): Course {
+    return shownData(this.data.content) ?? initial();
   }
 
   override onReady(): void {
@@ -94,7 +91,7 @@ export default class KechengXiangqing extends Screen<State> {
 
   /** The add button shows while the talk is premium and not added. */
   get showAdd(): boolean {
-    return this.data.load === 'ready' && Number(this.data.IsPremium) === 1;
+    return this.data.content.status === 'ready' && Number(this.data.content.data.IsPremium) === 1;
   }
 
   active_tab(e: { index: number }): void {
@@ -107,7 +104,7 @@ export default class KechengXiangqing extends Screen<State> {
       this.failToast('请购买在播放');
       return;
     }
-    this.data.play_url = item.play_url;
+    this.course.play_url = item.play_url;
     this.data.index_look = index;
     (this.videoContext ?? this.platform.video.get(PLAYER_ID)).play();
     if (!this.app.session.user()) return;
@@ -134,4 +131,22 @@ export default class KechengXiangqing extends Screen<State> {
       }
     });
   }
+}
+
+function read(course: CourseInfo): Course {
+  return {
+    title: course.name ?? '',
+    count: course.count ?? 0,
+    teacher_name: course.teacher_name ?? '',
+    zhiwei: course.zhiwei ?? '',
+    header_imge: course.header_imge ?? '',
+    tea_content: course.tea_content ?? '',
+    virtual_num: course.virtual_num ?? 0,
+    desc: course.desc ?? '',
+    play_url: course.play_url ?? '',
+    pic: course.pic ?? '',
+    // A talk already paid for is no longer premium to this user.
+    IsPremium: Number(course.pay_status) === 1 ? 0 : (course.IsPremium ?? 0),
+    kcArr: Array.isArray(course.keList) ? course.keList : [],
+  };
 }

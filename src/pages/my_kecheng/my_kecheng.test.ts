@@ -20,8 +20,12 @@ async function open(opts: { signedIn?: boolean; goumai?: object; guankan?: objec
     screens: { 'pages/logoin/logoin': StandIn, 'pages/kecheng_xiangqing/kecheng_xiangqing': StandIn },
   });
   t.core.onShow();
-  t.platform.http.reply('get_goumai_list', opts.goumai ?? ok({ data: [added(1)], allpage: 3 }));
-  t.platform.http.reply('get_guankan_list', opts.guankan ?? ok({ data: [watched(2, 0)], allpage: 3 }));
+  // A record of its own on each page: a record a later page repeats is shown once.
+  t.platform.http.reply('get_goumai_list', opts.goumai ?? ((p) => ok({ data: [added(Number(p.page))], allpage: 3 })));
+  t.platform.http.reply(
+    'get_guankan_list',
+    opts.guankan ?? ((p) => ok({ data: [watched(Number(p.page) + 1, 0)], allpage: 3 })),
+  );
   await t.host.push('pages/my_kecheng/my_kecheng');
   await t.flush();
   return { ...t, s: t.top<MyKecheng>() };

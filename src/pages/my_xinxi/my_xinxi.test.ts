@@ -34,7 +34,7 @@ describe('profile load', () => {
       desc: '做礼品十年',
       redText: '提交',
       ...TOKEN,
-      load: 'ready',
+      profile: { status: 'ready', data: { ...CURRENT, name: '新名' } },
     });
     expect(t.platform.feedback.loading).toBeNull();
     expect(t.platform.store.get(USER_KEY)).toEqual(userRecord());

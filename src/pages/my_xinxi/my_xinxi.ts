@@ -1,4 +1,4 @@
-import type { LoadStatus } from '../../core/pager';
+import { loadingContent, type Content } from '../../core/loadState';
 import { tabs } from '../../core/routes';
 import { Screen } from '../../core/screen';
 import { PICTURE_UPLOADING, Uploader } from '../../core/upload';
@@ -13,8 +13,8 @@ export interface MyXinxiData {
   redText: string;
   uploadToken: string;
   qnoss_domain: string;
-  /** The profile's load status: the form shows only once the profile has come. */
-  load: LoadStatus;
+  /** The profile as the server holds it: the form is sent only once it has come. */
+  profile: Content<UserRecord>;
 }
 
 const rule = rulesFor<MyXinxiData>();
@@ -29,7 +29,7 @@ export default class MyXinxi extends Screen<MyXinxiData> {
     redText: '提交',
     uploadToken: '',
     qnoss_domain: '',
-    load: 'loading',
+    profile: loadingContent(),
   };
 
   private submitLock = this.lock('redText', '提交', '提交中...');
@@ -38,23 +38,25 @@ export default class MyXinxi extends Screen<MyXinxiData> {
   private picked: PickedFile | null = null;
 
   /** The profile as the server holds it; an answer without a record is a failed load. */
-  readonly main = this.contentLoad<UserRecord | undefined>({
-    field: 'load',
+  readonly main = this.contentLoad<UserRecord | undefined, UserRecord>({
+    slot: this.slot('profile'),
     fetch: async () => {
       const res = await this.call('virify_login', {}, { method: 'POST', creds: 'required' });
       return res.kind === 'ok' && !res.data ? { kind: 'fail', msg: '', env: null } : res;
     },
-    apply: (record) => {
-      this.data.desc = record?.desc ?? '';
-      this.data.name = record?.name ?? '';
-      this.data.img_path = record?.header_imges ?? '';
+    read: (record) => {
+      if (!record) return null;
+      this.data.desc = record.desc ?? '';
+      this.data.name = record.name ?? '';
+      this.data.img_path = record.header_imges ?? '';
+      return record;
     },
   });
 
   override onLoad(): void {
     // Signed out nothing can be asked for: the failed look at once, with no indicator.
     if (!this.app.session.user()) {
-      this.data.load = 'failed';
+      this.data.profile = { status: 'failed' };
       return;
     }
     void this.main.load();
@@ -71,14 +73,15 @@ export default class MyXinxi extends Screen<MyXinxiData> {
       this.checkToast(PICTURE_UPLOADING, 2000);
       return;
     }
-    const [file] = await this.platform.device.pickImages(1, 'compressed');
+    const [file] = await this.uploads.pickPictures(1, 'compressed');
     if (!file) return;
+    if (this.picked) this.platform.device.release(this.picked);
     this.picked = file;
     this.data.img_path = file.path;
   }
 
   async submit(): Promise<void> {
-    if (!this.app.session.user() || this.data.load !== 'ready') return;
+    if (!this.app.session.user() || this.data.profile.status !== 'ready') return;
     await this.submitForm({
       lock: this.submitLock,
       before: () => this.avatarStep(),

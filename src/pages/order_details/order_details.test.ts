@@ -32,7 +32,7 @@ async function open(opts: { signedIn?: boolean; reply?: object } = {}) {
   await t.host.push(`/${PAGE}?id=12`);
   await t.flush();
   const s = t.host.pages.find((p) => p.route.path === PAGE)!.screen as unknown as OrderDetails;
-  return { ...t, s, total: () => orderTotal(s.data.goods_info) };
+  return { ...t, s, total: () => orderTotal(s.goods ?? {}) };
 }
 
 describe('order confirmation', () => {
@@ -82,14 +82,14 @@ describe('order confirmation', () => {
   });
 
   it.each([
-    ['a refused load', fail('商品已下架')],
-    ['an error page', { status: 500, body: '<html>error</html>' }],
-  ])('%s leaves the block without price, shows the failed look and orders nothing', async (_name, reply) => {
+    ['a refused load', fail('商品已下架'), 'refused', '商品已下架'],
+    ['an error page', { status: 500, body: '<html>error</html>' }, 'failed', '重新加载'],
+  ])('%s leaves the block without price, shows its look and orders nothing', async (_name, reply, load, says) => {
     const { s, platform } = await open({ reply });
-    expect(orderTotal(s.data.goods_info)).toBe('');
-    expect(s.data.load).toBe('failed');
+    expect(s.goods).toBeUndefined();
+    expect(s.data.content.status).toBe(load);
     const html = await renderView(View, { screen: s });
-    expect(html).toContain('重新加载');
+    expect(html).toContain(says);
     expect(html).not.toContain('提交订单');
     await s.pay();
     expect(platform.http.sent('pay_goods')).toEqual([]);

@@ -1,5 +1,5 @@
 import { AddressBook } from '../../shared/addressBook';
-import type { LoadStatus } from '../../core/pager';
+import { loadingContent, type Content } from '../../core/loadState';
 import { routes, type LoadQuery } from '../../core/routes';
 import { parseFen, priceShown, timesFen, yuanFixed, type Fen } from '../../core/money';
 import { Screen } from '../../core/screen';
@@ -8,16 +8,22 @@ import type { DeliveryFields, PayGoods } from '../../api/orders';
 
 interface State extends DeliveryFields {
   id: number | string;
-  goods_info: PayGoods;
+  /** The goods to order, once they have come: nothing can be ordered before. */
+  content: Content<PayGoods>;
   /** Unit price in whole fen, kept from the answer. */
   one_price: Fen;
   num: number;
   pay_text: string;
-  /** The goods' load status: nothing can be ordered before they have come. */
-  load: LoadStatus;
 }
 
 const IDLE = '提交订单';
+
+/** True when the answer is a record with any of the goods fields the confirmation draws. */
+function hasGoods(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object') return false;
+  const goods = reply as Record<string, unknown>;
+  return ['logo', 'title', 'discount_price'].some((field) => goods[field] !== undefined && goods[field] !== null);
+}
 
 /** The order total as shown: the delivered price, or the stepper's total, without trailing zeros; "" before an answer. */
 export function orderTotal(goods: PayGoods): string {
@@ -34,14 +40,13 @@ export function totalWithUnit(goods: PayGoods): string {
 export default class OrderDetails extends Screen<State> {
   data: State = {
     id: 0,
-    goods_info: {},
+    content: loadingContent(),
     one_price: 0,
     num: 1,
     name: '',
     phone: '',
     addr: '',
     pay_text: IDLE,
-    load: 'loading',
   };
 
   private submit = this.lock('pay_text', IDLE, '提交中...');
@@ -65,29 +70,35 @@ export default class OrderDetails extends Screen<State> {
     void this.nav.push(routes.address({ pick: 1 }));
   }
 
-  /** The goods and the proposed delivery data; an answer without goods shows the empty look. */
-  readonly main = this.contentLoad<(PayGoods & Partial<DeliveryFields>) | undefined>({
-    field: 'load',
+  /** The goods and the proposed delivery data; an answer without goods fields shows the empty look. */
+  readonly main = this.contentLoad<(PayGoods & Partial<DeliveryFields>) | undefined, PayGoods>({
+    slot: this.slot('content'),
     fetch: () => this.call('get_pay_info', { id: this.data.id }, { creds: 'optional' }),
-    apply: (reply) => {
-      const state = this.data;
-      state.goods_info = reply ?? {};
-      Object.assign(state, deliveryOf(reply));
-      this.deliveredPrice = state.goods_info.discount_price;
+    read: (reply) => {
+      // "No goods" is read from the goods fields the answer brings, never from an id it need not carry.
+      if (!reply || !hasGoods(reply)) return null;
+      Object.assign(this.data, deliveryOf(reply));
+      this.deliveredPrice = reply.discount_price;
       // Totals are whole fen: a unit price below the fen (12.345) rounds half away from zero first.
-      state.one_price = parseFen(state.goods_info.discount_price) ?? 0;
+      this.data.one_price = parseFen(reply.discount_price) ?? 0;
+      return { ...reply };
     },
-    isEmpty: (reply) => !reply || reply.id === undefined,
   });
+
+  /** The goods once they have come. */
+  get goods(): PayGoods | undefined {
+    return this.main.data;
+  }
 
   private getPayInfo(): Promise<unknown> {
     return this.main.load();
   }
 
   private setNum(num: number): void {
+    const goods = this.goods;
+    if (!goods) return;
     this.data.num = num;
-    this.data.goods_info.discount_price =
-      num === 1 ? this.deliveredPrice : yuanFixed(timesFen(this.data.one_price, num));
+    goods.discount_price = num === 1 ? this.deliveredPrice : yuanFixed(timesFen(this.data.one_price, num));
   }
 
   num_jia(): void {
@@ -104,7 +115,7 @@ export default class OrderDetails extends Screen<State> {
 
   /** "提交订单". */
   pay(): Promise<unknown> {
-    if (this.data.load !== 'ready') return Promise.resolve();
+    if (!this.goods) return Promise.resolve();
     return payGoods(
       {
         feedback: this.platform.feedback,

@@ -3,7 +3,6 @@ import { Screen } from '../../core/screen';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type OrderFahuo from './order_fahuo';
-import { PLACEHOLDER_STEPS } from './order_fahuo';
 
 class Stub extends Screen<object> {
   data = {};
@@ -41,16 +40,19 @@ describe('shipment tracking', () => {
   ])('an answer with ischeck %j shows its steps, summary and %s', async (ischeck, line) => {
     const { s, platform } = await open('?id=5', ok({ data: steps, ischeck, order: head }));
     expect(platform.http.sent('get_kuaidi_num')[0].params).toEqual({ orderid: 5, userid: 7, rand_str: 'tok-7' });
-    expect(s.data).toMatchObject({ order_id: 5, order: head, order_arr: steps, ischeck: line });
+    expect(s.data).toEqual({
+      order_id: 5,
+      content: { status: 'ready', data: { order: head, order_arr: steps, ischeck: line } },
+    });
     expect(platform.feedback.loading).toBeNull();
   });
 
   it.each([
-    ['a refusal', fail('订单不存在')],
-    ['no answer', 'transport' as const],
-  ])('%s leaves the placeholder steps, an empty header and 运输中', async (_n, reply) => {
+    ['a refusal', fail('订单尚未支付'), { status: 'refused', msg: '订单尚未支付' }],
+    ['no answer', 'transport' as const, { status: 'failed' }],
+  ])('%s draws no steps: no sample passes for the order', async (_n, reply, content) => {
     const { s, platform } = await open('?id=5', reply);
-    expect(s.data).toMatchObject({ order: {}, order_arr: PLACEHOLDER_STEPS, ischeck: '运输中' });
+    expect(s.data.content).toEqual(content);
     expect(platform.feedback.loading).toBeNull();
   });
 

@@ -1,24 +1,20 @@
-import type { LoadStatus } from '../../core/pager';
+import { loadingContent, type Content } from '../../core/loadState';
 import { routes, type LoadQuery } from '../../core/routes';
 import { Screen } from '../../core/screen';
 import type { TrackingHead, TrackingStep } from '../../api/orders';
 
-interface State {
-  order_id: number;
+/** The order's shipment as the answer gives it. */
+export interface Tracking {
   order: TrackingHead;
   order_arr: TrackingStep[];
   ischeck: '运输中' | '已签收';
-  /** The tracking answer's load status; the initial steps are never shown as the order's. */
-  load: LoadStatus;
 }
 
-/** The initial steps of the state, until the tracking answer replaces them; the view shows steps only from an answer. */
-export const PLACEHOLDER_STEPS: TrackingStep[] = [
-  { title: '买家下单', desc: '2024-05-18 09:30' },
-  { title: '卖家发货', desc: '2024-05-18 16:20' },
-  { title: '买家签收', desc: '2024-05-20 11:05' },
-  { title: '交易完成', desc: '2024-05-20 11:06' },
-];
+interface State {
+  order_id: number;
+  /** The shipment: steps are drawn only from an answer, never sample steps in their place. */
+  content: Content<Tracking>;
+}
 
 /** The steps widget marks the third entry as current, whatever the data. */
 export const CURRENT_STEP = 2;
@@ -27,10 +23,7 @@ export const CURRENT_STEP = 2;
 export default class OrderFahuo extends Screen<State> {
   data: State = {
     order_id: 0,
-    order: {},
-    order_arr: PLACEHOLDER_STEPS.map((s) => ({ ...s })),
-    ischeck: '运输中',
-    load: 'loading',
+    content: loadingContent(),
   };
 
   override onLoad(query: LoadQuery<'pages/order_fahuo/order_fahuo'>): void {
@@ -43,15 +36,17 @@ export default class OrderFahuo extends Screen<State> {
     this.screenGate(this.app.G_config.isLogin);
   }
 
-  readonly main = this.contentLoad<{ data?: TrackingStep[]; ischeck?: unknown; order?: TrackingHead } | undefined>({
-    field: 'load',
+  readonly main = this.contentLoad<
+    { data?: TrackingStep[]; ischeck?: unknown; order?: TrackingHead } | undefined,
+    Tracking
+  >({
+    slot: this.slot('content'),
     fetch: () => this.call('get_kuaidi_num', { orderid: this.data.order_id }, { creds: 'optional' }),
-    apply: (reply) => {
-      const state = this.data;
-      state.order_arr = Array.isArray(reply?.data) ? reply.data : [];
-      state.order = reply?.order ?? {};
-      if (Number(reply?.ischeck) === 1) state.ischeck = '已签收';
-    },
+    read: (reply) => ({
+      order_arr: Array.isArray(reply?.data) ? reply.data : [],
+      order: reply?.order ?? {},
+      ischeck: Number(reply?.ischeck) === 1 ? '已签收' : '运输中',
+    }),
     indicator: { text: '数据加载中..' },
   });
 

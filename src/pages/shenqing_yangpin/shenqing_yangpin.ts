@@ -63,8 +63,9 @@ export default class ShenqingYangpin extends Screen<SampleData> {
       this.checkToast(PICTURE_UPLOADING, 2000);
       return;
     }
-    const [file] = await this.platform.device.pickImages(1, 'compressed');
+    const [file] = await this.uploads.pickPictures(1, 'compressed');
     if (!file) return;
+    if (this.picked) this.platform.device.release(this.picked);
     this.picked = file;
     this.data.yyzz_img = file.path;
   }

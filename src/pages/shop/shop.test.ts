@@ -71,7 +71,7 @@ describe('shop page', () => {
       img_arr: [],
       goods_list: [],
       is_guanzhu: false,
-      load: 'failed',
+      load: 'refused',
     });
   });
 

@@ -39,6 +39,7 @@ export default class Shop extends Screen<ShopState> {
     () => this.data.goods_list,
     () => this.data.load,
     () => this.shop.retry(),
+    () => this.shop.msg,
   );
 
   override onLoad(query: LoadQuery<'pages/shop/shop'>): void {

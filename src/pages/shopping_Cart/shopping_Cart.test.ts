@@ -323,6 +323,8 @@ describe('cart view', () => {
     await empty.flush();
     const before = await renderView(View, { screen: empty.top<ShoppingCart>() });
     expect(before).toContain('购物车空，去选择商品吧');
+    expect(before).toContain('登录已失效，请重新登录');
+    expect(before).not.toContain('重新加载');
     expect(before).not.toContain('data-test="line"');
 
     const { s, platform } = await open([line(1, '12.50', 2, 1), line(2, '10.00')]);

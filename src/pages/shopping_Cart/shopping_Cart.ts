@@ -79,11 +79,10 @@ export default class ShoppingCart extends Screen<State> {
 
   /**
    * The cart of the latest show: an earlier show's answer arriving later is dropped. A refusal
-   * (signed out) leaves the empty notice; no answer, or one that is not an envelope, the failed look.
+   * leaves what the screen showed, with the server's text above it; no answer, or one that is
+   * not an envelope, the failed look.
    */
-  private readonly cart = this.contentLoad<
-    { data?: CartLine[]; goods_list?: GoodsTile[]; retInfo?: unknown } | undefined
-  >({
+  readonly cart = this.contentLoad<{ data?: CartLine[]; goods_list?: GoodsTile[]; retInfo?: unknown } | undefined>({
     field: 'cart_load',
     fetch: () => this.call('get_shopping_cart', {}, { creds: 'optional' }),
     apply: (reply) => {
@@ -101,7 +100,8 @@ export default class ShoppingCart extends Screen<State> {
           : [],
       );
     },
-    onRefusal: () => 'ready',
+    // A refusal leaves what the screen showed (before a first cart: the empty notice), with the server's text.
+    onRefusal: () => 'ready' as const,
     indicator: null,
   });
 

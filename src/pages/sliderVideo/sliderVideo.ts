@@ -1,5 +1,5 @@
 import type { LoadQuery } from '../../core/routes';
-import type { LoadStatus } from '../../core/pager';
+import { refusalText, type LoadStatus } from '../../core/loadState';
 import { Screen } from '../../core/screen';
 import { readUser } from '../../core/session';
 import { initialOverlayState, VideoOverlay, type OverlayState, type OverlayVideo } from '../../shared/videoOverlay';
@@ -12,6 +12,8 @@ interface State extends PlayerState, OverlayState {
   isLogin: boolean;
   /** The first page's load status: the player shows a failed or empty look over its black slots. */
   load: LoadStatus;
+  /** The refusal's text while `load` is `refused` ("视频不存在"). */
+  msg: string;
 }
 
 /** A query value as a number when it is one, else as written. */
@@ -28,6 +30,7 @@ export default class SliderVideo extends Screen<State> {
     userid: 0,
     isLogin: false,
     load: 'loading',
+    msg: '',
     ...initialPlayerState(),
     ...initialOverlayState(),
   };
@@ -97,8 +100,15 @@ export default class SliderVideo extends Screen<State> {
     if (this.firstPending) {
       this.firstPending = false;
       this.hideLoading();
+      if (res.kind === 'fail' && res.env) this.data.msg = refusalText(res.env);
       this.data.load =
-        res.kind !== 'ok' ? 'failed' : Array.isArray(res.data?.data) && res.data.data.length ? 'ready' : 'empty';
+        res.kind === 'fail' && res.env
+          ? 'refused'
+          : res.kind !== 'ok'
+            ? 'failed'
+            : Array.isArray(res.data?.data) && res.data.data.length
+              ? 'ready'
+              : 'empty';
     }
     this.engine.pageAnswered(res.kind === 'ok' && Array.isArray(res.data?.data) ? res.data.data : null);
   }

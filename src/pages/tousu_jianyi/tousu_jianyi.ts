@@ -140,7 +140,7 @@ export default class TousuJianyi extends Screen<TousuData> {
       this.failToast(`图片最多上传${MAX_SHOTS}张`);
       return;
     }
-    const files = (await this.platform.device.pickImages(room, 'original')).slice(0, room);
+    const files = await this.uploads.pickPictures(room, 'original');
     this.uploading += files.length;
     void this.uploads.many(files, 'complaint', {
       onDone: (fileURL) => {

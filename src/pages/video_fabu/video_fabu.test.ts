@@ -3,7 +3,7 @@ import { Screen } from '../../core/screen';
 import { pickedFile } from '../../platform/fake/device';
 import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import type VideoFabu from './video_fabu';
-import { RESUME_KEY, UPLOADING } from './video_fabu';
+import { CHECKING, NOT_PLAYABLE, RESUME_KEY, TOO_LARGE, UPLOAD_FAILED, UPLOADING } from './video_fabu';
 
 class Stub extends Screen<object> {
   data = {};
@@ -27,11 +27,30 @@ async function open(opts: { signedIn?: boolean; addVideo?: object } = {}) {
   return Object.assign(t, { s: () => t.top<VideoFabu>() });
 }
 
-/** Picks the clip and types a title. */
-async function filled(t: Awaited<ReturnType<typeof open>>, titel = '保温杯镭雕') {
-  t.platform.device.video = CLIP;
+/** Picks a clip, lets the preview read it and types a title. */
+async function filled(t: Awaited<ReturnType<typeof open>>, titel = '保温杯镭雕', clip = CLIP) {
+  t.platform.device.video = clip;
   await t.s().upload_video();
+  t.s().preview_ready(clip.path);
   t.s().input_titel(titel);
+}
+
+/** The screen opened over a visit to my works, with the clip's upload started. */
+async function uploading() {
+  const t = await open();
+  await t.host.push('pages/my_zuopin/my_zuopin');
+  await t.host.back();
+  await filled(t);
+  void publish(t);
+  await t.flush();
+  return t;
+}
+
+/** Taps "发布" and waits until the upload has been handed to the upload client. */
+async function publish(t: Awaited<ReturnType<typeof open>>) {
+  const done = t.s().uploadInfo();
+  await t.flush();
+  return done;
 }
 
 describe('publishing: load and pick', () => {
@@ -47,14 +66,50 @@ describe('publishing: load and pick', () => {
     expect(out.topPath()).toBe('pages/logoin/logoin');
   });
 
-  it('a pick shows the preview and plays it; a cancelled pick changes nothing', async () => {
+  it('a pick shows the preview, which plays as soon as it has read the clip; a cancelled pick changes nothing', async () => {
     const t = await open();
     await t.s().upload_video();
     expect(t.s().data).toMatchObject({ video_url: '', isShowVideo: false });
     t.platform.device.video = CLIP;
     await t.s().upload_video();
     expect(t.s().data).toMatchObject({ video_url: CLIP.path, isShowVideo: true });
+    expect(t.platform.video.get('myVideo').calls).toEqual([]);
+    t.s().preview_ready('blob:fake/earlier.mp4');
+    t.s().preview_ready(CLIP.path);
     expect(t.platform.video.get('myVideo').calls).toEqual(['play']);
+  });
+
+  it('a second pick lets go of the first clip; leaving lets go of the one shown', async () => {
+    const t = await open();
+    await filled(t);
+    await filled(t, '礼品盒', pickedFile('other.mp4', 4096, 'video/mp4'));
+    expect(t.platform.device.released).toEqual([CLIP.path]);
+    await t.host.back();
+    expect(t.platform.device.released).toEqual([CLIP.path, 'blob:fake/other.mp4']);
+  });
+});
+
+describe('publishing: a file is checked before any of it is sent', () => {
+  const big = { ...pickedFile('big.mp4', 16, 'video/mp4'), size: 70_000_000 };
+  it.each([
+    ['a video larger than the store takes', big, null, TOO_LARGE, true],
+    ['a file the preview cannot read', CLIP, 'failed', NOT_PLAYABLE, true],
+    ['a clip the preview has not read yet', CLIP, 'pending', CHECKING, false],
+  ] as const)('%s: the toast says so and nothing uploads', async (_case, file, preview, toast, dropped) => {
+    const t = await open();
+    t.platform.device.video = file;
+    await t.s().upload_video();
+    if (preview === 'failed') t.s().preview_failed(file.path);
+    t.s().input_titel('保温杯镭雕');
+    await publish(t);
+    expect(t.platform.feedback.toasts[0]).toEqual({ title: toast, icon: 'none', duration: 2000 });
+    expect(t.platform.upload.uploads).toHaveLength(0);
+    expect(t.s().data).toMatchObject({ btn_text: '发布', isShowVideo: !dropped, titel: '保温杯镭雕' });
+    expect(t.platform.device.released).toEqual(dropped ? [file.path] : []);
+  });
+
+  it('the store limit is what the toast names', () => {
+    expect(TOO_LARGE).toBe('视频不能超过64MB');
   });
 });
 
@@ -81,8 +136,9 @@ describe('publishing: upload and register', () => {
   it('shows the progress on the button, ignores taps meanwhile, registers the address and opens my works', async () => {
     const t = await open();
     await filled(t, '  保温杯镭雕 ');
-    const done = t.s().uploadInfo();
+    const done = publish(t);
     expect(t.s().data.btn_text).toBe('开始上传..');
+    await t.flush();
     const [upload, ...more] = t.platform.upload.uploads;
     expect(upload.file).toBe(CLIP);
     expect(upload.options).toMatchObject({ region: 'SCN', domain: TOKEN.qnoss_domain, uptoken: 'up-token' });
@@ -117,7 +173,8 @@ describe('publishing: upload and register', () => {
   ] as const)('after %s the label stays and the button does nothing more', async (_case, reply, toasts) => {
     const t = await open({ addVideo: reply as object });
     await filled(t);
-    const done = t.s().uploadInfo();
+    const done = publish(t);
+    await t.flush();
     t.platform.upload.uploads[0].progress(100);
     t.platform.upload.uploads[0].succeed();
     await done;
@@ -131,55 +188,92 @@ describe('publishing: upload and register', () => {
     expect(t.platform.upload.uploads).toHaveLength(1);
   });
 
-  it('a failed upload reloads the screen empty with a fresh credential; the same clip then goes up under the same key', async () => {
+  it('a failed upload says so and reloads the screen empty with a fresh credential; the same clip then gets a fresh key', async () => {
     const t = await open();
     await filled(t);
-    const done = t.s().uploadInfo();
+    const done = publish(t);
+    await t.flush();
     const firstKey = t.platform.upload.uploads[0].options.key;
     t.platform.upload.uploads[0].fail();
     await done;
     await t.flush();
+    expect(t.platform.feedback.toasts).toEqual([{ title: UPLOAD_FAILED, icon: 'error', duration: 2000 }]);
     expect(t.s().data).toMatchObject({ titel: '', video_url: '', isShowVideo: false, btn_text: '发布' });
     expect(t.platform.http.sent('get_qiniu_token')).toHaveLength(2);
+    expect(t.platform.store.get(RESUME_KEY)).toBe('');
 
     await filled(t);
-    void t.s().uploadInfo();
-    expect(t.platform.upload.uploads[1].options.key).toBe(firstKey);
+    void publish(t);
+    await t.flush();
+    expect(t.platform.upload.uploads[1].options.key).toMatch(KEY);
+    expect(t.platform.upload.uploads[1].options.key).not.toBe(firstKey);
     t.platform.upload.uploads[1].succeed();
     await t.flush();
     expect(t.platform.store.get(RESUME_KEY)).toBe('');
   });
 
-  it('another clip after a broken-off upload gets a key of its own', async () => {
-    const t = await open();
-    await filled(t);
-    void t.s().uploadInfo();
-    t.platform.upload.uploads[0].fail();
-    await t.flush();
-    t.platform.device.video = pickedFile('other.mp4', 9000, 'video/mp4');
-    await t.s().upload_video();
-    t.s().input_titel('礼品盒');
-    void t.s().uploadInfo();
-    const [first, second] = t.platform.upload.uploads.map((u) => u.options.key);
-    expect(second).toMatch(KEY);
-    expect(second).not.toBe(first);
-  });
+  const OTHER = pickedFile('other.mp4', 9000, 'video/mp4');
+  it.each([
+    [
+      'the same clip, the store holding nothing under it: the upload carries on under the same key',
+      CLIP,
+      'empty',
+      true,
+    ],
+    ['the same clip, the store already holding a file under it: a fresh key', CLIP, 'stored', false],
+    ['the same clip, the store out of reach: a fresh key', CLIP, 'unreachable', false],
+    ['another clip: a key of its own', OTHER, 'empty', false],
+  ] as const)(
+    'leaving stops the upload and keeps its key; coming back with %s',
+    async (_case, clip, store, sameKey) => {
+      const t = await uploading();
+      const [first] = t.platform.upload.uploads;
+      first.progress(35);
+      await t.host.back();
+      expect(first.aborted).toBe(true);
+      expect(t.core.uploadKeys.size).toBe(0);
+      expect(t.platform.store.get(RESUME_KEY)).toMatchObject({
+        name: CLIP.name,
+        size: CLIP.size,
+        key: first.options.key,
+      });
 
-  it('a resumed clip asks the upload client to check its content against what is stored', async () => {
+      if (store === 'stored') t.platform.upload.storedKeys.add(first.options.key);
+      if (store === 'unreachable') t.platform.upload.storeAnswers = false;
+      await t.host.push('pages/video_fabu/video_fabu');
+      await t.flush();
+      await filled(t, '礼品盒', clip);
+      void publish(t);
+      await t.flush();
+      const second = t.platform.upload.uploads[1];
+      expect([second.options.key === first.options.key, second.options.checkContent]).toEqual([sameKey, true]);
+      expect(second.options.key).toMatch(KEY);
+      second.succeed();
+      await t.flush();
+      expect(t.platform.store.get(RESUME_KEY)).toBe('');
+      expect(t.platform.http.sent('add_video')).toHaveLength(1);
+    },
+  );
+
+  it('the same clip is not uploaded by two screens at once', async () => {
     const t = await open();
     await filled(t);
-    void t.s().uploadInfo();
-    t.platform.upload.uploads[0].fail();
+    void publish(t);
+    await t.flush();
+    await t.host.push('pages/video_fabu/video_fabu');
     await t.flush();
     await filled(t);
-    void t.s().uploadInfo();
-    expect(t.platform.upload.uploads.map((u) => u.options.checkContent)).toEqual([true, true]);
+    await publish(t);
+    expect(t.platform.upload.uploads).toHaveLength(1);
+    expect(t.platform.feedback.toasts).toEqual([{ title: UPLOADING, icon: 'none', duration: 2000 }]);
+    expect(t.s().data.btn_text).toBe('发布');
   });
 
   it('while the clip uploads, another pick is refused with a toast: preview, file and upload stay the first', async () => {
     const t = await open();
     await filled(t);
-    const done = t.s().uploadInfo();
+    const done = publish(t);
+    await t.flush();
     t.platform.device.video = pickedFile('other.mp4', 4096, 'video/mp4');
     await t.s().upload_video();
     expect(t.platform.feedback.toasts).toEqual([{ title: UPLOADING, icon: 'none', duration: 2000 }]);
@@ -199,11 +293,7 @@ describe('publishing: upload and register', () => {
   ])(
     'an upload that %s after the user left publishes nothing, opens nothing and reloads nothing',
     async (_case, end) => {
-      const t = await open();
-      await t.host.push('pages/my_zuopin/my_zuopin');
-      await t.host.back();
-      await filled(t);
-      void t.s().uploadInfo();
+      const t = await uploading();
       await t.host.back();
       await t.flush();
       const before = t.host.stack.map((p) => p.route.path);

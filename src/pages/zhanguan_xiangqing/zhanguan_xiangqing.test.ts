@@ -27,12 +27,11 @@ async function open(reply: object = ok(GOODS), signedIn = true) {
 describe('exhibit detail', () => {
   it('shows the price as delivered and the views as the sum of the two counts', async () => {
     const { s, platform } = await open();
-    expect(s.data).toMatchObject({
-      object_id: '41',
+    expect(s.data).toMatchObject({ object_id: '41', isDianzan: false, content: { status: 'ready' } });
+    expect(s.exhibit).toMatchObject({
       title: GOODS.title,
       discount_price: '12.50',
       dz_bun: 8,
-      isDianzan: false,
       goods_arr: GOODS.images,
       strings: GOODS.describe,
       sales: 140,
@@ -44,12 +43,20 @@ describe('exhibit detail', () => {
 
   it('counts sent as text still add up', async () => {
     const { s } = await open(ok({ ...GOODS, sales: '40', virtual_sales: '100', dz_bun: '8' }));
-    expect([s.data.sales, s.data.dz_bun]).toEqual([140, 8]);
+    expect([s.exhibit.sales, s.exhibit.dz_bun]).toEqual([140, 8]);
   });
 
   it('a refused detail keeps the empty screen and opens a showroom without an id', async () => {
     const { s, flush, host } = await open(fail('商品已下架'));
-    expect(s.data).toMatchObject({ title: '', discount_price: 0, goods_arr: [], dz_bun: 0, sales: 0, shop_info: {} });
+    expect(s.data.content).toMatchObject({ status: 'refused' });
+    expect(s.exhibit).toMatchObject({
+      title: '',
+      discount_price: 0,
+      goods_arr: [],
+      dz_bun: 0,
+      sales: 0,
+      shop_info: {},
+    });
     s.join_zhanting();
     await flush();
     expect([host.top?.route.path, host.top?.route.query]).toEqual(['pages/zhanting_shangjia/zhanting_shangjia', {}]);
@@ -59,9 +66,9 @@ describe('exhibit detail', () => {
     const { s, platform } = await open();
     platform.http.reply('weixin_thumb', ok());
     await s.action_dz();
-    expect([s.data.isDianzan, s.data.dz_bun]).toEqual([true, 9]);
+    expect([s.data.isDianzan, s.exhibit.dz_bun]).toEqual([true, 9]);
     await s.action_dz();
-    expect([s.data.isDianzan, s.data.dz_bun]).toEqual([false, 8]);
+    expect([s.data.isDianzan, s.exhibit.dz_bun]).toEqual([false, 8]);
     expect(platform.http.sent('weixin_thumb')[0].params).toEqual({
       object_type: 5,
       action_type: 1,
@@ -79,7 +86,7 @@ describe('exhibit detail', () => {
     const { s, platform } = await open();
     platform.http.reply('weixin_thumb', fail('操作太频繁'));
     await s.action_dz();
-    expect([s.data.isDianzan, s.data.dz_bun]).toEqual([false, 8]);
+    expect([s.data.isDianzan, s.exhibit.dz_bun]).toEqual([false, 8]);
     expect(platform.feedback.toasts).toEqual([{ title: '操作太频繁', icon: 'error', duration: 1000 }]);
   });
 
@@ -108,7 +115,7 @@ describe('exhibit detail', () => {
     await flush();
     expect(topPath()).toBe('pages/logoin/logoin');
     expect(platform.http.requests.map((r) => r.path)).toEqual(['get_goods_info']);
-    expect(s.data.dz_bun).toBe(8);
+    expect(s.exhibit.dz_bun).toBe(8);
   });
 
   it('enter the showroom opens the exhibitor of the answer', async () => {

@@ -42,12 +42,12 @@ describe('cloud hall', () => {
   });
 
   it.each([
-    ['a refusal', fail('系统繁忙')],
-    ['an error page', { status: 500, body: '<html>error</html>' }],
-  ])('after %s stays empty without a message and offers a retry', async (_name, reply) => {
+    ['a refusal', fail('系统繁忙'), 'refused'],
+    ['an error page', { status: 500, body: '<html>error</html>' }, 'failed'],
+  ])('after %s stays empty without a toast', async (_name, reply, status) => {
     const { s, platform } = await open(reply);
     const { load, ...lists } = s.data;
-    expect(load).toBe('failed');
+    expect(load).toBe(status);
     expect(Object.values(lists).every((v) => Array.isArray(v) && v.length === 0)).toBe(true);
     expect(platform.feedback.toasts).toEqual([]);
     expect(platform.feedback.loading).toBeNull();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, renderView, userRecord } from '../../testing/harness';
+import View from './zhanting_shangjia.vue';
 import { openedFrom } from '../../testing/hallStubs';
 import type ZhantingShangjia from './zhanting_shangjia';
 
@@ -37,8 +38,9 @@ describe('showroom', () => {
     expect(platform.http.sent('get_shop_info')[0].params).toEqual({ id: '5', userid: 0, rand_str: '' });
     expect(platform.feedback.loadings).toEqual(['加载中...']);
     expect(platform.feedback.loading).toBeNull();
-    expect(s.data).toMatchObject({
-      shop_id: '5',
+    expect(s.data.shop_id).toBe('5');
+    expect(s.data.content.status).toBe('ready');
+    expect(s.room).toMatchObject({
       name: INFO.name,
       logo: INFO.logo,
       phone: INFO.phone,
@@ -61,7 +63,17 @@ describe('showroom', () => {
 
   it('reads 3677 and shows the default logo before the answer', async () => {
     const { s, settings } = await open();
-    expect([s.viewText, s.data.logo, s.data.name]).toEqual(['3677人查看', settings.defaultAvatar, '']);
+    expect([s.viewText, s.room.logo, s.room.name]).toEqual(['3677人查看', settings.defaultAvatar, '']);
+  });
+
+  it("a refusal leaves the first card under the server's text, without a retry", async () => {
+    const { s, settings } = await loaded(fail('展商不存在'));
+    expect(s.data.content).toMatchObject({ status: 'refused', msg: '展商不存在' });
+    expect([s.room.logo, s.room.name, s.room.jx_list]).toEqual([settings.defaultAvatar, '', []]);
+    const html = await renderView(View, { screen: s });
+    expect(html).toContain('展商不存在');
+    expect(html).toContain('3677人查看');
+    expect(html).not.toContain('重新加载');
   });
 
   it('switching tabs sends nothing', async () => {

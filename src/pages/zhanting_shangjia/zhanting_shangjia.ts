@@ -1,4 +1,4 @@
-import type { LoadStatus } from '../../core/pager';
+import { loadingContent, shownData, type Content } from '../../core/loadState';
 import { formatRichText } from '../../core/richText';
 import { routes, type LoadQuery } from '../../core/routes';
 import { Screen } from '../../core/screen';
@@ -9,10 +9,8 @@ import type { HallShopInfo } from '../../api/halls';
 /** What the showroom card adds to the views the server counted. */
 export const VIEW_BASE = 3677;
 
-export interface ShowroomData {
-  shop_id: Id;
-  tabArray: string[];
-  tab_cur: number;
+/** What the card and the three tabs show of the exhibitor. */
+export interface Showroom {
   name: string;
   logo: string;
   look_num: number;
@@ -21,8 +19,14 @@ export interface ShowroomData {
   jx_list: ExhibitTile[];
   goods_list: ExhibitTile[];
   strings: string;
-  /** The showroom's load status. */
-  load: LoadStatus;
+}
+
+export interface ShowroomData {
+  shop_id: Id;
+  tabArray: string[];
+  tab_cur: number;
+  /** The exhibitor: loading, there, refused (the card keeps its first look) or failed. */
+  content: Content<Showroom>;
 }
 
 /** The card's view count: a numeric sum even when the server sends the count as text. */
@@ -37,51 +41,65 @@ export default class ZhantingShangjia extends Screen<ShowroomData> {
     shop_id: 0,
     tabArray: ['精选', '商品', '简介'],
     tab_cur: 0,
-    name: '',
-    logo: this.app.settings.defaultAvatar,
-    look_num: 0,
-    phone: '',
-    loop_imges: [],
-    jx_list: [],
-    goods_list: [],
-    strings: '',
-    load: 'loading',
+    content: loadingContent(),
   };
+
+  /** The card before an answer, and what a refusal leaves: no name, the default logo, the base count, empty tabs. */
+  private initial(): Showroom {
+    return {
+      name: '',
+      logo: this.app.settings.defaultAvatar,
+      look_num: 0,
+      phone: '',
+      loop_imges: [],
+      jx_list: [],
+      goods_list: [],
+      strings: '',
+    };
+  }
 
   override onLoad(query: LoadQuery<'pages/zhanting_shangjia/zhanting_shangjia'>): void {
     this.data.shop_id = query.id ?? 0;
     void this.getInfo();
   }
 
-  readonly main = this.contentLoad<HallShopInfo | undefined>({
-    field: 'load',
+  readonly main = this.contentLoad<HallShopInfo | undefined, Showroom>({
+    slot: this.slot('content'),
     fetch: () => this.call('get_shop_info', { id: this.data.shop_id }, { creds: 'optional' }),
-    apply: (reply) => this.apply(reply ?? {}),
+    read: (reply) => this.read(reply ?? {}),
+    leftByRefusal: () => this.initial(),
   });
 
   async getInfo(): Promise<void> {
     await this.main.load();
   }
 
-  private apply(shop: HallShopInfo): void {
-    const state = this.data;
-    state.name = shop.name ?? '';
-    state.look_num = Number(shop.look_num) || 0;
-    state.phone = shop.phone ?? '';
-    state.logo = shop.logo ?? state.logo;
-    state.loop_imges = arrayOr(shop.loop_imges);
-    state.strings = shop.desc ?? '';
-    state.jx_list = arrayOr(shop.jxList);
-    state.goods_list = arrayOr(shop.goods_List);
+  private read(shop: HallShopInfo): Showroom {
+    const initial = this.initial();
+    return {
+      name: shop.name ?? '',
+      look_num: Number(shop.look_num) || 0,
+      phone: shop.phone ?? '',
+      logo: shop.logo ?? initial.logo,
+      loop_imges: arrayOr(shop.loop_imges),
+      strings: shop.desc ?? '',
+      jx_list: arrayOr(shop.jxList),
+      goods_list: arrayOr(shop.goods_List),
+    };
+  }
+
+  /** What the card and the tabs draw: the answer's exhibitor, else the first look. */
+  get room(): Showroom {
+    return shownData(this.data.content) ?? this.initial();
   }
 
   /** The profile as the rich-text view shows it. */
   get intro(): string {
-    return formatRichText(this.data.strings) ?? '';
+    return formatRichText(this.room.strings) ?? '';
   }
 
   get viewText(): string {
-    return viewCount(this.data.look_num);
+    return viewCount(this.room.look_num);
   }
 
   active_tab(e: { index: number }): void {
@@ -90,7 +108,8 @@ export default class ZhantingShangjia extends Screen<ShowroomData> {
 
   join_zixun(): Promise<void> | void {
     if (!this.loginGate(this.app.G_config.isLogin)) return;
-    const { shop_id, phone } = this.data;
+    const { shop_id } = this.data;
+    const { phone } = this.room;
     return this.sendOnce('shop_call', shop_id, () => enquire(this.ctx, shop_id, phone));
   }
 

@@ -66,6 +66,19 @@ export class BrowserDevice implements Device {
     return f ? asPicked(f, f.name) : null;
   }
 
+  async isPicture(file: PickedFile): Promise<boolean> {
+    try {
+      (await createImageBitmap(file.file)).close();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  release(file: PickedFile): void {
+    if (file.path.startsWith('blob:')) URL.revokeObjectURL(file.path);
+  }
+
   hideKeyboard(): void {
     const el = document.activeElement;
     if (el instanceof HTMLElement) el.blur();

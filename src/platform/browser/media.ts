@@ -5,6 +5,7 @@ import type {
   UploadClient,
   UploadOptions,
   UploadResult,
+  UploadTask,
   VideoController,
   VideoPlayers,
   WebViewHandle,
@@ -78,7 +79,13 @@ const REGIONS: Record<string, 'z0' | 'z1' | 'z2' | 'na0' | 'as0'> = {
   ASG: 'as0',
 };
 
-/** Object-store uploads through qiniu-js, loaded when the first upload starts. */
+/**
+ * Object-store uploads through qiniu-js, loaded when the first upload starts.
+ *
+ * The library's own stop aborts the requests under way but lets a part whose checksum is
+ * being read go out afterwards, so each upload's manager is made here and refuses to open
+ * any request once stopped: after `abort()` not one byte more is sent.
+ */
 export class BrowserUploadClient implements UploadClient {
   /** `uploadHost` is "host:port" of a stand-in store; empty uses the region's own hosts. */
   constructor(private readonly uploadHost: string) {}
@@ -89,9 +96,18 @@ export class BrowserUploadClient implements UploadClient {
     onFail: (err: unknown) => void,
     options: UploadOptions,
     onProgress?: (p: { progress: number }) => void,
-  ): void {
-    import('qiniu-js').then(
-      (qiniu) => {
+  ): UploadTask {
+    let stopped = false;
+    let stop = () => undefined as void;
+    void Promise.all([
+      import('qiniu-js'),
+      import('qiniu-js/esm/upload'),
+      import('qiniu-js/esm/upload/hosts'),
+      import('qiniu-js/esm/utils'),
+      import('qiniu-js/esm/logger'),
+    ]).then(
+      ([qiniu, { createUploadManager }, { HostPool }, { normalizeUploadConfig }, { default: Logger }]) => {
+        if (stopped) return;
         const region = REGIONS[options.region] ?? qiniu.region.z2;
         const host = this.uploadHost
           ? new URL(this.uploadHost.includes('://') ? this.uploadHost : `http://${this.uploadHost}`)
@@ -107,17 +123,51 @@ export class BrowserUploadClient implements UploadClient {
           : { region, upprotocol: 'https', disableStatisticsReport: true, checkByMD5 };
         const blob = file.file instanceof File ? file.file : new File([file.file], file.name, { type: file.file.type });
         try {
-          qiniu.upload(blob, options.key, options.uptoken, { fname: file.name }, config).subscribe({
-            next: (p) => onProgress?.({ progress: Math.round(p.total.percent) }),
-            error: (e) => onFail(e),
-            complete: () => onSuccess({ fileURL: `${options.domain.replace(/\/$/, '')}/${options.key}` }),
-          });
+          const logger = new Logger(options.uptoken, true, 'OFF', file.name);
+          const internal = normalizeUploadConfig(config, logger);
+          const manager = createUploadManager(
+            { file: blob, key: options.key, token: options.uptoken, putExtra: { fname: file.name }, config: internal },
+            {
+              onData: (p) => stopped || onProgress?.({ progress: Math.round(p.total.percent) }),
+              onError: (e) => stopped || onFail(e),
+              onComplete: () =>
+                stopped || onSuccess({ fileURL: `${options.domain.replace(/\/$/, '')}/${options.key}` }),
+            },
+            new HostPool(internal.uphost),
+            logger,
+          );
+          // Every request of the upload is handed here after it is opened and before it is sent.
+          const addXhr = manager.addXhr.bind(manager);
+          manager.addXhr = (xhr) => {
+            if (stopped) throw new Error('upload stopped');
+            addXhr(xhr);
+          };
+          stop = () => manager.stop();
+          void manager.putFile();
         } catch (e) {
           onFail(e);
         }
       },
-      (e) => onFail(e),
+      (e) => stopped || onFail(e),
     );
+    return {
+      abort: () => {
+        if (stopped) return;
+        stopped = true;
+        stop();
+      },
+    };
+  }
+
+  /** Asks for the file's head only; any answer but 404 and 200 leaves it unknown. */
+  async stored(domain: string, key: string): Promise<boolean | null> {
+    const path = key.split('/').map(encodeURIComponent).join('/');
+    try {
+      const res = await fetch(`${domain.replace(/\/$/, '')}/${path}`, { method: 'HEAD', cache: 'no-store' });
+      return res.ok ? true : res.status === 404 ? false : null;
+    } catch {
+      return null;
+    }
   }
 }
 

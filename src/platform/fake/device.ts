@@ -11,6 +11,8 @@ export class FakeDevice implements Device {
   images: PickedFile[] = [];
   video: PickedFile | null = null;
   keyboardHidden = 0;
+  /** Local addresses let go of, in order. */
+  readonly released: string[] = [];
   quitted = false;
   info: SystemInfo = { platform: 'android', model: 'Pixel 7', language: 'zh-CN' };
 
@@ -25,6 +27,15 @@ export class FakeDevice implements Device {
 
   pickVideo(): Promise<PickedFile | null> {
     return Promise.resolve(this.video);
+  }
+
+  /** A file decodes as a picture when its type says so. */
+  isPicture(file: PickedFile): Promise<boolean> {
+    return Promise.resolve(file.file.type.startsWith('image/'));
+  }
+
+  release(file: PickedFile): void {
+    this.released.push(file.path);
   }
 
   hideKeyboard(): void {

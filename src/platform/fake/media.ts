@@ -5,6 +5,7 @@ import type {
   UploadClient,
   UploadOptions,
   UploadResult,
+  UploadTask,
   VideoController,
   VideoPlayers,
   WebViewHandle,
@@ -64,6 +65,8 @@ export class FakeWebViews implements WebViews {
 export interface FakeUpload {
   file: PickedFile;
   options: UploadOptions;
+  /** The upload was stopped: nothing it reports after that reaches its caller. */
+  aborted: boolean;
   succeed(fileURL?: string): void;
   fail(): void;
   progress(percent: number): void;
@@ -72,20 +75,33 @@ export interface FakeUpload {
 /** Uploads wait for the test to finish them, so their order can be chosen. */
 export class FakeUploadClient implements UploadClient {
   readonly uploads: FakeUpload[] = [];
+  /** Keys the store holds; `storeAnswers = false` makes the store unreachable. */
+  readonly storedKeys = new Set<string>();
+  storeAnswers = true;
   upload(
     file: PickedFile,
     onSuccess: (res: UploadResult) => void,
     onFail: (err: unknown) => void,
     options: UploadOptions,
     onProgress?: (p: { progress: number }) => void,
-  ): void {
-    this.uploads.push({
+  ): UploadTask {
+    const entry: FakeUpload = {
       file,
       options,
-      succeed: (fileURL = `${options.domain}/${options.key}`) => onSuccess({ fileURL }),
-      fail: () => onFail(new Error('upload failed')),
-      progress: (percent) => onProgress?.({ progress: percent }),
-    });
+      aborted: false,
+      succeed: (fileURL = `${options.domain}/${options.key}`) => {
+        if (entry.aborted) return;
+        this.storedKeys.add(options.key);
+        onSuccess({ fileURL });
+      },
+      fail: () => entry.aborted || onFail(new Error('upload failed')),
+      progress: (percent) => entry.aborted || onProgress?.({ progress: percent }),
+    };
+    this.uploads.push(entry);
+    return { abort: () => (entry.aborted = true) };
+  }
+  stored(_domain: string, key: string): Promise<boolean | null> {
+    return Promise.resolve(this.storeAnswers ? this.storedKeys.has(key) : null);
   }
 }
 

@@ -1,86 +1,17 @@
-// The device table: every registered screen on every device the app is made for. Each control
-// can be brought into view and takes a tap at its centre (no bar, inset or pop-up over it),
-// nothing a person taps or reads sits under an inset, no fixed bar is wider than the content
-// column, and bars leave the fold. The main screens are saved as pictures per device. A
-// registered screen without a row here fails the first test of each device's journey.
+// The device walk: every registered screen (the table of `screens.ts`) on every device the app is
+// made for. Each control can be brought into view and takes a tap at its centre (no bar, inset or
+// pop-up over it), nothing a person taps or reads sits under an inset, no fixed bar is wider than
+// the content column, and bars leave the fold. The main screens are saved as pictures per device.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, it } from 'vitest';
 import { PAGES } from '../src/host/registry';
-import { expectNoSeriousFinding } from './axe';
+import { expectNoSeriousFinding, tally } from './axe';
 import { PHONE, type DeviceProfile } from './devices';
-import { startApp, type E2eApp } from './kit';
-import { screenQueries } from './screenQueries';
+import { startApp, type E2eApp, type PhonePool } from './kit';
+import { screenAddress, screenRows, tableGaps } from './screens';
 
 const SHOTS = resolve('test-output/devices');
-
-interface Row {
-  /** Opened signed out: the sign-in screens move on to the me tab otherwise. */
-  signedOut?: true;
-  /** Saved as `test-output/devices/<device>-<shot>.png` (the screens of the screenshot journey). */
-  shot?: string;
-  /** What must show above the fold at rest, besides the bars. */
-  fold?: string;
-}
-
-const ROWS: Record<string, Row> = {
-  'pages/index/index_shop': { shot: 'home', fold: '[data-section="0"] .banner' },
-  'pages/index/index': { fold: '[data-section="0"] .banner' },
-  'pages/video/video': {},
-  'pages/zhanting/zhanting': { shot: 'cloud-hall' },
-  'pages/quanzi/quanzi': {},
-  'pages/my/my': {},
-  'pages/zhuce/zhuce': { signedOut: true },
-  'pages/logoin/logoin': { signedOut: true },
-  'pages/shezhi/shezhi': {},
-  'pages/my_xinxi/my_xinxi': {},
-  'pages/my_xinxi/my_pass': {},
-  'pages/yonghu_xieyi/yonghu_xieyi': {},
-  'pages/yingsi_zhengce/yingsi_zhengce': {},
-  'pages/guanyu_women/guanyu_women': {},
-  'pages/sliderVideo/sliderVideo': { shot: 'player', fold: '[data-test="likes"]' },
-  'pages/baoming/baoming': {},
-  'pages/fenghui_xiangqing/fenghui_xiangqing': {},
-  'pages/kecheng_list/kecheng_list': {},
-  'pages/my_kecheng/my_kecheng': {},
-  'pages/kecheng_xiangqing/kecheng_xiangqing': {},
-  'pages/toutiao_xiangqing/toutiao_xiangqing': {},
-  'pages/zhuye/zhuye': {},
-  'pages/my_guanzhu/my_guanzhu': {},
-  'pages/my_shoucang/my_shoucang': {},
-  'pages/my_lilu/my_lilu': {},
-  'pages/tousu_jianyi/tousu_jianyi': {},
-  'pages/huiyuan_quanyi/huiyuan_quanyi': {},
-  'pages/kefu/kefu': {},
-  'pages/gongyingshang_ruzhu/gongyingshang_ruzhu': {},
-  'pages/xiaoxi/xiaoxi': {},
-  'pages/xiaoxi_xiangqing/xiaoxi_xiangqing': {},
-  'pages/xiaoxi_xiangqing/yszc': {},
-  'pages/xiaoxi_xiangqing/yhxz': {},
-  'pages/logoin_code/logoin_code': { signedOut: true },
-  'pages/zhanguan_list/zhanguan_list': {},
-  'pages/zhanguan_xiangqing/zhanguan_xiangqing': {},
-  'pages/zhanting_shangjia/zhanting_shangjia': {},
-  'pages/shenqing_yangpin/shenqing_yangpin': {},
-  'pages/video_xiangqing/video_xiangqing': {},
-  'pages/sech_index/sech_index': {},
-  'pages/video_fabu/video_fabu': {},
-  'pages/my_zuopin/my_zuopin': {},
-  'pages/webview/webview': {},
-  'pages/my_order/my_order': { shot: 'order-list' },
-  'pages/order_details/order_details': {},
-  'pages/address/address': {},
-  'pages/add_address/add_address': {},
-  'pages/chang_address/chang_address': {},
-  'pages/classify/classify': {},
-  'pages/details/details': { shot: 'goods-detail', fold: '.pics' },
-  'pages/shop/shop': {},
-  'pages/shopping_Cart/shopping_Cart': { shot: 'cart', fold: '[data-test="settle"]' },
-  'pages/gold_buy/gold_buy': {},
-  'pages/order_fahuo/order_fahuo': {},
-  'pages/footprint/footprint': {},
-};
 
 /** What the layout check found, each entry naming an element. */
 interface Layout {
@@ -237,53 +168,44 @@ function inspect(args: { insets: { top: number; bottom: number }; fold: string |
 }
 
 /**
- * The table at one device, one journey file per device so the devices run side by side: every
- * registered screen is opened once, checked, and the main ones saved as pictures.
+ * The walk at one device, one journey file per device so the devices run side by side: every
+ * registered screen is opened once (sign-in screens signed out), checked, audited by axe beside
+ * the plain phone (whose audit is the every-screen walk's), and the main ones saved as pictures.
+ * Screens are visited several at a time, on a pool of phones of the device.
  */
-export function deviceTable(device: DeviceProfile): void {
+export function deviceWalk(device: DeviceProfile): void {
   let app: E2eApp;
-  let signedIn: Page;
-  let signedOut: Page;
+  let signedIn: PhonePool;
+  let signedOut: PhonePool;
+  const audited = device !== PHONE;
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     app = await startApp();
-    signedIn = await app.signedInPhone(3, device);
-    signedOut = await app.phone({ device });
+    signedIn = await app.phonePool(3, 4, device);
+    signedOut = await app.phonePool(null, 2, device);
   });
-  // The plain phone's audit is the accessibility journey's; the other devices are audited here, at the same visit.
-  const audited = device !== PHONE;
-  const tally: Record<string, number> = {};
   afterAll(async () => {
     if (audited)
       console.log(`axe findings by impact over ${PAGES.length} screens at ${device.name}: ${JSON.stringify(tally)}`);
     await app?.close();
   });
 
-  it('every registered screen has a row in the device table', () => {
-    expect(Object.keys(ROWS).sort()).toEqual(PAGES.map((p) => p.path).sort());
+  it('every registered screen has a row in the table', ({ expect }) => {
+    expect(tableGaps()).toEqual({ missing: [], unknown: [] });
   });
 
-  /** Opens a screen as a person finds it: its content drawn, no indicator, nothing more under way. */
-  async function openScreen(page: Page, path: string): Promise<void> {
-    const query = screenQueries(app)[path];
-    await page.goto(`${app.url}/sandbox/`);
-    await app.open(page, query ? `${path}?${query}` : path);
-    await page.waitForLoadState('networkidle');
-    await expect.poll(() => page.locator('#launch, .q-indicator').count()).toBe(0);
-    await page.locator('.host-page:visible .host-page__body > *').first().waitFor({ state: 'attached' });
-    if (path === 'pages/webview/webview')
-      await page.frameLocator('iframe[src*="/sandbox/pay/"]').locator('[data-test="amount"]').waitFor();
-  }
-
-  describe(`at ${device.name}`, () => {
-    it.each(PAGES.map((p) => p.path))(
-      '%s keeps every control in view, clear of bars and insets, and passes axe',
-      async (path) => {
-        const row = ROWS[path] ?? {};
-        const page = row.signedOut ? signedOut : signedIn;
-        await openScreen(page, path);
+  it.concurrent.for(screenRows())(
+    `at ${device.name}: %s keeps every control in view, clear of bars and insets`,
+    ([path, row], { expect }) =>
+      (row.signedOut ? signedOut : signedIn).use(async (page) => {
+        await app.open(page, screenAddress(app, path));
+        await page.waitForLoadState('networkidle');
+        await expect.poll(() => page.locator('#launch, .q-indicator').count()).toBe(0);
+        await page.locator('.host-page:visible .host-page__body > *').first().waitFor({ state: 'attached' });
+        if (path === 'pages/webview/webview')
+          await page.frameLocator('iframe[src*="/sandbox/pay/"]').locator('[data-test="amount"]').waitFor();
         const insets = { top: device.insets?.top ?? 0, bottom: device.insets?.bottom ?? 0 };
-        const layout = await page.evaluate(inspect, { insets, fold: row.fold ?? null });
+        const layout = await page.evaluate(inspect, { insets, fold: row.devices?.fold ?? null });
         expect({ ...layout, controls: layout.controls > 0 }).toEqual({
           covered: [],
           underInset: [],
@@ -305,9 +227,9 @@ export function deviceTable(device: DeviceProfile): void {
             }),
           ).toBe(true);
         }
-        if (audited) await expectNoSeriousFinding(page, tally);
-        if (row.shot) await page.screenshot({ path: resolve(SHOTS, `${device.name}-${row.shot}.png`) });
-      },
-    );
-  });
+        if (audited) await expectNoSeriousFinding(page, expect);
+        if (row.devices?.shot)
+          await page.screenshot({ path: resolve(SHOTS, `${device.name}-${row.devices.shot}.png`) });
+      }),
+  );
 }
