@@ -1,6 +1,5 @@
 import type { Feedback } from '../platform/types';
 import { loadingContent, refusalText, type Content, type LoadStatus, type Slot } from './loadState';
-import type { FieldOf } from './pager';
 import type { ApiResult } from './request';
 
 /** How a screen loads one piece of its main content (a record, a configured text, the cart). */
@@ -22,19 +21,6 @@ export interface ContentOptions<T, D> {
   /** The loading indicator while a request runs; null shows none. Default "加载中..." with a mask. */
   indicator?: { text: string; mask?: boolean } | null;
 }
-
-/** The older form: the status in a named field, the data applied to the screen's own fields. */
-export interface FieldContentOptions<T, S> {
-  field: FieldOf<S, LoadStatus>;
-  fetch(): Promise<ApiResult<T>>;
-  apply(data: T): void;
-  isEmpty?(data: T): boolean;
-  /** A refusal: answers the status to take, after showing what the screen shows for it. */
-  onRefusal?(msg: string): LoadStatus;
-  indicator?: { text: string; mask?: boolean } | null;
-}
-
-type State = Record<string, unknown>;
 
 /**
  * Latest answer wins: each request takes a ticket, and only the answer holding the newest
@@ -136,59 +122,5 @@ export class ContentLoad<T, D = T> {
         : { status: 'refused', msg };
     }
     return { status: 'failed' };
-  }
-}
-
-/**
- * The older form of a content load (status in a named field, data in the screen's fields),
- * kept while screens move to `ContentLoad`. A refusal without `onRefusal` is `refused`, its
- * text in `msg`.
- */
-export class FieldContentLoad<T> {
-  private readonly latest = new Latest();
-  /** The refusal's text while the status is `refused`. */
-  msg = '';
-
-  constructor(
-    private readonly state: () => object,
-    private readonly feedback: Feedback,
-    private readonly opts: FieldContentOptions<T, State>,
-  ) {}
-
-  get status(): LoadStatus {
-    return (this.state() as State)[this.opts.field] as LoadStatus;
-  }
-
-  private set status(status: LoadStatus) {
-    (this.state() as State)[this.opts.field] = status;
-  }
-
-  async load(): Promise<ApiResult<T> | null> {
-    const ticket = this.latest.take();
-    this.msg = '';
-    this.status = 'loading';
-    const indicator = this.opts.indicator === undefined ? { text: '加载中...', mask: true } : this.opts.indicator;
-    if (indicator) this.feedback.showLoading(indicator.text, indicator.mask ?? false);
-    const res = await this.opts.fetch();
-    if (!this.latest.isLatest(ticket)) return null;
-    if (indicator) this.feedback.hideLoading();
-    if (res.kind === 'ok') {
-      this.opts.apply(res.data);
-      this.status = this.opts.isEmpty?.(res.data) ? 'empty' : 'ready';
-    } else if (res.kind === 'fail' && res.env !== null) {
-      this.msg = refusalText(res.env);
-      this.status = this.opts.onRefusal ? this.opts.onRefusal(this.msg) : 'refused';
-    } else {
-      this.status = 'failed';
-    }
-    return res;
-  }
-
-  retry(): Promise<ApiResult<T> | null> {
-    return this.load();
-  }
-
-  drop(): void {
-    this.latest.drop();
   }
 }

@@ -1,7 +1,7 @@
 import type { Feedback } from '../platform/types';
 import type { ApiResult } from './request';
 import type { ListPage } from '../api/shared';
-import { refusalText, type LoadStatus } from './loadState';
+import { refusalText, type Content, type LoadStatus } from './loadState';
 
 export type { LoadStatus } from './loadState';
 
@@ -95,25 +95,26 @@ export interface ListView<T> {
 type State = Record<string, unknown>;
 
 /**
- * The view model of a list that comes whole with one answer (no pages, no footer): its rows
- * and the load status of that answer; an answer without rows reads as empty.
+ * The view model of a list that comes whole with a screen's content (no pages, no footer): its
+ * rows and the load state of that content; content without rows reads as empty, a refusal
+ * brings its text.
  */
 export function wholeList<T>(
+  content: () => Content<unknown>,
   items: () => readonly T[],
-  load: () => LoadStatus,
   retry: () => unknown,
-  msg: () => string = () => '',
 ): ListView<T> & { retry(): unknown } {
   return {
     get items() {
       return items();
     },
     get status() {
-      const status = load();
+      const status = content().status;
       return status === 'ready' && !items().length ? 'empty' : status;
     },
     get msg() {
-      return msg();
+      const now = content();
+      return now.status === 'refused' ? now.msg : '';
     },
     footer: undefined,
     end: true,

@@ -4,7 +4,7 @@ import type { AppCore } from './core';
 import { routes, tabs, type ScreenNavigator } from './routes';
 import { ActionLocks, type Subject } from './actionLock';
 import { submitForm, type SubmitOutcome, type SubmitPlan } from './form';
-import { ContentLoad, FieldContentLoad, type ContentOptions, type FieldContentOptions } from './contentLoad';
+import { ContentLoad, type ContentOptions } from './contentLoad';
 import type { Slot } from './loadState';
 import { ListPager, type PagerOptions } from './pager';
 import { SubmitLock } from './submitLock';
@@ -70,18 +70,8 @@ export abstract class Screen<S extends object> implements ScreenInstance {
   }
 
   /** The load of a piece of main content as one value in `slot`, latest answer wins (see `contentLoad.ts`). */
-  protected contentLoad<T, D = T>(opts: ContentOptions<T, D>): ContentLoad<T, D>;
-  /** The older form: a status field and the screen's own fields. */
-  protected contentLoad<T, D extends object = S>(opts: FieldContentOptions<T, D>): FieldContentLoad<T>;
-  protected contentLoad<T, D>(
-    opts: ContentOptions<T, D> | FieldContentOptions<T, object>,
-  ): ContentLoad<T, D> | FieldContentLoad<T> {
-    if ('slot' in opts) return new ContentLoad<T, D>(this.platform.feedback, opts);
-    return new FieldContentLoad<T>(
-      () => this.data,
-      this.platform.feedback,
-      opts as unknown as FieldContentOptions<T, Record<string, unknown>>,
-    );
+  protected contentLoad<T, D = T>(opts: ContentOptions<T, D>): ContentLoad<T, D> {
+    return new ContentLoad<T, D>(this.platform.feedback, opts);
   }
 
   /** A field of this screen's state read and written whole: the home of a content load's value. */

@@ -1,4 +1,4 @@
-import type { LoadStatus } from '../core/pager';
+import { loadingContent, type Content } from '../core/loadState';
 import type { ApiResult } from '../core/request';
 import { formatRichText } from '../core/richText';
 import { Screen } from '../core/screen';
@@ -15,21 +15,18 @@ function recordOf(data: unknown): Record_ | null {
  * without `data` the server's text, and a body that is not an envelope or no answer the failed
  * look with its retry.
  */
-export abstract class ConfigScreen<S extends { load: LoadStatus }> extends Screen<S> {
+export abstract class ConfigScreen<D> extends Screen<{ content: Content<D> }> {
+  data = { content: loadingContent<D>() };
+
   protected abstract readonly configType: string;
 
-  protected abstract apply(data: Record_): void;
+  /** What the screen shows of the configured record; null when it holds nothing to show. */
+  protected abstract read(data: Record_): D | null;
 
-  /** True when the applied text holds nothing to show. */
-  protected abstract isEmpty(): boolean;
-
-  readonly main = this.contentLoad<Record_ | null, { load: LoadStatus }>({
-    field: 'load',
+  readonly main = this.contentLoad<Record_ | null, D>({
+    slot: this.slot('content'),
     fetch: () => this.getConfig(),
-    apply: (data) => {
-      if (data) this.apply(data);
-    },
-    isEmpty: (data) => !data || this.isEmpty(),
+    read: (data) => (data ? this.read(data) : null),
     indicator: { text: '数据加载中..' },
   });
 
@@ -47,20 +44,15 @@ export abstract class ConfigScreen<S extends { load: LoadStatus }> extends Scree
   }
 }
 
-/** A configured HTML text (`data.content`), shown through the rich-text normaliser. */
-export abstract class ConfigTextScreen extends ConfigScreen<{ strings: string; load: LoadStatus }> {
-  data = { strings: '', load: 'loading' as LoadStatus };
-
+/** A configured HTML text (`data.content`) as `strings`, shown through the rich-text normaliser. */
+export abstract class ConfigTextScreen extends ConfigScreen<{ strings: string }> {
   /** `strings` normalised for the rich-text view. */
   get html(): string | undefined {
-    return formatRichText(this.data.strings);
+    return formatRichText(this.main.data?.strings);
   }
 
-  protected apply(data: Record_): void {
-    this.data.strings = typeof data.content === 'string' ? data.content : '';
-  }
-
-  protected isEmpty(): boolean {
-    return this.data.strings.trim() === '';
+  protected read(data: Record_): { strings: string } | null {
+    const strings = typeof data.content === 'string' ? data.content : '';
+    return strings.trim() === '' ? null : { strings };
   }
 }

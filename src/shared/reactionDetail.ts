@@ -1,4 +1,4 @@
-import type { LoadStatus } from '../core/pager';
+import { loadingContent, shownData, type Content } from '../core/loadState';
 import { DetailReactions, type DetailReactionFields, type ReactionCaller } from '../core/reaction';
 import type { Credentials } from '../core/request';
 import { formatRichText } from '../core/richText';
@@ -6,27 +6,31 @@ import type { LoadQuery } from '../core/routes';
 import { Screen } from '../core/screen';
 import type { DetailReactionReply } from '../api/shared';
 
-/** The state of a detail page with a follow and a like toggle (headline, summit). */
-export interface ReactionDetailState extends DetailReactionFields {
+/** What a detail page shows of its record. */
+export interface DetailText {
   title: string;
   create_time: string;
   strings: string;
-  /** The detail's load status. */
-  load: LoadStatus;
 }
+
+/** The state of a detail page with a follow and a like toggle (headline, summit). */
+export interface ReactionDetailState extends DetailReactionFields {
+  /** The record: loading, there, refused or failed. */
+  content: Content<DetailText>;
+}
+
+/** The page before its record has come: no title, no body. */
+const NO_TEXT: DetailText = { title: '', create_time: '', strings: '' };
 
 /** The initial values of that state. */
 export function detailState(): ReactionDetailState {
   return {
     object_id: 0,
-    title: '',
-    create_time: '',
-    strings: '',
+    content: loadingContent(),
     isguanzhu: false,
     guanzhu_tit: '关注',
     isDianzan: false,
     dz_num: 0,
-    load: 'loading',
   };
 }
 
@@ -59,21 +63,28 @@ export abstract class ReactionDetailScreen<S extends ReactionDetailState> extend
     return this.app.settings.sourcePicture;
   }
 
-  get body(): string | undefined {
-    return formatRichText(this.data.strings);
+  /** What the page draws: the record once it has come, an empty page before. */
+  get detail(): DetailText {
+    return shownData(this.data.content) ?? NO_TEXT;
   }
 
-  readonly main = this.contentLoad<(DetailReactionReply & Record<string, unknown>) | undefined, ReactionDetailState>({
-    field: 'load',
+  get body(): string | undefined {
+    return formatRichText(this.detail.strings);
+  }
+
+  readonly main = this.contentLoad<(DetailReactionReply & Record<string, unknown>) | undefined, DetailText>({
+    slot: { get: () => this.data.content, set: (content) => (this.data.content = content) },
     fetch: () => this.call(this.kind.op, { id: this.data.object_id }, { creds: this.kind.creds }),
-    apply: (reply) => {
+    read: (reply) => {
       const detail = reply ?? {};
       const text = (value: unknown) =>
         typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-      this.data.title = text(detail[this.kind.titleField]);
-      this.data.create_time = text(detail.create_time);
-      this.data.strings = text(detail.content);
       this.reactions.apply(detail);
+      return {
+        title: text(detail[this.kind.titleField]),
+        create_time: text(detail.create_time),
+        strings: text(detail.content),
+      };
     },
   });
 

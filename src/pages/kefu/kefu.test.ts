@@ -29,7 +29,7 @@ describe('configured text pages', () => {
     req.answer(ok({ content: HTML }));
     await t.flush();
     const s = t.top<ConfigTextScreen>();
-    expect(s.data.strings).toBe(HTML);
+    expect(s.main.data?.strings).toBe(HTML);
     // Pictures lose their own sizes and fit the view; fixed widths and self-closing breaks go.
     expect(s.html).toMatch(
       /^<p style="max-width:100%;">关于<\/p><img style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;" src="https:\/\/img.test\/a.png"\s*\/>$/,
@@ -39,6 +39,7 @@ describe('configured text pages', () => {
 
   it.each([
     ['a failure answer with data is still shown', { ...fail('x'), data: { content: '<p>a</p>' } }, '<p>a</p>', 'ready'],
+    ['a refusal without data shows its text', fail('暂未配置'), '', 'refused'],
     ['an answer without data leaves the page empty', ok(), '', 'empty'],
     ['an empty content shows nothing', ok({ content: '' }), '', 'empty'],
     ['a page of HTML instead of an envelope', { status: 500, body: '<html>error</html>' }, '', 'failed'],
@@ -47,8 +48,8 @@ describe('configured text pages', () => {
   ])('%s', async (_case, reply, strings, load) => {
     const t = await open<ConfigTextScreen>('pages/guanyu_women/guanyu_women', reply);
     await t.flush();
-    expect(t.s().data.strings).toBe(strings);
-    expect(t.s().data.load).toBe(load);
+    expect(t.s().main.data?.strings ?? '').toBe(strings);
+    expect(t.s().data.content.status).toBe(load);
     expect(t.s().html).toBe(strings || undefined);
     expect(t.platform.feedback.loading).toBeNull();
   });
@@ -59,14 +60,14 @@ describe('a configured text asked for again', () => {
     const t = await open<ConfigTextScreen>('pages/guanyu_women/guanyu_women');
     t.platform.http.pending('get_config')[0].answer('transport');
     await t.flush();
-    expect(t.s().data.load).toBe('failed');
+    expect(t.s().data.content.status).toBe('failed');
     void t.s().main.retry();
     void t.s().main.retry();
     const [first, second] = t.platform.http.pending('get_config');
     second.answer(ok({ content: '<p>新</p>' }));
     first.answer(ok({ content: '<p>旧</p>' }));
     await t.flush();
-    expect(t.s().data).toMatchObject({ strings: '<p>新</p>', load: 'ready' });
+    expect(t.s().data.content).toEqual({ status: 'ready', data: { strings: '<p>新</p>' } });
     expect(t.platform.feedback.loading).toBeNull();
   });
 });
@@ -84,7 +85,7 @@ describe('customer service page', () => {
     const t = await open<Kefu>('pages/kefu/kefu', ok(INFO));
     await t.flush();
     expect(t.platform.http.sent('get_config')[0].params).toEqual({ type: 'kefu' });
-    expect(t.s().data.info).toEqual(INFO);
+    expect(t.s().info).toEqual(INFO);
     t.s().call_phone();
     expect(t.platform.device.dialled).toEqual(['400-800-2026 转 1']);
     expect(t.s().managers).toEqual([

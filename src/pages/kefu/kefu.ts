@@ -1,5 +1,4 @@
 import { ConfigScreen } from '../../shared/configText';
-import type { LoadStatus } from '../../core/pager';
 
 /** The service contacts of `get_config` type "kefu". */
 export interface KefuInfo {
@@ -12,30 +11,30 @@ export interface KefuInfo {
 }
 
 /** Customer service: the service phone (tap dials it) and two managers' WeChat ids with QR codes. */
-export default class Kefu extends ConfigScreen<{ info: KefuInfo; load: LoadStatus }> {
-  data = { info: {} as KefuInfo, load: 'loading' as LoadStatus };
+export default class Kefu extends ConfigScreen<KefuInfo> {
   protected readonly configType = 'kefu';
+
+  /** The answer's `data` once it has come; an empty record before. */
+  get info(): KefuInfo {
+    return this.main.data ?? {};
+  }
 
   /** The two manager cards, each with its WeChat id line and QR-code picture. */
   get managers(): Array<{ title: string; line: string; qr: string }> {
-    const info = this.data.info;
+    const info = this.info;
     return [
       { title: '客服经理1', line: `微信号 :${info.kf_jl_wxnum1 ?? ''}`, qr: info.kf_jl_wxewm1 ?? '' },
       { title: '客服经理2', line: `微信号 : ${info.kf_jl_wxnum2 ?? ''}`, qr: info.kf_jl_wxewm2 ?? '' },
     ];
   }
 
-  protected apply(data: KefuInfo): void {
-    this.data.info = data;
-  }
-
-  protected isEmpty(): boolean {
-    const info = this.data.info;
-    return !info.kf_phone && !info.kf_jl_wxnum1 && !info.kf_jl_wxnum2;
+  /** The record as it came; nothing to show without a phone or a WeChat id. */
+  protected read(data: KefuInfo): KefuInfo | null {
+    return data.kf_phone || data.kf_jl_wxnum1 || data.kf_jl_wxnum2 ? data : null;
   }
 
   call_phone(): void {
-    if (this.data.load !== 'ready') return;
-    this.platform.device.dial(String(this.data.info.kf_phone ?? ''));
+    const info = this.main.data;
+    if (info) this.platform.device.dial(String(info.kf_phone ?? ''));
   }
 }

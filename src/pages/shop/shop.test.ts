@@ -52,12 +52,16 @@ describe('shop page', () => {
       expect(platform.feedback.loading).toBeNull();
       expect(s.data).toEqual({
         shop_id: '12',
-        name: '义乌嘉美礼品旗舰店',
-        logo: 'https://img.test/logo.png',
-        img_arr: ['https://img.test/b1.png'],
-        goods_list: [tile(3), tile(9)],
+        content: {
+          status: 'ready',
+          data: {
+            name: '义乌嘉美礼品旗舰店',
+            logo: 'https://img.test/logo.png',
+            img_arr: ['https://img.test/b1.png'],
+            goods_list: [tile(3), tile(9)],
+          },
+        },
         is_guanzhu: following,
-        load: 'ready',
       });
     },
   );
@@ -66,13 +70,14 @@ describe('shop page', () => {
     const { s } = await open({ answer: fail('店铺不存在') });
     expect(s.data).toEqual({
       shop_id: '12',
-      name: '',
-      logo: 'https://img.test/avatar.png',
-      img_arr: [],
-      goods_list: [],
+      content: {
+        status: 'refused',
+        msg: '店铺不存在',
+        left: { name: '', logo: 'https://img.test/avatar.png', img_arr: [], goods_list: [] },
+      },
       is_guanzhu: false,
-      load: 'refused',
     });
+    expect(s.goods.msg).toBe('店铺不存在');
   });
 
   it('two accepted follow taps return the label to where it started; a refusal keeps it and shows why', async () => {

@@ -1,45 +1,56 @@
 import { toggleReaction } from '../../core/reaction';
 import { routes, type LoadQuery } from '../../core/routes';
-import { wholeList, type LoadStatus } from '../../core/pager';
+import { loadingContent, shownData, type Content } from '../../core/loadState';
+import { wholeList } from '../../core/pager';
 import { Screen } from '../../core/screen';
 import type { Id } from '../../api/shared';
 import type { GoodsTile, ShopReply } from '../../api/mall';
 
-export interface ShopState {
-  shop_id: Id;
+/** What the page shows of the shop. */
+export interface ShopShown {
   name: string;
   logo: string;
   img_arr: string[];
   goods_list: GoodsTile[];
+}
+
+export interface ShopState {
+  shop_id: Id;
+  /** The shop: loading, there, refused (the first look stays: the default logo) or failed. */
+  content: Content<ShopShown>;
   is_guanzhu: boolean;
-  /** The shop request's load status. */
-  load: LoadStatus;
 }
 
 /** A mall shop's own page: logo, name and follow toggle, carousel, and all its goods. */
 export default class Shop extends Screen<ShopState> {
   data: ShopState = {
     shop_id: 0,
-    name: '',
-    logo: this.app.settings.defaultAvatar,
-    img_arr: [],
-    goods_list: [],
+    content: loadingContent(),
     is_guanzhu: false,
-    load: 'loading',
   };
 
-  private readonly shop = this.contentLoad<ShopReply | undefined>({
-    field: 'load',
+  /** The page before an answer, and what a refusal leaves: no name, the default logo, no goods. */
+  private initial(): ShopShown {
+    return { name: '', logo: this.app.settings.defaultAvatar, img_arr: [], goods_list: [] };
+  }
+
+  private readonly shop = this.contentLoad<ShopReply | undefined, ShopShown>({
+    slot: this.slot('content'),
     fetch: () => this.call('get_shop_info_new', { id: this.data.shop_id }, { creds: 'optional' }),
-    apply: (reply) => this.apply(reply),
+    read: (reply) => this.read(reply),
+    leftByRefusal: () => this.initial(),
   });
+
+  /** What the page draws: the answer's shop, else its first look. */
+  get shown(): ShopShown {
+    return shownData(this.data.content) ?? this.initial();
+  }
 
   /** The shop's goods as a list view: all of them come with the shop. */
   readonly goods = wholeList(
-    () => this.data.goods_list,
-    () => this.data.load,
+    () => this.data.content,
+    () => this.shown.goods_list,
     () => this.shop.retry(),
-    () => this.shop.msg,
   );
 
   override onLoad(query: LoadQuery<'pages/shop/shop'>): void {
@@ -47,14 +58,16 @@ export default class Shop extends Screen<ShopState> {
     void this.shop.load();
   }
 
-  private apply(reply: ShopReply | undefined): void {
-    if (!reply || typeof reply !== 'object') return;
-    const state = this.data;
-    state.name = reply.name ?? '';
-    if (reply.logo) state.logo = reply.logo;
-    state.img_arr = Array.isArray(reply.loop_imges) ? reply.loop_imges : [];
-    state.goods_list = Array.isArray(reply.goods_List) ? reply.goods_List : [];
-    state.is_guanzhu = Number(reply.isgz ?? 0) !== 0;
+  private read(reply: ShopReply | undefined): ShopShown {
+    const shop = this.initial();
+    if (!reply || typeof reply !== 'object') return shop;
+    this.data.is_guanzhu = Number(reply.isgz ?? 0) !== 0;
+    return {
+      name: reply.name ?? '',
+      logo: reply.logo || shop.logo,
+      img_arr: Array.isArray(reply.loop_imges) ? reply.loop_imges : [],
+      goods_list: Array.isArray(reply.goods_List) ? reply.goods_List : [],
+    };
   }
 
   /** Follow toggle: each accepted answer flips the label once. */

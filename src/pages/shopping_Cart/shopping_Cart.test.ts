@@ -377,7 +377,7 @@ describe('the cart answer of the latest show', () => {
     await t.s.clear();
     t.carts()[0].answer(cart([line(1, '9.00', 1, 1)]));
     await t.flush();
-    expect(t.s.data).toMatchObject({ isShow: 0, sangpin_list_arr: [], zong: 0, cart_load: 'ready' });
+    expect(t.s.data).toMatchObject({ isShow: 0, sangpin_list_arr: [], zong: 0, cart: { status: 'ready' } });
     await t.s.join_order();
     expect(t.platform.feedback.lastToast).toMatchObject({ title: '请勾选购买商品' });
   });
@@ -399,7 +399,7 @@ describe('the cart answer of the latest show', () => {
       void t.s.retry();
       t.carts()[0].answer(cart([line(4, '2.00')]));
       await t.flush();
-      expect(t.s.data).toMatchObject({ cart_load: 'ready', isShow: 1 });
+      expect(t.s.data).toMatchObject({ cart: { status: 'ready' }, isShow: 1 });
     },
   );
 });

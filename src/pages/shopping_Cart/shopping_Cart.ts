@@ -1,6 +1,6 @@
 import { AddressBook } from '../../shared/addressBook';
 import { sumFen, timesFen, toFen, yuanFixed, yuanPlain, type Fen } from '../../core/money';
-import type { LoadStatus } from '../../core/pager';
+import { loadingContent, type Content } from '../../core/loadState';
 import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
 import type { DeliveryFields, CartLine } from '../../api/orders';
@@ -23,9 +23,15 @@ interface State extends DeliveryFields {
   zong_look: TotalLook;
   quanxuan_active: 0 | 1;
   pay_text: string;
-  /** The cart answer's load status. */
-  cart_load: LoadStatus;
+  /**
+   * The cart answer: loading, there, refused or failed. Its lines, ticks and quantities are the
+   * fields above, which the screen changes until settlement; a refusal leaves them as they were.
+   */
+  cart: Content<CartReply>;
 }
+
+/** What the cart answer brings: the lines, the recommendations and the delivery data. */
+type CartReply = { data?: CartLine[]; goods_list?: GoodsTile[]; retInfo?: unknown };
 
 const IDLE = '结算';
 
@@ -55,7 +61,7 @@ export default class ShoppingCart extends Screen<State> {
     zong_look: 'plain',
     quanxuan_active: 0,
     pay_text: IDLE,
-    cart_load: 'loading',
+    cart: loadingContent(),
   };
 
   private settle = this.lock('pay_text', IDLE, '结算中...');
@@ -82,10 +88,10 @@ export default class ShoppingCart extends Screen<State> {
    * leaves what the screen showed, with the server's text above it; no answer, or one that is
    * not an envelope, the failed look.
    */
-  readonly cart = this.contentLoad<{ data?: CartLine[]; goods_list?: GoodsTile[]; retInfo?: unknown } | undefined>({
-    field: 'cart_load',
+  readonly cartLoad = this.contentLoad<CartReply | undefined, CartReply>({
+    slot: this.slot('cart'),
     fetch: () => this.call('get_shopping_cart', {}, { creds: 'optional' }),
-    apply: (reply) => {
+    read: (reply) => {
       const state = this.data;
       state.isShow = 1;
       state.goods_info = Array.isArray(reply?.goods_list) ? reply.goods_list : [];
@@ -99,20 +105,21 @@ export default class ShoppingCart extends Screen<State> {
             }))
           : [],
       );
+      return reply ?? {};
     },
     // A refusal leaves what the screen showed (before a first cart: the empty notice), with the server's text.
-    onRefusal: () => 'ready' as const,
+    leftByRefusal: () => ({}),
     indicator: null,
   });
 
   /** Answers whether the cart's answer was applied (not overtaken by a later show or a clear). */
   private async getCart(): Promise<boolean> {
-    return (await this.cart.load()) !== null;
+    return (await this.cartLoad.load()) !== null;
   }
 
   /** The failed look's "重新加载". */
   retry(): Promise<unknown> {
-    return this.cart.retry();
+    return this.cartLoad.retry();
   }
 
   /** A new set of lines: the total afresh from the ticks they bring, select-all off. */
@@ -206,8 +213,8 @@ export default class ShoppingCart extends Screen<State> {
       const res = await this.call('clear_shopping_cart', {}, { creds: 'optional' });
       if (res.kind === 'ok') {
         // A cart answer still under way was asked for before the clear: it would bring the lines back.
-        this.cart.drop();
-        if (this.data.cart_load === 'loading') this.data.cart_load = 'ready';
+        this.cartLoad.drop();
+        if (this.data.cart.status === 'loading') this.data.cart = { status: 'ready', data: {} };
         this.data.isShow = 0;
         this.replaceLines([]);
         this.doneToast(2000, '清空成功');

@@ -44,10 +44,9 @@ describe.each(PAGES)('$path', (page) => {
     expect(platform.feedback.loadings).toEqual(['加载中...']);
     expect(platform.feedback.loading).toBeNull();
     expect(platform.http.sent(page.op)[0].params).toEqual(page.signedOut);
+    expect(s.detail).toMatchObject({ title: '礼品行业新规', strings: '<p>正文</p>' });
     expect(s.data).toMatchObject({
       object_id: '9',
-      title: '礼品行业新规',
-      strings: '<p>正文</p>',
       isguanzhu: true,
       guanzhu_tit: '取消关注',
       dz_num: 5,
@@ -90,12 +89,13 @@ describe.each(PAGES)('$path', (page) => {
     expect(platform.http.sent('weixin_thumb')).toHaveLength(0);
   });
 
-  it('a refused load leaves the screen empty without a message', async () => {
+  it("a refused load shows the server's text in an empty page, without a toast", async () => {
     const t = await createTestApp();
     t.platform.http.reply(page.op, fail('不存在'));
     await t.host.push(`${page.path}?id=9`);
     await t.flush();
-    expect(t.top<Detail>().data).toMatchObject({ title: '', strings: '', dz_num: 0 });
+    expect(t.top<Detail>().data).toMatchObject({ content: { status: 'refused', msg: '不存在' }, dz_num: 0 });
+    expect(t.top<Detail>().detail).toMatchObject({ title: '', strings: '' });
     expect(t.platform.feedback.toasts).toHaveLength(0);
     expect(t.platform.feedback.loading).toBeNull();
   });

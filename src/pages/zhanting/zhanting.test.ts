@@ -25,7 +25,8 @@ async function open(reply: object = ok(INDEX)) {
 describe('cloud hall', () => {
   it('fills all eight fields from one answer, with the list indicator and no credentials', async () => {
     const { s, platform } = await open();
-    expect(s.data).toEqual({
+    expect(s.data.content.status).toBe('ready');
+    expect(s.hall).toEqual({
       loop_list: INDEX.loop_imges,
       mate_list: INDEX.mall_cate,
       zzrz_baner: INDEX.zzrz_baner,
@@ -34,7 +35,6 @@ describe('cloud hall', () => {
       rqzs: INDEX.rqzs,
       rxbp_baner: INDEX.rxbp_baner,
       rxbp: INDEX.rxbp,
-      load: 'ready',
     });
     expect(platform.feedback.loadings).toEqual(['数据加载中..']);
     expect(platform.feedback.loading).toBeNull();
@@ -46,9 +46,8 @@ describe('cloud hall', () => {
     ['an error page', { status: 500, body: '<html>error</html>' }, 'failed'],
   ])('after %s stays empty without a toast', async (_name, reply, status) => {
     const { s, platform } = await open(reply);
-    const { load, ...lists } = s.data;
-    expect(load).toBe(status);
-    expect(Object.values(lists).every((v) => Array.isArray(v) && v.length === 0)).toBe(true);
+    expect(s.data.content.status).toBe(status);
+    expect(Object.values(s.hall).every((v) => Array.isArray(v) && v.length === 0)).toBe(true);
     expect(platform.feedback.toasts).toEqual([]);
     expect(platform.feedback.loading).toBeNull();
   });
@@ -58,13 +57,13 @@ describe('cloud hall', () => {
     ['a hall tile', (s: Zhanting) => s.join_zhanguan_list(3), 'pages/zhanguan_list/zhanguan_list', { id: '3' }],
     [
       'an exhibitor banner',
-      (s: Zhanting) => s.join_shangjia(s.data.rqzs_baner[0].id),
+      (s: Zhanting) => s.join_shangjia(s.hall.rqzs_baner[0].id),
       'pages/zhanting_shangjia/zhanting_shangjia',
       { id: '8' },
     ],
     [
       'the best-seller banner',
-      (s: Zhanting) => s.join_xiangqing(s.data.rxbp_baner[0].id),
+      (s: Zhanting) => s.join_xiangqing(s.hall.rxbp_baner[0].id),
       'pages/zhanguan_xiangqing/zhanguan_xiangqing',
       { id: '41' },
     ],

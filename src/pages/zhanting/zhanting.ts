@@ -1,4 +1,4 @@
-import type { LoadStatus } from '../../core/pager';
+import { loadingContent, shownData, type Content } from '../../core/loadState';
 import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
 import type { Id } from '../../api/shared';
@@ -6,7 +6,8 @@ import type { MallCate } from '../../api/mall';
 import type { ExhibitorTile, HallIndex } from '../../api/halls';
 import { arrayOr, type ExhibitTile, type HallBanner, type HallSlide } from '../../shared/halls';
 
-export interface ZhantingData {
+/** What the hall shows: the carousel, the hall tiles and the three showcases. */
+export interface Hall {
   loop_list: HallSlide[];
   mate_list: MallCate[];
   zzrz_baner: HallBanner[];
@@ -15,32 +16,38 @@ export interface ZhantingData {
   rqzs: ExhibitorTile[];
   rxbp_baner: HallBanner[];
   rxbp: ExhibitTile[];
-  /** The hall's load status. */
-  load: LoadStatus;
 }
+
+export interface ZhantingData {
+  /** The hall: loading, there, refused (the empty first look stays) or failed. */
+  content: Content<Hall>;
+}
+
+/** The hall before an answer, and what a refusal leaves: every block empty. */
+const initial = (): Hall => ({
+  loop_list: [],
+  mate_list: [],
+  zzrz_baner: [],
+  zzrz: [],
+  rqzs_baner: [],
+  rqzs: [],
+  rxbp_baner: [],
+  rxbp: [],
+});
 
 /** The cloud exhibition hall: carousel, hall tiles and three showcases, all from one answer. */
 export default class Zhanting extends Screen<ZhantingData> {
-  data: ZhantingData = {
-    loop_list: [],
-    mate_list: [],
-    zzrz_baner: [],
-    zzrz: [],
-    rqzs_baner: [],
-    rqzs: [],
-    rxbp_baner: [],
-    rxbp: [],
-    load: 'loading',
-  };
+  data: ZhantingData = { content: loadingContent() };
 
   override onLoad(): void {
     void this.getIndex();
   }
 
-  readonly main = this.contentLoad<HallIndex | undefined>({
-    field: 'load',
+  readonly main = this.contentLoad<HallIndex | undefined, Hall>({
+    slot: this.slot('content'),
     fetch: () => this.call('get_yzt_index'),
-    apply: (reply) => this.apply(reply ?? {}),
+    read: (reply) => read(reply ?? {}),
+    leftByRefusal: initial,
     indicator: { text: '数据加载中..' },
   });
 
@@ -48,17 +55,9 @@ export default class Zhanting extends Screen<ZhantingData> {
     await this.main.load();
   }
 
-  private apply(hall: HallIndex): void {
-    Object.assign(this.data, {
-      loop_list: arrayOr(hall.loop_imges),
-      mate_list: arrayOr(hall.mall_cate),
-      zzrz_baner: arrayOr(hall.zzrz_baner),
-      zzrz: arrayOr(hall.zzrz),
-      rqzs_baner: arrayOr(hall.rqzs_baner),
-      rqzs: arrayOr(hall.rqzs),
-      rxbp_baner: arrayOr(hall.rxbp_baner),
-      rxbp: arrayOr(hall.rxbp),
-    });
+  /** What the hall draws: the answer's blocks, else the empty first look. */
+  get hall(): Hall {
+    return shownData(this.data.content) ?? initial();
   }
 
   join_sech(): void {
@@ -78,4 +77,17 @@ export default class Zhanting extends Screen<ZhantingData> {
   join_xiangqing(id: Id): void {
     void this.nav.push(routes.zhanguan_xiangqing({ id }));
   }
+}
+
+function read(hall: HallIndex): Hall {
+  return {
+    loop_list: arrayOr(hall.loop_imges),
+    mate_list: arrayOr(hall.mall_cate),
+    zzrz_baner: arrayOr(hall.zzrz_baner),
+    zzrz: arrayOr(hall.zzrz),
+    rqzs_baner: arrayOr(hall.rqzs_baner),
+    rqzs: arrayOr(hall.rqzs),
+    rxbp_baner: arrayOr(hall.rxbp_baner),
+    rxbp: arrayOr(hall.rxbp),
+  };
 }

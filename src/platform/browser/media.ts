@@ -33,6 +33,7 @@ export class BrowserVideoPlayers implements VideoPlayers {
       pause: () => this.current(playerId)?.pause(),
       seek: (s) => this.current(playerId)?.seek(s),
       setMuted: (muted) => this.current(playerId)?.setMuted?.(muted),
+      load: () => this.current(playerId)?.load?.(),
     };
   }
 
