@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, watchDials, watchToasts, type E2eApp } from './kit.ts';
+import { routes } from '../src/core/routes';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -58,7 +59,7 @@ describe('cloud exhibition hall', () => {
     await expect.poll(dialled).toEqual([showroom.phone]);
     expect(state.shopCalls).toContainEqual(expect.objectContaining({ userid: 1, shop_id: shop.id }));
 
-    await app.open(page, `pages/shenqing_yangpin/shenqing_yangpin?id=${goods.id}`);
+    await app.open(page, routes.shenqing_yangpin({ id: goods.id }));
     const form = page.locator(SAMPLE);
     await form.locator('[data-test="lianxiren"]').fill('王建华');
     await form.locator('[data-test="lianxi_fangshi"]').fill('13800138000');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { nextFrames, startApp, type E2eApp } from './kit.ts';
+import { routes } from '../src/core/routes';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -117,7 +118,7 @@ describe('the video tab and the player', () => {
     const me = 1;
     const video = [...state().videos].sort((a, b) => b.id - a.id).find((v) => v.userid !== me)!;
     const page = await app.signedInPhone(me);
-    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await app.open(page, routes.sliderVideo({ id: video.id }));
     const slot = page.locator(ON_SCREEN);
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toMatchObject({ playing: true });
     const toasts = await watchToasts(page);
@@ -157,7 +158,7 @@ describe('the video tab and the player', () => {
   it("the author's avatar opens their home page, which pauses the player; back there the same video plays on", async () => {
     const video = state().videos[3];
     const page = await app.phone();
-    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await app.open(page, routes.sliderVideo({ id: video.id }));
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toMatchObject({ playing: true });
     await page.locator(`${ON_SCREEN} [data-test="avatar"]`).click();
     const home = page.locator('[data-page="pages/zhuye/zhuye"]');
@@ -174,7 +175,7 @@ describe('the video tab and the player', () => {
   it('opens from the short-video search at the video found', async () => {
     const video = state().videos[5];
     const page = await app.phone();
-    await app.open(page, 'pages/sech_index/sech_index?serid=5');
+    await app.open(page, routes.sech_index({ serid: 5 }));
     const search = page.locator('[data-page="pages/sech_index/sech_index"]');
     await search.locator('[data-test="search-input"]').fill(video.titel);
     await search.locator('[data-test="search-button"]').click();
@@ -194,7 +195,7 @@ describe('the video tab and the player', () => {
     await context.addInitScript(() => localStorage.setItem('isYanzhen', JSON.stringify('1')));
     const page = await context.newPage();
     const video = state().videos[0];
-    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await app.open(page, routes.sliderVideo({ id: video.id }));
     const order = playOrder(video.id).map((u) => u.replace(/^.*\/sandbox-assets/, '/sandbox-assets'));
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toEqual({ clip: order[0], playing: true });
     for (let k = 1; k <= 4; k++) {
@@ -211,7 +212,7 @@ describe('the video tab and the player', () => {
   it('two swipes in quick succession leave one video playing, the one on screen', async () => {
     const video = state().videos[0];
     const page = await app.phone();
-    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await app.open(page, routes.sliderVideo({ id: video.id }));
     const order = playOrder(video.id).map((u) => u.replace(/^.*\/sandbox-assets/, '/sandbox-assets'));
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toEqual({ clip: order[0], playing: true });
     await swipe(page, -300);
@@ -230,7 +231,7 @@ describe('the video tab and the player', () => {
   it('with the app in the background no video plays; back in front the one on screen plays on', async () => {
     const video = state().videos[2];
     const page = await app.phone();
-    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await app.open(page, routes.sliderVideo({ id: video.id }));
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toMatchObject({ playing: true });
     const setVisibility = (to: string) =>
       page.evaluate((s) => {
@@ -258,7 +259,7 @@ describe('the video tab and the player', () => {
     await context.addInitScript(() => localStorage.setItem('isYanzhen', JSON.stringify('1')));
     const page = await context.newPage();
     const video = state().videos[1];
-    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await app.open(page, routes.sliderVideo({ id: video.id }));
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toMatchObject({ playing: true });
     // Each control that a tap at its middle reaches, by the slot it belongs to; and whether it lies fully in view.
     const reachable = () =>
