@@ -1,10 +1,9 @@
-import type { FooterStatus } from '../../core/pager';
+import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { routes } from '../../core/routes';
 import { Latest } from '../../core/contentLoad';
 import { Screen } from '../../core/screen';
 import type { Id } from '../../api/shared';
 import type { GoodsTile, TypeLabel } from '../../api/mall';
-import type { LoadStatus } from '../../core/pager';
 
 export interface MallCate {
   id: number;

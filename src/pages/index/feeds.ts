@@ -3,10 +3,9 @@
  * tab and the secondary home page, plus the consent pop-up both pages carry. A page that shows
  * the feeds extends `FeedScreen` and spreads `feedState()` into its state record.
  */
-import type { FooterStatus, ListPager, PagerOptions } from '../../core/pager';
+import type { FooterStatus, ListPager, LoadStatus, PagerOptions } from '../../core/pager';
 import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
-import type { LoadStatus } from '../../core/pager';
 import type { Headline, LinkItem, Summit } from '../../api/home';
 import type { LoopItem, Talk } from '../../api/talks';
 

@@ -1,8 +1,7 @@
-import type { FooterStatus } from '../../core/pager';
+import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { toggleReaction } from '../../core/reaction';
 import { RecordListScreen, type RecordRow, type RecordRows } from '../../shared/recordList';
 import { routes } from '../../core/routes';
-import type { LoadStatus } from '../../core/pager';
 import type { FollowEntry } from '../../api/records';
 
 interface State {
