@@ -54,6 +54,32 @@ export async function countTaps(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { __taps: number }).__taps);
 }
 
+/**
+ * A click at a point of the page, stamped `after` ms after the tap stamped `from` (as the
+ * event's time stamp says); answers its stamp and whether it reached the element there.
+ */
+export function tapAt(page: Page, point: { x: number; y: number }, from = 0, after = 0) {
+  return page.evaluate(
+    ({ x, y, from, after }) => {
+      const tap = new MouseEvent('click', {
+        bubbles: true,
+        cancelable: true,
+        clientX: x,
+        clientY: y,
+        detail: 1,
+        view: window,
+      });
+      if (from > 0) Object.defineProperty(tap, 'timeStamp', { value: from + after });
+      const target = document.elementFromPoint(x, y)!;
+      let reached = false;
+      target.addEventListener('click', () => (reached = true), { once: true });
+      target.dispatchEvent(tap);
+      return { stamp: tap.timeStamp, reached };
+    },
+    { ...point, from, after },
+  );
+}
+
 /** Resolves once the page has drawn two more frames: what a handler changed has reached the screen. */
 export function nextFrames(page: Page): Promise<void> {
   return page.evaluate(
