@@ -34,7 +34,7 @@ export interface ClassifyState {
   /** Page counter and end flag of the goods grid. */
   page: number;
   isEnd: boolean;
-  /** True after a goods page got no answer: the grid offers a retry. */
+  /** The goods grid's look: loading, ready, empty, failed (with a retry) or refused. */
   goods_load: LoadStatus;
   /** The category row's load (`get_mall_cate`); its rows are `tabArray`. */
   cate_load: Content<MallCate[]>;

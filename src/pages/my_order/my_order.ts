@@ -11,9 +11,8 @@ interface State {
   loading_toutiao_status: FooterStatus;
   page: number;
   isEnd: boolean;
-  /** The last page got no answer: the view offers a retry. */
+  /** The list's look: loading, ready, empty, failed (with a retry) or refused. */
   load: LoadStatus;
-  /** 1 while a page is under way (the loading look of an empty list). */
 }
 
 /** Status tag by `pay_status`; any other value gives an empty tag. */
