@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Screen } from '../../core/screen';
 import type { GoodsTile } from '../../api/mall';
-import { createTestApp, fail, ok } from '../../testing/harness';
+import { answer, createTestApp, fail, ok } from '../../testing/harness';
 import type Classify from './classify';
 import { TYPEID_KEY } from './classify';
 
@@ -28,9 +28,9 @@ async function open(opts: { typeid?: unknown; goods?: (page: number) => object }
   if (opts.typeid !== undefined) t.platform.store.set(TYPEID_KEY, opts.typeid);
   t.platform.http.reply(
     'get_mall_cate',
-    ok([
-      { id: 1, title: '办公文具' },
-      { id: 2, title: '数码电子' },
+    answer('get_mall_cate', [
+      { id: 1, title: '办公文具', image: '' },
+      { id: 2, title: '数码电子', image: '' },
     ]),
   );
   t.platform.http.reply('get_type_list', (p) => ok([{ id: Number(p.tab_cur) * 10 + 1, pname: '笔记本' }]));
@@ -302,15 +302,15 @@ describe('category tab: the labels of the category chosen last', () => {
     const t = await createTestApp({ screens: { 'pages/details/details': Stub } });
     t.platform.http.reply(
       'get_mall_cate',
-      ok([
-        { id: 1, title: '办公文具' },
-        { id: 2, title: '数码电子' },
+      answer('get_mall_cate', [
+        { id: 1, title: '办公文具', image: '' },
+        { id: 2, title: '数码电子', image: '' },
       ]),
     );
     t.platform.http.reply('get_type_goods', (p) => goodsPage(Number(p.page)));
     await t.host.switchTab(CLASSIFY);
     const s = t.top<Classify>();
-    t.platform.http.pending('get_type_list')[0].answer(ok([{ id: 1, pname: '全部' }]));
+    t.platform.http.pending('get_type_list')[0].answer(answer('get_type_list', [{ id: 1, pname: '全部' }]));
     await t.flush();
     s.active_tab({ id: 1, title: '办公文具' });
     s.active_tab({ id: 2, title: '数码电子' });

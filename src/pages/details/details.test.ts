@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Screen } from '../../core/screen';
-import { createTestApp, fail, ok, renderView, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, renderView, userRecord } from '../../testing/harness';
 import View from './details.vue';
 import type Details from './details';
 
@@ -128,7 +128,7 @@ describe('goods detail: favourite and cart', () => {
     expect(platform.feedback.toasts).toEqual([{ title: '操作成功', icon: 'success', duration: 2000 }]);
     void s.guanzhu();
     await flush();
-    platform.http.pending('weixin_thumb')[0].answer(ok());
+    platform.http.pending('weixin_thumb')[0].answer(answer('weixin_thumb', {}));
     await flush();
     expect(s.data.is_guanzhu).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Screen } from '../../core/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import type Footprint from './footprint';
 import type { FootprintEntry } from '../../api/records';
 
@@ -81,7 +81,7 @@ describe('footprint', () => {
 
   it('"清空" confirmed sends the clear even with an empty list, then reloads the page afresh', async () => {
     const t = await open(() => pageOf(1, 1, []));
-    t.platform.http.reply('del_goods_jl_list', ok());
+    t.platform.http.reply('del_goods_jl_list', answer('del_goods_jl_list', {}));
     t.platform.feedback.answerNext(true);
     await t.s().onNavigationBarButtonTap();
     await t.flush();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Screen } from '../../core/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type MyOrder from './my_order';
 import { amountText, showsTracking, statusTag } from './my_order';
@@ -73,7 +73,7 @@ describe('order list', () => {
     t.core.onShow();
     await t.host.push(`/${PAGE}`);
     const s = t.top<MyOrder>();
-    t.platform.http.pending('get_order_list')[0].answer(ok({ data: [order(1)], allpage: 1 }));
+    t.platform.http.pending('get_order_list')[0].answer(answer('get_order_list', { data: [order(1)], allpage: 1 }));
     await t.flush();
     expect(s.data.isEnd).toBe(true);
     s.active_tab({ index: 2 });
@@ -104,7 +104,7 @@ describe('order list', () => {
     const { s, platform, flush } = await open('', { reply: () => 'transport' });
     expect(s.data).toMatchObject({ load: 'failed', isEnd: false, page: 1 });
     expect(platform.feedback.loading).toBeNull();
-    platform.http.reply('get_order_list', ok({ data: [order(1)], allpage: 1 }));
+    platform.http.reply('get_order_list', answer('get_order_list', { data: [order(1)], allpage: 1 }));
     s.retry();
     await flush();
     expect(s.data).toMatchObject({ load: 'ready', quanArr: [order(1)] });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { legacyUnescape } from '../../core/legacyEscape';
 import { Screen } from '../../core/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type OrderDetails from './order_details';
 import { orderTotal } from './order_details';
@@ -128,7 +128,7 @@ describe('order confirmation', () => {
       userid: 7,
       rand_str: 'tok-7',
     });
-    platform.http.pending('pay_goods')[0].answer(ok({ mweb_url: address }));
+    platform.http.pending('pay_goods')[0].answer(answer('pay_goods', { mweb_url: address }));
     await first;
     await flush();
     expect(topPath()).toBe('pages/webview/webview');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Screen } from '../../core/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import type Shop from './shop';
 
 class Stub extends Screen<object> {
@@ -82,7 +82,7 @@ describe('shop page', () => {
 
   it('two accepted follow taps return the label to where it started; a refusal keeps it and shows why', async () => {
     const { s, platform } = await open();
-    platform.http.reply('weixin_thumb', ok());
+    platform.http.reply('weixin_thumb', answer('weixin_thumb', {}));
     await s.guanzhu();
     expect(s.data.is_guanzhu).toBe(true);
     await s.guanzhu();

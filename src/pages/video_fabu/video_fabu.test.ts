@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Screen } from '../../core/screen';
 import { pickedFile } from '../../platform/fake/device';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import type VideoFabu from './video_fabu';
 import { CHECKING, NOT_PLAYABLE, RESUME_KEY, TOO_LARGE, UPLOAD_FAILED, UPLOADING } from './video_fabu';
 
@@ -20,7 +20,7 @@ async function open(opts: { signedIn?: boolean; addVideo?: object } = {}) {
   });
   t.core.onShow();
   t.platform.http
-    .reply('get_qiniu_token', ok(TOKEN))
+    .reply('get_qiniu_token', answer('get_qiniu_token', TOKEN))
     .reply('add_video', opts.addVideo ?? ok({}, { msg: '发布成功，请等待审核' }));
   await t.host.push('pages/video_fabu/video_fabu');
   await t.flush();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Screen } from '../../core/screen';
-import { createTestApp, fail, ok } from '../../testing/harness';
+import { answer, createTestApp, fail, ok } from '../../testing/harness';
 import type Zhuce from './zhuce';
 
 class Login extends Screen<object> {
@@ -73,7 +73,7 @@ describe('registration', () => {
   it('cancelling the dialog reloads the page into an empty form', async () => {
     const t = await open('?code=25');
     Object.assign(t.s.data, FILLED);
-    t.platform.http.reply('reg', ok());
+    t.platform.http.reply('reg', answer('reg', {}));
     t.platform.feedback.answerNext(false);
     const old = t.s;
     await t.s.reg();
