@@ -312,6 +312,21 @@ export default [
     ],
     rules: restrict(noFakes, noHostClass),
   },
+  // One stand-in screen: a test opens StandIn (src/testing/standIn.ts) where a page only has to be there.
+  {
+    files: TESTS,
+    ignores: ['src/testing/standIn.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ClassDeclaration[superClass.name='Screen'][body.body.length=1] > ClassBody > PropertyDefinition[key.name='data'][value.type='ObjectExpression'][value.properties.length=0]",
+          message: 'Use StandIn from src/testing/harness.ts instead of a screen of your own that does nothing.',
+        },
+      ],
+    },
+  },
   // Screen and view tests reply with the typed answer(name, data), whose data is checked against
   // what the client reads. The untyped ok() serves the tests of the request mechanism itself
   // (src/core, src/testing: operations of any name).

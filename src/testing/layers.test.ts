@@ -30,6 +30,12 @@ describe('lint refuses what crosses a layer', () => {
       'no-restricted-globals',
     ],
     [
+      'a test defining a stand-in screen of its own',
+      'src/pages/demo/demo.test.ts',
+      "import { Screen } from '../../core/screen';\nexport class Stub extends Screen<object> {\n  data = {};\n}\n",
+      'no-restricted-syntax',
+    ],
+    [
       'a screen test replying with the untyped builder',
       'src/pages/demo/demo.test.ts',
       "import { ok } from '../../testing/harness';\nexport const reply = ok({});\n",

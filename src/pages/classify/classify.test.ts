@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../core/screen';
 import type { GoodsTile } from '../../api/mall';
-import { answer, createTestApp, fail, ok } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, StandIn } from '../../testing/harness';
 import type Classify from './classify';
 import { TYPEID_KEY } from './classify';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const tile = (id: number): GoodsTile => ({
   id,
@@ -24,7 +19,7 @@ const goodsPage = (page: number, allpage = 5) => ok({ list: [tile(page * 10 + 1)
 const CLASSIFY = '/pages/classify/classify';
 
 async function open(opts: { typeid?: unknown; goods?: (page: number) => object } = {}) {
-  const t = await createTestApp({ screens: { 'pages/details/details': Stub } });
+  const t = await createTestApp({ screens: { 'pages/details/details': StandIn } });
   if (opts.typeid !== undefined) t.platform.store.set(TYPEID_KEY, opts.typeid);
   t.platform.http.reply(
     'get_mall_cate',
@@ -299,7 +294,7 @@ describe('category tab: the labels of the category chosen last', () => {
     ['A answering last', [0, 1]],
     ['A answering first', [1, 0]],
   ])('category A then B, %s: B shows its own labels and its label finds goods', async (_name, order) => {
-    const t = await createTestApp({ screens: { 'pages/details/details': Stub } });
+    const t = await createTestApp({ screens: { 'pages/details/details': StandIn } });
     t.platform.http.reply(
       'get_mall_cate',
       answer('get_mall_cate', [

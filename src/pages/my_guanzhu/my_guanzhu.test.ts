@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../core/screen';
-import { answer, createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
 import type MyGuanzhu from './my_guanzhu';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const shop = (id: number) => ({
   object_id: id,
@@ -17,7 +12,7 @@ const shop = (id: number) => ({
 async function open(first: object) {
   const t = await createTestApp({
     user: userRecord(),
-    screens: { 'pages/shop/shop': Stub, 'pages/logoin/logoin': Stub },
+    screens: { 'pages/shop/shop': StandIn, 'pages/logoin/logoin': StandIn },
   });
   t.core.onShow();
   t.platform.http.replyOnce('get_guanzhu_list', first);

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { legacyUnescape } from '../../core/legacyEscape';
-import { Screen } from '../../core/screen';
-import { answer, createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type OrderDetails from './order_details';
 import { orderTotal } from './order_details';
 import View from './order_details.vue';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const PAGE = 'pages/order_details/order_details';
 const info = {
@@ -25,7 +20,7 @@ const info = {
 async function open(opts: { signedIn?: boolean; reply?: object } = {}) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
-    screens: { 'pages/webview/webview': Stub, 'pages/logoin/logoin': Stub, 'pages/my_order/my_order': Stub },
+    screens: { 'pages/webview/webview': StandIn, 'pages/logoin/logoin': StandIn, 'pages/my_order/my_order': StandIn },
   });
   t.core.onShow();
   t.platform.http.reply('get_pay_info', opts.reply ?? ok(info));

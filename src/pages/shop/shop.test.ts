@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../core/screen';
-import { answer, createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
 import type Shop from './shop';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const tile = (id: number) => ({
   id,
@@ -29,7 +24,11 @@ const reply = (fields: Record<string, unknown> = {}) =>
 async function open(opts: { signedIn?: boolean; answer?: object } = {}) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
-    screens: { 'pages/logoin/logoin': Stub, 'pages/details/details': Stub, 'pages/sech_index/sech_index': Stub },
+    screens: {
+      'pages/logoin/logoin': StandIn,
+      'pages/details/details': StandIn,
+      'pages/sech_index/sech_index': StandIn,
+    },
     settings: { defaultAvatar: 'https://img.test/avatar.png' },
   });
   t.core.onShow();

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { legacyUnescape } from '../../core/legacyEscape';
-import { Screen } from '../../core/screen';
-import { answer, createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type ShoppingCart from './shopping_Cart';
 import { totalText } from './shopping_Cart';
 import type { CartLine } from '../../api/orders';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const CART = 'pages/shopping_Cart/shopping_Cart';
 
@@ -37,7 +32,7 @@ const cart = (lines: CartLine[]) =>
 async function open(lines: CartLine[] = [], opts: { signedIn?: boolean } = {}) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
-    screens: { 'pages/webview/webview': Stub, 'pages/details/details': Stub, 'pages/my_order/my_order': Stub },
+    screens: { 'pages/webview/webview': StandIn, 'pages/details/details': StandIn, 'pages/my_order/my_order': StandIn },
   });
   t.platform.http.reply('get_shopping_cart', cart(lines));
   await t.host.switchTab(`/${CART}`);
