@@ -133,3 +133,30 @@ describe('a screen back in front shows what the server holds now', () => {
     expect(list.data).toMatchObject({ quanArr: [], load: 'empty' });
   });
 });
+
+describe("a screen's retry", () => {
+  it.each([
+    [
+      'the category tab: row, labels and grid',
+      'pages/classify/classify',
+      ['get_mall_cate', 'get_type_list', 'get_type_goods'],
+    ],
+    [
+      'the home tab: categories, goods and the feeds',
+      'pages/index/index_shop',
+      ['get_yzt_index', 'get_shop_index_list', 'get_toutiao_list', 'get_gongkaike_list'],
+    ],
+  ] as const)('%s: every part that failed is asked for again', async (_case, path, parts) => {
+    const t = await createTestApp({ user: userRecord() });
+    t.core.onShow();
+    await t.host.switchTab(path);
+    await t.flush();
+    for (const op of parts) for (const request of t.platform.http.pending(op)) request.answer('transport');
+    await t.flush();
+    const before = parts.map((op) => t.platform.http.sent(op).length);
+    const screen = t.top<Screen<object>>() as unknown as { retry?(): unknown; retryGoods?(): unknown };
+    void (screen.retry ?? screen.retryGoods)!.call(screen);
+    await t.flush();
+    expect(parts.filter((op, i) => t.platform.http.sent(op).length === before[i])).toEqual([]);
+  });
+});
