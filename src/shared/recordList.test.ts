@@ -22,7 +22,8 @@ async function open(path: string, opts: { signedIn?: boolean; replies?: Record<s
   await t.host.push(path);
   await settle(t);
   // The list's own state: rows, page counter, end flag, footer and load state.
-  return Object.assign(t, { data: () => t.top<RecordListScreen<object>>().list.state as Data });
+  const data = (): Data => ({ ...t.top<RecordListScreen<object>>().list.state });
+  return Object.assign(t, { data });
 }
 
 /** The four personal lists: their list operation, state fields and how they end. */
