@@ -66,7 +66,7 @@ describe('user home page', () => {
       await t.flush();
     }
     expect(t.platform.http.sent('get_zhuye_list').map((r) => r.params.page)).toEqual([1, 2, 3]);
-    expect(t.s().data.quanArr.map((v) => v.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    expect(t.s().data.quanArr.items.map((v) => v.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
     expect(t.s().data).toMatchObject({ name: '礼品王总', loading_toutiao_status: 'noMore', isEnd: true });
   });
 
@@ -86,7 +86,7 @@ describe('user home page', () => {
   it('no answer to page 1 shows the failed look; its retry asks for page 1 again', async () => {
     let first = true;
     const t = await open({ list: (p) => (first ? ((first = false), 'transport' as unknown as object) : pages()(p)) });
-    expect(t.s().data).toMatchObject({ load: 'failed', quanArr: [], page: 1 });
+    expect(t.s().data.quanArr).toMatchObject({ status: 'failed', items: [], page: 1 });
     const html = await renderView(View, { screen: t.s() });
     expect(html).toContain('data-look="failed"');
     t.s().retry();
@@ -140,7 +140,7 @@ describe('user home page', () => {
     const html = await renderView(View, { screen: t.s() });
     expect(html.match(/class="[^"]*card__plays[^"]*"[^>]*>[\s\S]*?(\d+)\s*<\/span>/)?.[1]).toBe('105');
     expect(html).toContain('昵称:礼品王总');
-    t.s().join_video(t.s().data.quanArr[4]);
+    t.s().join_video(t.s().data.quanArr.items[4]);
     await t.flush();
     expect(t.topPath()).toBe('pages/sliderVideo/sliderVideo');
     expect(t.host.top?.route.query).toEqual({ id: '5', userid: '3' });
