@@ -54,9 +54,8 @@ describe('user home page', () => {
       ...head,
       is_guanzhu: false,
       userid: '3',
-      page: 2,
-      quanArr: Array.from({ length: 10 }, (_, i) => video(i + 1)),
     });
+    expect(t.s().data.quanArr).toMatchObject({ page: 2, items: Array.from({ length: 10 }, (_, i) => video(i + 1)) });
   });
 
   it('three pages while scrolling, the head read from page 1 only, then "noMore" and nothing more sent', async () => {
@@ -67,7 +66,8 @@ describe('user home page', () => {
     }
     expect(t.platform.http.sent('get_zhuye_list').map((r) => r.params.page)).toEqual([1, 2, 3]);
     expect(t.s().data.quanArr.items.map((v) => v.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
-    expect(t.s().data).toMatchObject({ name: '礼品王总', loading_toutiao_status: 'noMore', isEnd: true });
+    expect(t.s().data.name).toBe('礼品王总');
+    expect(t.s().data.quanArr).toMatchObject({ footer: 'noMore', end: true });
   });
 
   it('a refused page 1 leaves the head empty and the button reading "关注"', async () => {
@@ -77,9 +77,8 @@ describe('user home page', () => {
       gz_num: 0,
       fs_num: 0,
       dz_num: 0,
-      isEnd: true,
-      loading_toutiao_status: 'noMore',
     });
+    expect(t.s().data.quanArr).toMatchObject({ status: 'refused', msg: '用户不存在', end: true, footer: 'noMore' });
     expect(t.s().followText).toBe('关注');
   });
 
@@ -92,7 +91,8 @@ describe('user home page', () => {
     t.s().retry();
     await t.flush();
     expect(t.platform.http.sent('get_zhuye_list').map((r) => r.params.page)).toEqual([1, 1]);
-    expect(t.s().data).toMatchObject({ load: 'ready', name: '礼品王总', page: 2 });
+    expect(t.s().data.name).toBe('礼品王总');
+    expect(t.s().data.quanArr).toMatchObject({ status: 'ready', page: 2 });
   });
 
   it.each([
