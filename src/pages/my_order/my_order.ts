@@ -1,19 +1,14 @@
-import type { FooterStatus } from '../../core/pager';
+import { listState, type ListState } from '../../core/pager';
 import { priceShown } from '../../core/money';
 import { routes, type LoadQuery } from '../../core/routes';
 import { Screen } from '../../core/screen';
-import type { LoadStatus } from '../../core/pager';
 import type { Order } from '../../api/orders';
 
 interface State {
   tabArray: string[];
   tab_cur: number;
-  quanArr: Order[];
-  loading_toutiao_status: FooterStatus;
-  page: number;
-  isEnd: boolean;
-  /** The last page got no answer: the view offers a retry. */
-  load: LoadStatus;
+  /** The list's own state (rows, counter, end, footer, load), kept by its pager. */
+  quanArr: ListState<Order>;
   /** 1 while a page is under way (the loading look of an empty list). */
 }
 
@@ -48,15 +43,11 @@ export default class MyOrder extends Screen<State> {
   data: State = {
     tabArray: ['全部', '待付款', '待发货', '待收货', '已完成'],
     tab_cur: 0,
-    quanArr: [],
-    loading_toutiao_status: 'more',
-    page: 1,
-    isEnd: false,
-    load: 'loading',
+    quanArr: listState(),
   };
 
   readonly list = this.pager<Order>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load' },
+    state: () => this.data.quanArr,
     fetch: (page) => this.call('get_order_list', { page, tab_cur: this.data.tab_cur }, { creds: 'optional' }),
   });
 
@@ -79,7 +70,7 @@ export default class MyOrder extends Screen<State> {
   active_tab(e: { index: number }): void {
     this.data.tab_cur = e.index;
     this.list.reset();
-    this.data.quanArr = [];
+    this.data.quanArr.items = [];
     void this.list.load();
   }
 
