@@ -1,10 +1,9 @@
-import type { FooterStatus } from '../../core/pager';
+import { listState, type ListState } from '../../core/pager';
 import { routes } from '../../core/routes';
 import { Latest } from '../../core/contentLoad';
 import { Screen } from '../../core/screen';
 import type { Id } from '../../api/shared';
 import type { GoodsTile, TypeLabel } from '../../api/mall';
-import type { LoadStatus } from '../../core/pager';
 
 export interface MallCate {
   id: number;
@@ -30,13 +29,8 @@ export interface ClassifyState {
   maxMarket_price: string;
   minDiscount_price: string;
   maxDiscount_price: string;
-  goods_list: GoodsTile[];
-  loading_shop_status: FooterStatus;
-  /** Page counter and end flag of the goods grid. */
-  page: number;
-  isEnd: boolean;
-  /** True after a goods page got no answer: the grid offers a retry. */
-  goods_load: LoadStatus;
+  /** The list's own state (rows, counter, end, footer, load), kept by its pager. */
+  goods_list: ListState<GoodsTile>;
   /** 1 while a goods page is under way. */
   /** Whether the filter panel is open. */
   filter_show: boolean;
@@ -64,16 +58,12 @@ export default class Classify extends Screen<ClassifyState> {
     maxMarket_price: '',
     minDiscount_price: '',
     maxDiscount_price: '',
-    goods_list: [],
-    loading_shop_status: 'more',
-    page: 1,
-    isEnd: false,
-    goods_load: 'loading',
+    goods_list: listState(),
     filter_show: false,
   };
 
   readonly goods = this.pager<GoodsTile>({
-    fields: { page: 'page', end: 'isEnd', list: 'goods_list', status: 'loading_shop_status', load: 'goods_load' },
+    state: () => this.data.goods_list,
     // The goods answer carries its cards in `list`.
     items: (data) => data.list,
     fetch: (page) => {
@@ -114,7 +104,7 @@ export default class Classify extends Screen<ClassifyState> {
 
   /** Page counter back to 1 and end flag cleared; with `empty` the grid is emptied first. */
   private restart(empty: boolean): void {
-    if (empty) this.data.goods_list = [];
+    if (empty) this.data.goods_list.items = [];
     this.goods.reset();
   }
 
