@@ -1,33 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFeedback, FakeHttp } from '../platform/fake';
 import { ok, fail, type UntypedOperations } from '../testing/harness';
-import { ListPager, type LoadStatus } from './pager';
+import { ListPager, listState } from './pager';
 import { Api } from './request';
 
 function fixture() {
   const http = new FakeHttp();
   const feedback = new FakeFeedback();
   const api = new Api<UntypedOperations>(http, 'https://x.test', () => null);
-  const state = {
-    list: [] as number[],
-    page: 1,
-    end: false,
-    status: 'more',
-    load: 'loading' as LoadStatus,
-    busy: 0 as 0 | 1,
-    extras: [] as number[],
-  };
-  const pager = new ListPager<number>(() => state, feedback, {
-    fields: { list: 'list', page: 'page', end: 'end', status: 'status', load: 'load', busy: 'busy' },
+  const state = listState<number>();
+  const extras: number[] = [];
+  const pager = new ListPager<number>(feedback, {
+    state: () => state,
     fetch: (page) => api.call('list', { page }),
-    onAnswer: (_data, page) => state.extras.push(page),
+    onAnswer: (_data, page) => extras.push(page),
   });
   const answer = (page: number, reply: Parameters<FakeHttp['reply']>[1]) => {
     const req = http.pending('list').find((r) => r.params.page === page);
     if (!req) throw new Error(`no request for page ${page} under way`);
     req.answer(reply as never);
   };
-  return { http, feedback, state, pager, answer };
+  return { http, feedback, state, extras, pager, answer };
 }
 
 const pageOf = (page: number, allpage = 4) => ok({ data: [page * 10 + 1, page * 10 + 2], allpage });
@@ -50,11 +43,11 @@ describe('a page asked for twice while under way', () => {
     expect(twos.map((r) => r.params.page)).toEqual([2, 2]);
     for (const i of order) twos[i].answer(pageOf(2));
     await Promise.all(runs);
-    expect(f.state).toMatchObject({ list: [11, 12, 21, 22], page: 3 });
+    expect(f.state).toMatchObject({ items: [11, 12, 21, 22], page: 3 });
     f.http.replyOnce('list', pageOf(3));
     await f.pager.more();
-    expect(f.state).toMatchObject({ list: [11, 12, 21, 22, 31, 32], page: 4 });
-    expect(f.state.extras).toEqual([1, 2, 3]);
+    expect(f.state).toMatchObject({ items: [11, 12, 21, 22, 31, 32], page: 4 });
+    expect(f.extras).toEqual([1, 2, 3]);
   });
 
   it.each([
@@ -72,7 +65,7 @@ describe('a page asked for twice while under way', () => {
     twin.answer(pageOf(2));
     if (!threeFirst) f.answer(3, pageOf(3));
     await Promise.all([b, c]);
-    expect(f.state.list).toEqual([11, 12, 21, 22, 31, 32]);
+    expect(f.state.items).toEqual([11, 12, 21, 22, 31, 32]);
     expect(f.state.page).toBe(4);
     expect(f.http.sent('list').map((r) => r.params.page)).toEqual([1, 2, 2, 3]);
   });
@@ -84,7 +77,7 @@ describe('a page asked for twice while under way', () => {
     y.answer(pageOf(2, 2));
     x.answer(pageOf(2, 2));
     await Promise.all(runs);
-    expect(f.state).toMatchObject({ list: [11, 12, 21, 22], end: true, status: 'noMore', page: 3 });
+    expect(f.state).toMatchObject({ items: [11, 12, 21, 22], end: true, footer: 'noMore', page: 3 });
     await f.pager.more();
     expect(f.http.requests).toHaveLength(3);
   });
@@ -114,8 +107,8 @@ describe('answers from before a reset', () => {
     current.answer(ok({ data: [7], allpage: 2 }));
     old.answer(ok({ data: [99], allpage: 9 }));
     await Promise.all([stale, fresh]);
-    expect(f.state).toMatchObject({ list: [7], page: 2, end: false });
-    expect(f.state.extras).toEqual([1]);
+    expect(f.state).toMatchObject({ items: [7], page: 2, end: false });
+    expect(f.extras).toEqual([1]);
   });
 
   it('a stale answer leaves the indicator of the request under way', async () => {
@@ -127,7 +120,7 @@ describe('answers from before a reset', () => {
     old.answer('transport');
     expect(await stale).toBeNull();
     expect(f.feedback.loading).not.toBeNull();
-    expect(f.state.load).toBe('loading');
+    expect(f.state.status).toBe('loading');
     expect(f.state.busy).toBe(1);
   });
 });
@@ -137,19 +130,19 @@ describe('failed look and in-flight mark', () => {
     const f = await atPage2();
     f.http.replyOnce('list', 'transport');
     await f.pager.more();
-    expect(f.state).toMatchObject({ load: 'failed', page: 2, list: [11, 12], busy: 0 });
+    expect(f.state).toMatchObject({ status: 'failed', page: 2, items: [11, 12], busy: 0 });
     const retry = f.pager.retry();
-    expect(f.state).toMatchObject({ load: 'loading', status: 'loading', busy: 1 });
+    expect(f.state).toMatchObject({ status: 'loading', footer: 'loading', busy: 1 });
     f.answer(2, pageOf(2));
     await retry;
-    expect(f.state).toMatchObject({ load: 'ready', list: [11, 12, 21, 22], busy: 0 });
+    expect(f.state).toMatchObject({ status: 'ready', items: [11, 12, 21, 22], busy: 0 });
   });
 
   it('a refused first page is no failed load: the list ends, refused with the text', async () => {
     const f = fixture();
     f.http.replyOnce('list', fail('请先完成认证'));
     await f.pager.load();
-    expect(f.state).toMatchObject({ load: 'refused', end: true, status: 'noMore' });
+    expect(f.state).toMatchObject({ status: 'refused', end: true, footer: 'noMore' });
     expect(f.pager.msg).toBe('请先完成认证');
   });
 
@@ -179,23 +172,23 @@ describe('load status by answer', () => {
     const f = fixture();
     f.http.replyOnce('list', reply);
     await f.pager.load();
-    expect(f.state).toMatchObject({ load: 'failed', end: false, page: 1, list: [] });
+    expect(f.state).toMatchObject({ status: 'failed', end: false, page: 1, items: [] });
     expect(f.pager.status).toBe('failed');
     f.http.replyOnce('list', pageOf(1));
     await f.pager.retry();
     expect(f.http.sent('list').map((r) => r.params.page)).toEqual([1, 1]);
-    expect(f.state).toMatchObject({ load: 'ready', list: [11, 12], page: 2 });
+    expect(f.state).toMatchObject({ status: 'ready', items: [11, 12], page: 2 });
   });
 
   it.each([
-    ['a refusal on page 1', [fail('没有数据')], { load: 'refused', end: true, status: 'noMore' }],
+    ['a refusal on page 1', [fail('没有数据')], { status: 'refused', msg: '没有数据', end: true, footer: 'noMore' }],
     [
       'a refusal after a page',
       [pageOf(1), fail('没有更多')],
-      { load: 'ready', end: true, status: 'noMore', list: [11, 12] },
+      { status: 'ready', end: true, footer: 'noMore', items: [11, 12] },
     ],
-    ['an empty first page', [ok({ data: [], allpage: 1 })], { load: 'empty', end: true }],
-    ['a first page without rows or count', [ok({})], { load: 'empty', list: [] }],
+    ['an empty first page', [ok({ data: [], allpage: 1 })], { status: 'empty', end: true }],
+    ['a first page without rows or count', [ok({})], { status: 'empty', items: [] }],
   ] as const)('%s keeps the end rules and settles the status', async (_name, replies, expected) => {
     const f = fixture();
     for (const reply of replies) {
@@ -222,9 +215,9 @@ describe('lists that end by the envelope', () => {
   function envelopeList() {
     const http = new FakeHttp();
     const api = new Api<UntypedOperations>(http, 'https://x.test', () => null);
-    const state = { list: [] as number[], page: 1, end: false, status: 'more', load: 'loading' as LoadStatus };
-    const pager = new ListPager<number>(() => state, new FakeFeedback(), {
-      fields: { list: 'list', page: 'page', end: 'end', status: 'status', load: 'load' },
+    const state = listState<number>();
+    const pager = new ListPager<number>(new FakeFeedback(), {
+      state: () => state,
       fetch: (page) => api.call('list', { page }),
       endRule: 'envelope',
     });
@@ -238,7 +231,7 @@ describe('lists that end by the envelope', () => {
     const f = envelopeList();
     f.http.replyOnce('list', reply);
     await f.pager.load();
-    expect(f.state).toMatchObject({ load: 'empty', status: 'noMore', end: false });
+    expect(f.state).toMatchObject({ status: 'empty', footer: 'noMore', end: false });
   });
 });
 
@@ -246,9 +239,10 @@ describe('a record a later page repeats', () => {
   function recordList(key?: (item: Record<string, unknown>) => unknown) {
     const http = new FakeHttp();
     const api = new Api<UntypedOperations>(http, 'https://x.test', () => null);
-    const state = { list: [] as Array<Record<string, unknown>>, page: 1, end: false, load: 'loading' as LoadStatus };
-    const pager = new ListPager<Record<string, unknown>>(() => state, new FakeFeedback(), {
-      fields: { list: 'list', page: 'page', end: 'end', load: 'load' },
+    const state = listState<Record<string, unknown>>();
+    const pager = new ListPager<Record<string, unknown>>(new FakeFeedback(), {
+      state: () => state,
+      footer: false,
       fetch: (page) => api.call('list', { page }),
       key,
     });
@@ -266,7 +260,7 @@ describe('a record a later page repeats', () => {
     await f.pager.load();
     f.http.replyOnce('list', ok({ data: two, allpage: 3 }));
     await f.pager.more();
-    const ids = f.state.list.map((r) => Number(r.id ?? /\d/.exec(String(r.to_gsname))![0]));
+    const ids = f.state.items.map((r) => Number(r.id ?? /\d/.exec(String(r.to_gsname))![0]));
     expect(ids).toEqual(shown);
     expect(f.state.page).toBe(3);
   });
@@ -277,6 +271,6 @@ describe('a record a later page repeats', () => {
     await f.pager.load();
     f.http.replyOnce('list', ok({ data: [{ goods_id: 7, at: 2 }, { goods_id: 8 }], allpage: 3 }));
     await f.pager.more();
-    expect(f.state.list.map((r) => r.goods_id)).toEqual([7, 8]);
+    expect(f.state.items.map((r) => r.goods_id)).toEqual([7, 8]);
   });
 });
