@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -9,6 +10,8 @@ export default defineConfig({
     // A slower machine running several browsers at once gets time to draw.
     expect: { poll: { timeout: 8000, interval: 50 } },
     fileParallelism: true,
-    maxWorkers: 4,
+    // A file on each worker, each with its own sandbox and Chromium: half the machine's cores,
+    // at least four and at most six (more browsers than that only wait for each other).
+    maxWorkers: Math.max(4, Math.min(6, Math.floor(availableParallelism() / 2))),
   },
 });

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type E2eApp } from './kit.ts';
+import { routes } from '../src/core/routes';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -26,7 +27,7 @@ describe('search', () => {
     const goods = app.server.sandbox.state.goods[0];
     const keyword = goods.title.slice(0, 2);
     const page = await app.phone();
-    await app.open(page, 'pages/sech_index/sech_index?serid=0');
+    await app.open(page, routes.sech_index({ serid: 0 }));
     const search = page.locator(SEARCH);
     const input = search.locator('[data-test="search-input"]');
     await expect.poll(() => input.getAttribute('placeholder')).toBe('输入商品关键词搜索');
@@ -50,7 +51,7 @@ describe('search', () => {
       await expect.poll(() => visiblePage(page)).toBe('pages/sech_index/sech_index');
     }
 
-    await reopen(page, 'pages/sech_index/sech_index?serid=0');
+    await reopen(page, routes.sech_index({ serid: 0 }));
     const entries = page.locator(SEARCH).locator('[data-test="history-entry"]');
     await expect.poll(() => entries.allTextContents()).toEqual(['Quendra', keyword]);
 
@@ -84,7 +85,7 @@ describe('headline reactions', () => {
     )!;
     const page = await app.signedInPhone(1);
     const openHeadline = async () => {
-      await reopen(page, `pages/toutiao_xiangqing/toutiao_xiangqing?id=${headline.id}`);
+      await reopen(page, routes.toutiao_xiangqing({ id: headline.id }));
       const detail = page.locator(HEADLINE);
       await expect.poll(() => detail.locator('.detail__title').textContent()).toBe(headline.titel);
       return detail;
@@ -115,7 +116,7 @@ describe('industry-link sign-up', () => {
     const state = app.server.sandbox.state;
     const item = state.hulianItems[1];
     const page = await app.signedInPhone(2);
-    await app.open(page, `pages/baoming/baoming?id=${item.id}`);
+    await app.open(page, routes.baoming({ id: item.id }));
     const form = page.locator(SIGNUP);
     await expect.poll(() => form.locator('.signup__pic').getAttribute('src')).toContain('/sandbox-assets/content/');
     const fields = {

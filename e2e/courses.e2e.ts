@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type E2eApp } from './kit.ts';
+import { routes } from '../src/core/routes';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -17,7 +18,7 @@ describe('a premium talk', () => {
       (c) => c.IsPremium === 1 && c.count >= 3 && !state.courseAdds.some((a) => a.userid === 1 && a.courseid === c.id),
     )!;
     const page = await app.signedInPhone(1);
-    await app.open(page, `pages/kecheng_xiangqing/kecheng_xiangqing?id=${course.id}`);
+    await app.open(page, routes.kecheng_xiangqing({ id: course.id }));
     const detail = page.locator(DETAIL);
     await expect.poll(() => detail.locator('.head__title').textContent()).toBe(course.name);
 

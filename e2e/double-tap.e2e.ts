@@ -4,7 +4,7 @@
 // control fails here until it has its row.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { routes } from '../src/core/routes';
+import { routes, type Destination } from '../src/core/routes';
 import { SENDING_OPERATIONS } from '../src/testing/sendingControls';
 import { nextFrames, startApp, watchDials, type E2eApp } from './kit';
 
@@ -15,7 +15,6 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 const state = () => app.server.sandbox.state;
-const queryOf = (built: string) => built.slice(built.indexOf('?') + 1);
 const asset = (path: string) => new URL(`../sandbox/assets/${path}`, import.meta.url).pathname;
 const ANSWER_DELAY_MS = 300;
 
@@ -27,7 +26,8 @@ interface Row {
   control: string;
   /** The signed-in seeded user; null opens the screen signed out. Default 3. */
   user?: number | null;
-  query?: () => string;
+  /** Where the screen opens, from its route builder; a screen without one opens bare. */
+  to?: () => Destination;
   /** Puts what the screen needs into the sandbox before it opens. */
   seed?(): Promise<void>;
   /** Brings the screen to where the control sends (content loaded, form filled); answers the control. */
@@ -93,28 +93,28 @@ const ROWS: Row[] = [
     page: 'pages/details/details',
     op: 'set_shopping_cart',
     control: '"加入购物车"',
-    query: () => `id=${state().goods[0].id}`,
+    to: () => routes.details({ id: state().goods[0].id }),
     prepare: (s) => shown(s, '[data-test="add-cart"]'),
   },
   {
     page: 'pages/details/details',
     op: 'weixin_thumb',
     control: 'favourite',
-    query: () => `id=${state().goods[1].id}`,
+    to: () => routes.details({ id: state().goods[1].id }),
     prepare: (s) => shown(s, '[data-test="favourite"]'),
   },
   {
     page: 'pages/shop/shop',
     op: 'weixin_thumb',
     control: 'follow',
-    query: () => `id=${state().shops[0].id}`,
+    to: () => routes.shop({ id: state().shops[0].id }),
     prepare: (s) => shown(s, '[data-test="follow"]'),
   },
   {
     page: 'pages/zhuye/zhuye',
     op: 'weixin_thumb',
     control: 'follow',
-    query: () => `id=${notMine(3).userid}`,
+    to: () => routes.zhuye({ id: notMine(3).userid }),
     prepare: (s) => shown(s, '[data-test="follow"]'),
   },
   ...(['toutiao_xiangqing', 'fenghui_xiangqing'] as const).flatMap((kind) =>
@@ -122,7 +122,7 @@ const ROWS: Row[] = [
       page: `pages/${kind}/${kind}`,
       op: 'weixin_thumb',
       control,
-      query: () => `id=${(kind === 'toutiao_xiangqing' ? state().headlines : state().summits)[0].id}`,
+      to: () => routes[kind]({ id: (kind === 'toutiao_xiangqing' ? state().headlines : state().summits)[0].id }),
       prepare: (s) => shown(s, `[data-test="${control}"]`),
     })),
   ),
@@ -130,21 +130,21 @@ const ROWS: Row[] = [
     page: 'pages/zhanguan_xiangqing/zhanguan_xiangqing',
     op: 'weixin_thumb',
     control: 'like',
-    query: () => `id=${state().goods[2].id}`,
+    to: () => routes.zhanguan_xiangqing({ id: state().goods[2].id }),
     prepare: (s) => shown(s, '[data-test="like"]'),
   },
   {
     page: 'pages/zhanguan_xiangqing/zhanguan_xiangqing',
     op: 'shop_call',
     control: '"一键资询"',
-    query: () => `id=${state().goods[2].id}`,
+    to: () => routes.zhanguan_xiangqing({ id: state().goods[2].id }),
     prepare: (s) => shown(s, 'button:has-text("一键资询")'),
   },
   {
     page: 'pages/zhanting_shangjia/zhanting_shangjia',
     op: 'shop_call',
     control: '"一键咨询"',
-    query: () => queryOf(routes.zhanting_shangjia({ id: state().showrooms[0].shop_id })),
+    to: () => routes.zhanting_shangjia({ id: state().showrooms[0].shop_id }),
     prepare: (s) => shown(s, 'button:has-text("一键咨询")'),
   },
   {
@@ -173,21 +173,21 @@ const ROWS: Row[] = [
     page: 'pages/sliderVideo/sliderVideo',
     op: 'weixin_thumb',
     control: 'like',
-    query: () => `id=${notMine(3).id}`,
+    to: () => routes.sliderVideo({ id: notMine(3).id }),
     prepare: (s) => shown(s, `${ON_SCREEN} [data-test="like"]`),
   },
   {
     page: 'pages/sliderVideo/sliderVideo',
     op: 'weixin_thumb',
     control: 'author follow',
-    query: () => `id=${notMine(3).id}`,
+    to: () => routes.sliderVideo({ id: notMine(3).id }),
     prepare: (s) => shown(s, `${ON_SCREEN} [data-test="follow"]`),
   },
   {
     page: 'pages/sliderVideo/sliderVideo',
     op: 'add_pl',
     control: 'comment "发布"',
-    query: () => `id=${notMine(3).id}`,
+    to: () => routes.sliderVideo({ id: notMine(3).id }),
     prepare: async (s) => {
       await (await shown(s, `${ON_SCREEN} [data-test="comment"]`)).click();
       const panel = await shown(s, '[data-test="comment-panel"]');
@@ -199,15 +199,19 @@ const ROWS: Row[] = [
     page: 'pages/kecheng_xiangqing/kecheng_xiangqing',
     op: 'pay',
     control: '"添加到我的课程"',
-    query: () =>
-      `id=${state().courses.find((c) => c.IsPremium === 1 && !state().courseAdds.some((a) => a.userid === 3 && a.courseid === c.id))!.id}`,
+    to: () =>
+      routes.kecheng_xiangqing({
+        id: state().courses.find(
+          (c) => c.IsPremium === 1 && !state().courseAdds.some((a) => a.userid === 3 && a.courseid === c.id),
+        )!.id,
+      }),
     prepare: (s) => shown(s, 'button:has-text("添加到我的课程")'),
   },
   {
     page: 'pages/order_details/order_details',
     op: 'pay_goods',
     control: '"提交订单"',
-    query: () => `id=${state().goods[3].id}`,
+    to: () => routes.order_details({ id: state().goods[3].id }),
     prepare: async (s) => {
       await expect.poll(() => s.getByPlaceholder('请输入收货人名称').inputValue()).not.toBe('');
       return shown(s, '[data-test="submit"]');
@@ -301,7 +305,7 @@ const ROWS: Row[] = [
     page: 'pages/baoming/baoming',
     op: 'add_hulian',
     control: 'sign-up submit',
-    query: () => `id=${state().hulianItems[0].id}`,
+    to: () => routes.baoming({ id: state().hulianItems[0].id }),
     prepare: async (s) => {
       const fields = {
         name: '王强',
@@ -345,7 +349,7 @@ const ROWS: Row[] = [
     page: 'pages/shenqing_yangpin/shenqing_yangpin',
     op: 'add_yangpin',
     control: 'sample request submit',
-    query: () => `id=${state().goods[0].id}`,
+    to: () => routes.shenqing_yangpin({ id: state().goods[0].id }),
     prepare: async (s, page) => {
       await s.locator('[data-test="lianxiren"]').fill('周敏');
       await s.locator('[data-test="lianxi_fangshi"]').fill('13712345678');
@@ -425,7 +429,7 @@ describe('a double tap sends once', () => {
     const user = row.user === undefined ? 3 : row.user;
     const page = user === null ? await app.phone() : await app.signedInPhone(user);
     await watchDials(page);
-    await app.open(page, row.query ? `${row.page}?${row.query()}` : row.page);
+    await app.open(page, row.to ? row.to() : row.page);
     const screen = page.locator(`[data-page="${row.page}"]`);
     const control = await row.prepare(screen, page);
     const requests = await delay(page, row.op);
@@ -476,7 +480,7 @@ describe('a double tap that changes the screen', () => {
     // clock is the taps' own, so a busy machine cannot stretch the pair apart.
     let stamp = 0;
     for (const goods of [first, second]) {
-      await app.open(page, `pages/details/details?id=${goods.id}`);
+      await app.open(page, routes.details({ id: goods.id }));
       const detail = page.locator('[data-page="pages/details/details"]').last();
       await expect.poll(() => detail.locator('[data-test="goods-title"]').textContent()).toBe(goods.title);
       const box = (await detail.locator('[data-test="add-cart"]').boundingBox())!;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, watchDials, watchToasts, type E2eApp } from './kit.ts';
+import { routes } from '../src/core/routes';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -58,7 +59,7 @@ describe('cloud exhibition hall', () => {
     await expect.poll(dialled).toEqual([showroom.phone]);
     expect(state.shopCalls).toContainEqual(expect.objectContaining({ userid: 1, shop_id: shop.id }));
 
-    await app.open(page, `pages/shenqing_yangpin/shenqing_yangpin?id=${goods.id}`);
+    await app.open(page, routes.shenqing_yangpin({ id: goods.id }));
     const form = page.locator(SAMPLE);
     await form.locator('[data-test="lianxiren"]').fill('王建华');
     await form.locator('[data-test="lianxi_fangshi"]').fill('13800138000');
@@ -136,4 +137,55 @@ describe('circle', () => {
       .poll(() => page.locator(SEARCH).locator('[data-test="search-input"]').getAttribute('placeholder'))
       .toBe('输入圈子关键词搜索');
   });
+});
+
+describe('pictures that fail', () => {
+  it.each([
+    ['the cloud hall', 'pages/zhanting/zhanting', HALL],
+    ['a hall list', 'pages/zhanguan_list/zhanguan_list?id=1', HALL_LIST],
+    ['a showroom', 'pages/zhanting_shangjia/zhanting_shangjia?id=1', ROOM],
+    ['an exhibit', 'pages/zhanguan_xiangqing/zhanguan_xiangqing?id=1', EXHIBIT],
+    ['the circle', 'pages/quanzi/quanzi', CIRCLE],
+  ])(
+    '%s draws a neutral placeholder inside each frame, with no broken picture or alt text',
+    async (_name, path, root) => {
+      const page = await app.signedInPhone(1);
+      // Every picture the server names fails; the app's own pictures still load.
+      await page.route(
+        (url) => /\.(png|jpe?g|webp)$/.test(url.pathname) && !url.pathname.startsWith('/static/'),
+        (route) => route.fulfill({ status: 404, body: '' }),
+      );
+      await app.open(page, path);
+      const screen = page.locator(root);
+      const placeholders = screen.locator('[data-picture="placeholder"]');
+      await expect.poll(() => placeholders.count()).toBeGreaterThan(0);
+      // A picture that ended without pixels and is still drawn as a picture (pictures further down wait to be seen).
+      const broken = () =>
+        screen.evaluate((el) =>
+          [...el.querySelectorAll('img')]
+            .filter(
+              (img) => !img.src.includes('/static/') && !img.dataset.picture && img.complete && img.naturalWidth === 0,
+            )
+            .map((img) => img.outerHTML),
+        );
+      await expect.poll(broken).toEqual([]);
+      const outside = await placeholders.evaluateAll((marks) =>
+        marks
+          .map((mark) => {
+            const box = mark.getBoundingClientRect();
+            const frame = mark.parentElement!.getBoundingClientRect();
+            const inFrame =
+              box.width > 0 &&
+              box.height > 0 &&
+              box.left >= frame.left - 0.5 &&
+              box.right <= frame.right + 0.5 &&
+              box.top >= frame.top - 0.5 &&
+              box.bottom <= frame.bottom + 0.5;
+            return inFrame && mark.textContent?.trim() === '' ? null : mark.outerHTML;
+          })
+          .filter((html) => html !== null),
+      );
+      expect(outside).toEqual([]);
+    },
+  );
 });

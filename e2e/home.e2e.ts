@@ -107,11 +107,13 @@ describe('the home tab', () => {
     // Each reach-end of section 0 loads the next page until the last one.
     const { data: first } = (await (await firstGoods).json()) as { data: { allpage: number } };
     expect(goodsPages).toEqual(['1']);
+    // The list kit says how many rows it holds: rows far from the view are not in the page.
+    const rows = async () => Number(await list.getAttribute('data-rows'));
     for (let n = 2; n <= first.allpage; n++) {
-      const cards = await list.locator('[data-test="goods-card"]').count();
+      const cards = await rows();
       await scrollToEnd(page, 0);
       await expect.poll(() => goodsPages.length).toBe(n);
-      await expect.poll(() => list.locator('[data-test="goods-card"]').count()).toBeGreaterThan(cards);
+      await expect.poll(rows).toBeGreaterThan(cards);
     }
     expect(goodsPages.length).toBeGreaterThanOrEqual(3);
     expect(goodsPages).toEqual(goodsPages.map((_, i) => String(i + 1)));

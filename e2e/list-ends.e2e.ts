@@ -3,7 +3,7 @@
 // each page can ask for the next one. A stalled list stops before its last page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { startApp, type E2eApp } from './kit';
+import { nextFrames, startApp, type E2eApp } from './kit';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -153,5 +153,59 @@ describe('a paged list with pages that add no height', () => {
       .evaluateAll((runs) => runs.filter((r) => r.checkVisibility()).reduce((n, r) => n + r.children.length, 0));
     expect(shown).toBe(PAGES);
     expect(new Set(asked.filter((n) => n <= PAGES)).size).toBe(PAGES);
+  });
+});
+
+describe('a long list', () => {
+  it('keeps only the runs near the view in the page, and keeps its place through a screen opened and closed', async () => {
+    // Forty pages of goods: copies of the seeded ones, selling less, so they come after them.
+    const state = app.server.sandbox.state;
+    const seeded = [...state.goods];
+    let id = Math.max(...seeded.map((g) => g.id));
+    const least = Math.min(...seeded.map((g) => g.sales_num));
+    for (let i = 0; state.goods.length < 400; i++)
+      state.goods.push({
+        ...seeded[i % seeded.length],
+        id: ++id,
+        sales_num: Math.max(0, least - 1 - i),
+        model: `W${id}`,
+      });
+
+    const page = await app.phone();
+    await app.open(page);
+    const home = page.locator('[data-page="pages/index/index_shop"] [data-section="0"]');
+    const list = home.locator('[data-test="goods-list"]');
+    const cards = list.locator('[data-test="goods-card"]');
+    await cards.first().waitFor();
+    const firstTitle = await cards.first().textContent();
+    const area = home.locator('.scroll-area');
+    const rows = async () => Number(await list.getAttribute('data-rows'));
+    while ((await rows()) < 200) {
+      const had = await rows();
+      await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(rows).toBeGreaterThan(had);
+    }
+    expect(await list.locator('.paged__chunk[data-far]').count()).toBeGreaterThan(0);
+    expect(await cards.count()).toBeLessThan(100);
+    expect(await list.locator('img').count()).toBeLessThan(100);
+
+    // Back up through the middle: a far run is drawn again where it stood.
+    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await nextFrames(page);
+    const card = (await cards.filter({ visible: true }).nth(2).elementHandle())!;
+    await card.scrollIntoViewIfNeeded();
+    const middle = await area.evaluate((el) => el.scrollTop);
+    const at = await card.boundingBox();
+
+    await card.tap();
+    await page.locator('[data-page="pages/details/details"]').waitFor();
+    await page.locator('.title-bar__back').tap();
+    await page.locator('[data-page="pages/details/details"]').waitFor({ state: 'detached' });
+    expect(await area.evaluate((el) => el.scrollTop)).toBe(middle);
+    expect(await card.boundingBox()).toEqual(at);
+
+    await area.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => cards.first().textContent()).toBe(firstTitle);
+    expect(await rows()).toBeGreaterThanOrEqual(200);
   });
 });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type E2eApp } from './kit';
+import { routes } from '../src/core/routes';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -38,7 +39,7 @@ describe('a list whose page got no answer', () => {
 
   it('the talk list keeps its rows, swaps its footer for the failed look and pages on after the retry', async () => {
     const page = await app.signedInPhone(1);
-    await app.open(page, 'pages/kecheng_list/kecheng_list?type=0');
+    await app.open(page, routes.kecheng_list({ type: 0 }));
     const screen = page.locator('[data-page="pages/kecheng_list/kecheng_list"]');
     const rows = screen.locator('[data-test="course"]');
     await rows.first().waitFor();
@@ -80,7 +81,7 @@ describe('a list resting at its end when a page is added', () => {
         body: JSON.stringify({ code: 1, data: { data, allpage: 5 } }),
       });
     });
-    await app.open(page, 'pages/kecheng_list/kecheng_list?type=0');
+    await app.open(page, routes.kecheng_list({ type: 0 }));
     const screen = page.locator('[data-page="pages/kecheng_list/kecheng_list"]');
     const rows = screen.locator('[data-test="course"]');
     await expect.poll(() => rows.count()).toBe(10);

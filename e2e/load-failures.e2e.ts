@@ -14,7 +14,7 @@ let app: E2eApp;
 let phones: PhonePool;
 beforeAll(async () => {
   app = await startApp();
-  phones = await app.phonePool(3, 12);
+  phones = await app.phonePool(3, 24);
 });
 afterAll(() => app?.close());
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type E2eApp } from './kit.ts';
+import { routes } from '../src/core/routes';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -135,7 +136,7 @@ describe('the cart', () => {
     const [a, b] = state.goods.filter((g) => g.total_stock > 20 && !g.discount_price.endsWith('.00'));
     const page = await app.signedInPhone(3);
     for (const g of [b, a]) {
-      await app.open(page, `pages/details/details?id=${g.id}`);
+      await app.open(page, routes.details({ id: g.id }));
       // An address opened while the app runs stacks its screen: the newest detail is the last.
       const detail = page.locator(DETAIL).last();
       await expect.poll(() => detail.locator('[data-test="goods-title"]').textContent()).toBe(g.title);
@@ -214,7 +215,7 @@ describe('the cart', () => {
     ]);
     expect(state.cartLines.filter((l) => l.userid === 3)).toEqual([]);
 
-    await app.open(page, 'pages/my_order/my_order?type=2');
+    await app.open(page, routes.my_order({ type: 2 }));
     const list = page.locator(ORDERS);
     const card = list.locator('[data-test="order"]').first();
     await expect.poll(() => card.textContent()).toContain(order.order_sn);

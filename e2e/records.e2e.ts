@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type E2eApp } from './kit.ts';
+import { routes } from '../src/core/routes';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -56,12 +57,12 @@ describe('follows and favourites', () => {
     await expect.poll(() => figure(page, '我的关注')).toBe('0');
     expect(await figure(page, '我的收藏')).toBe('0');
 
-    await reopen(page, `pages/shop/shop?id=${shop.id}`);
+    await reopen(page, routes.shop({ id: shop.id }));
     const follow = page.locator('[data-page="pages/shop/shop"] [data-test="follow"]');
     await expect.poll(() => follow.textContent()).toContain('关注');
     await follow.tap();
     await expect.poll(() => follow.getAttribute('aria-pressed')).toBe('true');
-    await reopen(page, `pages/details/details?id=${goods.id}`);
+    await reopen(page, routes.details({ id: goods.id }));
     const favourite = page.locator('[data-page="pages/details/details"] [data-test="favourite"]');
     await expect.poll(() => favourite.textContent()).toContain('收藏');
     await favourite.tap();
@@ -119,7 +120,7 @@ describe('browsing history', () => {
     const [first, second] = app.server.sandbox.state.headlines.slice(3, 5);
     const page = await app.signedInPhone(3);
     for (const h of [first, second]) {
-      await reopen(page, `pages/toutiao_xiangqing/toutiao_xiangqing?id=${h.id}`);
+      await reopen(page, routes.toutiao_xiangqing({ id: h.id }));
       await expect
         .poll(() =>
           page.locator('[data-page="pages/toutiao_xiangqing/toutiao_xiangqing"] .detail__title').textContent(),

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { startApp, watchToasts, type E2eApp } from './kit.ts';
+import { routes } from '../src/core/routes';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -56,7 +57,7 @@ async function redirectingPayment(page: Page): Promise<void> {
 
 async function payFromConfirmation(page: Page): Promise<void> {
   const goods = app.server.sandbox.state.goods.find((g) => g.total_stock > 0)!;
-  await app.open(page, `pages/order_details/order_details?id=${goods.id}`);
+  await app.open(page, routes.order_details({ id: goods.id }));
   const confirm = page.locator(CONFIRM);
   await expect.poll(() => confirm.locator('[data-test="name"]').inputValue()).not.toBe('');
   await confirm.getByRole('button', { name: '提交订单' }).click();
@@ -118,7 +119,7 @@ describe('a gate', () => {
     const page = await app.phone();
     const release = await hold(page, 'get_pay_info');
     const goods = app.server.sandbox.state.goods[0];
-    await app.open(page, `pages/order_details/order_details?id=${goods.id}`);
+    await app.open(page, routes.order_details({ id: goods.id }));
     await expect.poll(() => visiblePage(page)).toBe('pages/logoin/logoin');
     await expect.poll(() => indicatorShown(page)).toBe(false);
     await page.locator(LOGIN).locator('input').first().fill('13800000000');
@@ -150,7 +151,7 @@ describe('a way back on every screen with its own header', () => {
   it("the player's back takes a tap while its first page loads under the mask", async () => {
     const page = await app.phone();
     const release = await hold(page, 'get_play_video_list');
-    await app.open(page, 'pages/sliderVideo/sliderVideo?id=1');
+    await app.open(page, routes.sliderVideo({ id: 1 }));
     await expect.poll(() => page.evaluate(() => document.body.classList.contains('q-indicator-masked'))).toBe(true);
     await page.locator(`${at('pages/sliderVideo/sliderVideo')} [data-test="back"]`).tap();
     await expect.poll(() => visiblePage(page)).toBe('pages/index/index_shop');
@@ -178,7 +179,7 @@ describe("a screen's indicator", () => {
   it('goes while the application is in the background and comes back with it', async () => {
     const page = await app.phone();
     const release = await hold(page, 'get_play_video_list');
-    await app.open(page, 'pages/sliderVideo/sliderVideo?id=1');
+    await app.open(page, routes.sliderVideo({ id: 1 }));
     await expect.poll(() => indicatorShown(page)).toBe(true);
     const setVisibility = (state: string) =>
       page.evaluate((s) => {

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type E2eApp } from './kit';
+import { routes } from '../src/core/routes';
 
 /** Where the pictures of the screens go, for a reviewer to look at (git-ignored). */
 const SCREENS = resolve('test-output/screens');
@@ -52,7 +53,7 @@ describe('screens with the seeded content, saved as pictures', () => {
   it('player plays a product clip of its own shape', async () => {
     const video = app.server.sandbox.state.videos.at(-1)!;
     const page = await app.phone();
-    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await app.open(page, routes.sliderVideo({ id: video.id }));
     const shape = await page.waitForFunction(() => {
       // Two seconds in, the product has slid, turned or risen into its place.
       const clip = [...document.querySelectorAll('video')].find(

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type E2eApp } from './kit';
+import { routes } from '../src/core/routes';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -287,7 +288,7 @@ describe('accessible and thumb-friendly', () => {
   it("runs the search from the keyboard's search key", async () => {
     const goods = app.server.sandbox.state.goods[0];
     const page = await app.phone();
-    await app.open(page, 'pages/sech_index/sech_index?serid=0');
+    await app.open(page, routes.sech_index({ serid: 0 }));
     const input = page.locator('[data-test="search-input"]');
     expect(await input.getAttribute('enterkeyhint')).toBe('search');
     await input.fill(goods.title.slice(0, 2));

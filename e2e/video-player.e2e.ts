@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { nextFrames, startApp, type E2eApp } from './kit.ts';
+import { routes } from '../src/core/routes';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -29,15 +30,15 @@ function onScreen(page: Page) {
   }));
 }
 
-/** A finger drag over the pager, as touch events. */
-async function swipe(page: Page, dy: number) {
+/** A finger drag over the pager, as touch events; `ending` 'touchCancel' has the system take the touch away. */
+async function swipe(page: Page, dy: number, ending: 'touchEnd' | 'touchCancel' = 'touchEnd') {
   const cdp = await page.context().newCDPSession(page);
   const x = 180;
   const y0 = dy < 0 ? 600 : 250;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
   for (let k = 1; k <= 5; k++)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * k) / 5 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: ending, touchPoints: [] });
   await cdp.detach();
 }
 
@@ -88,11 +89,36 @@ describe('the video tab and the player', () => {
     expect(await page.locator('video').count()).toBe(3);
   });
 
+  it('a drag the system cancels moves nothing; a video that fails to load shows a failed look over its slot, and its retry plays it', async () => {
+    const video = [...state().videos].sort((a, b) => b.id - a.id)[0];
+    const page = await app.phone();
+    let failing = true;
+    await page.route(
+      (url) => url.pathname === video.play_url.replace(/^.*\/sandbox-assets/, '/sandbox-assets'),
+      (route) => (failing ? route.fulfill({ status: 404, body: '' }) : route.continue()),
+    );
+    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    const slot = page.locator(ON_SCREEN);
+    const look = slot.locator('[data-look="failed"]');
+    await look.waitFor();
+    expect(await look.textContent()).toContain('网络不给力，加载失败');
+
+    await swipe(page, -300, 'touchCancel');
+    await nextFrames(page);
+    expect(await slot.getAttribute('data-slot')).toBe('0');
+
+    failing = false;
+    await look.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => look.count()).toBe(0);
+    await expect.poll(() => onScreen(page), { timeout: 10000 }).toMatchObject({ playing: true });
+    expect(await slot.getAttribute('data-slot')).toBe('0');
+  });
+
   it('likes and withdraws, follows the author, and posts a comment that raises the count', async () => {
     const me = 1;
     const video = [...state().videos].sort((a, b) => b.id - a.id).find((v) => v.userid !== me)!;
     const page = await app.signedInPhone(me);
-    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await app.open(page, routes.sliderVideo({ id: video.id }));
     const slot = page.locator(ON_SCREEN);
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toMatchObject({ playing: true });
     const toasts = await watchToasts(page);
@@ -132,7 +158,7 @@ describe('the video tab and the player', () => {
   it("the author's avatar opens their home page, which pauses the player; back there the same video plays on", async () => {
     const video = state().videos[3];
     const page = await app.phone();
-    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await app.open(page, routes.sliderVideo({ id: video.id }));
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toMatchObject({ playing: true });
     await page.locator(`${ON_SCREEN} [data-test="avatar"]`).click();
     const home = page.locator('[data-page="pages/zhuye/zhuye"]');
@@ -149,7 +175,7 @@ describe('the video tab and the player', () => {
   it('opens from the short-video search at the video found', async () => {
     const video = state().videos[5];
     const page = await app.phone();
-    await app.open(page, 'pages/sech_index/sech_index?serid=5');
+    await app.open(page, routes.sech_index({ serid: 5 }));
     const search = page.locator('[data-page="pages/sech_index/sech_index"]');
     await search.locator('[data-test="search-input"]').fill(video.titel);
     await search.locator('[data-test="search-button"]').click();
@@ -169,7 +195,7 @@ describe('the video tab and the player', () => {
     await context.addInitScript(() => localStorage.setItem('isYanzhen', JSON.stringify('1')));
     const page = await context.newPage();
     const video = state().videos[0];
-    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await app.open(page, routes.sliderVideo({ id: video.id }));
     const order = playOrder(video.id).map((u) => u.replace(/^.*\/sandbox-assets/, '/sandbox-assets'));
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toEqual({ clip: order[0], playing: true });
     for (let k = 1; k <= 4; k++) {
@@ -186,7 +212,7 @@ describe('the video tab and the player', () => {
   it('two swipes in quick succession leave one video playing, the one on screen', async () => {
     const video = state().videos[0];
     const page = await app.phone();
-    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await app.open(page, routes.sliderVideo({ id: video.id }));
     const order = playOrder(video.id).map((u) => u.replace(/^.*\/sandbox-assets/, '/sandbox-assets'));
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toEqual({ clip: order[0], playing: true });
     await swipe(page, -300);
@@ -205,7 +231,7 @@ describe('the video tab and the player', () => {
   it('with the app in the background no video plays; back in front the one on screen plays on', async () => {
     const video = state().videos[2];
     const page = await app.phone();
-    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await app.open(page, routes.sliderVideo({ id: video.id }));
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toMatchObject({ playing: true });
     const setVisibility = (to: string) =>
       page.evaluate((s) => {
@@ -233,7 +259,7 @@ describe('the video tab and the player', () => {
     await context.addInitScript(() => localStorage.setItem('isYanzhen', JSON.stringify('1')));
     const page = await context.newPage();
     const video = state().videos[1];
-    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await app.open(page, routes.sliderVideo({ id: video.id }));
     await expect.poll(() => onScreen(page), { timeout: 10000 }).toMatchObject({ playing: true });
     // Each control that a tap at its middle reaches, by the slot it belongs to; and whether it lies fully in view.
     const reachable = () =>

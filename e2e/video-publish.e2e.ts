@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, watchToasts, type E2eApp } from './kit.ts';
+import { routes } from '../src/core/routes';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -39,7 +40,7 @@ describe('user home page', () => {
     const author = state().users.find((u) => u.id === 2)!;
     const page = await app.phone();
     const lists = playerLists(page);
-    await app.open(page, `pages/sliderVideo/sliderVideo?id=${video.id}`);
+    await app.open(page, routes.sliderVideo({ id: video.id }));
     await page.locator(`${PLAYER} [data-current="true"] [data-test="avatar"]`).click();
 
     await expect.poll(() => page.locator(`${HOME} .head__name`).textContent()).toBe(`昵称:${author.name}`);

@@ -1,9 +1,11 @@
-// The home tab's goods list ("全部") after 30 appended pages (see append-bench.ts), on a sandbox
-// given more goods than the default seed holds. Run by `npm run bench`, or alone on a build of
+// The home tab's goods list ("全部") through 100 pages (see append-bench.ts), weighed at 1, 50
+// and 100 pages, on a sandbox given more goods than the default seed holds. Run by `npm run bench`, or alone on a build of
 // your own:
 //   BENCH_DIST=/tmp/my-dist npx tsx scripts/bench-home.ts
 import { GOODS_PAGE_SIZE } from '../sandbox/ops/home.ts';
-import { APPENDS, benchAppends } from './append-bench.ts';
+import { benchAppends } from './append-bench.ts';
+
+const PAGES = 100;
 
 const HOME = '[data-page="pages/index/index_shop"]';
 
@@ -13,7 +15,7 @@ await benchAppends({
   seed(state) {
     const seeded = [...state.goods];
     const next = { id: Math.max(...seeded.map((g) => g.id)), sales: Math.min(...seeded.map((g) => g.sales_num)) };
-    while (state.goods.length < (APPENDS + 2) * GOODS_PAGE_SIZE) {
+    while (state.goods.length < (PAGES + 1) * GOODS_PAGE_SIZE) {
       const copy = seeded[(next.id += 1) % seeded.length];
       state.goods.push({
         ...copy,
@@ -27,4 +29,6 @@ await benchAppends({
   list: `${HOME} [data-test="goods-list"]`,
   row: '[data-test="goods-card"]',
   scroller: `${HOME} [data-section="0"] .scroll-area`,
+  appends: PAGES - 1,
+  at: [1, 50, PAGES],
 });

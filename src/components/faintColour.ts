@@ -1,46 +1,90 @@
 /**
- * Server HTML brings its own text colours, some too faint to read on the white page. A
- * `color` declaration whose colour reaches less than 4.5:1 on white is dropped, so that text
- * takes the page's own text colour; readable ones stay.
+ * Server HTML brings its own text colours, some too faint to read where they stand. A `color`
+ * declaration is judged against the background it is drawn on: the nearest background the same
+ * HTML sets on the element or around it, else the page. A colour that reaches less than
+ * 4.5:1 there is moved towards black (on a light background) or white (on a dark one) until it
+ * does, keeping its hue; readable ones stay as they are. Named colours, hex, rgb() and hsl() are
+ * read alike; what cannot be read (`inherit`, `var(...)`) is left alone.
  */
+import { colord, extend, type Colord } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
+import mixPlugin from 'colord/plugins/mix';
+import namesPlugin from 'colord/plugins/names';
+
+extend([a11yPlugin, mixPlugin, namesPlugin]);
+
 const MIN_RATIO = 4.5;
+/**
+ * The ground server HTML stands on when it sets none: the app's grey page (`--q-bg`), the darker
+ * of the two grounds a rich-text view is drawn on, so what reads there reads on white too.
+ */
+const PAGE = colord('#f5f5f5');
 
-/** The red, green and blue of a hex or rgb()/rgba() colour (0–255), or null for anything else. */
-function channels(colour: string): [number, number, number] | null {
-  const value = colour.trim().toLowerCase();
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/.exec(value);
-  if (hex) {
-    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d) : hex[1].match(/../g)!;
-    return digits.map((d) => parseInt(d, 16)) as [number, number, number];
+function parsed(text: string): Colord | null {
+  const colour = colord(text.trim().toLowerCase());
+  return colour.isValid() ? colour : null;
+}
+
+/** Pieces of a declaration value, keeping functions such as rgb(...) whole. */
+function tokens(value: string): string[] {
+  return value.match(/[a-z-]+\([^)]*\)|#[0-9a-f]+|[a-z]+/gi) ?? [];
+}
+
+/**
+ * The background colour an inline style sets (`background-color`, or the colour of a
+ * `background` shorthand), with its opacity; null when it sets none or a fully transparent one.
+ */
+export function backgroundOf(style: string): Colord | null {
+  let found: Colord | null = null;
+  for (const declaration of style.split(';')) {
+    const match = /^\s*background(?:-color)?\s*:\s*(.+?)\s*(!important)?\s*$/i.exec(declaration);
+    if (!match) continue;
+    for (const token of tokens(match[1])) {
+      const colour = parsed(token);
+      if (colour) {
+        found = colour.alpha() > 0 ? colour : null;
+        break;
+      }
+    }
   }
-  const rgb = /^rgba?\(\s*(\d+)\s*[, ]\s*(\d+)\s*[, ]\s*(\d+)\s*(?:[,/]\s*[\d.]+%?\s*)?\)$/.exec(value);
-  return rgb ? [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])] : null;
+  return found;
 }
 
-/** Relative luminance as the contrast formula of the accessibility guidelines defines it. */
-function luminance([red, green, blue]: [number, number, number]): number {
-  const linear = (channel: number) => {
-    const scaled = channel / 255;
-    return scaled <= 0.03928 ? scaled / 12.92 : ((scaled + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+/**
+ * The colour drawn behind an element: its own inline background or the nearest one around it,
+ * each see-through one laid over what is behind it; the page when none is set.
+ */
+export function effectiveBackground(backgrounds: Array<Colord | null>): Colord {
+  const layers = backgrounds.filter((colour): colour is Colord => colour !== null);
+  const opaque = layers.findIndex((colour) => colour.alpha() >= 1);
+  let behind = opaque >= 0 ? layers[opaque] : PAGE;
+  for (const layer of (opaque >= 0 ? layers.slice(0, opaque) : layers).reverse()) {
+    behind = colord(behind.mix(layer.alpha(1), layer.alpha()).toHex());
+  }
+  return behind;
 }
 
-/** Contrast of a colour against white; null when the colour is not one this reads. */
-export function ratioOnWhite(colour: string): number | null {
-  const rgb = channels(colour);
-  return rgb ? 1.05 / (luminance(rgb) + 0.05) : null;
+/** The colour itself when it reads at 4.5:1 on `background`, else the nearest one of its hue that does. */
+export function readableOn(text: Colord, background: Colord): Colord {
+  if (text.contrast(background) >= MIN_RATIO) return text;
+  const darker = colord('#000000').contrast(background) >= colord('#ffffff').contrast(background);
+  let colour = text.alpha(1);
+  for (let step = 0; step < 20 && colour.contrast(background) < MIN_RATIO; step++) {
+    colour = darker ? colour.darken(0.05) : colour.lighten(0.05);
+  }
+  return colour.contrast(background) >= MIN_RATIO ? colour : colord(darker ? '#000000' : '#ffffff');
 }
 
-/** An inline style without the text colours that white would not carry at 4.5:1. */
-export function withoutFaintColours(style: string): string {
+/** An inline style whose text colours read at 4.5:1 on `background` (the page by default). */
+export function withReadableColours(style: string, background: Colord = PAGE): string {
   return style
     .split(';')
-    .filter((declaration) => {
-      const match = /^\s*color\s*:\s*(.+?)\s*(!important)?\s*$/i.exec(declaration);
-      if (!match) return true;
-      const ratio = ratioOnWhite(match[1]);
-      return ratio === null || ratio >= MIN_RATIO;
+    .map((declaration) => {
+      const match = /^(\s*color\s*:\s*)(.+?)(\s*!important)?\s*$/i.exec(declaration);
+      const colour = match && parsed(match[2]);
+      if (!match || !colour) return declaration;
+      const readable = readableOn(colour, background);
+      return readable === colour ? declaration : `${match[1]}${readable.toHex()}${match[3] ?? ''}`;
     })
     .join(';');
 }

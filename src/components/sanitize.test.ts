@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { colord } from 'colord';
 import { isSafeAddress, mapRpx, sanitizeHtml } from './sanitize';
+import { backgroundOf, effectiveBackground } from './faintColour';
 import { formatRichText } from '../core/richText';
 import { loadMoreText } from './loadMoreText';
 
@@ -92,16 +94,55 @@ describe('rich-text sanitiser', () => {
     expect(clean(html).querySelector('img')!.getAttribute('alt')).toBe(alt);
   });
 
+  /** The text colour and its background as drawn, for the paragraph of `html`. */
+  const drawn = (html: string) => {
+    const p = clean(html).querySelector('p')!;
+    const backgrounds = [];
+    for (let at: Element | null = p; at; at = at.parentElement)
+      backgrounds.push(backgroundOf(at.getAttribute('style') ?? ''));
+    const colour = /(?:^|;)\s*color\s*:\s*([^;!]+)/.exec(p.getAttribute('style') ?? '')?.[1].trim();
+    return { p, colour, background: effectiveBackground(backgrounds) };
+  };
+
   it.each([
-    ['a faint grey', 'color:#999;font-size:13px', false],
-    ['the light accent', 'color:#0189d5;font-size:13px', false],
-    ['a faint rgb() gold', 'color: rgb(212, 160, 23) !important;font-size:13px', false],
-    ['a readable dark red', 'color:#b00020;font-size:13px', true],
-    ['a named colour it cannot judge', 'color:navy;font-size:13px', true],
-  ])('keeps server text readable: %s, its colour kept: %s', (_name, style, keepsColour) => {
-    const p = clean(`<p style="${style}">文字</p>`).querySelector('p')!;
-    expect(/(^|;)\s*color\s*:/.test(p.getAttribute('style') ?? '')).toBe(keepsColour);
+    ['a faint grey on the page, darkened', '<p style="color:#999;font-size:13px">字</p>', 'changed'],
+    ['the light accent on the page, darkened', '<p style="color:#0189d5;font-size:13px">字</p>', 'changed'],
+    ['a faint rgb() gold, darkened', '<p style="color: rgb(212, 160, 23) !important;font-size:13px">字</p>', 'changed'],
+    ['a named red, darkened like its hex', '<p style="color:red;font-size:13px">字</p>', 'changed'],
+    ['a readable dark red, kept', '<p style="color:#b00020;font-size:13px">字</p>', 'kept'],
+    [
+      "white on the HTML's own black, kept",
+      '<div style="background:#000"><p style="color:#fff;font-size:13px">字</p></div>',
+      'kept',
+    ],
+    [
+      'white on a see-through black band, kept',
+      '<div style="background-color:rgba(0,0,0,0.85)"><p style="color:white;font-size:13px">字</p></div>',
+      'kept',
+    ],
+    [
+      'a dark grey on its own black, lightened',
+      '<p style="background:#111 url(a.png) no-repeat;color:#444;font-size:13px">字</p>',
+      'changed',
+    ],
+    [
+      'a faint grey on a pale yellow box, darkened',
+      '<section style="background:lightyellow"><p style="color:#aaa;font-size:13px">字</p></section>',
+      'changed',
+    ],
+  ])('server text colours read at 4.5:1 on their background: %s', (_name, html, fate) => {
+    const given = /(?:"|;)\s*color\s*:\s*([^;!"]+)/.exec(/<p style="[^"]*"/.exec(html)![0])![1].trim();
+    const { p, colour, background } = drawn(html);
+    expect(colour).toBeDefined();
+    expect(colord(colour!).contrast(background)).toBeGreaterThanOrEqual(4.5);
+    expect(colour === given).toBe(fate === 'kept');
+    if (fate === 'changed') expect(Math.abs(colord(colour!).hue() - colord(given).hue())).toBeLessThan(8);
     expect(p.style.fontSize).toBe('13px');
+  });
+
+  it('judges a named colour and its hex alike, and leaves a colour it cannot read alone', () => {
+    expect(drawn('<p style="color:red">字</p>').colour).toBe(drawn('<p style="color:#ff0000">字</p>').colour);
+    expect(drawn('<p style="color:inherit">字</p>').colour).toBe('inherit');
   });
 
   it('gives nothing for nothing', () => {

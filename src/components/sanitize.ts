@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { mapRpx as mapRpxTo } from '../core/rpx';
-import { withoutFaintColours } from './faintColour';
+import { backgroundOf, effectiveBackground, withReadableColours } from './faintColour';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
@@ -26,7 +26,13 @@ function instance(win: Window & typeof globalThis): ReturnType<typeof DOMPurify>
       if (address !== null && !isSafeAddress(address)) node.removeAttribute(attr);
     }
     const style = node.getAttribute('style');
-    if (style) node.setAttribute('style', withoutFaintColours(mapRpx(style)));
+    if (style) {
+      // Parents are cleaned first: the backgrounds around this element are already their final ones.
+      const backgrounds = [];
+      for (let at: Element | null = node; at; at = at.parentElement)
+        backgrounds.push(backgroundOf(at.getAttribute('style') ?? ''));
+      node.setAttribute('style', withReadableColours(mapRpx(style), effectiveBackground(backgrounds)));
+    }
     // The server sends no description of its pictures: they are marked decorative, not left unnamed.
     if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     if (node.tagName === 'A') {
@@ -40,7 +46,7 @@ function instance(win: Window & typeof globalThis): ReturnType<typeof DOMPurify>
 /**
  * Cleans normalised server HTML before it reaches the page: no scripts, event handlers,
  * style elements, frames or forms, links and pictures only on http(s), every picture with an
- * `alt`, and no text colour too faint to read on white.
+ * `alt`, and every text colour it sets readable on the background it sets.
  */
 export function sanitizeHtml(html: string | undefined, win: Window & typeof globalThis = window): string {
   if (!html) return '';

@@ -1,5 +1,6 @@
 import type { HttpClient, HttpMethod, Params } from '../platform/types';
 import type { AnswerIn, ApiOperations, CallArgs } from '../api';
+import { ChangeLog } from './changes';
 
 /** The answer envelope of every API operation. */
 export interface Envelope<T = unknown> {
@@ -90,6 +91,12 @@ export function credentialParams(
 /** The one request function: address, method, credentials, envelope test. */
 /** The request function over a table of operations (the app's: `ApiOperations`). */
 export class Api<Ops extends object = ApiOperations> {
+  /**
+   * What the calls made so far may have changed: each operation that succeeded, or got no
+   * answer (it may have reached the server), moves on the answers it changes.
+   */
+  readonly changes = new ChangeLog();
+
   constructor(
     private readonly http: HttpClient,
     private readonly webUrl: string,
@@ -117,10 +124,14 @@ export class Api<Ops extends object = ApiOperations> {
         await this.http.request({ method: opts.method ?? 'GET', url: this.url(path), params: { ...params, ...creds } })
       ).body;
     } catch {
+      this.changes.wrote(path);
       return { kind: 'transport' };
     }
     const env = parseEnvelope(body);
-    if (env && isSuccess(env.code)) return { kind: 'ok', data: env.data as T, env: env as Envelope<T> };
+    if (env && isSuccess(env.code)) {
+      this.changes.wrote(path);
+      return { kind: 'ok', data: env.data as T, env: env as Envelope<T> };
+    }
     const msg = env && typeof env.msg === 'string' && env.msg.trim() !== '' ? env.msg : FAILURE_TEXT;
     return { kind: 'fail', msg, env };
   }

@@ -5,7 +5,7 @@ export interface PageEntry {
   path: string;
   /** null: the host draws no title bar (the screen has its own header); "" : an empty title bar. */
   title: string | null;
-  /** The page's own title where it draws its own header (no title bar to show it). */
+  /** The page's title where its title bar shows none (its own header, or an empty bar): the document title. */
   pageTitle?: string;
   /** Title-bar buttons at the right, tapped by index. */
   buttons?: readonly string[];

@@ -103,6 +103,8 @@ export interface VideoController {
   seek(seconds: number): void;
   /** Sound off or on (players without a sound control leave it out). */
   setMuted?(muted: boolean): void;
+  /** Fetches the source again, after it failed to load. */
+  load?(): void;
 }
 
 /** Player controllers by player id; a player element registers itself under its id. */

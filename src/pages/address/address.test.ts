@@ -187,9 +187,20 @@ describe('address list', () => {
     await t.flush();
     expect(t.host.stack.map((p) => p.route.path).slice(-2)).toEqual(['pages/address/address', 'pages/logoin/logoin']);
     t.platform.store.set(USER_KEY, userRecord({ id: 8, rand_str: 'tok-8' }));
+    t.core.G_config.isLogin = true;
     await t.host.back();
     await t.flush();
     expect(t.top<Address>().data).toMatchObject({ list: [], shown: true });
+  });
+
+  it('signed out, back from the login page without signing in closes the list too: the login page does not come again', async () => {
+    const t = await createTestApp({ screens: { 'pages/logoin/logoin': StandIn } });
+    await t.host.push('pages/address/address');
+    await t.flush();
+    expect(t.topPath()).toBe('pages/logoin/logoin');
+    await t.host.back();
+    await t.settle();
+    expect(t.host.stack.map((p) => p.route.path)).toEqual([]);
   });
 
   it('removing asks first; cancel keeps the entry, confirm removes it', async () => {

@@ -26,7 +26,8 @@ export default class Address extends Screen<AddressData> {
     this.book = new AddressBook(this.platform.store);
     this.data.list = this.book.list();
     this.data.shown = this.book.owner !== null;
-    if (this.book.owner === null) this.loginGate(false);
+    // Signed out, the login page opens; left without signing in, it takes this screen along.
+    if (this.book.owner === null) this.screenGate(false);
   }
 
   join_add(): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { definePages } from '../../core/manifest';
 
 export default definePages({
-  chang_address: { title: '', query: { id: 'id?' } },
+  chang_address: { title: '', pageTitle: '修改地址', query: { id: 'id?' } },
 });

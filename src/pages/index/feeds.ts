@@ -1,3 +1,4 @@
+import { loadingContent, type Content } from '../../core/loadState';
 /**
  * The four content feeds (headlines, talks, industry-link items, summits) shared by the home
  * tab and the secondary home page, plus the consent pop-up both pages carry. A page that shows
@@ -7,7 +8,7 @@ import { listState, type ListPager, type ListState, type PagerOptions } from '..
 import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
 import type { Headline, LinkItem, Summit } from '../../api/home';
-import type { LoopItem, Talk } from '../../api/talks';
+import type { LoopItem, Talk, TalkPage } from '../../api/talks';
 
 /** The paged feeds keep their own list state (rows, counter, end, footer, load) under the feed's list name. */
 export interface FeedState {
@@ -19,6 +20,8 @@ export interface FeedState {
   gongkaikeLoop: LoopItem[];
   gongkaike_page: number;
   gongkaike_end: boolean;
+  /** The talks' load; the talks are `gongkaikeArr`, `gongkaike1Arr` and `gongkaikeLoop`. */
+  gongkaike_load: Content<TalkPage>;
 
   hulianArr: ListState<LinkItem>;
   hulianLoop: LoopItem[];
@@ -42,6 +45,7 @@ export function feedState(): FeedState {
     gongkaike_page: 1,
     gongkaike_end: false,
     hulianArr: listState(),
+    gongkaike_load: loadingContent(),
     hulianLoop: [],
     fengghuiArr: listState(),
     fenghuiLoop: [],
@@ -130,20 +134,29 @@ export abstract class FeedScreen<S extends FeedState> extends Screen<S> {
     return this.feeds.fenghui.load();
   }
 
-  /** The talks: a single page, never advanced. */
-  async getGongkaikeList(): Promise<void> {
-    if (this.data.gongkaike_end) return;
-    this.loading('数据加载中..');
-    const res = await this.call('get_gongkaike_list', { page: this.data.gongkaike_page, serdata: '' });
-    this.hideLoading();
-    if (res.kind === 'ok') {
-      const talks = res.data ?? {};
+  /** The talks: a single page, never advanced; a refusal ends them, no answer offers the retry. */
+  private readonly talks = this.contentLoad<TalkPage | undefined, TalkPage>({
+    slot: this.slot('gongkaike_load'),
+    fetch: () => this.call('get_gongkaike_list', { page: this.data.gongkaike_page, serdata: '' }),
+    read: (data) => {
+      const talks = data ?? {};
       this.data.gongkaikeArr = arrayOr<Talk>(talks.data);
       this.data.gongkaike1Arr = arrayOr<Talk>(talks.data1);
       this.data.gongkaikeLoop = arrayOr<LoopItem>(talks.loopImge);
-    } else if (res.kind === 'fail') {
-      this.data.gongkaike_end = true;
-    }
+      return talks;
+    },
+    indicator: { text: '数据加载中..' },
+  });
+
+  async getGongkaikeList(): Promise<void> {
+    if (this.data.gongkaike_end) return;
+    const res = await this.talks.load();
+    if (res?.kind === 'fail' && res.env !== null) this.data.gongkaike_end = true;
+  }
+
+  /** The talks' failed look. */
+  retryTalks(): Promise<unknown> {
+    return this.talks.retry();
   }
 
   /** The pager of a paged feed, for its list view. */

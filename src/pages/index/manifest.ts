@@ -11,5 +11,5 @@ export default definePages({
       selectedIcon: 'static/newTab/indexs.png',
     },
   },
-  index: { title: null },
+  index: { title: null, pageTitle: '首页' },
 });

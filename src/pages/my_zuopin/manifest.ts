@@ -1,5 +1,5 @@
 import { definePages } from '../../core/manifest';
 
 export default definePages({
-  my_zuopin: { title: '' },
+  my_zuopin: { title: '', pageTitle: '我的作品' },
 });

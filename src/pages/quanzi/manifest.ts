@@ -1,5 +1,5 @@
 import { definePages } from '../../core/manifest';
 
 export default definePages({
-  quanzi: { title: null },
+  quanzi: { title: null, pageTitle: '圈子' },
 });

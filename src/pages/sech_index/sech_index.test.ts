@@ -129,13 +129,12 @@ describe('results looks', () => {
   it.each([
     ['no results', [], true],
     ['results', [{ id: 3, titel: '年会礼品' }], false],
-  ])('%s: the empty look is %s', async (_name, results, empty) => {
+  ])('%s: the empty look shows %s, and the end footer only without it', async (_name, results, empty) => {
     const { s, platform, flush } = await open('serid=1');
     platform.http.reply('ser_inder', ok(results));
     await search(s, flush, '年会');
     const page = await html(s);
-    expect(page.includes('没有找到相关内容')).toBe(empty);
-    expect(page).toContain('没有更多数据了');
+    expect([page.includes('没有找到相关内容'), page.includes('没有更多数据了')]).toEqual([empty, !empty]);
   });
 });
 

@@ -259,6 +259,18 @@ export class PlayerEngine {
     else this.dragEnd(touch);
   }
 
+  /** The touch was taken away (a call, a system gesture): no move, and the pager's own change does not count. */
+  fingercancel(): void {
+    this.state.isHuadongStatus = false;
+  }
+
+  /** A slot's video is fetched again; the one on screen plays once it is. */
+  reload(slot: number): void {
+    if (!this.ready) return;
+    this.controllers[slot].load?.();
+    this.playOnScreen(slot);
+  }
+
   private changeEnd(touch: TouchPoint): void {
     const state = this.state;
     const dy = touch.clientY - (state.startData.clientY ?? 0);

@@ -119,6 +119,26 @@ describe('the player screen', () => {
     expect(t.platform.timers.active).toBe(settled);
   });
 
+  it('a video that fails to load gets a failed look over its slot; its retry fetches it again and plays it on screen', async () => {
+    const t = await open();
+    const [first, second] = t.s.data.videoList;
+    t.s.video_failed(1, second.src);
+    t.s.video_failed(0, 'https://v.test/an-earlier-clip.mp4');
+    t.s.video_failed(0, first.src);
+    expect([t.s.slotFailed(0), t.s.slotFailed(1), t.s.slotFailed(2)]).toEqual([true, true, false]);
+    const html = await renderView(View, { screen: t.s });
+    expect(html.match(/class="[^"]*slide__failed/g)).toHaveLength(2);
+    expect(html).toContain('重新加载');
+
+    t.player('video0').calls.length = 0;
+    t.s.retry_video(0);
+    expect(t.player('video0').calls).toEqual(['load', 'play']);
+    expect([t.s.slotFailed(0), t.s.slotFailed(1)]).toEqual([false, true]);
+    t.s.retry_video(1);
+    // Off screen it is fetched again but does not play.
+    expect(t.player('video1').calls.slice(-1)).toEqual(['load']);
+  });
+
   it('a refused start shows the sound mark until the next touch', async () => {
     const t = await createTestApp({ user: userRecord() });
     t.platform.video.get('video0').refuseSound = true;

@@ -14,6 +14,8 @@ interface State extends PlayerState, OverlayState {
   load: LoadStatus;
   /** The refusal's text while `load` is `refused` ("视频不存在"). */
   msg: string;
+  /** Addresses of slot videos that failed to load: a failed look with "重新加载" stands over their slot. */
+  failedSrc: string[];
 }
 
 /** A query value as a number when it is one, else as written. */
@@ -31,6 +33,7 @@ export default class SliderVideo extends Screen<State> {
     isLogin: false,
     load: 'loading',
     msg: '',
+    failedSrc: [],
     ...initialPlayerState(),
     ...initialOverlayState(),
   };
@@ -131,6 +134,30 @@ export default class SliderVideo extends Screen<State> {
   fingerend(touch: TouchPoint): void {
     this.soundTap = this.engine.soundOn();
     this.engine.fingerend(touch);
+  }
+
+  fingercancel(): void {
+    this.soundTap = false;
+    this.engine.fingercancel();
+  }
+
+  /** The slot's player could not load its video (`src`, while the slot still shows it). */
+  video_failed(slot: number, src: string): void {
+    if (this.data.videoList[slot]?.src !== src || this.data.failedSrc.includes(src)) return;
+    this.data.failedSrc = [...this.data.failedSrc, src];
+  }
+
+  /** Whether the slot's video failed to load. */
+  slotFailed(slot: number): boolean {
+    const src = this.data.videoList[slot]?.src;
+    return !!src && this.data.failedSrc.includes(src);
+  }
+
+  /** "重新加载" over a failed slot: its video is fetched again and plays if it is on screen. */
+  retry_video(slot: number): void {
+    const src = this.data.videoList[slot]?.src;
+    this.data.failedSrc = this.data.failedSrc.filter((failed) => failed !== src);
+    this.engine.reload(slot);
   }
 
   onSwiperChange(current: number): void {

@@ -1,5 +1,5 @@
 import { definePages } from '../../core/manifest';
 
 export default definePages({
-  video_xiangqing: { title: '' },
+  video_xiangqing: { title: '', pageTitle: '视频详情' },
 });

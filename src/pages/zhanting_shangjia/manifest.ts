@@ -1,5 +1,5 @@
 import { definePages } from '../../core/manifest';
 
 export default definePages({
-  zhanting_shangjia: { title: null, query: { id: 'id' } },
+  zhanting_shangjia: { title: null, pageTitle: '商家展厅', query: { id: 'id' } },
 });

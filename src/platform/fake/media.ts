@@ -34,6 +34,9 @@ export class FakeVideoController implements VideoController {
   seek(seconds: number): void {
     this.calls.push(`seek:${seconds}`);
   }
+  load(): void {
+    this.calls.push('load');
+  }
 }
 
 /** Every id gets a recording controller, registered or not. */
