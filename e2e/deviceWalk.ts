@@ -25,6 +25,8 @@ interface Layout {
   tall: string[];
   /** The row's fold element, when it is not in view at rest. */
   belowFold: string[];
+  /** Texts drawn in another font stack or bold weight than the page's own. */
+  otherFonts: string[];
   controls: number;
 }
 
@@ -97,7 +99,25 @@ function inspect(args: { insets: { top: number; bottom: number }; fold: string |
       .filter(clips)
       .every((a) => whole(r, a.getBoundingClientRect()));
   };
-  const result: Layout = { covered: [], underInset: [], wide: [], tall: [], belowFold: [], controls: controls.length };
+  const result: Layout = {
+    covered: [],
+    underInset: [],
+    wide: [],
+    tall: [],
+    belowFold: [],
+    otherFonts: [],
+    controls: controls.length,
+  };
+
+  // One font stack everywhere, Vant's views included, and bold is one weight.
+  const font = getComputedStyle(document.body).fontFamily;
+  for (const { el } of texts) {
+    const style = getComputedStyle(el);
+    const weight = Number(style.fontWeight);
+    if (style.fontFamily !== font || (weight > 400 && weight !== 600))
+      result.otherFonts.push(`${named(el)} ${style.fontFamily} ${style.fontWeight}`);
+  }
+  result.otherFonts = [...new Set(result.otherFonts)];
 
   if (args.fold) {
     const fold = shown.querySelector<HTMLElement>(args.fold);
@@ -212,6 +232,7 @@ export function deviceWalk(device: DeviceProfile): void {
           wide: [],
           tall: [],
           belowFold: [],
+          otherFonts: [],
           controls: true,
         });
         if (path === 'pages/shopping_Cart/shopping_Cart') {

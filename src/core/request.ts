@@ -88,8 +88,10 @@ export function credentialParams(
   }
 }
 
-/** The one request function: address, method, credentials, envelope test. */
-/** The request function over a table of operations (the app's: `ApiOperations`). */
+/**
+ * The one request function, over a table of operations (the app's: `ApiOperations`): address,
+ * method, credentials, envelope test.
+ */
 export class Api<Ops extends object = ApiOperations> {
   /**
    * What the calls made so far may have changed: each operation that succeeded, or got no
@@ -107,7 +109,7 @@ export class Api<Ops extends object = ApiOperations> {
     return `${this.webUrl}/${path}`;
   }
 
-  /** One operation of the API, typed by its name (see `api.ts`). */
+  /** One operation of the API, typed by its name (see `src/api/index.ts`). */
   async call<Name extends keyof Ops & string>(
     name: Name,
     ...[params, opts]: CallArgs<Ops, Name, CallOptions>

@@ -9,7 +9,6 @@ interface State {
   tab_cur: number;
   /** The list's own state (rows, counter, end, footer, load), kept by its pager. */
   quanArr: ListState<Order>;
-  /** 1 while a page is under way (the loading look of an empty list). */
 }
 
 /** Status tag by `pay_status`; any other value gives an empty tag. */

@@ -6,7 +6,6 @@ import type { VideoCard } from '../../api/video';
 interface State {
   /** The list's own state (rows, counter, end, footer, load), kept by its pager. */
   video_arr: ListState<VideoCard>;
-  /** 1 while a page is under way. */
 }
 
 /** The video tab: every published short video as a two-column grid of covers, paged by scrolling. */
