@@ -332,6 +332,16 @@ describe('a list asked for again in place', () => {
     expect(f.state).toMatchObject(after);
   });
 
+  it('a list refused at its first page asks for page 1 afresh', async () => {
+    const f = fixture();
+    f.http.replyOnce('list', fail('请先登录'));
+    await f.pager.load();
+    expect(f.state).toMatchObject({ items: [], page: 1, end: true, status: 'refused', msg: '请先登录' });
+    f.http.replyOnce('list', pageOf(1));
+    await f.pager.refresh();
+    expect(f.state).toMatchObject({ items: [11, 12], page: 2, end: false, status: 'ready' });
+  });
+
   it('a page under way answers first; the refresh then asks for every page shown', async () => {
     const f = await atPage2();
     const more = f.pager.more();

@@ -210,7 +210,15 @@ export class ListPager<T = unknown> implements ListView<T> {
     // A page under way answers first, so the pages asked for are the ones it leaves shown.
     await this.inFlight;
     const shown = this.own().page - 1;
-    if (shown < 1) return;
+    if (shown < 1) {
+      // Nothing came yet (refused, failed or not signed in at page 1): page 1 is asked for afresh.
+      const list = this.own();
+      if (list.status === 'loading') return;
+      list.end = false;
+      list.footer = 'more';
+      await this.load();
+      return;
+    }
     const generation = this.generation;
     const answers = await Promise.all(Array.from({ length: shown }, (_, i) => this.opts.fetch(i + 1)));
     if (generation !== this.generation) return;

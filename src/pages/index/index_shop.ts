@@ -130,10 +130,14 @@ export default class IndexShop extends FeedScreen<HomeState> {
     await this.goods.retry();
   }
 
-  /** The section's first answers failed: nothing of it can show, its failed look stands in its place. */
+  /**
+   * The section's first goods page got no answer: the banner and blocks it brings never came,
+   * so the failed look stands where the section starts, in place of their stand-ins. A later
+   * page, or a filter's first page, fails in the list itself.
+   */
   get firstFailed(): boolean {
-    const goodsFailed = this.data.goods_list.status === 'failed' && !this.data.goods_list.items.length;
-    return goodsFailed || (this.data.cate_load.status === 'failed' && !this.data.mate_list.length);
+    const data = this.data;
+    return data.goods_list.status === 'failed' && !data.goods_list.items.length && !data.shopLoop.length;
   }
 
   // Frame
