@@ -50,7 +50,7 @@ describe('a screen back in front shows what the server holds now', () => {
     t.platform.http.replyOnce('get_order_list', ok({ data: [order(0)], allpage: 1 }));
     await t.host.push(path);
     await t.flush();
-    const below = t.host.top!.screen as unknown as { data: { quanArr: unknown[] } };
+    const below = t.host.top!.screen as unknown as { data: { quanArr: { items: unknown[] } } };
     await t.host.push(above);
     await t.flush();
     t.platform.http.reply('weixin_thumb', ok());
@@ -77,7 +77,7 @@ describe('a screen back in front shows what the server holds now', () => {
       (t: Awaited<ReturnType<typeof createTestApp>>) =>
         t.core.api.call('weixin_thumb', { object_type: 7, action_type: 2, object_id: 4 }, { creds: 'required' }),
       ['get_guanzhu_list'],
-      { quanArr: [follow(5)] },
+      { quanArr: { items: [follow(5)] } },
     ],
     [
       'paid on the payment page: the order shows its status now',
@@ -85,7 +85,7 @@ describe('a screen back in front shows what the server holds now', () => {
       'pages/webview/webview?linkAddress=https://pay.test/5',
       async () => {},
       ['get_order_list'],
-      { quanArr: [order(1)] },
+      { quanArr: { items: [order(1)] } },
     ],
     [
       'nothing written: nothing asked',
@@ -93,7 +93,7 @@ describe('a screen back in front shows what the server holds now', () => {
       'pages/shop/shop?id=4',
       async () => {},
       [],
-      { quanArr: [follow(4), follow(5)] },
+      { quanArr: { items: [follow(4), follow(5)] } },
     ],
     [
       'a write that this list does not show: nothing asked',
@@ -102,7 +102,7 @@ describe('a screen back in front shows what the server holds now', () => {
       (t: Awaited<ReturnType<typeof createTestApp>>) =>
         t.core.api.call('set_shopping_cart', { id: 4 }, { creds: 'required' }),
       [],
-      { quanArr: [follow(4), follow(5)] },
+      { quanArr: { items: [follow(4), follow(5)] } },
     ],
   ] as const)('%s', async (_case, path, above, meanwhile, asked, rows) => {
     const { below, askedAfterBack } = await backAfter(path, above, meanwhile);
@@ -130,6 +130,33 @@ describe('a screen back in front shows what the server holds now', () => {
     await t.settle();
     expect(t.platform.http.sent('weixin_thumb')).toHaveLength(1);
     expect(t.platform.feedback.toasts).toEqual([]);
-    expect(list.data).toMatchObject({ quanArr: [], load: 'empty' });
+    expect(list.data).toMatchObject({ quanArr: { items: [], status: 'empty' } });
+  });
+});
+
+describe("a screen's retry", () => {
+  it.each([
+    [
+      'the category tab: row, labels and grid',
+      'pages/classify/classify',
+      ['get_mall_cate', 'get_type_list', 'get_type_goods'],
+    ],
+    [
+      'the home tab: categories, goods and the feeds',
+      'pages/index/index_shop',
+      ['get_yzt_index', 'get_shop_index_list', 'get_toutiao_list', 'get_gongkaike_list'],
+    ],
+  ] as const)('%s: every part that failed is asked for again', async (_case, path, parts) => {
+    const t = await createTestApp({ user: userRecord() });
+    t.core.onShow();
+    await t.host.switchTab(path);
+    await t.flush();
+    for (const op of parts) for (const request of t.platform.http.pending(op)) request.answer('transport');
+    await t.flush();
+    const before = parts.map((op) => t.platform.http.sent(op).length);
+    const screen = t.top<Screen<object>>() as unknown as { retry?(): unknown; retryGoods?(): unknown };
+    void (screen.retry ?? screen.retryGoods)!.call(screen);
+    await t.flush();
+    expect(parts.filter((op, i) => t.platform.http.sent(op).length === before[i])).toEqual([]);
   });
 });
