@@ -168,6 +168,8 @@ export default [
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // One import statement per module (its types beside it in a type-only one at most).
+      'no-duplicate-imports': ['error', { allowSeparateTypeImports: true }],
     },
   },
   // Screen modules, the core and shared screen code: no view code, no browser services, no

@@ -3,7 +3,20 @@
 const COLOUR_FUNCTIONS = ['rgb', 'rgba', 'hsl', 'hsla', 'hwb', 'lab', 'lch', 'oklab', 'oklch', 'color'];
 
 export default {
-  overrides: [{ files: ['**/*.vue', '**/*.html'], customSyntax: 'postcss-html' }],
+  overrides: [
+    { files: ['**/*.vue', '**/*.html'], customSyntax: 'postcss-html' },
+    // A page styles a shared view through the view's own variables (`--q-<view>-<prop>`), never
+    // by reaching into its insides.
+    {
+      files: ['src/pages/**'],
+      rules: {
+        'selector-pseudo-class-disallowed-list': [
+          ['deep'],
+          { message: "Set the shared view's --q-<view>-<prop> variable instead of a :deep() rule." },
+        ],
+      },
+    },
+  ],
   ignoreFiles: ['dist/**', 'node_modules/**', 'test-results/**', '.sandbox-data/**', 'src/styles/tokens.css'],
   rules: {
     'color-no-hex': [true, { message: 'Use a colour token from src/styles/tokens.css instead of a hex literal.' }],

@@ -1,11 +1,13 @@
 // Accessibility beyond the every-screen walk (`every-screen.e2e.ts` audits each screen as it
-// opens): failed looks, the consent pop-up of a first start and the screens' own pop-ups, audited
-// by axe-core with no critical or serious finding beyond the listed colours.
+// opens, the device walks at the other devices): failed looks, the consent pop-up of a first
+// start, the screens' own pop-ups, toasts and the favourites when on, audited by axe-core with no
+// critical or serious finding beyond the listed colours.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { routes } from '../src/core/routes';
 import { expectNoSeriousFinding, tally } from './axe';
 import { failAnswers, startApp, type E2eApp } from './kit';
+import { screenAddress } from './screens';
 
 let app: E2eApp;
 let page: Page;
@@ -68,5 +70,81 @@ describe('pop-ups', () => {
       await dialog.first().evaluate((d) => d.getAttribute('aria-label') ?? d.getAttribute('aria-labelledby')),
     ).toBeTruthy();
     await expectNoSeriousFinding(page, expect);
+  });
+});
+
+describe('states a tap brings', () => {
+  /**
+   * Waits for the toast with `text` (and an icon, when `icon`) to be drawn whole: faded in, no
+   * transition under way. Polled from here, as a stopped page clock stops the page's own polling;
+   * with `stepClock` each look first moves that clock one frame on (the toast's 1000 ms stay far off).
+   */
+  const toastShown = (on: Page, text: string, icon: boolean, stepClock = false) =>
+    expect
+      .poll(async () => {
+        if (stepClock) await on.clock.runFor(16);
+        return on.evaluate(
+          ({ text, icon }) =>
+            [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+              (t) =>
+                t.textContent?.includes(text) &&
+                (!icon || t.querySelector('.van-toast__icon') !== null) &&
+                !/-(enter|leave)-/.test(t.className) &&
+                getComputedStyle(t).opacity === '1',
+            ),
+          { text, icon },
+        );
+      })
+      .toBe(true);
+
+  it('a text toast, held on screen by a stopped clock, is a status with no serious finding', async () => {
+    const fresh = await app.phone();
+    // The page's own timers, kept before the clock takes them: axe runs on them once the clock stops.
+    await fresh.addInitScript(() => {
+      (window as unknown as { realTimers: object }).realTimers = {
+        setTimeout,
+        clearTimeout,
+        setInterval,
+        clearInterval,
+      };
+    });
+    await fresh.clock.install();
+    await app.open(fresh, 'pages/logoin/logoin');
+    const submit = fresh.locator('[data-page="pages/logoin/logoin"] button.submit');
+    await submit.waitFor();
+    await fresh.waitForLoadState('networkidle');
+    await fresh.clock.pauseAt((await fresh.evaluate(() => Date.now())) + 1000);
+    await submit.click();
+    await toastShown(fresh, '请勾选用户须知', false, true);
+    expect(await fresh.locator('.van-toast').getAttribute('role')).toBe('status');
+    // Timers set from now on are real ones; the toast's own stays on the stopped clock.
+    await fresh.evaluate(() => Object.assign(window, (window as unknown as { realTimers: object }).realTimers));
+    await expectNoSeriousFinding(fresh, expect);
+    expect(await fresh.locator('.van-toast:visible').count()).toBe(1);
+    await fresh.context().close();
+  });
+
+  it.each([
+    ['the goods detail', 'pages/details/details' as const, '[data-test="favourite"]', '取消收藏'],
+    [
+      'the circle list',
+      'pages/quanzi/quanzi' as const,
+      '[data-test="contact"] [data-test="favourite"] >> nth=0',
+      '取消收藏',
+    ],
+  ])('%s: the favourite when on, with its toast and icon, has no serious finding', async (_name, path, button, on) => {
+    await page.goto(`${app.url}/sandbox/`);
+    await app.open(page, screenAddress(app, path));
+    const favourite = page.locator(`[data-page="${path}"] ${button}`);
+    await favourite.waitFor();
+    await page.waitForLoadState('networkidle');
+    await expectNoSeriousFinding(page, expect);
+    await favourite.click();
+    await expect.poll(() => favourite.textContent()).toContain(on);
+    await toastShown(page, '操作成功', true);
+    await expectNoSeriousFinding(page, expect);
+    // Back as it was, for the screens audited after.
+    await favourite.click();
+    await expect.poll(() => favourite.textContent()).not.toContain(on);
   });
 });

@@ -417,9 +417,10 @@ describe('a double tap sends once', () => {
   it('the rows cover every operation a screen sends', () => {
     const covered: Record<string, string[]> = {};
     for (const r of ROWS) covered[r.page] = [...new Set([...(covered[r.page] ?? []), r.op])].sort();
-    expect(covered).toEqual(
-      Object.fromEntries(Object.entries(SENDING_OPERATIONS).map(([page, ops]) => [page, [...ops].sort()])),
-    );
+    expect(
+      covered,
+      'each operation src/testing/sendingControls.ts lists needs its row in ROWS of e2e/double-tap.e2e.ts',
+    ).toEqual(Object.fromEntries(Object.entries(SENDING_OPERATIONS).map(([page, ops]) => [page, [...ops].sort()])));
   });
 
   it.each(ROWS.map((r) => [`${r.page} ${r.control} (${r.op})`, r] as const))('%s', async (_name, row) => {

@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type Route } fr
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../sandbox/server.ts';
 import { findChromium } from '../scripts/chromium.mjs';
+import { withInsets, type DeviceProfile } from './devices';
 
 export interface E2eApp {
   /** Origin of the sandbox serving the built client, e.g. http://127.0.0.1:40123 */
@@ -10,14 +11,15 @@ export interface E2eApp {
   browser: Browser;
   /**
    * A fresh phone-sized, touch-enabled page in its own browser context (empty storage).
-   * The first-start consent is given unless `consent` is false.
+   * The first-start consent is given unless `consent` is false; `device` sets another screen
+   * (a tablet, a phone on its side, a phone with insets) than the plain phone.
    */
-  phone(opts?: { consent?: boolean }): Promise<Page>;
+  phone(opts?: { consent?: boolean; device?: DeviceProfile }): Promise<Page>;
   /**
    * A phone signed in as a seeded user: the record the sandbox's password login answers is in
    * its storage before the app first opens (one login per user while the user's token stands).
    */
-  signedInPhone(userid: number): Promise<Page>;
+  signedInPhone(userid: number, device?: DeviceProfile): Promise<Page>;
   /**
    * Opens a screen by a route builder's destination or its page path and query, e.g.
    * open(page, routes.details({ id: 3 })) or open(page, 'pages/my/my'); nothing opens the start.
@@ -29,7 +31,7 @@ export interface E2eApp {
    * consent given, the user's record), with no service worker, and `use` lends one to `visit` on a
    * blank document, with no route and no console listener left from the visit before.
    */
-  phonePool(userid: number | null, size: number): Promise<PhonePool>;
+  phonePool(userid: number | null, size: number, device?: DeviceProfile): Promise<PhonePool>;
   /** POST to a sandbox control route (/sandbox/reset, /sandbox/revoke, ...). */
   control(route: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
@@ -50,6 +52,32 @@ export async function countTaps(page: Page): Promise<() => Promise<number>> {
     document.addEventListener('click', () => w.__taps++, true);
   });
   return () => page.evaluate(() => (window as unknown as { __taps: number }).__taps);
+}
+
+/**
+ * A click at a point of the page, stamped `after` ms after the tap stamped `from` (as the
+ * event's time stamp says); answers its stamp and whether it reached the element there.
+ */
+export function tapAt(page: Page, point: { x: number; y: number }, from = 0, after = 0) {
+  return page.evaluate(
+    ({ x, y, from, after }) => {
+      const tap = new MouseEvent('click', {
+        bubbles: true,
+        cancelable: true,
+        clientX: x,
+        clientY: y,
+        detail: 1,
+        view: window,
+      });
+      if (from > 0) Object.defineProperty(tap, 'timeStamp', { value: from + after });
+      const target = document.elementFromPoint(x, y)!;
+      let reached = false;
+      target.addEventListener('click', () => (reached = true), { once: true });
+      target.dispatchEvent(tap);
+      return { stamp: tap.timeStamp, reached };
+    },
+    { ...point, from, after },
+  );
 }
 
 /** Resolves once the page has drawn two more frames: what a handler changed has reached the screen. */
@@ -145,9 +173,13 @@ export async function startApp(opts: { distDir?: string; firstAnswers?: boolean 
   });
   const contexts: BrowserContext[] = [];
   const logError = (e: Error) => console.error(`[page error] ${e.message}`);
-  const phone = async (opts: { consent?: boolean; stored?: Record<string, unknown> } = {}): Promise<Page> => {
+  /** The phone's context options at `device`'s screen; its insets are set on each page (`withInsets`). */
+  const on = (device?: DeviceProfile) => ({ ...PHONE, viewport: device?.viewport ?? PHONE.viewport });
+  const phone = async (
+    opts: { consent?: boolean; stored?: Record<string, unknown>; device?: DeviceProfile } = {},
+  ): Promise<Page> => {
     const context = await browser.newContext({
-      ...PHONE,
+      ...on(opts.device),
       // Stored keys as the app finds them at its first start (a signed-in user's record).
       storageState: {
         cookies: [],
@@ -172,6 +204,7 @@ export async function startApp(opts: { distDir?: string; firstAnswers?: boolean 
     }
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+    if (opts.device?.insets) await withInsets(page, opts.device.insets);
     return page;
   };
 
@@ -200,13 +233,13 @@ export async function startApp(opts: { distDir?: string; firstAnswers?: boolean 
     server,
     browser,
     phone,
-    async signedInPhone(userid) {
-      return phone({ stored: { userinfo: await signInRecord(userid) } });
+    async signedInPhone(userid, device) {
+      return phone({ stored: { userinfo: await signInRecord(userid) }, device });
     },
     async open(page, to) {
       await page.goto(to ? `${url}/#/${to.replace(/^\//, '')}` : `${url}/`);
     },
-    async phonePool(userid, size) {
+    async phonePool(userid, size, device) {
       const record = userid === null ? null : JSON.stringify(await signInRecord(userid));
       const idle: Page[] = [];
       const waiting: ((page: Page) => void)[] = [];
@@ -216,7 +249,7 @@ export async function startApp(opts: { distDir?: string; firstAnswers?: boolean 
         if (free) return free;
         if (made >= size) return new Promise((lend) => waiting.push(lend));
         made++;
-        const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+        const context = await browser.newContext({ ...on(device), serviceWorkers: 'block' });
         contexts.push(context);
         await context.addInitScript(
           ({ stored, origin }) => {
@@ -237,6 +270,7 @@ export async function startApp(opts: { distDir?: string; firstAnswers?: boolean 
         );
         const page = await context.newPage();
         page.on('pageerror', logError);
+        if (device?.insets) await withInsets(page, device.insets);
         return page;
       };
       const give = async (page: Page) => {

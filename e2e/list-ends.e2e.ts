@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { nextFrames, startApp, type E2eApp } from './kit';
+import { routes } from '../src/core/routes';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -41,10 +42,10 @@ const LISTS: Record<string, ListRow> = {
   'home industry feed': { open: '', op: 'get_hulian_list', show: tapTab('产业互联'), within: '[data-section="3"]' },
   'home summits': { open: '', op: 'get_fenghui_list', show: tapTab('峰会'), within: '[data-section="4"]' },
   'category grid': { open: 'pages/classify/classify', op: 'get_type_goods' },
-  'hall list': { open: 'pages/zhanguan_list/zhanguan_list?id=1', op: 'get_goodstype_info' },
+  'hall list': { open: routes.zhanguan_list({ id: 1 }), op: 'get_goodstype_info' },
   videos: { open: 'pages/video/video', op: 'get_index_video_list' },
   circle: { open: 'pages/quanzi/quanzi', op: 'get_quanzi_list', userid: 1 },
-  talks: { open: 'pages/kecheng_list/kecheng_list?type=0', op: 'get_kecheng_list', userid: 1 },
+  talks: { open: routes.kecheng_list({ type: 0 }), op: 'get_kecheng_list', userid: 1 },
   orders: { open: 'pages/my_order/my_order', op: 'get_order_list', userid: 3 },
   messages: { open: 'pages/xiaoxi/xiaoxi', op: 'get_msg_list', userid: 1 },
   'complaint records': {
@@ -54,7 +55,7 @@ const LISTS: Record<string, ListRow> = {
     show: tapTab('投诉记录'),
   },
   'user page videos': {
-    open: (started) => `pages/zhuye/zhuye?id=${started.server.sandbox.state.videos[0].userid}`,
+    open: (started) => routes.zhuye({ id: started.server.sandbox.state.videos[0].userid }),
     op: 'get_zhuye_list',
   },
   'my works (approved)': { open: 'pages/my_zuopin/my_zuopin', op: 'get_video_list', userid: 1 },

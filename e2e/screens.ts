@@ -1,4 +1,5 @@
-// The every-screen table the browser walks read (`every-screen.e2e.ts`, `load-failures.e2e.ts`):
+// The every-screen table the browser walks read (`every-screen.e2e.ts`, `load-failures.e2e.ts`,
+// the device walks `devices-*.e2e.ts`):
 // one row per registered screen, with the fields those walks need. A screen added to a manifest
 // fails type-check here until it has its row.
 import { routes, type Destination, type PagePath } from '../src/core/routes';
@@ -20,15 +21,22 @@ export interface ScreenRow {
   to?: (seed: { state: State; app: E2eApp }) => Destination;
   /** A sign-in screen: a signed-in user's moves on, so the walk opens it signed out as well. */
   signedOut?: true;
+  /** What the device walks (`deviceWalk.ts`) do beyond their checks: */
+  devices?: {
+    /** save the screen as `test-output/devices/<device>-<shot>.png` (the screens of the screenshot journey); */
+    shot?: string;
+    /** find this element in view at rest, besides the bars (the fold is not lost to them). */
+    fold?: string;
+  };
 }
 
 const unpaidOrder = (state: State) => state.orders.find((o) => o.userid === 3 && o.pay_status === 0) ?? state.orders[0];
 
 export const SCREENS: Record<PagePath, ScreenRow> = {
-  'pages/index/index_shop': { opening: 'loads' },
-  'pages/index/index': { opening: 'loads' },
+  'pages/index/index_shop': { opening: 'loads', devices: { shot: 'home', fold: '[data-section="0"] .banner' } },
+  'pages/index/index': { opening: 'loads', devices: { fold: '[data-section="0"] .banner' } },
   'pages/video/video': { opening: 'loads' },
-  'pages/zhanting/zhanting': { opening: 'loads' },
+  'pages/zhanting/zhanting': { opening: 'loads', devices: { shot: 'cloud-hall' } },
   'pages/quanzi/quanzi': { opening: 'loads' },
   'pages/my/my': { opening: 'draws' },
   'pages/zhuce/zhuce': { opening: 'draws', signedOut: true },
@@ -43,6 +51,7 @@ export const SCREENS: Record<PagePath, ScreenRow> = {
   'pages/sliderVideo/sliderVideo': {
     opening: 'loads',
     to: ({ state }) => routes.sliderVideo({ id: state.videos[0].id }),
+    devices: { shot: 'player', fold: '[data-test="likes"]' },
   },
   'pages/baoming/baoming': { opening: 'loads', to: ({ state }) => routes.baoming({ id: state.hulianItems[0].id }) },
   'pages/fenghui_xiangqing/fenghui_xiangqing': {
@@ -90,7 +99,7 @@ export const SCREENS: Record<PagePath, ScreenRow> = {
     to: ({ state, app }) =>
       routes.webview({ linkAddress: `${app.url}${paymentPath(app.server, unpaidOrder(state).id)}` }),
   },
-  'pages/my_order/my_order': { opening: 'loads' },
+  'pages/my_order/my_order': { opening: 'loads', devices: { shot: 'order-list' } },
   'pages/order_details/order_details': {
     opening: 'loads',
     to: ({ state }) => routes.order_details({ id: unpaidOrder(state).id }),
@@ -103,9 +112,13 @@ export const SCREENS: Record<PagePath, ScreenRow> = {
   'pages/add_address/add_address': { opening: 'draws' },
   'pages/chang_address/chang_address': { opening: 'draws' },
   'pages/classify/classify': { opening: 'loads' },
-  'pages/details/details': { opening: 'loads', to: ({ state }) => routes.details({ id: state.goods[0].id }) },
+  'pages/details/details': {
+    opening: 'loads',
+    to: ({ state }) => routes.details({ id: state.goods[0].id }),
+    devices: { shot: 'goods-detail', fold: '.pics' },
+  },
   'pages/shop/shop': { opening: 'loads', to: ({ state }) => routes.shop({ id: state.shops[0].id }) },
-  'pages/shopping_Cart/shopping_Cart': { opening: 'loads' },
+  'pages/shopping_Cart/shopping_Cart': { opening: 'loads', devices: { shot: 'cart', fold: '[data-test="settle"]' } },
   'pages/gold_buy/gold_buy': { opening: 'loads' },
   'pages/footprint/footprint': { opening: 'loads' },
 };

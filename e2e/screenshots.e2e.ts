@@ -42,7 +42,7 @@ describe('screens with the seeded content, saved as pictures', () => {
   it.each([
     ['home', '', '/goods/banner', [750, 300]],
     ['goods-detail', 'pages/details/details?id=3', '/goods/k', [300, 300]],
-    ['cloud-hall', 'pages/zhanting/zhanting', '/halls/slide', [750, 420]],
+    ['cloud-hall', 'pages/zhanting/zhanting', '/halls/slide', [750, 300]],
   ])('%s shows its pictures at their drawn size', async (name, path, part, size) => {
     const page = await app.phone();
     await app.open(page, path);

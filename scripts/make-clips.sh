@@ -2,7 +2,7 @@
 # Films the sandbox's clips: a product on a filming table that slides in, turns or rises out of
 # its box, with a caption card of the goods, over a soft tone; H.264 baseline + AAC, 4 s.
 # The layers are drawn by sandbox/pictures/clips.ts. The cover of each short video is the last
-# frame of its own clip, cut to the 3:4 box the video grid reserves (product and caption). The files are committed;
+# frame of its own clip, cut to the 3:4 box the video grid reserves (the product, above its caption). The files are committed;
 # run again only after changing a drawing:  sh scripts/make-clips.sh
 set -eu
 root="$(cd "$(dirname "$0")/.." && pwd)"

@@ -1,4 +1,4 @@
-import type { LoadedScreen, Navigator } from './host/host';
+import { OPEN_FAILED_TEXT, type LoadedScreen, type Navigator } from './host/host';
 import { TAB_BAR, type PageEntry } from './host/registry';
 import type { AppCore } from './core/core';
 import type { ScreenClass } from './core/screen';
@@ -49,6 +49,7 @@ export async function loadScreen(
   const late = new LateView(
     view().then((v) => v.default),
     markView,
+    () => platform.feedback.toast({ title: OPEN_FAILED_TEXT, icon: 'none', duration: 2000 }),
   );
   const m = await mod();
   return { screen: new m.default({ app, nav, platform }), view: late };

@@ -79,7 +79,7 @@ interface Frame {
 const PORTRAIT: Frame = { width: 360, height: 640, x: 180, y: 330, scale: 1.15, table: 420 };
 const LANDSCAPE: Frame = { width: 480, height: 270, x: 150, y: 130, scale: 0.62, table: 190 };
 
-/** Top of the caption card of a portrait clip; the cover cut from the clip ends just under it. */
+/** Top of the caption card of a portrait clip; the cover cut from the clip ends just above it. */
 const CARD_TOP = 520;
 
 const place = (f: Frame, body: string) => `<g transform="translate(${f.x} ${f.y}) scale(${f.scale}) translate(-180 -250)">${body}</g>`;
@@ -132,8 +132,9 @@ function layers(folder: string, name: string, f: Frame, product: number, colours
   if (motion === 'unbox') render(boxFront(f, colours, caption), resolve(folder, `${name}-box.png`), f);
   // How far the product rises above where it stands to clear the box: from its foot to the box's rim.
   const lift = motion === 'unbox' ? Math.round(f.y + 90 * f.scale - (f.table + 14 * f.scale - 80 * f.scale)) : 0;
-  // The 3:4 cover of a portrait clip: from above the product down to just under the card.
-  const coverTop = f.height > f.width ? CARD_TOP + 56 + 4 - (f.width * 4) / 3 : 0;
+  // The 3:4 cover of a portrait clip: the product on its table, ending just above the caption card
+  // (the tiles print the title and the plays over the cover's foot, where a caption would collide).
+  const coverTop = f.height > f.width ? CARD_TOP - 8 - (f.width * 4) / 3 : 0;
   return `${name} ${f.width} ${f.height} ${motion} ${f.x} ${lift} ${coverTop}`;
 }
 

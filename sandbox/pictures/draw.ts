@@ -50,6 +50,11 @@ const AVATARS: string[] = [
   person('#f6c28b', '#f1cfae', '<path d="M60 140 C50 96 58 46 100 46 C142 46 150 96 140 140 L132 140 C136 100 128 70 100 66 C72 70 64 100 68 140 Z" fill="#4a2f22"/>', '#c0504d'),
   person('#9ad0c2', '#e9c4a2', '<path d="M62 80 C64 58 80 48 100 48 C120 48 136 58 138 80 Z" fill="#22313f"/><rect x="58" y="74" width="84" height="9" rx="4" fill="#22313f"/>', '#2e7d6b'),
   person('#f2a7b8', '#f5d9c4', '<circle cx="100" cy="40" r="17" fill="#3a2622"/><path d="M65 84 C64 58 82 50 100 50 C118 50 136 58 135 84 C126 70 112 66 100 66 C88 66 74 70 65 84 Z" fill="#3a2622"/>', '#7b5ea7'),
+  // the viewers (users 5 to 8)
+  person('#c9b6e4', '#f0cdb0', '<path d="M62 128 C54 92 60 48 100 48 C140 48 146 92 138 128 L130 128 C134 96 126 70 100 68 C74 70 66 96 70 128 Z" fill="#6b3f2a"/>', '#d08a2e'),
+  person('#b8dff0', '#e4bc98', '<path d="M66 76 C66 56 82 46 100 46 C118 46 134 56 134 76 C122 64 78 64 66 76 Z" fill="#1f1b1a"/>', '#4f6d7a'),
+  person('#d7e8b0', '#f2d0b4', '<path d="M64 82 C60 54 80 44 100 44 C120 44 140 54 136 82 L128 72 L116 80 L104 70 L92 80 L80 70 L70 80 Z" fill="#8a5a3b"/>', '#a4343a'),
+  person('#ffd9a8', '#f6dcc8', '<path d="M60 120 C56 80 64 46 100 46 C136 46 144 80 140 120 C134 96 130 74 116 66 C106 76 84 80 70 76 C66 90 64 104 60 120 Z" fill="#2b2420"/>', '#3f8f5f'),
 ];
 
 const DEFAULT_AVATAR = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">

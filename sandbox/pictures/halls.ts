@@ -1,7 +1,7 @@
 /**
  * Draws the pictures of the cloud exhibition hall: each exhibitor's own booth photos (its stand
  * with its goods, colour and sign, seen three ways, 750 x 420), the cloud hall's slides (an
- * exhibitor's stand down the aisle) and the showcase banners (750 x 260), as flat
+ * exhibitor's stand down the aisle, 750 x 300) and the showcase banners (750 x 260), as flat
  * SVG rasterised with ImageMagick. The PNGs are committed; run again only after changing a
  * drawing:  npx tsx sandbox/pictures/halls.ts
  */
@@ -60,9 +60,9 @@ function sign(e: Exhibitor, x: number, y: number, size: number): string {
 <text x="${x + size / 2}" y="${y + size * 0.8}" font-family="${FONT}" font-size="${size * 0.74}" text-anchor="middle" fill="${e.colour}">${e.initial}</text>`;
 }
 
-function room(e: Exhibitor, view: number, w = 750): string {
+function room(e: Exhibitor, view: number, w = 750, h = 420): string {
   const [wall, floor] = ROOMS[(e.index * 3 + view) % ROOMS.length];
-  return `<rect width="${w}" height="420" fill="${wall}"/><rect x="0" y="350" width="${w}" height="70" fill="${floor}"/>`;
+  return `<rect width="${w}" height="${h}" fill="${wall}"/><rect x="0" y="${h - 70}" width="${w}" height="70" fill="${floor}"/>`;
 }
 
 /** The fascia across the stand: colour band, sign and a name plate whose length varies per exhibitor. */
@@ -109,13 +109,16 @@ ${sign(e, screenX + 28, 84, 64)}${article(e, e.index * 2 + 1, screenX + 160, 72,
 <rect x="${e.index % 2 ? 650 : 20}" y="300" width="56" height="54" rx="6" fill="#a1887f"/><circle cx="${e.index % 2 ? 678 : 48}" cy="270" r="40" fill="#4f8f3a"/><circle cx="${e.index % 2 ? 662 : 64}" cy="236" r="26" fill="#6aa84f"/>`;
 }
 
-/** The cloud hall's slide: the stand seen down the aisle, its goods on cards along a long counter. */
+/**
+ * The cloud hall's slide, 750 x 300 as the carousel shows it (2.5 : 1): the stand seen down the
+ * aisle, its sign and name at the top, its goods on cards along a long counter.
+ */
 function aisle(e: Exhibitor): string {
-  const cards = [0, 1, 2, 3].map((k) => article(e, e.index + k * 3, 250 + k * 118, 176, 0.34, true)).join('');
-  return `${room(e, 3)}<path d="M0 350 L130 300 H750 V350 Z" fill="#e0e0e0"/><rect x="30" y="40" width="170" height="300" rx="10" fill="${e.colour}"/>${sign(e, 55, 66, 120)}
-${words(115, 230, `展位 ${e.stand}`, { size: 22, fill: '#ffffff', bold: true, anchor: 'middle' })}${words(115, 262, '欢迎洽谈', { size: 18, fill: '#ffffff', anchor: 'middle' })}
-<rect x="230" y="40" width="500" height="40" rx="6" fill="${e.colour}"/>${words(250, 70, e.name, { size: 24, fill: '#ffffff', bold: true })}
-<rect x="230" y="290" width="500" height="60" rx="6" fill="${e.colour}"/><rect x="230" y="290" width="500" height="10" fill="#fff"/>${cards}`;
+  const cards = [0, 1, 2, 3].map((k) => article(e, e.index + k * 3, 250 + k * 118, 92, 0.34, true)).join('');
+  return `${room(e, 3, 750, 300)}<path d="M0 260 L130 220 H750 V260 Z" fill="#e0e0e0"/><rect x="30" y="24" width="170" height="236" rx="10" fill="${e.colour}"/>${sign(e, 65, 40, 100)}
+${words(115, 188, `展位 ${e.stand}`, { size: 22, fill: '#ffffff', bold: true, anchor: 'middle' })}${words(115, 220, '欢迎洽谈', { size: 18, fill: '#ffffff', anchor: 'middle' })}
+<rect x="230" y="24" width="500" height="48" rx="6" fill="${e.colour}"/>${words(250, 57, e.name, { size: 24, fill: '#ffffff', bold: true })}
+<rect x="230" y="204" width="500" height="56" rx="6" fill="${e.colour}"/><rect x="230" y="204" width="500" height="10" fill="#fff"/>${cards}`;
 }
 
 const VIEWS = [front, display, corner];
@@ -131,7 +134,7 @@ const exhibitors = shops.map((shop, index): Exhibitor => ({
 exhibitors.forEach((e, i) => VIEWS.forEach((view, v) => draw(svg(750, 420, view(e)), boothPicturePath(shops[i].id, v), 750, 420)));
 seedHalls().hallFront.slides.forEach((slide, n) => {
   const e = exhibitors[shops.findIndex((s) => s.id === slide.id)];
-  draw(svg(750, 420, aisle(e)), hallSlidePath(n), 750, 420, { webp: true });
+  draw(svg(750, 300, aisle(e)), hallSlidePath(n), 750, 300, { webp: true });
 });
 
 /** The showcase banners: ground, highlight and the copy of each (kicker, title, line, button). */

@@ -1,5 +1,5 @@
 /** Headlines, summits and industry-link items with their banners and the sign-ups they take. */
-import { asset, daysFrom, formatTime, SEED_NOW, seededFaker } from './kit.ts';
+import { asset, daysFrom, festivalAhead, formatTime, quarterText, SEED_NOW, seededFaker } from './kit.ts';
 
 export interface Headline {
   id: number;
@@ -66,14 +66,15 @@ export const HEADLINE_COUNT = 34;
 export const SUMMIT_COUNT = 31;
 export const HULIAN_COUNT = 32;
 
-const TOPICS = [
+/** The trade's topics; `{festival}` is the next gift season on the clock. */
+const TOPIC_NAMES = [
   '保温杯',
   '帆布袋',
   '定制U盘',
   '商务礼品',
   '文创礼盒',
   '企业年会礼品',
-  '中秋礼盒',
+  '{festival}礼盒',
   '促销赠品',
   '环保购物袋',
   '定制雨伞',
@@ -94,6 +95,7 @@ const CITIES = [
   '义乌国际博览中心',
   '杭州国际博览中心',
   '厦门国际会展中心',
+  '成都世纪城新国际会展中心',
 ];
 const SUMMIT_NAMES = [
   '中国礼品行业发展峰会',
@@ -125,13 +127,15 @@ function article(topic: string, i: number, lines: string[]): string {
 
 export function seedContent(start: Date = SEED_NOW): ContentCollections {
   const f = seededFaker('content', start);
+  const topics = TOPIC_NAMES.map((t) => t.replace('{festival}', festivalAhead(start)));
   const day = (n: number) =>
     formatTime(new Date(start.getTime() - n * 86_400_000 - f.number.int({ min: 0, max: 36_000 }) * 1000));
   const year = Number(formatTime(start).slice(0, 4));
 
   const headlines = Array.from({ length: HEADLINE_COUNT }, (_, i): Headline => {
-    const topic = TOPICS[i % TOPICS.length];
-    const titel = HEAD_PATTERNS[i % HEAD_PATTERNS.length](topic, year);
+    const topic = topics[i % topics.length];
+    // Each topic takes the patterns in turn, one further each round: no title twice.
+    const titel = HEAD_PATTERNS[(i + Math.floor(i / topics.length)) % HEAD_PATTERNS.length](topic, year);
     return {
       id: i + 1,
       show_pic: thumb(i),
@@ -141,7 +145,7 @@ export function seedContent(start: Date = SEED_NOW): ContentCollections {
       read_num: f.number.int({ min: 20, max: 900 }),
       read_virtual_num: f.number.int({ min: 100, max: 3000 }),
       content: article(topic, i, [
-        `近日，记者走访多家${topic}生产企业了解到，${f.helpers.arrayElement(['今年以来', '进入二季度', '随着旺季临近'])}，${topic}的询价量明显增加。`,
+        `近日，记者走访多家${topic}生产企业了解到，${f.helpers.arrayElement(['今年以来', quarterText(start), `随着${festivalAhead(start)}旺季临近`])}，${topic}的询价量明显增加。`,
         `一位从业${f.number.int({ min: 5, max: 20 })}年的${f.helpers.arrayElement(['厂长', '采购经理', '设计总监'])}表示，客户对交期和品质的要求越来越高。`,
         `业内人士建议，供应商应提前备料，并在包装与个性化定制上多下功夫。`,
       ]),
@@ -149,6 +153,7 @@ export function seedContent(start: Date = SEED_NOW): ContentCollections {
   });
 
   const summits = Array.from({ length: SUMMIT_COUNT }, (_, i): Summit => {
+    // Five series in seven cities: no series comes to one city twice.
     const place = CITIES[i % CITIES.length];
     // Summits open in the coming months, one every ten days or so, none more than a year ahead.
     const opens = daysFrom(start, 9 + i * 10 + (i % 3));
@@ -169,11 +174,11 @@ export function seedContent(start: Date = SEED_NOW): ContentCollections {
   });
 
   const hulianItems = Array.from({ length: HULIAN_COUNT }, (_, i): HulianItem => {
-    const topic = TOPICS[(i + 3) % TOPICS.length];
+    const topic = topics[(i + 3) % topics.length];
     return {
       id: i + 1,
       show_pic: thumb(i + 4),
-      name: HULIAN_PATTERNS[i % HULIAN_PATTERNS.length](topic),
+      name: HULIAN_PATTERNS[(i + Math.floor(i / topics.length)) % HULIAN_PATTERNS.length](topic),
       vin_base: f.number.int({ min: 3, max: 260 }),
       create_time: day(i),
       content: [

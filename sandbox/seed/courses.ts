@@ -83,7 +83,12 @@ export interface CourseCollections {
 
 /** The sample clips under sandbox/assets/video/, each 4 seconds long. */
 export const CLIPS = [1, 2, 3, 4].map((n) => asset(`video/clip${n}.mp4`));
-const CLIP_TIME = '00:04';
+/**
+ * How long a lecture runs, mm:ss: between 12 and 52 minutes as talks do, different from lecture to
+ * lecture (the sandbox's clip is a short stand-in for each).
+ */
+const lectureTime = (course: number, num: number) =>
+  `${String(12 + ((course * 7 + num * 13) % 41)).padStart(2, '0')}:${String((course * 17 + num * 29) % 60).padStart(2, '0')}`;
 const COVERS = 8;
 const FREE_COURSES = 30;
 const PREMIUM_COURSES = 26;
@@ -175,7 +180,7 @@ export function seedCourses(start: Date = SEED_NOW): CourseCollections {
         courseid: id,
         num,
         tiitel: `第${num + 1}讲 ${CHAPTER_TITLES[num]}`,
-        times: CLIP_TIME,
+        times: lectureTime(id, num),
         play_url: CLIPS[(id + num) % CLIPS.length],
         free: !premium || num === 0,
       });

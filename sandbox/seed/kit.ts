@@ -28,6 +28,21 @@ export function seededFaker(domain: string, start: Date = SEED_NOW): Faker {
   return fakerZH_CN;
 }
 
+/** The month (1 to 12) in China time. */
+const monthOf = (d: Date) => Number(formatTime(d).slice(5, 7));
+
+/** The quarter the start falls in, as an article says it ("进入二季度"). */
+export function quarterText(start: Date): string {
+  return `进入${'一二三四'[Math.floor((monthOf(start) - 1) / 3)]}季度`;
+}
+
+/** The gift season the trade works towards at the start: the next festival that sells gift boxes. */
+export function festivalAhead(start: Date): string {
+  return ['春节', '端午', '端午', '端午', '端午', '中秋', '中秋', '中秋', '国庆', '元旦', '元旦', '春节'][
+    monthOf(start) - 1
+  ];
+}
+
 /** `2024-05-20 10:00:00` in China time, the way the platform writes times. */
 export function formatTime(d: Date): string {
   const t = new Date(d.getTime() + 8 * 3600_000).toISOString();

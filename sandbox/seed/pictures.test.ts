@@ -42,7 +42,7 @@ const BOXES: Array<[string, RegExp, [number, number]]> = [
   ['advert strip', /^goods\/advert\.png$/, [750, 180]],
   ['shop carousels', /^goods\/shop\d+-banner\d+\.png$/, [750, 300]],
   ['goods pictures', /^goods\/(k\d+-c\d+|p\d+)\.png$/, [300, 300]],
-  ['cloud hall slides', /^halls\/slide\d+\.png$/, [750, 420]],
+  ['cloud hall slides', /^halls\/slide\d+\.png$/, [750, 300]],
   ['showcase banners', /^halls\/banner\d+\.png$/, [750, 260]],
   ['feed banners', /^content\/\w+-banner-\d+\.png$/, [750, 300]],
 ];

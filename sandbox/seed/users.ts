@@ -57,8 +57,15 @@ const TITLES = ['总', '经理', '老师'];
 const PRODUCTS = ['保温杯', '帆布袋', 'U盘', '雨伞', '笔记本', '充电宝', '文化衫', '陶瓷杯', '台历', '抱枕'];
 const FIRMS = ['恒达', '优品', '嘉美', '汇通', '创艺', '金源', '宏图', '联丰'];
 const KINDS = ['礼品', '工艺品', '文化创意', '包装制品', '广告用品'];
-/** Sex of the person drawn in each seeded avatar (`sandbox/assets/avatars/<n>.png`). */
-const AVATAR_SEX = [1, 2, 1, 2];
+/** Sex of the person drawn in each seeded avatar (`sandbox/assets/avatars/<n>.png`), user n's. */
+const AVATAR_SEX = [1, 2, 1, 2, 2, 1, 1, 2];
+/**
+ * Users 1 to 4 are the accounts one signs in with (the sandbox page lists them); the others are
+ * viewers of the platform, who comment on videos, with a password nobody knows.
+ */
+export const ACCOUNT_COUNT = 4;
+/** An account's password, hashed with its fixed salt; a viewer's is none (`checkPassword` finds no salt and hash in it). */
+const storedPassword = (id: number, salt: string) => (id <= ACCOUNT_COUNT ? hashPassword(SEED_PASSWORD, salt) : 'none');
 
 export function seedUsers(start: Date = SEED_NOW): { users: User[]; accounts: SandboxAccount[] } {
   const f = seededFaker('users', start);
@@ -72,7 +79,7 @@ export function seedUsers(start: Date = SEED_NOW): { users: User[]; accounts: Sa
       id,
       rand_str: newToken(),
       name: `${f.helpers.arrayElement(TRADES)}${f.person.lastName()}${f.helpers.arrayElement(TITLES)}`,
-      phone: `1380000000${id}`,
+      phone: id <= ACCOUNT_COUNT ? `1380000000${id}` : `1365550000${id}`,
       header_imges: asset(`avatars/${id}.png`),
       desc: `${city}${product}源头工厂，专注${product}定制${f.number.int({ min: 3, max: 15 })}年，欢迎交流合作。`,
       sex,
@@ -80,8 +87,11 @@ export function seedUsers(start: Date = SEED_NOW): { users: User[]; accounts: Sa
       company: `${city}${f.helpers.arrayElement(FIRMS)}${f.helpers.arrayElement(KINDS)}有限公司`,
       is_gys: id === 1 ? 1 : 0,
       add_time: formatTime(f.date.past({ years: 1 })),
-      pass: hashPassword(SEED_PASSWORD, f.string.hexadecimal({ length: 32, casing: 'lower', prefix: '' })),
+      pass: storedPassword(id, f.string.hexadecimal({ length: 32, casing: 'lower', prefix: '' })),
     };
   });
-  return { users, accounts: users.map((u) => ({ userid: u.id, phone: u.phone, password: SEED_PASSWORD })) };
+  const accounts = users
+    .slice(0, ACCOUNT_COUNT)
+    .map((u) => ({ userid: u.id, phone: u.phone, password: SEED_PASSWORD }));
+  return { users, accounts };
 }

@@ -3,7 +3,7 @@
  * vertical player and the tiles of the video search. The author's name and picture are not
  * copied in: answers take them from the user (seed/users.ts), so a profile change shows at once.
  */
-import { asset, formatTime, SEED_NOW, seededFaker } from './kit.ts';
+import { asset, festivalAhead, formatTime, SEED_NOW, seededFaker } from './kit.ts';
 
 export interface Video {
   id: number;
@@ -46,12 +46,13 @@ export const shortClip = (n: number) => asset(`video/short${n}.mp4`);
 
 /** Four pages of the player list and the video tab (ten a page). */
 export const VIDEO_COUNT = 36;
-/** The seeded users who publish (seed/users.ts). */
+/** The seeded users who publish (seed/users.ts): the accounts. */
 const AUTHORS = [1, 2, 3, 4];
-/** The seeded users comment on each other's videos. */
-const COMMENTERS = AUTHORS;
+/** The viewers comment (seed/users.ts): no one signed in with a seeded account finds a comment of their own. */
+const COMMENTERS = [5, 6, 7, 8];
 
-const PRODUCTS = ['保温杯', '礼品盒', '帆布袋', '折叠伞', '定制U盘', '笔记本', '充电宝', '文化衫'];
+/** What the clips film: clip n (and n + 8) films product n - 1 (sandbox/pictures/clips.ts draws them in this order). */
+export const PRODUCTS = ['保温杯', '礼品盒', '帆布袋', '折叠伞', '定制U盘', '笔记本', '充电宝', '文化衫'];
 const PATTERNS = [
   (p: string) => `${p}印logo全过程`,
   (p: string) => `工厂实拍：${p}怎么做出来的`,
@@ -84,7 +85,7 @@ const REMARKS = [
   '烫金和UV哪个更显档次',
   '开票吗？我们走公司采购流程',
   '广交会上见过你们家的展位',
-  '客户要中秋前到货，来得及吗',
+  '客户要{festival}前到货，来得及吗',
   '可以按我们的VI色做吗',
   '每个都单独装盒还是统一包装',
   '发新疆要加运费吗',
@@ -92,27 +93,29 @@ const REMARKS = [
 ];
 const CLOSINGS = ['', '谢谢！', '等回复', '急', '已关注', '👍'];
 
-/** Every distinct comment the parts make, in a fixed order. */
-const COMMENT_TEXTS = [
+/** Every distinct comment the parts make, in a fixed order, for the gift season ahead. */
+const commentTexts = (festival: string) => [
   ...new Set(
     OPENINGS.flatMap((o) =>
-      REMARKS.flatMap((r) => CLOSINGS.map((c) => `${o}${r}${c && /[？?]$/.test(r) ? '' : c ? '，' : ''}${c}`)),
+      REMARKS.map((r) => r.replace('{festival}', festival)).flatMap((r) =>
+        CLOSINGS.map((c) => `${o}${r}${c && /[？?]$/.test(r) ? '' : c ? '，' : ''}${c}`),
+      ),
     ),
   ),
 ];
 
 /** The seeded comments of each video, as many as its `pl_base`, oldest first, no two alike. */
-function seedComments(videos: Video[], authors: number[]): VideoComment[] {
+function seedComments(videos: Video[], commenters: number[], start: Date): VideoComment[] {
+  const texts = commentTexts(festivalAhead(start));
   const f = seededFaker('video-comments');
   const comments: VideoComment[] = [];
   for (const v of videos) {
     const posted = new Date(v.create_time.replace(' ', 'T') + '+08:00').getTime();
-    const texts = f.helpers.arrayElements(COMMENT_TEXTS, v.pl_base);
-    texts.forEach((content, k) => {
+    f.helpers.arrayElements(texts, v.pl_base).forEach((content, k) => {
       comments.push({
         id: comments.length + 1,
         video_id: v.id,
-        userid: f.helpers.arrayElement(authors),
+        userid: f.helpers.arrayElement(commenters),
         content,
         add_time: formatTime(new Date(posted + (k + 1) * f.number.int({ min: 60, max: 7200 }) * 1000)),
       });
@@ -179,5 +182,5 @@ export function seedVideos(start: Date = SEED_NOW): { videos: Video[]; videoComm
       play_url: shortClip(covers[i]),
     };
   });
-  return { videos, videoComments: seedComments(videos, COMMENTERS) };
+  return { videos, videoComments: seedComments(videos, COMMENTERS, start) };
 }

@@ -1,5 +1,6 @@
 import type { Feedback } from '../platform/types';
 import { loadingContent, refusalText, type Content, type LoadStatus, type Slot } from './loadState';
+import type { LoadHooks } from './pager';
 import type { ApiResult } from './request';
 
 /** How a screen loads one piece of its main content (a record, a configured text, the cart). */
@@ -60,6 +61,7 @@ export class ContentLoad<T, D = T> {
   constructor(
     private readonly feedback: Feedback,
     private readonly opts: ContentOptions<T, D>,
+    private readonly hooks: LoadHooks = {},
   ) {}
 
   /** The content as it stands. */
@@ -83,14 +85,24 @@ export class ContentLoad<T, D = T> {
     return this.ask();
   }
 
-  /** Asks again while what is shown stays in sight until the answer replaces it. */
+  /**
+   * Asks again while what is shown stays in sight, without an indicator, until the answer
+   * replaces it; an answer that is no answer (none, or not an envelope) leaves it shown.
+   * Content not shown is loaded as at first; a load under way is left to answer.
+   */
   refresh(): Promise<ApiResult<T> | null> {
+    if (this.status === 'loading') return Promise.resolve(null);
     if (this.status !== 'ready') return this.load();
-    return this.ask();
+    return this.ask(true);
   }
 
-  /** The failed look's "重新加载". */
-  retry(): Promise<ApiResult<T> | null> {
+  /** The failed look's "重新加载": everything of the screen that failed, this content among it. */
+  retry(): Promise<unknown> {
+    return this.hooks.retryAll ? this.hooks.retryAll(this) : this.load();
+  }
+
+  /** This content's own retry. */
+  again(): Promise<ApiResult<T> | null> {
     return this.load();
   }
 
@@ -99,14 +111,16 @@ export class ContentLoad<T, D = T> {
     this.latest.drop();
   }
 
-  private async ask(): Promise<ApiResult<T> | null> {
+  private async ask(quiet = false): Promise<ApiResult<T> | null> {
     const ticket = this.latest.take();
-    const indicator = this.opts.indicator === undefined ? { text: '加载中...', mask: true } : this.opts.indicator;
+    const given = this.opts.indicator === undefined ? { text: '加载中...', mask: true } : this.opts.indicator;
+    const indicator = quiet ? null : given;
     if (indicator) this.feedback.showLoading(indicator.text, indicator.mask ?? false);
     const res = await this.opts.fetch();
     if (!this.latest.isLatest(ticket)) return null;
     if (indicator) this.feedback.hideLoading();
-    this.opts.slot.set(this.contentOf(res));
+    const next = this.contentOf(res);
+    if (!(quiet && next.status === 'failed')) this.opts.slot.set(next);
     return res;
   }
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFeedback, FakeHttp } from '../platform/fake';
 import { ok, fail, type UntypedOperations } from '../testing/harness';
-import { ListPager, type LoadStatus } from './pager';
+import { ListPager, type LoadHooks, type LoadStatus } from './pager';
 import { Api } from './request';
 
-function fixture() {
+function fixture(hooks: LoadHooks = {}) {
   const http = new FakeHttp();
   const feedback = new FakeFeedback();
   const api = new Api<UntypedOperations>(http, 'https://x.test', () => null);
@@ -17,11 +17,16 @@ function fixture() {
     busy: 0 as 0 | 1,
     extras: [] as number[],
   };
-  const pager = new ListPager<number>(() => state, feedback, {
-    fields: { list: 'list', page: 'page', end: 'end', status: 'status', load: 'load', busy: 'busy' },
-    fetch: (page) => api.call('list', { page }),
-    onAnswer: (_data, page) => state.extras.push(page),
-  });
+  const pager = new ListPager<number>(
+    () => state,
+    feedback,
+    {
+      fields: { list: 'list', page: 'page', end: 'end', status: 'status', load: 'load', busy: 'busy' },
+      fetch: (page) => api.call('list', { page }),
+      onAnswer: (_data, page) => state.extras.push(page),
+    },
+    hooks,
+  );
   const answer = (page: number, reply: Parameters<FakeHttp['reply']>[1]) => {
     const req = http.pending('list').find((r) => r.params.page === page);
     if (!req) throw new Error(`no request for page ${page} under way`);
@@ -32,8 +37,8 @@ function fixture() {
 
 const pageOf = (page: number, allpage = 4) => ok({ data: [page * 10 + 1, page * 10 + 2], allpage });
 
-async function atPage2() {
-  const f = fixture();
+async function atPage2(hooks: LoadHooks = {}) {
+  const f = fixture(hooks);
   f.http.replyOnce('list', pageOf(1));
   await f.pager.load();
   return f;
@@ -278,5 +283,89 @@ describe('a record a later page repeats', () => {
     f.http.replyOnce('list', ok({ data: [{ goods_id: 7, at: 2 }, { goods_id: 8 }], allpage: 3 }));
     await f.pager.more();
     expect(f.state.list.map((r) => r.goods_id)).toEqual([7, 8]);
+  });
+});
+
+/** Lets the promises under way take their next steps. */
+async function ticks() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+describe('a list asked for again in place', () => {
+  async function atPage3() {
+    const f = await atPage2();
+    f.http.replyOnce('list', pageOf(2));
+    await f.pager.more();
+    return f;
+  }
+
+  it.each([
+    [
+      'the same pages, a row changed: rows in place, the counter where it was',
+      [ok({ data: [11, 13], allpage: 4 }), pageOf(2)],
+      { list: [11, 13, 21, 22], page: 3, end: false, status: 'more', load: 'ready' },
+    ],
+    [
+      'the list shrank to one page: it ends there',
+      [ok({ data: [11], allpage: 1 }), pageOf(2)],
+      { list: [11], page: 2, end: true, status: 'noMore', load: 'ready' },
+    ],
+    [
+      'page 2 is refused now: the list ends after page 1',
+      [pageOf(1), fail('no such page')],
+      { list: [11, 12], page: 2, end: true, status: 'noMore', load: 'ready' },
+    ],
+    [
+      'everything went: the empty look',
+      [ok({ data: [], allpage: 1 }), fail('no such page')],
+      { list: [], page: 2, end: true, status: 'noMore', load: 'empty' },
+    ],
+    [
+      'a page got no answer: the rows stay as they were',
+      [ok({ data: [99], allpage: 4 }), 'transport'],
+      { list: [11, 12, 21, 22], page: 3, end: false, load: 'ready' },
+    ],
+  ] as const)('%s', async (_case, replies, after) => {
+    const f = await atPage3();
+    const run = f.pager.refresh();
+    await ticks();
+    const asked = f.http.pending('list');
+    expect(asked.map((r) => r.params.page)).toEqual([1, 2]);
+    // No loading look and no indicator while it runs: the rows stay on screen.
+    expect(f.state.load).toBe('ready');
+    expect(f.feedback.loading).toBeNull();
+    replies.forEach((reply, i) => asked[i].answer(reply as never));
+    await run;
+    expect(f.state).toMatchObject(after);
+  });
+
+  it('a page under way answers first; the refresh then asks for every page shown', async () => {
+    const f = await atPage2();
+    const more = f.pager.more();
+    const run = f.pager.refresh();
+    f.answer(2, pageOf(2));
+    await more;
+    await ticks();
+    expect(f.http.pending('list').map((r) => r.params.page)).toEqual([1, 2]);
+    f.answer(1, pageOf(1));
+    f.answer(2, pageOf(2));
+    await run;
+    expect(f.state).toMatchObject({ list: [11, 12, 21, 22], page: 3 });
+  });
+
+  it('a toggle finds the row as it is now: gone after the refresh, or null while it cannot be learnt', async () => {
+    let stale = true;
+    const f = await atPage2({ stale: () => stale });
+    const found = f.pager.current((n) => n === 12);
+    await ticks();
+    stale = false;
+    f.answer(1, ok({ data: [11], allpage: 1 }));
+    expect(await found).toBeNull();
+    expect(await f.pager.current((n) => n === 11)).toBe(11);
+    stale = true;
+    const unknown = f.pager.current((n) => n === 11);
+    await ticks();
+    f.answer(1, 'transport');
+    expect(await unknown).toBeNull();
   });
 });

@@ -94,6 +94,14 @@ export interface ListView<T> {
 
 type State = Record<string, unknown>;
 
+/** What a screen tells the loads it holds: how to retry all that failed, and whether answers it shows may be out of date. */
+export interface LoadHooks {
+  /** The failed look's "重新加载": asks again for `self` and every other part of the screen that failed. */
+  retryAll?(self: { again(): Promise<unknown> }): Promise<unknown>;
+  /** True while something this screen asked for may have changed since. */
+  stale?(): boolean;
+}
+
 /**
  * The view model of a list that comes whole with a screen's content (no pages, no footer): its
  * rows and the load state of that content; content without rows reads as empty, a refusal
@@ -185,6 +193,7 @@ export class ListPager<T = unknown> implements ListView<T> {
     state: () => object,
     private readonly feedback: Feedback,
     private readonly opts: PagerOptions<T>,
+    private readonly hooks: LoadHooks = {},
   ) {
     if (opts.state) {
       this.own = opts.state;
@@ -248,9 +257,93 @@ export class ListPager<T = unknown> implements ListView<T> {
     return this.load();
   }
 
-  /** The failed look's retry: the same page again, footer "loading". */
-  retry(): Promise<ApiResult<ListPage<T>> | null> {
+  /** The failed look's retry: everything of the screen that failed, this list's page among it. */
+  retry(): Promise<unknown> {
+    return this.hooks.retryAll ? this.hooks.retryAll(this) : this.again();
+  }
+
+  /** This list's own retry: the page that got no answer again, footer "loading". */
+  again(): Promise<ApiResult<ListPage<T>> | null> {
     return this.more();
+  }
+
+  private refreshing: Promise<void> | null = null;
+  /** The last refresh got no usable answer: the rows shown may be out of date. */
+  private unconfirmed = false;
+
+  /**
+   * Asks again for every page shown and puts the answers in place of the rows, without an
+   * indicator or the loading look, so the list stays where it is scrolled. A page that now
+   * ends the list ends it there; without a usable answer the rows stay as they were. A page
+   * under way is let answer first.
+   */
+  refresh(): Promise<void> {
+    if (!this.refreshing) {
+      const run = this.refreshNow().finally(() => {
+        if (this.refreshing === run) this.refreshing = null;
+      });
+      this.refreshing = run;
+    }
+    return this.refreshing;
+  }
+
+  private async refreshNow(): Promise<void> {
+    // A page under way answers first, so the pages asked for are the ones it leaves shown.
+    await this.inFlight;
+    const shown = this.own().page - 1;
+    if (shown < 1) return;
+    const generation = this.generation;
+    const answers = await Promise.all(Array.from({ length: shown }, (_, i) => this.opts.fetch(i + 1)));
+    if (generation !== this.generation) return;
+    const rows: T[] = [];
+    let next = 1;
+    let end = false;
+    let noMore = false;
+    for (const res of answers) {
+      if (res.kind === 'transport' || (res.kind === 'fail' && res.env === null) || res.kind === 'skipped') {
+        this.unconfirmed = true;
+        return;
+      }
+      if (res.kind === 'fail') {
+        // A refused page ends the list where it stands now; a refused first page keeps the rows.
+        if (next === 1) rows.push(...this.items);
+        end = noMore = true;
+        break;
+      }
+      const data = res.data ?? {};
+      if (next === 1) this.opts.onAnswer?.(data, 1);
+      const found = this.opts.items ? this.opts.items(data) : data.data;
+      rows.push(...this.unseen(rows, Array.isArray(found) ? (found as T[]) : []));
+      next++;
+      const count = Array.isArray(found) ? found.length : 0;
+      if (this.opts.endRule === 'envelope') {
+        noMore = Number(res.env.page) === Number(res.env.allpage) || !count;
+        if (noMore) break;
+      } else if (this.opts.endRule !== 'refusal' && next - 1 >= Number(data.allpage)) {
+        end = noMore = true;
+        break;
+      }
+    }
+    this.unconfirmed = false;
+    const list = this.own();
+    list.items = rows;
+    list.page = next;
+    list.end = end;
+    list.footer = noMore ? 'noMore' : 'more';
+    this.settled(list);
+  }
+
+  /**
+   * The row `match` finds as the server has it now: a refresh under way is waited for, and
+   * rows that may be out of date are asked for again first. Answers null when the row is no
+   * longer in the list, or when its present state could not be learnt. A toggle on a row acts
+   * on this, never on the row as it was drawn.
+   */
+  async current(match: (item: T) => boolean): Promise<T | null> {
+    if (this.refreshing) await this.refreshing;
+    if (this.unconfirmed || this.hooks.stale?.()) await this.refresh();
+    if (this.unconfirmed) return null;
+    return this.items.find(match) ?? null;
   }
 
   /** The items of a page that are not in `shown` yet, nor earlier on the same page. */
@@ -275,7 +368,19 @@ export class ListPager<T = unknown> implements ListView<T> {
    * cut-off JSON) and no answer at all are failures: the list keeps its counter and the view
    * offers a retry.
    */
-  async load(): Promise<ApiResult<ListPage<T>> | null> {
+  load(): Promise<ApiResult<ListPage<T>> | null> {
+    const run = this.loadNow();
+    this.inFlight = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  /** The last page asked for, settled or not. */
+  private inFlight: Promise<void> = Promise.resolve();
+
+  private async loadNow(): Promise<ApiResult<ListPage<T>> | null> {
     const list = this.own();
     if (list.end) {
       list.busy = 1;

@@ -1,5 +1,6 @@
 import type { HttpClient, HttpMethod, Params } from '../platform/types';
 import type { AnswerIn, ApiOperations, CallArgs } from '../api';
+import { ChangeLog } from './changes';
 
 /** The answer envelope of every API operation. */
 export interface Envelope<T = unknown> {
@@ -87,9 +88,17 @@ export function credentialParams(
   }
 }
 
-/** The one request function: address, method, credentials, envelope test. */
-/** The request function over a table of operations (the app's: `ApiOperations`). */
+/**
+ * The one request function, over a table of operations (the app's: `ApiOperations`): address,
+ * method, credentials, envelope test.
+ */
 export class Api<Ops extends object = ApiOperations> {
+  /**
+   * What the calls made so far may have changed: each operation that succeeded, or got no
+   * answer (it may have reached the server), moves on the answers it changes.
+   */
+  readonly changes = new ChangeLog();
+
   constructor(
     private readonly http: HttpClient,
     private readonly webUrl: string,
@@ -100,7 +109,7 @@ export class Api<Ops extends object = ApiOperations> {
     return `${this.webUrl}/${path}`;
   }
 
-  /** One operation of the API, typed by its name (see `api.ts`). */
+  /** One operation of the API, typed by its name (see `src/api/index.ts`). */
   async call<Name extends keyof Ops & string>(
     name: Name,
     ...[params, opts]: CallArgs<Ops, Name, CallOptions>
@@ -117,10 +126,14 @@ export class Api<Ops extends object = ApiOperations> {
         await this.http.request({ method: opts.method ?? 'GET', url: this.url(path), params: { ...params, ...creds } })
       ).body;
     } catch {
+      this.changes.wrote(path);
       return { kind: 'transport' };
     }
     const env = parseEnvelope(body);
-    if (env && isSuccess(env.code)) return { kind: 'ok', data: env.data as T, env: env as Envelope<T> };
+    if (env && isSuccess(env.code)) {
+      this.changes.wrote(path);
+      return { kind: 'ok', data: env.data as T, env: env as Envelope<T> };
+    }
     const msg = env && typeof env.msg === 'string' && env.msg.trim() !== '' ? env.msg : FAILURE_TEXT;
     return { kind: 'fail', msg, env };
   }

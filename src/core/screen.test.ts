@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Screen } from './screen';
 import { routes } from './routes';
-import { answer, createTestApp, StandIn } from '../testing/harness';
+import { answer, createTestApp, ok, StandIn, userRecord } from '../testing/harness';
 
 /** Loads one record, then shows it and opens the next screen: what a closed screen must no longer do. */
 class Loader extends Screen<{ title: string }> {
@@ -28,5 +28,108 @@ describe("a screen's answers", () => {
     await t.settle();
     expect(screen.data.title).toBe(title);
     expect(t.host.stack.map((p) => p.route.path)).toEqual(stack);
+  });
+});
+
+describe('a screen back in front shows what the server holds now', () => {
+  const follow = (id: number) => ({ object_id: id, header_imges: '', name: `店${id}`, fs_num: 1 });
+  const order = (pay_status: number) => ({ id: 5, order_sn: 'QD5', pay_status, goods_list: [] });
+
+  /** Opens `path` with its list's first answer, then a screen above it that does `meanwhile` before back closes it. */
+  async function backAfter(
+    path: 'pages/my_guanzhu/my_guanzhu' | 'pages/my_order/my_order',
+    above: string,
+    meanwhile: (t: Awaited<ReturnType<typeof createTestApp>>) => Promise<unknown>,
+  ) {
+    const t = await createTestApp({
+      user: userRecord(),
+      screens: { 'pages/shop/shop': StandIn, 'pages/logoin/logoin': StandIn },
+    });
+    t.core.onShow();
+    t.platform.http.replyOnce('get_guanzhu_list', ok({ data: [follow(4), follow(5)], allpage: 1 }));
+    t.platform.http.replyOnce('get_order_list', ok({ data: [order(0)], allpage: 1 }));
+    await t.host.push(path);
+    await t.flush();
+    const below = t.host.top!.screen as unknown as { data: { quanArr: unknown[] } };
+    await t.host.push(above);
+    await t.flush();
+    t.platform.http.reply('weixin_thumb', ok());
+    t.platform.http.reply('set_shopping_cart', ok());
+    await meanwhile(t);
+    t.platform.http.replyOnce('get_guanzhu_list', ok({ data: [follow(5)], allpage: 1 }));
+    t.platform.http.replyOnce('get_order_list', ok({ data: [order(1)], allpage: 1 }));
+    const lists = ['get_guanzhu_list', 'get_order_list'] as const;
+    const before = lists.map((name) => t.platform.http.sent(name).length);
+    t.host.back();
+    await t.settle();
+    return {
+      t,
+      below,
+      askedAfterBack: lists.filter((name, i) => t.platform.http.sent(name).length > before[i]),
+    };
+  }
+
+  it.each([
+    [
+      'unfollowed on the shop page: the row is gone',
+      'pages/my_guanzhu/my_guanzhu',
+      'pages/shop/shop?id=4',
+      (t: Awaited<ReturnType<typeof createTestApp>>) =>
+        t.core.api.call('weixin_thumb', { object_type: 7, action_type: 2, object_id: 4 }, { creds: 'required' }),
+      ['get_guanzhu_list'],
+      { quanArr: [follow(5)] },
+    ],
+    [
+      'paid on the payment page: the order shows its status now',
+      'pages/my_order/my_order',
+      'pages/webview/webview?linkAddress=https://pay.test/5',
+      async () => {},
+      ['get_order_list'],
+      { quanArr: [order(1)] },
+    ],
+    [
+      'nothing written: nothing asked',
+      'pages/my_guanzhu/my_guanzhu',
+      'pages/shop/shop?id=4',
+      async () => {},
+      [],
+      { quanArr: [follow(4), follow(5)] },
+    ],
+    [
+      'a write that this list does not show: nothing asked',
+      'pages/my_guanzhu/my_guanzhu',
+      'pages/shop/shop?id=4',
+      (t: Awaited<ReturnType<typeof createTestApp>>) =>
+        t.core.api.call('set_shopping_cart', { id: 4 }, { creds: 'required' }),
+      [],
+      { quanArr: [follow(4), follow(5)] },
+    ],
+  ] as const)('%s', async (_case, path, above, meanwhile, asked, rows) => {
+    const { below, askedAfterBack } = await backAfter(path, above, meanwhile);
+    expect(askedAfterBack).toEqual(asked);
+    expect(below.data).toMatchObject(rows);
+  });
+
+  it('"取消关注" on a row whose shop was unfollowed meanwhile follows nothing again', async () => {
+    const t = await createTestApp({ user: userRecord(), screens: { 'pages/shop/shop': StandIn } });
+    t.core.onShow();
+    t.platform.http.replyOnce('get_guanzhu_list', ok({ data: [follow(4)], allpage: 1 }));
+    await t.host.push('pages/my_guanzhu/my_guanzhu');
+    await t.flush();
+    const list = t.host.top!.screen as unknown as { quxiaoGuanzhu(id: number): Promise<void>; data: object };
+    await t.host.push('pages/shop/shop?id=4');
+    t.platform.http.replyOnce('weixin_thumb', ok());
+    await t.core.api.call('weixin_thumb', { object_type: 7, action_type: 2, object_id: 4 }, { creds: 'required' });
+    t.host.back();
+    // The tap comes while the list is still being asked for again.
+    t.platform.feedback.answerNext(true);
+    const tap = list.quxiaoGuanzhu(4);
+    await t.flush();
+    t.platform.http.pending('get_guanzhu_list')[0].answer(ok({ data: [], allpage: 1 }));
+    await tap;
+    await t.settle();
+    expect(t.platform.http.sent('weixin_thumb')).toHaveLength(1);
+    expect(t.platform.feedback.toasts).toEqual([]);
+    expect(list.data).toMatchObject({ quanArr: [], load: 'empty' });
   });
 });

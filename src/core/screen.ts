@@ -6,7 +6,7 @@ import { ActionLocks, type Subject } from './actionLock';
 import { submitForm, type SubmitOutcome, type SubmitPlan } from './form';
 import { ContentLoad, type ContentOptions } from './contentLoad';
 import type { Slot } from './loadState';
-import { ListPager, type PagerOptions } from './pager';
+import { ListPager, type LoadHooks, type LoadStatus, type PagerOptions } from './pager';
 import { SubmitLock } from './submitLock';
 import type { ApiResult, CallOptions } from './request';
 import type { ApiOperations, CallArgs, OpAnswer, OpName } from '../api';
@@ -39,6 +39,45 @@ export abstract class Screen<S extends object> implements ScreenInstance {
   onReachBottom?(): void;
   onNavigationBarButtonTap?(e: { index: number }): void;
 
+  /** The lists and pieces of main content this screen holds, as its failed look and a return to the front see them. */
+  private readonly held: HeldLoad[] = [];
+  /** Each operation this screen asked, with the count of changes its answer had then (see `changes.ts`). */
+  private readonly asked = new Map<OpName, number>();
+
+  /** True while an answer this screen asked for may have changed since (something wrote meanwhile). */
+  protected stale(): boolean {
+    for (const [name, count] of this.asked) if (this.app.api.changes.count(name) !== count) return true;
+    return false;
+  }
+
+  /**
+   * The host's word that this screen is in front again after a screen above it closed or a tab
+   * switch: when something it shows may have changed meanwhile, its lists and content are asked
+   * for again in place (see `ListPager.refresh`, `ContentLoad.refresh`).
+   */
+  onShownAgain(): Promise<unknown> {
+    if (!this.stale()) return Promise.resolve();
+    for (const name of this.asked.keys()) this.asked.set(name, this.app.api.changes.count(name));
+    return Promise.all(this.held.map((load) => load.refresh()));
+  }
+
+  /**
+   * The failed look's "重新加载": `self` (the load whose look was tapped) and every other list
+   * and piece of content of this screen that failed are asked for again.
+   */
+  retryFailed(self?: { again(): Promise<unknown> }): Promise<unknown> {
+    const again = this.held.filter((load) => load !== self && load.status === 'failed');
+    return Promise.all([...(self ? [self] : []), ...again].map((load) => load.again()));
+  }
+
+  /** What the loads this screen holds are told: the screen's retry and whether their answers may be out of date. */
+  private readonly loadHooks: LoadHooks = { retryAll: (self) => this.retryFailed(self), stale: () => this.stale() };
+
+  private hold<L extends HeldLoad>(load: L): L {
+    this.held.push(load);
+    return load;
+  }
+
   protected get app(): AppCore {
     return this.ctx.app;
   }
@@ -59,6 +98,7 @@ export abstract class Screen<S extends object> implements ScreenInstance {
     name: Name,
     ...args: CallArgs<ApiOperations, Name, CallOptions>
   ): Promise<ApiResult<OpAnswer<Name>>> {
+    this.asked.set(name, this.app.api.changes.count(name));
     const result = await this.app.api.call(name, ...args);
     if (this.nav.closed) return new Promise<never>(() => {});
     return result;
@@ -66,12 +106,14 @@ export abstract class Screen<S extends object> implements ScreenInstance {
 
   /** A list pager over this screen's state; its field names are checked against the state's type. */
   protected pager<T, D extends object = S>(opts: PagerOptions<T, D>): ListPager<T> {
-    return new ListPager<T>(() => this.data, this.platform.feedback, opts as unknown as PagerOptions<T>);
+    return this.hold(
+      new ListPager<T>(() => this.data, this.platform.feedback, opts as unknown as PagerOptions<T>, this.loadHooks),
+    );
   }
 
   /** The load of a piece of main content as one value in `slot`, latest answer wins (see `contentLoad.ts`). */
   protected contentLoad<T, D = T>(opts: ContentOptions<T, D>): ContentLoad<T, D> {
-    return new ContentLoad<T, D>(this.platform.feedback, opts);
+    return this.hold(new ContentLoad<T, D>(this.platform.feedback, opts, this.loadHooks));
   }
 
   /** A field of this screen's state read and written whole: the home of a content load's value. */
@@ -147,6 +189,15 @@ export abstract class Screen<S extends object> implements ScreenInstance {
     if (!ok) void this.nav.switchTab(ME_TAB);
     return ok;
   }
+}
+
+/** A list or a piece of main content as its screen holds it. */
+interface HeldLoad {
+  readonly status: LoadStatus;
+  /** Its own retry. */
+  again(): Promise<unknown>;
+  /** Asked for again in place, without the loading look. */
+  refresh(): Promise<unknown>;
 }
 
 /** How a screen module exports its screen. */

@@ -169,6 +169,16 @@ describe('uploading', () => {
     expect(t.core.uploadKeys.size).toBe(0);
   });
 
+  it('a client that answers before it hands the task back ends the upload all the same', async () => {
+    const { t, uploader } = await setUp();
+    t.platform.upload.upload = (_file, _ok, onFail) => {
+      onFail(new Error('refused at once'));
+      return { abort: () => undefined };
+    };
+    expect(await uploader.one(file('v.mp4'), 'video')).toBeNull();
+    expect([uploader.running, t.core.uploadKeys.size, t.platform.feedback.loading]).toEqual([0, 0, null]);
+  });
+
   it('an upload notes its key app-wide while it runs', async () => {
     const { t, uploader, uploads } = await setUp();
     const done = uploader.one(file('v.mp4'), 'video', undefined, 'Video/Video-KEPT');

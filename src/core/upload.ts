@@ -144,7 +144,7 @@ export class Uploader {
       const finish = (url: string | null) => {
         if (ended || this.closed) return;
         ended = true;
-        this.tasks.delete(task);
+        if (task) this.tasks.delete(task);
         keys.delete(options.key);
         this.underWay--;
         if (indicator) {
@@ -158,7 +158,9 @@ export class Uploader {
         shown = Math.min(100, p.progress);
         onProgress?.(shown);
       };
-      const task = this.platform.upload.upload(
+      // The client may answer before it hands the task back.
+      let task: UploadTask | null = null;
+      task = this.platform.upload.upload(
         file,
         (res) => finish(typeof res.fileURL === 'string' && res.fileURL !== '' ? res.fileURL : null),
         () => finish(null),

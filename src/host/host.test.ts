@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Host, type AppInstance, type Navigator, type ScreenInstance } from './host';
+import { Host, OPEN_FAILED_TEXT, type AppInstance, type Navigator, type ScreenInstance } from './host';
 import { parseQuery, resolvePath } from './route';
 import type { PageEntry } from './registry';
 import { createFakePlatform } from '../platform/fake';
 import type { Platform } from '../platform/types';
 import { pickedFile } from '../platform/fake/device';
+
+/** The screens told they are back in front, in order (kept apart from the hook log). */
+const shownAgain: string[] = [];
 
 /** A screen that records its hooks in one shared log. */
 class Probe implements ScreenInstance {
@@ -22,6 +25,9 @@ class Probe implements ScreenInstance {
   }
   onShow() {
     this.log.push(`show ${this.path}`);
+  }
+  onShownAgain() {
+    shownAgain.push(this.path);
   }
   onReady() {
     this.log.push(`ready ${this.path}`);
@@ -505,5 +511,55 @@ describe('a page out of sight', () => {
     top().platform!.feedback.hideLoading();
     host.back();
     expect(platform.feedback.loading).toBeNull();
+  });
+});
+
+describe('a screen back in front', () => {
+  it.each([
+    [
+      'a pushed screen closed above it',
+      async (host: Host) => {
+        await host.push('pages/details/details');
+        host.back();
+      },
+      ['pages/index/index_shop'],
+    ],
+    [
+      'a tab switch brought it back',
+      async (host: Host) => {
+        await host.switchTab('pages/my/my');
+        await host.switchTab('pages/index/index_shop');
+      },
+      ['pages/index/index_shop'],
+    ],
+    [
+      'the application came back to the foreground: not told',
+      async (host: Host) => {
+        host.appVisible(false);
+        host.appVisible(true);
+      },
+      [],
+    ],
+  ])('%s', async (_case, steps, expected) => {
+    const { host } = setup();
+    await host.start();
+    shownAgain.length = 0;
+    await steps(host);
+    await host.idle();
+    expect(shownAgain).toEqual(expected);
+  });
+
+  it('a screen whose file cannot be fetched opens nothing and says so', async () => {
+    const platform = createFakePlatform();
+    const host = new Host({
+      createApp: () => ({ onLaunch() {}, onShow() {}, onHide() {}, dispose() {} }),
+      loadScreen: (entry: PageEntry) =>
+        entry.path === 'pages/details/details' ? Promise.reject(new Error('offline')) : Promise.resolve(null),
+      platform,
+    });
+    host.launch();
+    expect(await host.push('pages/details/details')).toBe(false);
+    expect(host.stack).toEqual([]);
+    expect(platform.feedback.toasts).toEqual([{ title: OPEN_FAILED_TEXT, icon: 'none', duration: 2000 }]);
   });
 });

@@ -3,11 +3,19 @@ import { parseUrl, type Query, type Route } from './route';
 import { pagePlatform, type PagePlatform } from '../platform/pagePlatform';
 import type { Platform } from '../platform/types';
 
+/** Said when a screen's file cannot be fetched. */
+export const OPEN_FAILED_TEXT = '页面加载失败，请检查网络';
+
 /** What a screen may implement; the host calls the hooks in this order: load, show, ready, then hide/show, reach-bottom, unload. */
 export interface ScreenInstance {
   data: object;
   onLoad?(query: Query): void;
   onShow?(): void;
+  /**
+   * Right after show, when the screen comes back to the front: a screen above it closed, or a
+   * tab switch brought it back. What it shows may have changed meanwhile.
+   */
+  onShownAgain?(): unknown;
   onReady?(): void;
   onHide?(): void;
   onUnload?(): void;
@@ -225,7 +233,16 @@ export class Host {
     const nav = this.navigatorFor(route, () => self.page);
     const base = this.options.platform;
     const own = base ? pagePlatform(base) : undefined;
-    const loaded = await this.options.loadScreen(entry, nav, own?.platform);
+    let loaded: LoadedScreen | null;
+    try {
+      loaded = await this.options.loadScreen(entry, nav, own?.platform);
+    } catch (e) {
+      // The screen's file could not be fetched (offline before its first visit): say so, open nothing.
+      this.warn(`${entry.path} could not be loaded: ${String(e)}`);
+      base?.feedback.toast({ title: OPEN_FAILED_TEXT, icon: 'none', duration: 2000 });
+      own?.close();
+      return null;
+    }
     if (!loaded) {
       this.warn(`no screen is built for ${entry.path}`);
       return null;
@@ -253,11 +270,15 @@ export class Host {
     page.screen.onHide?.();
   }
 
-  /** A page comes to the front again: an indicator of work still under way comes back, then its show hook. */
-  private showPage(page: HostPage | undefined): void {
+  /**
+   * A page comes to the front again: an indicator of work still under way comes back, then its
+   * show hook; `again` when a screen above it closed or a tab switch brought it back.
+   */
+  private showPage(page: HostPage | undefined, again = false): void {
     if (!page) return;
     this.platformOf.get(page)?.show();
     page.screen.onShow?.();
+    if (again && this.alive(page) && page === this.top) void page.screen.onShownAgain?.();
   }
 
   private open(page: HostPage): void {
@@ -336,7 +357,7 @@ export class Host {
       this.open(page);
     } else {
       this.changed();
-      this.showPage(page);
+      this.showPage(page, true);
     }
     return true;
   }
@@ -364,7 +385,7 @@ export class Host {
       opened &&= ok;
     }
     // Nothing opened in its place: the page below comes back.
-    if (belowHidden) this.showPage(this.top);
+    if (belowHidden) this.showPage(this.top, true);
     return opened;
   }
 
@@ -386,7 +407,7 @@ export class Host {
       this.unload(guarded);
     }
     this.changed();
-    if (this.top) this.showPage(this.top);
+    if (this.top) this.showPage(this.top, true);
     else void this.track(this.buildCurrentTab());
   }
 

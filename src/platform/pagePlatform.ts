@@ -59,15 +59,19 @@ export function pagePlatform(base: Platform): PagePlatform {
   const tasks = new Set<UploadTask>();
   const upload: UploadClient = {
     upload(file, onSuccess, onFail, options, onProgress) {
+      // The client may answer before it hands the task back.
+      let task: UploadTask | null = null;
+      let settled = false;
       const ended =
         <A extends unknown[]>(fn: (...args: A) => void) =>
         (...args: A) => {
-          tasks.delete(task);
+          settled = true;
+          if (task) tasks.delete(task);
           if (!closed) fn(...args);
         };
-      const task = base.upload.upload(file, ended(onSuccess), ended(onFail), options, onProgress && live(onProgress));
+      task = base.upload.upload(file, ended(onSuccess), ended(onFail), options, onProgress && live(onProgress));
       if (closed) task.abort();
-      else tasks.add(task);
+      else if (!settled) tasks.add(task);
       return task;
     },
     stored: (domain, key) => base.upload.stored(domain, key),

@@ -29,6 +29,12 @@ describe('lint refuses what crosses a layer', () => {
       "export const v = localStorage.getItem('userinfo');\n",
       'no-restricted-globals',
     ],
+    [
+      'a module imported twice',
+      'src/pages/demo/demo.ts',
+      "import type { FooterStatus } from '../../core/pager';\nimport type { LoadStatus } from '../../core/pager';\nexport type S = FooterStatus | LoadStatus;\n",
+      'no-duplicate-imports',
+    ],
     ['the core using setTimeout', 'src/core/demo.ts', 'setTimeout(() => undefined, 10);\n', 'no-restricted-globals'],
     ['the core using fetch', 'src/core/demo.ts', "void fetch('/api');\n", 'no-restricted-globals'],
     ['the core reading Date.now', 'src/core/demo.ts', 'export const t = Date.now();\n', 'no-restricted-properties'],

@@ -519,7 +519,10 @@ async function mountedHtml(view: Component, screen: object): Promise<string> {
 
 describe('every screen answered as little as it reads', () => {
   it('has a row in the table', () => {
-    expect(Object.keys(ROWS).sort()).toEqual([...new Set(PAGES.map((p) => p.path))].sort());
+    expect(
+      Object.keys(ROWS).sort(),
+      'each registered screen has its row in ROWS of src/testing/minimalAnswers.test.ts',
+    ).toEqual([...new Set(PAGES.map((p) => p.path))].sort());
   });
 
   it.each(Object.entries(ROWS))(

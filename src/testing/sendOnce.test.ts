@@ -73,7 +73,13 @@ const CASES: [string, Case][] = [
   ],
   [
     'follows "取消关注"',
-    { path: 'pages/my_guanzhu/my_guanzhu', tap: (s) => s.quxiaoGuanzhu(7), op: 'weixin_thumb', confirm: true },
+    {
+      path: 'pages/my_guanzhu/my_guanzhu',
+      loads: { get_guanzhu_list: { data: [{ object_id: 7, name: '店', header_imges: '', fs_num: 1 }], allpage: 1 } },
+      tap: (s) => s.quxiaoGuanzhu(7),
+      op: 'weixin_thumb',
+      confirm: true,
+    },
   ],
 ];
 

@@ -66,8 +66,11 @@ function sendingOf(page: string): string[] {
 describe('sending controls', () => {
   it('lists for every screen exactly the operations its controls send', () => {
     const actual = Object.fromEntries(PAGES.map((p) => [p.path, sendingOf(p.path)]).filter(([, ops]) => ops.length));
-    // On a mismatch, the expected table is the one to paste into src/testing/sendingControls.ts (and the double-tap journey gets a row).
-    expect(SENDING_OPERATIONS, JSON.stringify(actual, null, 2)).toEqual(actual);
+    expect(
+      SENDING_OPERATIONS,
+      'edit SENDING_OPERATIONS in src/testing/sendingControls.ts to this table, and give each new operation ' +
+        `its row in e2e/double-tap.e2e.ts:\n${JSON.stringify(actual, null, 2)}`,
+    ).toEqual(actual);
   });
 
   it('every shared module that sends is a listed sender, with the operations it sends', () => {
@@ -78,6 +81,6 @@ describe('sending controls', () => {
       const ops = sendsIn(text);
       if (ops.length && !pageFolders.has(dirname(file)) && !definesSender(text)) unlisted[relative(SRC, file)] = ops;
     }
-    expect(unlisted).toEqual({});
+    expect(unlisted, 'name each of these senders in SENDERS of src/testing/sendingControls.ts').toEqual({});
   });
 });

@@ -34,6 +34,12 @@ describe('the style lint refuses colour literals outside the tokens', () => {
       'color-no-hex',
     ],
     ['a hex colour in a plain style sheet', 'src/components/demo.css', '.demo { color: #333; }\n', 'color-no-hex'],
+    [
+      "a page reaching into a shared view's insides",
+      'src/pages/demo/demo.vue',
+      page('.demo :deep(.banner) { height: 100%; }'),
+      'selector-pseudo-class-disallowed-list',
+    ],
   ])('%s', async (_name, file, code, rule) => {
     expect(await styleRules(file, code)).toContain(rule);
   });
@@ -45,6 +51,12 @@ describe('the style lint refuses colour literals outside the tokens', () => {
       page('.demo { color: var(--q-demo-color, var(--q-blue)); background: transparent; border-color: currentColor; }'),
     ],
     ['the token file', 'src/styles/tokens.css', ':root { --q-demo: #0189d5; --q-shade: rgba(0, 0, 0, 0.5); }\n'],
+    ["a page setting a shared view's variable", 'src/pages/demo/demo.vue', page('.demo { --q-banner-height: 100%; }')],
+    [
+      'a shared view styling what its slot holds',
+      'src/components/Demo.vue',
+      page('.demo :deep(*) { color: transparent; }'),
+    ],
   ])('lets pass %s', async (_name, file, code) => {
     expect(await styleRules(file, code)).toEqual([]);
   });

@@ -8,12 +8,18 @@ export class LateView {
   readonly component: ShallowRef<object | null> = shallowRef(null);
   failed = false;
 
-  constructor(view: Promise<object>, mark: <T extends object>(v: T) => T = (v) => v) {
+  /** `failed` is told when the view never comes (its file could not be fetched). */
+  constructor(
+    view: Promise<object>,
+    mark: <T extends object>(v: T) => T = (v) => v,
+    failed: (e: unknown) => void = () => {},
+  ) {
     view.then(
       (v) => (this.component.value = mark(v)),
       (e: unknown) => {
         this.failed = true;
         console.error(e);
+        failed(e);
       },
     );
   }

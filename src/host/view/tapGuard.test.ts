@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DOUBLE_TAP_MS, DOUBLE_TAP_PX, TapGuard } from './tapGuard';
+import { APPEARED_MS, DOUBLE_TAP_MS, DOUBLE_TAP_PX, TapGuard } from './tapGuard';
 
 const FORM = { name: 'form' };
 const LIST = { name: 'list' };
@@ -29,5 +29,28 @@ describe('the second tap of a double tap that changed the page', () => {
     guard.drop({ time: 0, x: 10, y: 10, page: FORM });
     guard.forget();
     expect(guard.drop({ time: 30, x: 10, y: 10, page: LIST })).toBe(false);
+  });
+});
+
+describe('the second tap of a double tap on content the first one drew', () => {
+  // The first tap at 1000 ms ("重新加载"); its answer drew rows on the same page.
+  it.each([
+    ['lands on a row that appeared after the first tap', 150, 1080, 0, true],
+    ['lands there just within reach', APPEARED_MS - 1, 1080, DOUBLE_TAP_PX, true],
+    ['lands on content that was there before the first tap', 150, 900, 0, false],
+    ['lands on content never seen appearing', 150, null, 0, false],
+    ['comes late: the user has seen the row', APPEARED_MS, 1080, 0, false],
+    ['is elsewhere on the page', 150, 1080, DOUBLE_TAP_PX + 1, false],
+  ])('%s: dropped %s', (_case, afterMs, appeared, movedPx, dropped) => {
+    const guard = new TapGuard();
+    expect(guard.drop({ time: 1000, x: 100, y: 300, page: LIST, appeared: 200 })).toBe(false);
+    expect(guard.drop({ time: 1000 + afterMs, x: 100 + movedPx, y: 300, page: LIST, appeared })).toBe(dropped);
+  });
+
+  it("a third tap on the new row is the user's own and passes", () => {
+    const guard = new TapGuard();
+    guard.drop({ time: 0, x: 10, y: 10, page: LIST });
+    expect(guard.drop({ time: 150, x: 10, y: 10, page: LIST, appeared: 80 })).toBe(true);
+    expect(guard.drop({ time: 300, x: 10, y: 10, page: LIST, appeared: 80 })).toBe(false);
   });
 });

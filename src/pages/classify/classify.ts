@@ -1,10 +1,9 @@
-import type { FooterStatus } from '../../core/pager';
+import { loadingContent, type Content } from '../../core/loadState';
+import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { routes } from '../../core/routes';
-import { Latest } from '../../core/contentLoad';
 import { Screen } from '../../core/screen';
 import type { Id } from '../../api/shared';
 import type { GoodsTile, TypeLabel } from '../../api/mall';
-import type { LoadStatus } from '../../core/pager';
 
 export interface MallCate {
   id: number;
@@ -35,9 +34,12 @@ export interface ClassifyState {
   /** Page counter and end flag of the goods grid. */
   page: number;
   isEnd: boolean;
-  /** True after a goods page got no answer: the grid offers a retry. */
+  /** The goods grid's look: loading, ready, empty, failed (with a retry) or refused. */
   goods_load: LoadStatus;
-  /** 1 while a goods page is under way. */
+  /** The category row's load (`get_mall_cate`); its rows are `tabArray`. */
+  cate_load: Content<MallCate[]>;
+  /** The label column's load (`get_type_list`); its labels are `biaoqian_arr`. */
+  label_load: Content<TypeLabel[]>;
   /** Whether the filter panel is open. */
   filter_show: boolean;
 }
@@ -69,6 +71,8 @@ export default class Classify extends Screen<ClassifyState> {
     page: 1,
     isEnd: false,
     goods_load: 'loading',
+    cate_load: loadingContent(),
+    label_load: loadingContent(),
     filter_show: false,
   };
 
@@ -93,8 +97,21 @@ export default class Classify extends Screen<ClassifyState> {
     },
   });
 
-  private readonly categories = new Latest();
-  private readonly labels = new Latest();
+  /** The category row; the failed look of any part of the screen asks for it again with the rest. */
+  readonly categories = this.contentLoad<MallCate[]>({
+    slot: this.slot('cate_load'),
+    fetch: () => this.call('get_mall_cate', { tab_cur: this.data.tab_cur }),
+    read: (data) => (Array.isArray(data) ? (this.data.tabArray = data) : this.data.tabArray),
+    indicator: null,
+  });
+
+  /** The labels of the category chosen last: an earlier category's answer arriving later is dropped. */
+  readonly labels = this.contentLoad<TypeLabel[]>({
+    slot: this.slot('label_load'),
+    fetch: () => this.call('get_type_list', { tab_cur: this.data.tab_cur }),
+    read: (data) => (Array.isArray(data) ? (this.data.biaoqian_arr = data) : this.data.biaoqian_arr),
+    indicator: null,
+  });
 
   override onShow(): void {
     const handed = Number(this.platform.store.get(TYPEID_KEY));
@@ -119,27 +136,25 @@ export default class Classify extends Screen<ClassifyState> {
   }
 
   async getCate(): Promise<void> {
-    const res = await this.categories.run(() => this.call('get_mall_cate', { tab_cur: this.data.tab_cur }));
-    if (!res) return;
-    this.hideLoading();
-    if (res.kind === 'ok' && Array.isArray(res.data)) this.data.tabArray = res.data;
+    await this.categories.load();
   }
 
-  /** The labels of the category chosen last: an earlier category's answer arriving later is dropped. */
   async getTypeList(): Promise<void> {
-    const res = await this.labels.run(() => this.call('get_type_list', { tab_cur: this.data.tab_cur }));
-    if (!res) return;
-    this.hideLoading();
-    if (res.kind === 'ok' && Array.isArray(res.data)) this.data.biaoqian_arr = res.data;
+    await this.labels.load();
   }
 
   async getShopList(): Promise<void> {
     await this.goods.load();
   }
 
-  /** The failed look's retry: the same page again. */
-  retry(): void {
-    void this.goods.retry();
+  /** The failed look's retry: the goods page again, and the category row and labels where they failed too. */
+  retry(): Promise<unknown> {
+    return this.goods.retry();
+  }
+
+  /** The label column's own failed look: the labels again, and whatever else failed. */
+  retryLabels(): Promise<unknown> {
+    return this.labels.retry();
   }
 
   /** Category tapped; the chosen label stays. */

@@ -1,8 +1,7 @@
 import { goodsRow, type RecordRow, type RecordRows } from '../../shared/recordList';
-import type { FooterStatus } from '../../core/pager';
+import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
-import type { LoadStatus } from '../../core/pager';
 import type { FootprintEntry } from '../../api/records';
 
 interface State {

@@ -1,14 +1,14 @@
+import { loadingContent, type Content } from '../../core/loadState';
 /**
  * The four content feeds (headlines, talks, industry-link items, summits) shared by the home
  * tab and the secondary home page, plus the consent pop-up both pages carry. A page that shows
  * the feeds extends `FeedScreen` and spreads `feedState()` into its state record.
  */
-import type { FooterStatus, ListPager, PagerOptions } from '../../core/pager';
+import type { FooterStatus, ListPager, LoadStatus, PagerOptions } from '../../core/pager';
 import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
-import type { LoadStatus } from '../../core/pager';
 import type { Headline, LinkItem, Summit } from '../../api/home';
-import type { LoopItem, Talk } from '../../api/talks';
+import type { LoopItem, Talk, TalkPage } from '../../api/talks';
 
 export interface FeedState {
   toutiaoArr: Headline[];
@@ -24,6 +24,8 @@ export interface FeedState {
   gongkaikeLoop: LoopItem[];
   gongkaike_page: number;
   gongkaike_end: boolean;
+  /** The talks' load; the talks are `gongkaikeArr`, `gongkaike1Arr` and `gongkaikeLoop`. */
+  gongkaike_load: Content<TalkPage>;
 
   hulianArr: LinkItem[];
   hulianLoop: LoopItem[];
@@ -58,6 +60,7 @@ export function feedState(): FeedState {
     gongkaikeLoop: [],
     gongkaike_page: 1,
     gongkaike_end: false,
+    gongkaike_load: loadingContent(),
     hulianArr: [],
     hulianLoop: [],
     loading_hulian_status: 'more',
@@ -165,20 +168,29 @@ export abstract class FeedScreen<S extends FeedState> extends Screen<S> {
     return this.feeds.fenghui.load();
   }
 
-  /** The talks: a single page, never advanced. */
-  async getGongkaikeList(): Promise<void> {
-    if (this.data.gongkaike_end) return;
-    this.loading('数据加载中..');
-    const res = await this.call('get_gongkaike_list', { page: this.data.gongkaike_page, serdata: '' });
-    this.hideLoading();
-    if (res.kind === 'ok') {
-      const talks = res.data ?? {};
+  /** The talks: a single page, never advanced; a refusal ends them, no answer offers the retry. */
+  private readonly talks = this.contentLoad<TalkPage | undefined, TalkPage>({
+    slot: this.slot('gongkaike_load'),
+    fetch: () => this.call('get_gongkaike_list', { page: this.data.gongkaike_page, serdata: '' }),
+    read: (data) => {
+      const talks = data ?? {};
       this.data.gongkaikeArr = arrayOr<Talk>(talks.data);
       this.data.gongkaike1Arr = arrayOr<Talk>(talks.data1);
       this.data.gongkaikeLoop = arrayOr<LoopItem>(talks.loopImge);
-    } else if (res.kind === 'fail') {
-      this.data.gongkaike_end = true;
-    }
+      return talks;
+    },
+    indicator: { text: '数据加载中..' },
+  });
+
+  async getGongkaikeList(): Promise<void> {
+    if (this.data.gongkaike_end) return;
+    const res = await this.talks.load();
+    if (res?.kind === 'fail' && res.env !== null) this.data.gongkaike_end = true;
+  }
+
+  /** The talks' failed look. */
+  retryTalks(): Promise<unknown> {
+    return this.talks.retry();
   }
 
   /** The pager of a paged feed, for its list view. */

@@ -1,3 +1,4 @@
+import { loadingContent, type Content } from '../../core/loadState';
 import { routes, tabs } from '../../core/routes';
 import { createComponentConfig, INSTALLED_VERSION } from '../../core/update';
 import type { MallCate, Goods, ShopRecord } from '../../api/mall';
@@ -40,6 +41,8 @@ export interface HomeState extends FeedState {
   goods_load_status: number;
   /** The last goods page got no answer: the section offers a retry. */
   goods_load: LoadStatus;
+  /** The category circles' load (`get_yzt_index`); the circles are `mate_list`. */
+  cate_load: Content<MallCate[]>;
   shop_page: number;
   shop_end: boolean;
 }
@@ -73,6 +76,7 @@ export default class IndexShop extends FeedScreen<HomeState> {
     goods_list: [],
     goods_load_status: 0,
     goods_load: 'loading',
+    cate_load: loadingContent(),
     shop_page: 1,
     shop_end: false,
   };
@@ -95,11 +99,16 @@ export default class IndexShop extends FeedScreen<HomeState> {
     );
   }
 
+  /** The category circles; retried with the goods by the section's failed look. */
+  readonly cates = this.contentLoad<{ mall_cate?: MallCate[] } | undefined, MallCate[]>({
+    slot: this.slot('cate_load'),
+    fetch: () => this.call('get_yzt_index'),
+    read: (data) => (this.data.mate_list = arrayOr<MallCate>(data?.mall_cate)),
+    indicator: { text: '数据加载中..' },
+  });
+
   async getIndex(): Promise<void> {
-    this.loading('数据加载中..');
-    const res = await this.call('get_yzt_index');
-    this.hideLoading();
-    if (res.kind === 'ok') this.data.mate_list = arrayOr<MallCate>(res.data?.mall_cate);
+    await this.cates.load();
   }
 
   /**
@@ -125,9 +134,15 @@ export default class IndexShop extends FeedScreen<HomeState> {
     await this.goods.load();
   }
 
-  /** The failed look's retry: the same page again. */
-  retryGoods(): Promise<void> {
-    return this.getShopList();
+  /** The failed look's retry: the goods page again, and the banner's page and the categories where they failed too. */
+  async retryGoods(): Promise<void> {
+    await this.goods.retry();
+  }
+
+  /** The section's first answers failed: nothing of it can show, its failed look stands in its place. */
+  get firstFailed(): boolean {
+    const goodsFailed = this.data.goods_load === 'failed' && !this.data.goods_list.length;
+    return goodsFailed || (this.data.cate_load.status === 'failed' && !this.data.mate_list.length);
   }
 
   // Frame

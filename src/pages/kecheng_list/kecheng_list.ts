@@ -1,7 +1,6 @@
-import type { FooterStatus } from '../../core/pager';
+import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { routes, type LoadQuery } from '../../core/routes';
 import { Screen } from '../../core/screen';
-import type { LoadStatus } from '../../core/pager';
 import type { CourseItem } from '../../api/talks';
 
 export interface BannerItem {

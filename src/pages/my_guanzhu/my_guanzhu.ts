@@ -1,8 +1,7 @@
-import type { FooterStatus } from '../../core/pager';
+import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { toggleReaction } from '../../core/reaction';
 import { RecordListScreen, type RecordRow, type RecordRows } from '../../shared/recordList';
 import { routes } from '../../core/routes';
-import type { LoadStatus } from '../../core/pager';
 import type { FollowEntry } from '../../api/records';
 
 interface State {
@@ -35,6 +34,8 @@ export default class MyGuanzhu extends RecordListScreen<State> implements Record
     await this.sendOnce('unfollow', id, async () => {
       const yes = await this.platform.feedback.confirm({ title: '温馨提示', content: '确定取消吗?' });
       if (!yes) return;
+      // The toggle follows a shop no longer followed: it goes only for a row the list still holds now.
+      if (!(await this.list.current((entry) => entry.object_id === id))) return;
       if (await toggleReaction(this.ctx, 'followsListShop', id)) await this.restart();
     });
   }

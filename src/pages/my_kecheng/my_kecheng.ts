@@ -1,7 +1,6 @@
-import type { FooterStatus } from '../../core/pager';
+import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
-import type { LoadStatus } from '../../core/pager';
 import type { AddedCourse, WatchedCourse } from '../../api/talks';
 
 interface State {

@@ -1,7 +1,6 @@
-import type { FooterStatus } from '../../core/pager';
+import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { RecordListScreen, type RecordRow, type RecordRows } from '../../shared/recordList';
 import { routes } from '../../core/routes';
-import type { LoadStatus } from '../../core/pager';
 import type { HistoryEntry } from '../../api/records';
 
 interface State {

@@ -1,8 +1,7 @@
-import type { FooterStatus } from '../../core/pager';
+import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { priceShown } from '../../core/money';
 import { routes, type LoadQuery } from '../../core/routes';
 import { Screen } from '../../core/screen';
-import type { LoadStatus } from '../../core/pager';
 import type { Order } from '../../api/orders';
 
 interface State {
@@ -12,9 +11,8 @@ interface State {
   loading_toutiao_status: FooterStatus;
   page: number;
   isEnd: boolean;
-  /** The last page got no answer: the view offers a retry. */
+  /** The list's look: loading, ready, empty, failed (with a retry) or refused. */
   load: LoadStatus;
-  /** 1 while a page is under way (the loading look of an empty list). */
 }
 
 /** Status tag by `pay_status`; any other value gives an empty tag. */

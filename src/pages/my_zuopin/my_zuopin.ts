@@ -1,7 +1,6 @@
-import type { FooterStatus, ListPager } from '../../core/pager';
+import type { FooterStatus, ListPager, LoadStatus } from '../../core/pager';
 import { Screen } from '../../core/screen';
 import type { VideoPlayers } from '../../platform/types';
-import type { LoadStatus } from '../../core/pager';
 import type { WorkEntry } from '../../api/video';
 
 export interface MyZuopinData {

@@ -1,9 +1,8 @@
-import type { FooterStatus } from '../../core/pager';
+import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { toggleReaction } from '../../core/reaction';
 import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
 import { arrayOr } from '../../shared/halls';
-import type { LoadStatus } from '../../core/pager';
 import type { Contact } from '../../api/mall';
 
 export interface QuanziData {

@@ -1,8 +1,7 @@
 import { rulesFor, type FieldCheck } from '../../core/form';
-import type { FooterStatus } from '../../core/pager';
+import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { Screen } from '../../core/screen';
 import { Uploader } from '../../core/upload';
-import type { LoadStatus } from '../../core/pager';
 import type { ComplaintRecord } from '../../api/records';
 
 /**

@@ -1,7 +1,6 @@
-import type { FooterStatus } from '../../core/pager';
+import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
-import type { LoadStatus } from '../../core/pager';
 import type { VideoCard } from '../../api/video';
 
 interface State {
@@ -9,9 +8,8 @@ interface State {
   page: number;
   isEnd: boolean;
   status: FooterStatus;
-  /** The last page asked for got no answer: the grid offers a retry. */
+  /** The grid's look: loading, ready, empty, failed (with a retry) or refused. */
   load: LoadStatus;
-  /** 1 while a page is under way. */
 }
 
 /** The video tab: every published short video as a two-column grid of covers, paged by scrolling. */

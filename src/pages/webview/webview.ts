@@ -25,7 +25,9 @@ export default class Webview extends Screen<WebviewState> {
     this.data.refused = this.view === null;
   }
 
+  /** The page may have changed anything on the server (a payment): the screens below ask again for what they show. */
   override onUnload(): void {
+    if (this.view) this.app.api.changes.outside();
     this.view?.close();
     this.view = null;
   }

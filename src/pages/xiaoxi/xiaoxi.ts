@@ -1,8 +1,7 @@
-import type { FooterStatus } from '../../core/pager';
+import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { RecordListScreen, type RecordRow, type RecordRows } from '../../shared/recordList';
 import { routes } from '../../core/routes';
 import { MESSAGE_KEY, type HandedMessage } from '../../shared/messages';
-import type { LoadStatus } from '../../core/pager';
 import type { MessageEntry } from '../../api/records';
 
 interface State {

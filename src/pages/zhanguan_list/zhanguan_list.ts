@@ -1,8 +1,7 @@
-import type { FooterStatus } from '../../core/pager';
+import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { routes, type LoadQuery } from '../../core/routes';
 import { Screen } from '../../core/screen';
 import { arrayOr, type HallBanner, type HallSlide } from '../../shared/halls';
-import type { LoadStatus } from '../../core/pager';
 import type { Id } from '../../api/shared';
 import type { ExhibitorTile } from '../../api/halls';
 

@@ -1,8 +1,7 @@
-import type { FooterStatus } from '../../core/pager';
+import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { followLabel, toggleReaction } from '../../core/reaction';
 import { routes, type LoadQuery } from '../../core/routes';
 import { Screen } from '../../core/screen';
-import type { LoadStatus } from '../../core/pager';
 import type { HomeVideo } from '../../api/video';
 
 /** The head of page 1. */

@@ -49,7 +49,7 @@ export class BrowserVideoPlayers implements VideoPlayers {
 }
 
 /**
- * A full-screen frame under the title bar. A page cannot set request headers on a frame,
+ * A frame filling the column under the title bar. A page cannot set request headers on a frame,
  * so the extra headers are only honoured by a native shell. The frame sends the app's own
  * origin as its Referer, which in a deployment is the platform's web site.
  */
@@ -62,8 +62,11 @@ export class BrowserWebViews implements WebViews {
     frame.className = 'host-webview';
     frame.title = opts.title;
     frame.setAttribute('referrerpolicy', 'origin');
+    // Under the title bar and its inset, within the app's column (the frame stands outside the host's box).
     frame.style.cssText =
-      'position:fixed;left:0;right:0;bottom:0;top:44px;width:100%;height:calc(100% - 44px);border:0;background:#fff;z-index:50';
+      'position:fixed;left:0;right:0;bottom:0;top:calc(var(--q-title-bar) + env(safe-area-inset-top, 0px));' +
+      'width:100%;max-width:var(--q-column);height:calc(100% - var(--q-title-bar) - env(safe-area-inset-top, 0px));' +
+      'margin:0 auto;border:0;background:#fff;z-index:50';
     document.body.appendChild(frame);
     return { close: () => frame.remove() };
   }

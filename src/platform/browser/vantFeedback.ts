@@ -1,5 +1,5 @@
 import { showConfirmDialog, showToast, type ToastWrapperInstance } from 'vant';
-// Vant's styles piece by piece, without its icon font: the toast's two icons are drawn below.
+// Vant's styles piece by piece, without its icon font: the toast's two icons are drawn in feedback.css.
 import 'vant/es/style/base.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
@@ -16,25 +16,26 @@ let toastShown: ToastWrapperInstance | null = null;
 /** Above the loading indicator, so a toast is read while something loads. */
 const TOAST_LAYER = 10_000;
 
-const drawing = (path: string) =>
-  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${path}</svg>`)}`;
-/** A tick and a cross, as pictures (a picture address makes Vant draw an image instead of a font glyph). */
-const ICONS = {
-  success: drawing('<path d="M7 18.5l7 7L29 10"/>'),
-  error: drawing('<circle cx="18" cy="18" r="14"/><path d="M12.5 12.5l11 11M23.5 12.5l-11 11"/>'),
-} as const;
+/** Vant's toast kinds by icon: its tick and cross are drawn by feedback.css, as no icon font is loaded. */
+const KINDS = { success: 'success', error: 'fail', none: 'text' } as const;
+
+/**
+ * A toast tells and asks nothing: it is a polite status, not a dialog (Vant draws it as one),
+ * so a screen reader reads its text; its icon is drawn, not a picture to name.
+ */
+const TOLD = { role: 'status', 'aria-live': 'polite' } as const;
 
 export function toast(opts: Required<ToastOptions>): void {
-  const icon = opts.icon === 'success' || opts.icon === 'error' ? ICONS[opts.icon] : undefined;
   toastShown?.close();
   toastShown = showToast({
-    type: icon ? 'success' : 'text',
-    icon,
+    type: KINDS[opts.icon],
     message: opts.title,
     duration: opts.duration,
     wordBreak: 'break-word',
     zIndex: TOAST_LAYER,
     className: 'quendra-toast',
+    // Vant hands options it does not know to the toast's element as attributes.
+    ...(TOLD as object),
   });
 }
 
