@@ -94,12 +94,12 @@ describe('fetching ahead', () => {
     }
     const ran = (log: string[]) => log.filter((l) => l.startsWith('run'));
 
-    it('leaves a screen that does not fit for its tap and takes the next that does', async () => {
+    it('takes the cheapest screens first and leaves one that does not fit for its tap', async () => {
       const now = { ms: 0 };
       const { fake, log } = sized(now);
       const ahead = new AheadFetch(fake, 2, 100);
       await ahead.want(['pages/b/b', 'pages/a/a', 'pages/c/c']);
-      expect(ran(log)).toEqual(['run b1.js', 'run c1.js']);
+      expect(ran(log)).toEqual(['run c1.js', 'run b1.js']);
       expect(ahead.bytesSpent).toBe(100);
       // Within the start's first moments the next screen in front shares what is left ...
       now.ms = 5000;

@@ -8,8 +8,8 @@
  *
  * Within a budget: the screens in front since the start share AHEAD_BUDGET compressed bytes
  * for their first AHEAD_WINDOW_MS, and each screen that comes in front after that may spend as
- * much again; a screen whose files do not fit is left for its tap, the next ones in line may
- * still fit. Nothing is fetched ahead while `allowed()` says no (Save-Data, a slow connection).
+ * much again; the cheapest screen in line goes first, and a screen whose files do not fit is
+ * left for its tap. Nothing is fetched ahead while `allowed()` says no (Save-Data, a slow connection).
  */
 
 /** Compressed bytes fetching ahead may spend for the screen in front (the start's screens share one). */
@@ -88,7 +88,7 @@ export class AheadFetch {
       while (this.queue.length) {
         await this.services.quiet();
         if (this.services.allowed?.() === false) break;
-        const path = this.queue.shift()!;
+        const path = await this.cheapest();
         // A failed screen is left for the next want(); the rest go on.
         await this.one(path).catch(() => undefined);
       }
@@ -97,18 +97,41 @@ export class AheadFetch {
     }
   }
 
-  private async one(path: string): Promise<void> {
-    this.map ??= this.services.map().catch((e: unknown) => {
+  private loadMap(): Promise<Record<string, ScreenFiles>> {
+    return (this.map ??= this.services.map().catch((e: unknown) => {
       this.map = null;
       throw e;
-    });
-    const entry = (await this.map)[path];
+    }));
+  }
+
+  /** What a screen's files not fetched yet cost. */
+  private cost(entry: ScreenFiles): number {
+    return entry.files.filter((f) => !this.fetchedFiles.has(f)).reduce((sum, f) => sum + (entry.bytes?.[f] ?? 0), 0);
+  }
+
+  /**
+   * Takes the screen in line whose files cost least (first in line among equals), so the budget
+   * covers as many of the screens one tap away as it can; the line as it is without the map.
+   */
+  private async cheapest(): Promise<string> {
+    const map = await this.loadMap().catch(() => null);
+    let at = 0;
+    if (map)
+      this.queue.forEach((path, i) => {
+        const [here, best] = [map[path], map[this.queue[at]]];
+        if (here && (!best || this.cost(here) < this.cost(best))) at = i;
+      });
+    return this.queue.splice(at, 1)[0];
+  }
+
+  private async one(path: string): Promise<void> {
+    const entry = (await this.loadMap())[path];
     if (!entry) {
       this.done.add(path);
       return;
     }
     const files = entry.files.filter((f) => !this.fetchedFiles.has(f));
-    const cost = files.reduce((sum, f) => sum + (entry.bytes?.[f] ?? 0), 0);
+    const cost = this.cost(entry);
     // Too big for what is left: the screen comes at its tap.
     if (this.spent + cost > this.budget) return;
     this.spent += cost;
