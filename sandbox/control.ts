@@ -43,11 +43,14 @@ export function esc(value: unknown): string {
 }
 
 function indexPage(state: State): string {
-  const rows = state.users.map((u) => {
-    const account = state.accounts.find((a) => a.userid === u.id);
-    return `<tr><td>${esc(u.id)}</td><td>${esc(u.name)}</td><td>${esc(u.phone)}</td><td>${esc(account?.password ?? '（自行设置）')}</td>
+  // The users one can sign in as: the seeded accounts and those signed up since (viewers have no password).
+  const rows = state.users
+    .filter((u) => u.pass.startsWith('scrypt$'))
+    .map((u) => {
+      const account = state.accounts.find((a) => a.userid === u.id);
+      return `<tr><td>${esc(u.id)}</td><td>${esc(u.name)}</td><td>${esc(u.phone)}</td><td>${esc(account?.password ?? '（自行设置）')}</td>
 <td><form method="post" action="/sandbox/revoke"><input type="hidden" name="userid" value="${esc(u.id)}"><button>使登录失效</button></form></td></tr>`;
-  });
+    });
   const v = state.appVersion;
   const pending = pendingWorks(state);
   const works = pending.slice(0, 20).map(

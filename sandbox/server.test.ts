@@ -244,6 +244,16 @@ describe('sandbox page', () => {
     expect(res.body).not.toContain('<img src=x');
   });
 
+  it('lists only users one can sign in as, not the viewers who comment', async () => {
+    const res = await sb.app.inject('/sandbox/');
+    const viewers = sb.app.sandbox.state.users.filter(
+      (u) => !sb.app.sandbox.state.accounts.some((a) => a.userid === u.id),
+    );
+    expect(viewers.length).toBeGreaterThan(0);
+    for (const v of viewers) expect(res.body).not.toContain(v.phone);
+    for (const a of sb.app.sandbox.state.accounts) expect(res.body).toContain(a.phone);
+  });
+
   it('its forms go back to the page', async () => {
     const res = await sb.app.inject({
       method: 'POST',

@@ -1,29 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFeedback, FakeHttp } from '../platform/fake';
 import { ok, fail, type UntypedOperations } from '../testing/harness';
-import { ListPager, type LoadHooks, type LoadStatus } from './pager';
+import { ListPager, listState, type LoadHooks } from './pager';
 import { Api } from './request';
 
 function fixture(hooks: LoadHooks = {}) {
   const http = new FakeHttp();
   const feedback = new FakeFeedback();
   const api = new Api<UntypedOperations>(http, 'https://x.test', () => null);
-  const state = {
-    list: [] as number[],
-    page: 1,
-    end: false,
-    status: 'more',
-    load: 'loading' as LoadStatus,
-    busy: 0 as 0 | 1,
-    extras: [] as number[],
-  };
+  const state = listState<number>();
+  const extras: number[] = [];
   const pager = new ListPager<number>(
-    () => state,
     feedback,
     {
-      fields: { list: 'list', page: 'page', end: 'end', status: 'status', load: 'load', busy: 'busy' },
+      state: () => state,
       fetch: (page) => api.call('list', { page }),
-      onAnswer: (_data, page) => state.extras.push(page),
+      onAnswer: (_data, page) => extras.push(page),
     },
     hooks,
   );
@@ -32,7 +24,7 @@ function fixture(hooks: LoadHooks = {}) {
     if (!req) throw new Error(`no request for page ${page} under way`);
     req.answer(reply as never);
   };
-  return { http, feedback, state, pager, answer };
+  return { http, feedback, state, extras, pager, answer };
 }
 
 const pageOf = (page: number, allpage = 4) => ok({ data: [page * 10 + 1, page * 10 + 2], allpage });
@@ -55,11 +47,11 @@ describe('a page asked for twice while under way', () => {
     expect(twos.map((r) => r.params.page)).toEqual([2, 2]);
     for (const i of order) twos[i].answer(pageOf(2));
     await Promise.all(runs);
-    expect(f.state).toMatchObject({ list: [11, 12, 21, 22], page: 3 });
+    expect(f.state).toMatchObject({ items: [11, 12, 21, 22], page: 3 });
     f.http.replyOnce('list', pageOf(3));
     await f.pager.more();
-    expect(f.state).toMatchObject({ list: [11, 12, 21, 22, 31, 32], page: 4 });
-    expect(f.state.extras).toEqual([1, 2, 3]);
+    expect(f.state).toMatchObject({ items: [11, 12, 21, 22, 31, 32], page: 4 });
+    expect(f.extras).toEqual([1, 2, 3]);
   });
 
   it.each([
@@ -77,7 +69,7 @@ describe('a page asked for twice while under way', () => {
     twin.answer(pageOf(2));
     if (!threeFirst) f.answer(3, pageOf(3));
     await Promise.all([b, c]);
-    expect(f.state.list).toEqual([11, 12, 21, 22, 31, 32]);
+    expect(f.state.items).toEqual([11, 12, 21, 22, 31, 32]);
     expect(f.state.page).toBe(4);
     expect(f.http.sent('list').map((r) => r.params.page)).toEqual([1, 2, 2, 3]);
   });
@@ -89,7 +81,7 @@ describe('a page asked for twice while under way', () => {
     y.answer(pageOf(2, 2));
     x.answer(pageOf(2, 2));
     await Promise.all(runs);
-    expect(f.state).toMatchObject({ list: [11, 12, 21, 22], end: true, status: 'noMore', page: 3 });
+    expect(f.state).toMatchObject({ items: [11, 12, 21, 22], end: true, footer: 'noMore', page: 3 });
     await f.pager.more();
     expect(f.http.requests).toHaveLength(3);
   });
@@ -119,8 +111,8 @@ describe('answers from before a reset', () => {
     current.answer(ok({ data: [7], allpage: 2 }));
     old.answer(ok({ data: [99], allpage: 9 }));
     await Promise.all([stale, fresh]);
-    expect(f.state).toMatchObject({ list: [7], page: 2, end: false });
-    expect(f.state.extras).toEqual([1]);
+    expect(f.state).toMatchObject({ items: [7], page: 2, end: false });
+    expect(f.extras).toEqual([1]);
   });
 
   it('a stale answer leaves the indicator of the request under way', async () => {
@@ -132,7 +124,7 @@ describe('answers from before a reset', () => {
     old.answer('transport');
     expect(await stale).toBeNull();
     expect(f.feedback.loading).not.toBeNull();
-    expect(f.state.load).toBe('loading');
+    expect(f.state.status).toBe('loading');
     expect(f.state.busy).toBe(1);
   });
 });
@@ -142,19 +134,19 @@ describe('failed look and in-flight mark', () => {
     const f = await atPage2();
     f.http.replyOnce('list', 'transport');
     await f.pager.more();
-    expect(f.state).toMatchObject({ load: 'failed', page: 2, list: [11, 12], busy: 0 });
+    expect(f.state).toMatchObject({ status: 'failed', page: 2, items: [11, 12], busy: 0 });
     const retry = f.pager.retry();
-    expect(f.state).toMatchObject({ load: 'loading', status: 'loading', busy: 1 });
+    expect(f.state).toMatchObject({ status: 'loading', footer: 'loading', busy: 1 });
     f.answer(2, pageOf(2));
     await retry;
-    expect(f.state).toMatchObject({ load: 'ready', list: [11, 12, 21, 22], busy: 0 });
+    expect(f.state).toMatchObject({ status: 'ready', items: [11, 12, 21, 22], busy: 0 });
   });
 
   it('a refused first page is no failed load: the list ends, refused with the text', async () => {
     const f = fixture();
     f.http.replyOnce('list', fail('请先完成认证'));
     await f.pager.load();
-    expect(f.state).toMatchObject({ load: 'refused', end: true, status: 'noMore' });
+    expect(f.state).toMatchObject({ status: 'refused', end: true, footer: 'noMore' });
     expect(f.pager.msg).toBe('请先完成认证');
   });
 
@@ -184,23 +176,23 @@ describe('load status by answer', () => {
     const f = fixture();
     f.http.replyOnce('list', reply);
     await f.pager.load();
-    expect(f.state).toMatchObject({ load: 'failed', end: false, page: 1, list: [] });
+    expect(f.state).toMatchObject({ status: 'failed', end: false, page: 1, items: [] });
     expect(f.pager.status).toBe('failed');
     f.http.replyOnce('list', pageOf(1));
     await f.pager.retry();
     expect(f.http.sent('list').map((r) => r.params.page)).toEqual([1, 1]);
-    expect(f.state).toMatchObject({ load: 'ready', list: [11, 12], page: 2 });
+    expect(f.state).toMatchObject({ status: 'ready', items: [11, 12], page: 2 });
   });
 
   it.each([
-    ['a refusal on page 1', [fail('没有数据')], { load: 'refused', end: true, status: 'noMore' }],
+    ['a refusal on page 1', [fail('没有数据')], { status: 'refused', msg: '没有数据', end: true, footer: 'noMore' }],
     [
       'a refusal after a page',
       [pageOf(1), fail('没有更多')],
-      { load: 'ready', end: true, status: 'noMore', list: [11, 12] },
+      { status: 'ready', end: true, footer: 'noMore', items: [11, 12] },
     ],
-    ['an empty first page', [ok({ data: [], allpage: 1 })], { load: 'empty', end: true }],
-    ['a first page without rows or count', [ok({})], { load: 'empty', list: [] }],
+    ['an empty first page', [ok({ data: [], allpage: 1 })], { status: 'empty', end: true }],
+    ['a first page without rows or count', [ok({})], { status: 'empty', items: [] }],
   ] as const)('%s keeps the end rules and settles the status', async (_name, replies, expected) => {
     const f = fixture();
     for (const reply of replies) {
@@ -227,9 +219,9 @@ describe('lists that end by the envelope', () => {
   function envelopeList() {
     const http = new FakeHttp();
     const api = new Api<UntypedOperations>(http, 'https://x.test', () => null);
-    const state = { list: [] as number[], page: 1, end: false, status: 'more', load: 'loading' as LoadStatus };
-    const pager = new ListPager<number>(() => state, new FakeFeedback(), {
-      fields: { list: 'list', page: 'page', end: 'end', status: 'status', load: 'load' },
+    const state = listState<number>();
+    const pager = new ListPager<number>(new FakeFeedback(), {
+      state: () => state,
       fetch: (page) => api.call('list', { page }),
       endRule: 'envelope',
     });
@@ -243,7 +235,7 @@ describe('lists that end by the envelope', () => {
     const f = envelopeList();
     f.http.replyOnce('list', reply);
     await f.pager.load();
-    expect(f.state).toMatchObject({ load: 'empty', status: 'noMore', end: false });
+    expect(f.state).toMatchObject({ status: 'empty', footer: 'noMore', end: false });
   });
 });
 
@@ -251,9 +243,10 @@ describe('a record a later page repeats', () => {
   function recordList(key?: (item: Record<string, unknown>) => unknown) {
     const http = new FakeHttp();
     const api = new Api<UntypedOperations>(http, 'https://x.test', () => null);
-    const state = { list: [] as Array<Record<string, unknown>>, page: 1, end: false, load: 'loading' as LoadStatus };
-    const pager = new ListPager<Record<string, unknown>>(() => state, new FakeFeedback(), {
-      fields: { list: 'list', page: 'page', end: 'end', load: 'load' },
+    const state = listState<Record<string, unknown>>();
+    const pager = new ListPager<Record<string, unknown>>(new FakeFeedback(), {
+      state: () => state,
+      footer: false,
       fetch: (page) => api.call('list', { page }),
       key,
     });
@@ -271,7 +264,7 @@ describe('a record a later page repeats', () => {
     await f.pager.load();
     f.http.replyOnce('list', ok({ data: two, allpage: 3 }));
     await f.pager.more();
-    const ids = f.state.list.map((r) => Number(r.id ?? /\d/.exec(String(r.to_gsname))![0]));
+    const ids = f.state.items.map((r) => Number(r.id ?? /\d/.exec(String(r.to_gsname))![0]));
     expect(ids).toEqual(shown);
     expect(f.state.page).toBe(3);
   });
@@ -282,7 +275,7 @@ describe('a record a later page repeats', () => {
     await f.pager.load();
     f.http.replyOnce('list', ok({ data: [{ goods_id: 7, at: 2 }, { goods_id: 8 }], allpage: 3 }));
     await f.pager.more();
-    expect(f.state.list.map((r) => r.goods_id)).toEqual([7, 8]);
+    expect(f.state.items.map((r) => r.goods_id)).toEqual([7, 8]);
   });
 });
 
@@ -303,27 +296,27 @@ describe('a list asked for again in place', () => {
     [
       'the same pages, a row changed: rows in place, the counter where it was',
       [ok({ data: [11, 13], allpage: 4 }), pageOf(2)],
-      { list: [11, 13, 21, 22], page: 3, end: false, status: 'more', load: 'ready' },
+      { items: [11, 13, 21, 22], page: 3, end: false, footer: 'more', status: 'ready' },
     ],
     [
       'the list shrank to one page: it ends there',
       [ok({ data: [11], allpage: 1 }), pageOf(2)],
-      { list: [11], page: 2, end: true, status: 'noMore', load: 'ready' },
+      { items: [11], page: 2, end: true, footer: 'noMore', status: 'ready' },
     ],
     [
       'page 2 is refused now: the list ends after page 1',
       [pageOf(1), fail('no such page')],
-      { list: [11, 12], page: 2, end: true, status: 'noMore', load: 'ready' },
+      { items: [11, 12], page: 2, end: true, footer: 'noMore', status: 'ready' },
     ],
     [
       'everything went: the empty look',
       [ok({ data: [], allpage: 1 }), fail('no such page')],
-      { list: [], page: 2, end: true, status: 'noMore', load: 'empty' },
+      { items: [], page: 2, end: true, footer: 'noMore', status: 'empty' },
     ],
     [
       'a page got no answer: the rows stay as they were',
       [ok({ data: [99], allpage: 4 }), 'transport'],
-      { list: [11, 12, 21, 22], page: 3, end: false, load: 'ready' },
+      { items: [11, 12, 21, 22], page: 3, end: false, status: 'ready' },
     ],
   ] as const)('%s', async (_case, replies, after) => {
     const f = await atPage3();
@@ -332,11 +325,21 @@ describe('a list asked for again in place', () => {
     const asked = f.http.pending('list');
     expect(asked.map((r) => r.params.page)).toEqual([1, 2]);
     // No loading look and no indicator while it runs: the rows stay on screen.
-    expect(f.state.load).toBe('ready');
+    expect(f.state.status).toBe('ready');
     expect(f.feedback.loading).toBeNull();
     replies.forEach((reply, i) => asked[i].answer(reply as never));
     await run;
     expect(f.state).toMatchObject(after);
+  });
+
+  it('a list refused at its first page asks for page 1 afresh', async () => {
+    const f = fixture();
+    f.http.replyOnce('list', fail('请先登录'));
+    await f.pager.load();
+    expect(f.state).toMatchObject({ items: [], page: 1, end: true, status: 'refused', msg: '请先登录' });
+    f.http.replyOnce('list', pageOf(1));
+    await f.pager.refresh();
+    expect(f.state).toMatchObject({ items: [11, 12], page: 2, end: false, status: 'ready' });
   });
 
   it('a page under way answers first; the refresh then asks for every page shown', async () => {
@@ -350,7 +353,7 @@ describe('a list asked for again in place', () => {
     f.answer(1, pageOf(1));
     f.answer(2, pageOf(2));
     await run;
-    expect(f.state).toMatchObject({ list: [11, 12, 21, 22], page: 3 });
+    expect(f.state).toMatchObject({ items: [11, 12, 21, 22], page: 3 });
   });
 
   it('a toggle finds the row as it is now: gone after the refresh, or null while it cannot be learnt', async () => {

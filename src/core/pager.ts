@@ -37,25 +37,9 @@ export function listState<T>(): ListState<T> {
   return { items: [], page: 1, end: false, footer: 'more', status: 'loading', msg: '', busy: 0 };
 }
 
-/** The names of `S`'s fields that can hold a `V`: a field name the pager writes is checked against the screen's state. */
-export type FieldOf<S, V> = { [K in keyof S]-?: [V] extends [S[K]] ? K : never }[keyof S] & string;
-
-/** The screen's state fields a list keeps its page counter, end flag, rows, footer and load status in. */
-export interface PagerFields<S, T> {
-  page: FieldOf<S, number>;
-  end: FieldOf<S, boolean>;
-  list: FieldOf<S, T[]>;
-  status?: FieldOf<S, FooterStatus>;
-  /** The list's load status. */
-  load: FieldOf<S, LoadStatus>;
-  busy?: FieldOf<S, 0 | 1>;
-}
-
-export interface PagerOptions<T, S = Record<string, unknown>> {
+export interface PagerOptions<T> {
   /** Where the list keeps its state: a `listState()` in the screen's state. */
-  state?: () => ListState<T>;
-  /** @deprecated screen fields by name; being replaced by `state`. */
-  fields?: PagerFields<S, T>;
+  state: () => ListState<T>;
   /** False for a list drawn without a load-more footer. */
   footer?: boolean;
   fetch(page: number): Promise<ApiResult<ListPage<T>>>;
@@ -91,8 +75,6 @@ export interface ListView<T> {
   readonly footer: FooterStatus | undefined;
   readonly end: boolean;
 }
-
-type State = Record<string, unknown>;
 
 /** What a screen tells the loads it holds: how to retry all that failed, and whether answers it shows may be out of date. */
 export interface LoadHooks {
@@ -130,81 +112,18 @@ export function wholeList<T>(
   };
 }
 
-/** A list state read and written through named fields of a screen's state (the older form). */
-function fieldState<T>(record: () => State, fields: PagerFields<State, T>): ListState<T> {
-  let msg = '';
-  let footer: FooterStatus = 'more';
-  let busy: 0 | 1 = 0;
-  return {
-    get items() {
-      const items = record()[fields.list];
-      return Array.isArray(items) ? (items as T[]) : [];
-    },
-    set items(items) {
-      record()[fields.list] = items;
-    },
-    get page() {
-      return Number(record()[fields.page]);
-    },
-    set page(page) {
-      record()[fields.page] = page;
-    },
-    get end() {
-      return Boolean(record()[fields.end]);
-    },
-    set end(end) {
-      record()[fields.end] = end;
-    },
-    get footer() {
-      return fields.status ? (record()[fields.status] as FooterStatus) : footer;
-    },
-    set footer(status) {
-      if (fields.status) record()[fields.status] = status;
-      else footer = status;
-    },
-    get status() {
-      return record()[fields.load] as LoadStatus;
-    },
-    set status(status) {
-      record()[fields.load] = status;
-    },
-    get msg() {
-      return msg;
-    },
-    set msg(text) {
-      msg = text;
-    },
-    get busy() {
-      return fields.busy ? (record()[fields.busy] as 0 | 1) : busy;
-    },
-    set busy(mark) {
-      if (fields.busy) record()[fields.busy] = mark;
-      else busy = mark;
-    },
-  };
-}
-
 /** The list pager: page counter, end flag, footer and load status, kept in the list's own state. */
 export class ListPager<T = unknown> implements ListView<T> {
   private readonly own: () => ListState<T>;
   private readonly hasFooter: boolean;
 
   constructor(
-    state: () => object,
     private readonly feedback: Feedback,
     private readonly opts: PagerOptions<T>,
     private readonly hooks: LoadHooks = {},
   ) {
-    if (opts.state) {
-      this.own = opts.state;
-      this.hasFooter = opts.footer ?? true;
-    } else if (opts.fields) {
-      const kept = fieldState<T>(() => state() as State, opts.fields);
-      this.own = () => kept;
-      this.hasFooter = opts.footer ?? opts.fields.status !== undefined;
-    } else {
-      throw new Error('a list pager needs its state');
-    }
+    this.own = opts.state;
+    this.hasFooter = opts.footer ?? true;
   }
 
   /** The list's state, for the screen that changes its rows (a removal, a toggle). */
@@ -291,7 +210,15 @@ export class ListPager<T = unknown> implements ListView<T> {
     // A page under way answers first, so the pages asked for are the ones it leaves shown.
     await this.inFlight;
     const shown = this.own().page - 1;
-    if (shown < 1) return;
+    if (shown < 1) {
+      // Nothing came yet (refused, failed or not signed in at page 1): page 1 is asked for afresh.
+      const list = this.own();
+      if (list.status === 'loading') return;
+      list.end = false;
+      list.footer = 'more';
+      await this.load();
+      return;
+    }
     const generation = this.generation;
     const answers = await Promise.all(Array.from({ length: shown }, (_, i) => this.opts.fetch(i + 1)));
     if (generation !== this.generation) return;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFeedback, FakeHttp } from '../platform/fake';
 import { Api, credentialParams, FAILURE_TEXT, type Credentials } from './request';
-import { ListPager, type EndRule } from './pager';
+import { ListPager, listState, type EndRule } from './pager';
 import { SubmitLock } from './submitLock';
 import { fail, ok, type UntypedOperations } from '../testing/harness';
 
@@ -78,23 +78,17 @@ function pagerFixture(endRule: EndRule = 'allpage') {
   const http = new FakeHttp();
   const feedback = new FakeFeedback();
   const api = new Api<UntypedOperations>(http, 'https://x.test', () => null);
-  const state = {
-    list: [] as number[],
-    page: 1,
-    end: false,
-    status: 'more',
-    load: 'loading',
-    banners: [] as unknown[],
-  };
-  const pager = new ListPager<number>(() => state, feedback, {
-    fields: { list: 'list', page: 'page', end: 'end', status: 'status', load: 'load' },
+  const state = listState<number>();
+  const extras = { banners: [] as unknown[] };
+  const pager = new ListPager<number>(feedback, {
+    state: () => state,
     fetch: (page) => api.call('list', { page, serdata: '' }),
     endRule,
     onAnswer: (data, page) => {
-      if (page === 1) state.banners = data.loopImge as unknown[];
+      if (page === 1) extras.banners = data.loopImge as unknown[];
     },
   });
-  return { http, feedback, state, pager };
+  return { http, feedback, state, extras, pager };
 }
 
 describe('list pager', () => {
@@ -105,14 +99,15 @@ describe('list pager', () => {
       .replyOnce('list', ok({ data: [3], allpage: 2 }));
     await f.pager.load();
     expect(f.feedback.loadings).toEqual(['数据加载中..']);
-    expect(f.state).toMatchObject({ list: [1, 2], page: 2, end: false, status: 'more', banners: ['b'] });
+    expect(f.state).toMatchObject({ items: [1, 2], page: 2, end: false, footer: 'more' });
+    expect(f.extras.banners).toEqual(['b']);
     const second = f.pager.more();
-    expect(f.state.status).toBe('loading');
+    expect(f.state.footer).toBe('loading');
     await second;
-    expect(f.state).toMatchObject({ list: [1, 2, 3], page: 3, end: true, status: 'noMore' });
+    expect(f.state).toMatchObject({ items: [1, 2, 3], page: 3, end: true, footer: 'noMore' });
     await f.pager.more();
     expect(f.http.requests).toHaveLength(2);
-    expect(f.state.status).toBe('noMore');
+    expect(f.state.footer).toBe('noMore');
     expect(f.feedback.loading).toBeNull();
   });
 
@@ -124,10 +119,10 @@ describe('list pager', () => {
       .replyOnce('list', fail());
     await f.pager.load();
     await f.pager.more();
-    expect(f.state).toMatchObject({ list: [1], page: 2, end: false, status: 'loading' });
+    expect(f.state).toMatchObject({ items: [1], page: 2, end: false, footer: 'loading' });
     expect(f.feedback.loading).toBeNull();
     await f.pager.more();
-    expect(f.state).toMatchObject({ list: [1], page: 2, end: true, status: 'noMore' });
+    expect(f.state).toMatchObject({ items: [1], page: 2, end: true, footer: 'noMore' });
     expect(f.http.sent('list').map((r) => r.params.page)).toEqual([1, 2, 2]);
   });
 
@@ -137,9 +132,9 @@ describe('list pager', () => {
       .replyOnce('list', ok({ data: [1], allpage: 1 }, { page: 1, allpage: 2 }))
       .replyOnce('list', ok({ data: [2] }, { page: 2, allpage: 2 }));
     await f.pager.load();
-    expect(f.state).toMatchObject({ status: 'more', end: false });
+    expect(f.state).toMatchObject({ footer: 'more', end: false });
     await f.pager.more();
-    expect(f.state).toMatchObject({ list: [1, 2], status: 'noMore', end: false, page: 3 });
+    expect(f.state).toMatchObject({ items: [1, 2], footer: 'noMore', end: false, page: 3 });
   });
 
   it('two loads of the same page under way at once add it once and skip nothing', async () => {
@@ -150,10 +145,10 @@ describe('list pager', () => {
     b.answer(ok({ data: [1, 2], allpage: 3 }));
     a.answer(ok({ data: [1, 2], allpage: 3 }));
     await Promise.all([first, second]);
-    expect(f.state).toMatchObject({ list: [1, 2], page: 2, end: false });
+    expect(f.state).toMatchObject({ items: [1, 2], page: 2, end: false });
     f.http.replyOnce('list', ok({ data: [3, 4], allpage: 3 }));
     await f.pager.more();
-    expect(f.state.list).toEqual([1, 2, 3, 4]);
+    expect(f.state.items).toEqual([1, 2, 3, 4]);
   });
 
   it('reset puts the counter to 1 and clears the end flag', async () => {

@@ -50,7 +50,7 @@ describe('a screen back in front shows what the server holds now', () => {
     t.platform.http.replyOnce('get_order_list', ok({ data: [order(0)], allpage: 1 }));
     await t.host.push(path);
     await t.flush();
-    const below = t.host.top!.screen as unknown as { data: { quanArr: unknown[] } };
+    const below = t.host.top!.screen as unknown as { data: { quanArr: { items: unknown[] } } };
     await t.host.push(above);
     await t.flush();
     t.platform.http.reply('weixin_thumb', ok());
@@ -77,7 +77,7 @@ describe('a screen back in front shows what the server holds now', () => {
       (t: Awaited<ReturnType<typeof createTestApp>>) =>
         t.core.api.call('weixin_thumb', { object_type: 7, action_type: 2, object_id: 4 }, { creds: 'required' }),
       ['get_guanzhu_list'],
-      { quanArr: [follow(5)] },
+      { quanArr: { items: [follow(5)] } },
     ],
     [
       'paid on the payment page: the order shows its status now',
@@ -85,7 +85,7 @@ describe('a screen back in front shows what the server holds now', () => {
       'pages/webview/webview?linkAddress=https://pay.test/5',
       async () => {},
       ['get_order_list'],
-      { quanArr: [order(1)] },
+      { quanArr: { items: [order(1)] } },
     ],
     [
       'nothing written: nothing asked',
@@ -93,7 +93,7 @@ describe('a screen back in front shows what the server holds now', () => {
       'pages/shop/shop?id=4',
       async () => {},
       [],
-      { quanArr: [follow(4), follow(5)] },
+      { quanArr: { items: [follow(4), follow(5)] } },
     ],
     [
       'a write that this list does not show: nothing asked',
@@ -102,7 +102,7 @@ describe('a screen back in front shows what the server holds now', () => {
       (t: Awaited<ReturnType<typeof createTestApp>>) =>
         t.core.api.call('set_shopping_cart', { id: 4 }, { creds: 'required' }),
       [],
-      { quanArr: [follow(4), follow(5)] },
+      { quanArr: { items: [follow(4), follow(5)] } },
     ],
   ] as const)('%s', async (_case, path, above, meanwhile, asked, rows) => {
     const { below, askedAfterBack } = await backAfter(path, above, meanwhile);
@@ -130,6 +130,6 @@ describe('a screen back in front shows what the server holds now', () => {
     await t.settle();
     expect(t.platform.http.sent('weixin_thumb')).toHaveLength(1);
     expect(t.platform.feedback.toasts).toEqual([]);
-    expect(list.data).toMatchObject({ quanArr: [], load: 'empty' });
+    expect(list.data).toMatchObject({ quanArr: { items: [], status: 'empty' } });
   });
 });

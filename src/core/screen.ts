@@ -104,11 +104,9 @@ export abstract class Screen<S extends object> implements ScreenInstance {
     return result;
   }
 
-  /** A list pager over this screen's state; its field names are checked against the state's type. */
-  protected pager<T, D extends object = S>(opts: PagerOptions<T, D>): ListPager<T> {
-    return this.hold(
-      new ListPager<T>(() => this.data, this.platform.feedback, opts as unknown as PagerOptions<T>, this.loadHooks),
-    );
+  /** A list pager whose state lives in this screen's state (`state: () => this.data.<list>`). */
+  protected pager<T>(opts: PagerOptions<T>): ListPager<T> {
+    return this.hold(new ListPager<T>(this.platform.feedback, opts, this.loadHooks));
   }
 
   /** The load of a piece of main content as one value in `slot`, latest answer wins (see `contentLoad.ts`). */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Screen } from '../core/screen';
+import type { RecordListScreen } from './recordList';
 import { createTestApp, fail, listPage, ok, settle, standIns, userRecord } from '../testing/harness';
 import type { FakeReply } from '../platform/fake/http';
 
@@ -20,7 +21,9 @@ async function open(path: string, opts: { signedIn?: boolean; replies?: Record<s
   for (const [op, reply] of Object.entries(opts.replies ?? {})) t.platform.http.reply(op, reply);
   await t.host.push(path);
   await settle(t);
-  return Object.assign(t, { data: () => t.top<Screen<Data>>().data as Data });
+  // The list's own state: rows, page counter, end flag, footer and load state.
+  const data = (): Data => ({ ...t.top<RecordListScreen<object>>().list.state });
+  return Object.assign(t, { data });
 }
 
 /** The four personal lists: their list operation, state fields and how they end. */
@@ -28,32 +31,32 @@ const LISTS = [
   {
     path: 'pages/my_guanzhu/my_guanzhu',
     op: 'get_guanzhu_list',
-    list: 'quanArr',
-    status: 'loading_toutiao_status',
+    list: 'items',
+    status: 'footer',
     params: { serdata: '' },
     rule: 'allpage',
   },
   {
     path: 'pages/my_shoucang/my_shoucang',
     op: 'get_soucang_list',
-    list: 'quanArr',
-    status: 'loading_toutiao_status',
+    list: 'items',
+    status: 'footer',
     params: { serdata: '' },
     rule: 'allpage',
   },
   {
     path: 'pages/xiaoxi/xiaoxi',
     op: 'get_msg_list',
-    list: 'xiaoxi_list_arr',
-    status: 'loading_toutiao_status',
+    list: 'items',
+    status: 'footer',
     params: {},
     rule: 'allpage',
   },
   {
     path: 'pages/my_lilu/my_lilu',
     op: 'get_toutiao_jl_list',
-    list: 'video_arr',
-    status: 'loading_status',
+    list: 'items',
+    status: 'footer',
     params: {},
     rule: 'envelope',
   },
@@ -90,30 +93,30 @@ describe.each(LISTS)('$path', ({ path, op, list, status, params, rule }) => {
     t.top<Screen<Data>>().onReachBottom!();
     await t.flush();
     expect(t.platform.http.sent(op)).toHaveLength(1);
-    expect(t.data()).toMatchObject({ [list]: [], [status]: 'noMore', isEnd: true });
+    expect(t.data()).toMatchObject({ [list]: [], [status]: 'noMore', end: true });
     expect(t.platform.feedback.toasts).toEqual([]);
   });
 
   it(`after the last page, a reach-end ${rule === 'envelope' ? 'asks once more and stops at its refusal' : 'sends nothing'}`, async () => {
     const t = await open(path, { replies: { [op]: listPage([row(1)], { allpage: 1, envelope: true }) } });
-    expect(t.data()).toMatchObject({ [status]: 'noMore', isEnd: rule === 'allpage' });
+    expect(t.data()).toMatchObject({ [status]: 'noMore', end: rule === 'allpage' });
     t.platform.http.reply(op, fail('没有更多数据了'));
     for (let i = 0; i < 3; i++) {
       t.top<Screen<Data>>().onReachBottom!();
       await t.flush();
     }
     expect(t.platform.http.sent(op).map((r) => r.params.page)).toEqual(rule === 'envelope' ? [1, 2] : [1]);
-    expect(t.data()).toMatchObject({ [list]: [row(1)], [status]: 'noMore', isEnd: true });
+    expect(t.data()).toMatchObject({ [list]: [row(1)], [status]: 'noMore', end: true });
   });
 
   it('no answer: the failed look; its retry asks for the same page again', async () => {
     const t = await open(path, { replies: { [op]: 'transport' } });
-    expect(t.data()).toMatchObject({ load: 'failed', isEnd: false, [list]: [] });
+    expect(t.data()).toMatchObject({ status: 'failed', end: false, [list]: [] });
     t.platform.http.reply(op, listPage([row(1)], { allpage: 1, envelope: true }));
     (t.top<Screen<Data>>() as unknown as { retry(): void }).retry();
     await t.flush();
     expect(t.platform.http.sent(op).map((r) => r.params.page)).toEqual([1, 1]);
-    expect(t.data()).toMatchObject({ load: 'ready', [list]: [row(1)] });
+    expect(t.data()).toMatchObject({ status: 'ready', [list]: [row(1)] });
   });
 
   it('opened again after a refused visit, it loads page 1 again', async () => {
@@ -136,7 +139,7 @@ describe('the end of the browsing history is read from the envelope, not from da
     const t = await open('pages/my_lilu/my_lilu', {
       replies: { get_toutiao_jl_list: ok({ data: [row(1)], allpage: dataAllpage }, top) },
     });
-    expect(t.data()).toMatchObject({ loading_status: footer, isEnd: false, page: 2 });
+    expect(t.data()).toMatchObject({ footer, end: false, page: 2 });
   });
 });
 
@@ -169,8 +172,8 @@ describe('gates at every show', () => {
 });
 
 describe.each([
-  ['pages/my_shoucang/my_shoucang', 'get_soucang_list', 'del_soucangjl_list', 'quanArr'],
-  ['pages/my_lilu/my_lilu', 'get_toutiao_jl_list', 'del_toutiao_jl_list', 'video_arr'],
+  ['pages/my_shoucang/my_shoucang', 'get_soucang_list', 'del_soucangjl_list', 'items'],
+  ['pages/my_lilu/my_lilu', 'get_toutiao_jl_list', 'del_toutiao_jl_list', 'items'],
 ])('"清除" on %s', (path, listOp, clearOp, list) => {
   const full = listPage([row(1), row(2)], { allpage: 1, envelope: true });
 

@@ -49,7 +49,7 @@ async function showAgain(t: Awaited<ReturnType<typeof open>>) {
   await t.flush();
 }
 
-const ids = (s: Classify) => s.data.goods_list.map((g) => g.id);
+const ids = (s: Classify) => s.data.goods_list.items.map((g) => g.id);
 
 describe('category tab: opening and showing', () => {
   it('sends the categories, the labels and page 1 with all ten filter values, in this order', async () => {
@@ -70,9 +70,8 @@ describe('category tab: opening and showing', () => {
     expect(s.data).toMatchObject({
       tabArray: [{ id: 1 }, { id: 2 }],
       biaoqian_arr: [{ id: 1 }],
-      page: 2,
-      isEnd: false,
     });
+    expect(s.data.goods_list).toMatchObject({ page: 2, end: false });
     expect(ids(s)).toEqual([11, 12]);
     expect(platform.feedback.loadings).toContain('数据加载中..');
     expect(platform.feedback.loading).toBeNull();
@@ -234,11 +233,11 @@ describe('category tab: the footer', () => {
     ['a refusal', fail('参数错误')],
   ])('%s ends the list at once: "noMore", and scrolling asks for nothing more', async (_name, reply) => {
     const { s, flush, goodsRequests } = await open({ goods: () => reply });
-    expect(s.data).toMatchObject({ loading_shop_status: 'noMore', isEnd: true });
+    expect(s.data.goods_list).toMatchObject({ footer: 'noMore', end: true });
     s.onReachBottom();
     await flush();
     expect(goodsRequests()).toHaveLength(1);
-    expect(s.data.loading_shop_status).toBe('noMore');
+    expect(s.data.goods_list.footer).toBe('noMore');
   });
 
   it('a refusal keeps the grid; a restart lifts the end but leaves the footer as it was', async () => {
@@ -247,13 +246,13 @@ describe('category tab: the footer', () => {
     t.s.onReachBottom();
     await t.flush();
     expect(ids(t.s)).toEqual([11, 12]);
-    expect(t.s.data.loading_shop_status).toBe('noMore');
+    expect(t.s.data.goods_list.footer).toBe('noMore');
     t.platform.http.reply('get_type_goods', (p) => goodsPage(Number(p.page)));
     t.s.active_tabs(0);
     await t.flush();
-    expect(t.s.data).toMatchObject({ isEnd: false, page: 2, loading_shop_status: 'noMore' });
+    expect(t.s.data.goods_list).toMatchObject({ end: false, page: 2, footer: 'noMore' });
     t.s.onReachBottom();
-    expect(t.s.data.loading_shop_status).toBe('loading');
+    expect(t.s.data.goods_list.footer).toBe('loading');
     await t.flush();
     expect(t.goodsRequests().at(-1)).toMatchObject({ page: 2, cur_tab: 0 });
   });
@@ -263,14 +262,14 @@ describe('category tab: the footer', () => {
     t.platform.http.reply('get_type_goods', 'transport');
     t.s.onReachBottom();
     await t.flush();
-    expect(t.s.data).toMatchObject({ page: 2, isEnd: false, loading_shop_status: 'loading', goods_load: 'failed' });
+    expect(t.s.data.goods_list).toMatchObject({ page: 2, end: false, footer: 'loading', status: 'failed' });
     expect(ids(t.s)).toEqual([11, 12]);
     expect(t.platform.feedback.loading).toBeNull();
     t.platform.http.reply('get_type_goods', (p) => goodsPage(Number(p.page)));
     t.s.retry();
     await t.flush();
     expect(t.goodsRequests().map((p) => p.page)).toEqual([1, 2, 2]);
-    expect(t.s.data.goods_load).toBe('ready');
+    expect(t.s.data.goods_list.status).toBe('ready');
     expect(ids(t.s)).toEqual([11, 12, 21, 22]);
   });
 

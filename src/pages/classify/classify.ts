@@ -1,5 +1,5 @@
 import { loadingContent, type Content } from '../../core/loadState';
-import type { FooterStatus, LoadStatus } from '../../core/pager';
+import { listState, type ListState } from '../../core/pager';
 import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
 import type { Id } from '../../api/shared';
@@ -29,13 +29,8 @@ export interface ClassifyState {
   maxMarket_price: string;
   minDiscount_price: string;
   maxDiscount_price: string;
-  goods_list: GoodsTile[];
-  loading_shop_status: FooterStatus;
-  /** Page counter and end flag of the goods grid. */
-  page: number;
-  isEnd: boolean;
-  /** The goods grid's look: loading, ready, empty, failed (with a retry) or refused. */
-  goods_load: LoadStatus;
+  /** The list's own state (rows, counter, end, footer, load), kept by its pager. */
+  goods_list: ListState<GoodsTile>;
   /** The category row's load (`get_mall_cate`); its rows are `tabArray`. */
   cate_load: Content<MallCate[]>;
   /** The label column's load (`get_type_list`); its labels are `biaoqian_arr`. */
@@ -66,18 +61,14 @@ export default class Classify extends Screen<ClassifyState> {
     maxMarket_price: '',
     minDiscount_price: '',
     maxDiscount_price: '',
-    goods_list: [],
-    loading_shop_status: 'more',
-    page: 1,
-    isEnd: false,
-    goods_load: 'loading',
+    goods_list: listState(),
     cate_load: loadingContent(),
     label_load: loadingContent(),
     filter_show: false,
   };
 
   readonly goods = this.pager<GoodsTile>({
-    fields: { page: 'page', end: 'isEnd', list: 'goods_list', status: 'loading_shop_status', load: 'goods_load' },
+    state: () => this.data.goods_list,
     // The goods answer carries its cards in `list`.
     items: (data) => data.list,
     fetch: (page) => {
@@ -131,7 +122,7 @@ export default class Classify extends Screen<ClassifyState> {
 
   /** Page counter back to 1 and end flag cleared; with `empty` the grid is emptied first. */
   private restart(empty: boolean): void {
-    if (empty) this.data.goods_list = [];
+    if (empty) this.data.goods_list.items = [];
     this.goods.reset();
   }
 

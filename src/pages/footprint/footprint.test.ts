@@ -38,14 +38,14 @@ describe('footprint', () => {
     const t = await open((p) =>
       Number(p.page) <= 2 ? pageOf(Number(p.page), 2, [Number(p.page)]) : fail('没有更多数据了'),
     );
-    expect(t.s().data).toMatchObject({ loading_status: 'more', page: 2 });
+    expect(t.s().data.video_arr).toMatchObject({ footer: 'more', page: 2 });
     t.s().onReachBottom();
-    expect(t.s().data.loading_status).toBe('loading');
+    expect(t.s().data.video_arr.footer).toBe('loading');
     await t.flush();
-    expect(t.s().data).toMatchObject({ loading_status: 'noMore', isEnd: false, video_arr: [entry(1), entry(2)] });
+    expect(t.s().data.video_arr).toMatchObject({ footer: 'noMore', end: false, items: [entry(1), entry(2)] });
     t.s().onReachBottom();
     await t.flush();
-    expect(t.s().data).toMatchObject({ loading_status: 'noMore', isEnd: true });
+    expect(t.s().data.video_arr).toMatchObject({ footer: 'noMore', end: true });
     t.s().onReachBottom();
     await t.flush();
     expect(t.platform.http.sent('get_goods_jl_list').map((r) => r.params.page)).toEqual([1, 2, 3]);
@@ -53,12 +53,12 @@ describe('footprint', () => {
 
   it('an allpage inside data does not end the list: only the top-level fields count', async () => {
     const t = await open(() => ok({ data: [entry(1)], allpage: 1 }, { page: 1, allpage: 4 }));
-    expect(t.s().data).toMatchObject({ loading_status: 'more', isEnd: false });
+    expect(t.s().data.video_arr).toMatchObject({ footer: 'more', end: false });
   });
 
   it('keeps prices as delivered and opens a goods', async () => {
     const t = await open(() => pageOf(1, 1, [9]));
-    expect(t.s().data.video_arr[0]).toMatchObject({ discount_price: '12.50', market_price: '20.00' });
+    expect(t.s().data.video_arr.items[0]).toMatchObject({ discount_price: '12.50', market_price: '20.00' });
     t.s().join_details(9);
     await t.flush();
     expect([t.topPath(), t.host.top!.route.query]).toEqual(['pages/details/details', { id: '9' }]);
@@ -103,7 +103,7 @@ describe('footprint', () => {
     await t.flush();
     expect(t.platform.http.sent('del_goods_jl_list')).toHaveLength(sent);
     expect(t.platform.feedback.toasts).toEqual(toasts);
-    expect(t.s().data.video_arr).toHaveLength(2);
+    expect(t.s().data.video_arr.items).toHaveLength(2);
     expect(t.platform.http.sent('get_goods_jl_list')).toHaveLength(1);
   });
 });

@@ -1,25 +1,22 @@
+import { listState, type ListState } from '../../core/pager';
 import { goodsRow, type RecordRow, type RecordRows } from '../../shared/recordList';
-import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
 import type { FootprintEntry } from '../../api/records';
 
 interface State {
-  video_arr: FootprintEntry[];
-  loading_status: FooterStatus;
-  page: number;
-  isEnd: boolean;
-  load: LoadStatus;
+  /** The list: rows, page counter, end flag, footer and load state, kept by its pager. */
+  video_arr: ListState<FootprintEntry>;
 }
 
 /** The goods footprint: paged, ended by the envelope's own `page`/`allpage`; "清空" in the title bar. */
 export default class Footprint extends Screen<State> implements RecordRows<FootprintEntry> {
   readonly emptyText = '还没有浏览过商品';
 
-  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, load: 'loading' };
+  data: State = { video_arr: listState() };
 
   readonly list = this.pager<FootprintEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', load: 'load' },
+    state: () => this.data.video_arr,
     endRule: 'envelope',
     fetch: (page) => this.call('get_goods_jl_list', { page }, { creds: 'required' }),
   });
@@ -34,7 +31,7 @@ export default class Footprint extends Screen<State> implements RecordRows<Footp
   }
 
   override onReachBottom(): void {
-    this.data.loading_status = 'loading';
+    this.data.video_arr.footer = 'loading';
     this.pageLoad();
   }
 

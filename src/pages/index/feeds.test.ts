@@ -53,7 +53,7 @@ describe.each(HOSTS)('feeds on the %s', (host) => {
     expect(feeds).toEqual(['get_toutiao_list', 'get_hulian_list', 'get_fenghui_list', 'get_gongkaike_list']);
     for (const r of http.requests.filter((q) => feeds.includes(q.path)))
       expect(r.params).toEqual({ page: 1, serdata: '' });
-    expect(page.data.toutiaoArr.map((h) => h.id)).toEqual([11, 12]);
+    expect(page.data.toutiaoArr.items.map((h) => h.id)).toEqual([11, 12]);
     expect(page.data.gongkaike1Arr.map((t) => t.id)).toEqual([2, 3]);
     expect(page.data.gongkaikeLoop).toEqual([{ imges_url: 'x', bind_id: 9 }]);
   });
@@ -62,14 +62,14 @@ describe.each(HOSTS)('feeds on the %s', (host) => {
     const { app, page, http } = await openFeeds(host);
     const s = SECTION[host].toutiao;
     await reachEnd(app, page, s);
-    expect(page.data.loading_toutiao_status).toBe('loading');
+    expect(page.data.toutiaoArr.footer).toBe('loading');
     await reachEnd(app, page, s);
-    expect(page.data.loading_toutiao_status).toBe('noMore');
+    expect(page.data.toutiaoArr.footer).toBe('noMore');
     await reachEnd(app, page, s);
     expect(http.sent('get_toutiao_list').map((r) => r.params.page)).toEqual([1, 2, 3]);
-    expect(page.data.toutiaoArr.map((h) => h.id)).toEqual([11, 12, 21, 22, 31, 32]);
+    expect(page.data.toutiaoArr.items.map((h) => h.id)).toEqual([11, 12, 21, 22, 31, 32]);
     expect(page.data.toutiaoLoop).toEqual([{ imges_url: 'https://img.test/loop1.png', bind_id: 1 }]);
-    expect(page.data.loading_toutiao_status).toBe('noMore');
+    expect(page.data.toutiaoArr.footer).toBe('noMore');
   });
 
   it('a summit reply with code 0 ends only the summit feed', async () => {
@@ -77,10 +77,9 @@ describe.each(HOSTS)('feeds on the %s', (host) => {
       script: (a) => a.platform.http.reply('get_fenghui_list', fail('无数据')),
     });
     expect(page.data).toMatchObject({
-      fenghui_end: true,
-      loading_fenghui_status: 'noMore',
-      toutiao_end: false,
-      hulian_end: false,
+      fengghuiArr: { end: true, footer: 'noMore' },
+      toutiaoArr: { end: false },
+      hulianArr: { end: false },
     });
     await reachEnd(app, page, SECTION[host].fenghui);
     await reachEnd(app, page, SECTION[host].toutiao);
@@ -95,14 +94,14 @@ describe.each(HOSTS)('feeds on the %s', (host) => {
     const { page } = await openFeeds(host, {
       script: (a) => a.platform.http.reply('get_hulian_list', feedPage(1, allpage)),
     });
-    expect(page.data).toMatchObject({ hulian_end: true, loading_hulian_status: 'noMore' });
+    expect(page.data.hulianArr).toMatchObject({ end: true, footer: 'noMore' });
   });
 
   it('a transport failure keeps the footer at "loading" and the next reach-end asks for the same page', async () => {
     const { app, page, http } = await openFeeds(host);
     http.replyOnce('get_hulian_list', 'transport');
     await reachEnd(app, page, SECTION[host].hulian);
-    expect(page.data).toMatchObject({ hulian_page: 2, loading_hulian_status: 'loading' });
+    expect(page.data.hulianArr).toMatchObject({ page: 2, footer: 'loading' });
     expect(app.platform.feedback.loading).toBeNull();
     await reachEnd(app, page, SECTION[host].hulian);
     expect(http.sent('get_hulian_list').map((r) => r.params.page)).toEqual([1, 2, 2]);
@@ -115,12 +114,11 @@ describe.each(HOSTS)('feeds on the %s', (host) => {
       const path = `get_${feed}_list`;
       http.replyOnce(path, 'transport');
       await reachEnd(app, page, SECTION[host][feed]);
-      expect(page.data[`${feed}_load`]).toBe('failed');
+      expect(page.feed(feed).state.status).toBe('failed');
       page.retryFeed(feed);
       await app.flush();
       expect(http.sent(path).map((r) => r.params.page)).toEqual([1, 2, 2]);
-      expect(page.data[`${feed}_load`]).toBe('ready');
-      expect(page.data[`${feed}_page`]).toBe(3);
+      expect(page.feed(feed).state).toMatchObject({ status: 'ready', page: 3 });
     },
   );
 
@@ -242,6 +240,6 @@ describe('secondary home page', () => {
     app.host.reachBottom(app.host.top!);
     await app.flush();
     expect(http.sent('get_toutiao_list').map((r) => r.params.page)).toEqual([1, 2]);
-    expect(app.top<IndexShop>().data.loading_toutiao_status).toBe('loading');
+    expect(app.top<IndexShop>().data.toutiaoArr.footer).toBe('loading');
   });
 });

@@ -4,20 +4,16 @@ import { loadingContent, type Content } from '../../core/loadState';
  * tab and the secondary home page, plus the consent pop-up both pages carry. A page that shows
  * the feeds extends `FeedScreen` and spreads `feedState()` into its state record.
  */
-import type { FooterStatus, ListPager, LoadStatus, PagerOptions } from '../../core/pager';
+import { listState, type ListPager, type ListState, type PagerOptions } from '../../core/pager';
 import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
 import type { Headline, LinkItem, Summit } from '../../api/home';
 import type { LoopItem, Talk, TalkPage } from '../../api/talks';
 
+/** The paged feeds keep their own list state (rows, counter, end, footer, load) under the feed's list name. */
 export interface FeedState {
-  toutiaoArr: Headline[];
+  toutiaoArr: ListState<Headline>;
   toutiaoLoop: LoopItem[];
-  loading_toutiao_status: FooterStatus;
-  toutiao_page: number;
-  toutiao_end: boolean;
-  /** Per paged feed: `_load`, its load status. */
-  toutiao_load: LoadStatus;
 
   gongkaikeArr: Talk[];
   gongkaike1Arr: Talk[];
@@ -27,19 +23,11 @@ export interface FeedState {
   /** The talks' load; the talks are `gongkaikeArr`, `gongkaike1Arr` and `gongkaikeLoop`. */
   gongkaike_load: Content<TalkPage>;
 
-  hulianArr: LinkItem[];
+  hulianArr: ListState<LinkItem>;
   hulianLoop: LoopItem[];
-  loading_hulian_status: FooterStatus;
-  hulian_page: number;
-  hulian_end: boolean;
-  hulian_load: LoadStatus;
 
-  fengghuiArr: Summit[];
+  fengghuiArr: ListState<Summit>;
   fenghuiLoop: LoopItem[];
-  loading_fenghui_status: FooterStatus;
-  fenghui_page: number;
-  fenghui_end: boolean;
-  fenghui_load: LoadStatus;
 
   /** Copy of `globalData.isLogin`, taken on every show; read by the gated taps. */
   isLogin: boolean;
@@ -49,30 +37,18 @@ export interface FeedState {
 
 export function feedState(): FeedState {
   return {
-    toutiaoArr: [],
+    toutiaoArr: listState(),
     toutiaoLoop: [],
-    loading_toutiao_status: 'more',
-    toutiao_page: 1,
-    toutiao_end: false,
-    toutiao_load: 'loading',
     gongkaikeArr: [],
     gongkaike1Arr: [],
     gongkaikeLoop: [],
     gongkaike_page: 1,
     gongkaike_end: false,
+    hulianArr: listState(),
     gongkaike_load: loadingContent(),
-    hulianArr: [],
     hulianLoop: [],
-    loading_hulian_status: 'more',
-    hulian_page: 1,
-    hulian_end: false,
-    hulian_load: 'loading',
-    fengghuiArr: [],
+    fengghuiArr: listState(),
     fenghuiLoop: [],
-    loading_fenghui_status: 'more',
-    fenghui_page: 1,
-    fenghui_end: false,
-    fenghui_load: 'loading',
     isLogin: false,
     yinsi_show: false,
   };
@@ -85,32 +61,6 @@ export const CONSENT_KEY = 'isYanzhen';
 export type FeedName = 'toutiao' | 'gongkaike' | 'hulian' | 'fenghui';
 
 export type PagedFeed = 'toutiao' | 'hulian' | 'fenghui';
-const FEED_FIELDS = {
-  toutiao: {
-    page: 'toutiao_page',
-    end: 'toutiao_end',
-    list: 'toutiaoArr',
-    status: 'loading_toutiao_status',
-    load: 'toutiao_load',
-    loop: 'toutiaoLoop',
-  },
-  hulian: {
-    page: 'hulian_page',
-    end: 'hulian_end',
-    list: 'hulianArr',
-    status: 'loading_hulian_status',
-    load: 'hulian_load',
-    loop: 'hulianLoop',
-  },
-  fenghui: {
-    page: 'fenghui_page',
-    end: 'fenghui_end',
-    list: 'fengghuiArr',
-    status: 'loading_fenghui_status',
-    load: 'fenghui_load',
-    loop: 'fenghuiLoop',
-  },
-} as const;
 
 function arrayOr<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : [];
@@ -125,18 +75,34 @@ interface FeedPagers {
 /** Base of the pages that show the four feeds: their loaders, taps, gates and the consent pop-up. */
 export abstract class FeedScreen<S extends FeedState> extends Screen<S> {
   private readonly feeds: FeedPagers = {
-    toutiao: this.feedPager('toutiao', (page) => this.call('get_toutiao_list', { page, serdata: '' })),
-    hulian: this.feedPager('hulian', (page) => this.call('get_hulian_list', { page, serdata: '' })),
-    fenghui: this.feedPager('fenghui', (page) => this.call('get_fenghui_list', { page, serdata: '' })),
+    toutiao: this.feedPager(
+      () => this.data.toutiaoArr,
+      (page) => this.call('get_toutiao_list', { page, serdata: '' }),
+      (loop) => (this.data.toutiaoLoop = loop),
+    ),
+    hulian: this.feedPager(
+      () => this.data.hulianArr,
+      (page) => this.call('get_hulian_list', { page, serdata: '' }),
+      (loop) => (this.data.hulianLoop = loop),
+    ),
+    fenghui: this.feedPager(
+      () => this.data.fengghuiArr,
+      (page) => this.call('get_fenghui_list', { page, serdata: '' }),
+      (loop) => (this.data.fenghuiLoop = loop),
+    ),
   };
 
-  private feedPager<T>(name: PagedFeed, fetch: PagerOptions<T>['fetch']): ListPager<T> {
-    const { loop, ...fields } = FEED_FIELDS[name];
-    return this.pager<T, Record<string, unknown>>({
-      fields,
+  /** A paged feed: its list state, its page request, and where its page-1 banners go. */
+  private feedPager<T>(
+    state: () => ListState<T>,
+    fetch: PagerOptions<T>['fetch'],
+    takeLoop: (loop: LoopItem[]) => void,
+  ): ListPager<T> {
+    return this.pager<T>({
+      state,
       fetch,
       onAnswer: (data, page) => {
-        if (page === 1) (this.data as unknown as Record<string, unknown>)[loop] = arrayOr<LoopItem>(data.loopImge);
+        if (page === 1) takeLoop(arrayOr<LoopItem>(data.loopImge));
       },
     });
   }

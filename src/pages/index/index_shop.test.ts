@@ -80,8 +80,8 @@ describe('opening the home tab', () => {
     expect(home.data.gold_list).toHaveLength(1);
     expect(home.data.shopList.map((s) => s.id)).toEqual([3]);
     expect(home.data.shopLoop).toEqual(FIRST_PAGE_EXTRAS.loopImge);
-    expect(home.data.goods_list.map((g) => g.id)).toEqual([11, 12]);
-    expect(home.data).toMatchObject({ shop_page: 2, shop_end: false, goods_load_status: 0 });
+    expect(home.data.goods_list.items.map((g) => g.id)).toEqual([11, 12]);
+    expect(home.data.goods_list).toMatchObject({ page: 2, end: false, busy: 0 });
   });
 
   it('hands an update with a download address to the dialog, completed and with its look', async () => {
@@ -120,10 +120,10 @@ describe('opening the home tab', () => {
 describe('reach-end dispatch', () => {
   it.each([
     [0, 'get_shop_index_list', null],
-    [1, 'get_toutiao_list', 'loading_toutiao_status'],
+    [1, 'get_toutiao_list', 'toutiaoArr'],
     [2, null, null],
-    [3, 'get_hulian_list', 'loading_hulian_status'],
-    [4, 'get_fenghui_list', 'loading_fenghui_status'],
+    [3, 'get_hulian_list', 'hulianArr'],
+    [4, 'get_fenghui_list', 'fengghuiArr'],
   ] as const)('section %i asks %s for its next page', async (section, path, footer) => {
     const { home, http } = await openHome(settled);
     http
@@ -137,7 +137,7 @@ describe('reach-end dispatch', () => {
     const sent = http.requests.slice(before);
     expect(sent.map((r) => r.path)).toEqual(path ? [path] : []);
     if (path) expect(sent[0].params.page).toBe(2);
-    if (footer) expect(home.data[footer]).toBe('loading');
+    if (footer) expect(home.data[footer].footer).toBe('loading');
   });
 
   it('the page reach-bottom hook acts on the shown section too', async () => {
@@ -155,15 +155,15 @@ describe('goods list', () => {
     const { app, home, http } = await openHome(settled);
     const pagesAsked = () => http.sent('get_shop_index_list').map((r) => r.params.page);
     home.scroll();
-    expect(home.data.goods_load_status).toBe(1);
+    expect(home.data.goods_list.busy).toBe(1);
     home.scroll();
     expect(pagesAsked()).toEqual([1, 2]);
     app.host.reachBottom(app.host.top!);
     expect(pagesAsked()).toEqual([1, 2, 2]);
     http.pending('get_shop_index_list')[0].answer(goodsPage(2, 3));
     await app.flush();
-    expect(home.data).toMatchObject({ goods_load_status: 0, shop_page: 3 });
-    expect(home.data.goods_list.map((g) => g.id)).toEqual([11, 12, 21, 22]);
+    expect(home.data.goods_list).toMatchObject({ busy: 0, page: 3 });
+    expect(home.data.goods_list.items.map((g) => g.id)).toEqual([11, 12, 21, 22]);
   });
 
   it('a server error page is a failed load, not the end: the retry asks for the same page', async () => {
@@ -173,10 +173,10 @@ describe('goods list', () => {
       .replyOnce('get_shop_index_list', goodsPage(2, 3));
     home.scroll();
     await app.flush();
-    expect(home.data).toMatchObject({ goods_load: 'failed', shop_page: 2, shop_end: false });
+    expect(home.data.goods_list).toMatchObject({ status: 'failed', page: 2, end: false });
     await home.retryGoods();
     expect(http.sent('get_shop_index_list').map((r) => r.params.page)).toEqual([1, 2, 2]);
-    expect(home.data).toMatchObject({ goods_load: 'ready', shop_page: 3 });
+    expect(home.data.goods_list).toMatchObject({ status: 'ready', page: 3 });
   });
 
   it('after a transport failure the next reach-end asks for the same page', async () => {
@@ -184,12 +184,12 @@ describe('goods list', () => {
     http.replyOnce('get_shop_index_list', 'transport').replyOnce('get_shop_index_list', goodsPage(2, 3));
     home.scroll();
     await app.flush();
-    expect(home.data).toMatchObject({ goods_load_status: 0, shop_page: 2, shop_end: false });
+    expect(home.data.goods_list).toMatchObject({ busy: 0, page: 2, end: false });
     expect(app.platform.feedback.loading).toBeNull();
     home.scroll();
     await app.flush();
     expect(http.sent('get_shop_index_list').map((r) => r.params.page)).toEqual([1, 2, 2]);
-    expect(home.data.shop_page).toBe(3);
+    expect(home.data.goods_list.page).toBe(3);
   });
 
   it.each([
@@ -197,12 +197,12 @@ describe('goods list', () => {
     ['a failure answer', fail('系统繁忙')],
   ])('ends after %s: further reach-ends send nothing, the feeds still page', async (_name, reply) => {
     const { app, home, http } = await openHome((a) => settled(a, reply));
-    expect(home.data.shop_end).toBe(true);
+    expect(home.data.goods_list.end).toBe(true);
     home.scroll();
     app.host.reachBottom(app.host.top!);
     await app.flush();
     expect(http.sent('get_shop_index_list')).toHaveLength(1);
-    expect(home.data.goods_load_status).toBe(1);
+    expect(home.data.goods_list.busy).toBe(1);
     expect(app.platform.feedback.toasts).toEqual([]);
     home.swiperChange(1);
     home.scroll();
@@ -219,15 +219,15 @@ describe('goods list', () => {
         : goodsPage(1, 3, { ...FIRST_PAGE_EXTRAS, adPic: 'https://img.test/ad2.png' }),
     );
     home.ac_tab_cur(home.data.tab_arr[1], 1);
-    expect(home.data.goods_list).toEqual([]);
+    expect(home.data.goods_list.items).toEqual([]);
     await app.flush();
     expect(http.sent('get_shop_index_list').at(-1)!.params).toMatchObject({ page: 1, tab: 1 });
-    expect(home.data.goods_list).toEqual(shops);
+    expect(home.data.goods_list.items).toEqual(shops);
     expect(home.data.adImg).toBe('https://img.test/ad.png');
     home.ac_tab_cur(home.data.tab_arr[0], 0);
     await app.flush();
     expect(home.data.adImg).toBe('https://img.test/ad2.png');
-    expect(home.data.goods_list.map((g) => g.id)).toEqual([11, 12]);
+    expect(home.data.goods_list.items.map((g) => g.id)).toEqual([11, 12]);
   });
 
   it.each([
@@ -247,14 +247,14 @@ describe('goods list', () => {
       answers[tab as 0 | 1]();
       await app.flush();
     }
-    expect(home.data).toMatchObject({ cur_tab: 1, goods_list: shops, shop_page: 2, shop_end: true, adImg: '' });
+    expect(home.data).toMatchObject({ cur_tab: 1, goods_list: { items: shops, page: 2, end: true }, adImg: '' });
   });
 
   it('a filter chosen after the end starts again at page 1 with an empty list', async () => {
     const { app, home, http } = await openHome((a) => settled(a, goodsPage(1, 1)));
-    expect(home.data.shop_end).toBe(true);
+    expect(home.data.goods_list.end).toBe(true);
     home.ac_tab_cur(home.data.tab_arr[3], 3);
-    expect(home.data).toMatchObject({ cur_tab: 3, shop_page: 1, shop_end: false, goods_list: [] });
+    expect(home.data).toMatchObject({ cur_tab: 3, goods_list: { page: 1, end: false, items: [] } });
     expect(http.pending('get_shop_index_list')[0].params).toMatchObject({ page: 1, tab: 3 });
     await app.flush();
   });

@@ -1,10 +1,10 @@
 import { loadingContent, type Content } from '../../core/loadState';
+import { listState, type ListState } from '../../core/pager';
 import { routes, tabs } from '../../core/routes';
 import { createComponentConfig, INSTALLED_VERSION } from '../../core/update';
 import type { MallCate, Goods, ShopRecord } from '../../api/mall';
 import type { LoopItem } from '../../api/talks';
 import { FeedScreen, feedState, type FeedName, type FeedState } from './feeds';
-import type { LoadStatus } from '../../core/pager';
 
 export interface GoodsFilter {
   name: string;
@@ -35,16 +35,10 @@ export interface HomeState extends FeedState {
   adImg: string;
   gold_list: GoldBuyer[];
   shopList: ShopRecord[];
-  /** Goods records, or shop records while `cur_tab` is 1. */
-  goods_list: Array<Goods | ShopRecord>;
-  /** 1 while a goods request is under way. */
-  goods_load_status: number;
-  /** The last goods page got no answer: the section offers a retry. */
-  goods_load: LoadStatus;
+  /** The list's own state (rows, counter, end, footer, load), kept by its pager. */
+  goods_list: ListState<Goods | ShopRecord>;
   /** The category circles' load (`get_yzt_index`); the circles are `mate_list`. */
   cate_load: Content<MallCate[]>;
-  shop_page: number;
-  shop_end: boolean;
 }
 
 export const TYPEID_KEY = 'typeid';
@@ -73,12 +67,8 @@ export default class IndexShop extends FeedScreen<HomeState> {
     adImg: '',
     gold_list: [],
     shopList: [],
-    goods_list: [],
-    goods_load_status: 0,
-    goods_load: 'loading',
+    goods_list: listState(),
     cate_load: loadingContent(),
-    shop_page: 1,
-    shop_end: false,
   };
 
   override onLoad(): void {
@@ -117,7 +107,8 @@ export default class IndexShop extends FeedScreen<HomeState> {
    * longer chosen is dropped when it arrives.
    */
   readonly goods = this.pager<Goods | ShopRecord>({
-    fields: { page: 'shop_page', end: 'shop_end', list: 'goods_list', busy: 'goods_load_status', load: 'goods_load' },
+    state: () => this.data.goods_list,
+    footer: false,
     fetch: (page) => this.call('get_shop_index_list', { page, serdata: '', tab: this.data.cur_tab }),
     items: (page) => page.list,
     onAnswer: (answer, page) => {
@@ -139,10 +130,14 @@ export default class IndexShop extends FeedScreen<HomeState> {
     await this.goods.retry();
   }
 
-  /** The section's first answers failed: nothing of it can show, its failed look stands in its place. */
+  /**
+   * The section's first goods page got no answer: the banner and blocks it brings never came,
+   * so the failed look stands where the section starts, in place of their stand-ins. A later
+   * page, or a filter's first page, fails in the list itself.
+   */
   get firstFailed(): boolean {
-    const goodsFailed = this.data.goods_load === 'failed' && !this.data.goods_list.length;
-    return goodsFailed || (this.data.cate_load.status === 'failed' && !this.data.mate_list.length);
+    const data = this.data;
+    return data.goods_list.status === 'failed' && !data.goods_list.items.length && !data.shopLoop.length;
   }
 
   // Frame
@@ -167,7 +162,7 @@ export default class IndexShop extends FeedScreen<HomeState> {
   private reachEnd(fromScrollArea: boolean): void {
     const cur = this.data.tab_cur;
     if (cur === 0) {
-      if (!fromScrollArea || this.data.goods_load_status === 0) void this.getShopList();
+      if (!fromScrollArea || this.data.goods_list.busy === 0) void this.getShopList();
       return;
     }
     const feed = FEEDS_BY_SECTION[cur];
@@ -182,7 +177,7 @@ export default class IndexShop extends FeedScreen<HomeState> {
 
   ac_tab_cur(_item: GoodsFilter, index: number): void {
     this.data.cur_tab = index;
-    this.data.goods_list = [];
+    this.data.goods_list.items = [];
     this.goods.reset();
     void this.getShopList();
   }

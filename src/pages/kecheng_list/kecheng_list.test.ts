@@ -38,15 +38,15 @@ describe('course list', () => {
     await t.flush();
     const s = t.top<KechengList>();
     s.onReachBottom();
-    expect(s.data.loading_gongkaike_status).toBe('loading');
+    expect(s.data.gongkaikeArr.footer).toBe('loading');
     await t.flush();
     expect(t.platform.http.sent('get_kecheng_list').map((r) => r.params)).toEqual([
       { page: 1, type, userid: 7, rand_str: 'tok-7' },
       { page: 2, type, userid: 7, rand_str: 'tok-7' },
     ]);
-    expect(s.data.gongkaikeArr.map((c) => c.id)).toEqual([1, 2]);
+    expect(s.data.gongkaikeArr.items.map((c) => c.id)).toEqual([1, 2]);
     expect(s.data.loop_img).toEqual([banner(1)]);
-    expect(s.data).toMatchObject({ kecheng_page: 3, kecheng_end: false, loading_gongkaike_status: 'loading' });
+    expect(s.data.gongkaikeArr).toMatchObject({ page: 3, end: false, footer: 'loading' });
   });
 
   it('signed out sends empty credentials; a list of one page ends at once and a reach-bottom sends nothing', async () => {
@@ -55,13 +55,13 @@ describe('course list', () => {
     await t.host.push('pages/kecheng_list/kecheng_list?type=0');
     await t.flush();
     const s = t.top<KechengList>();
-    expect(s.data).toMatchObject({ kecheng_end: true, loading_gongkaike_status: 'noMore' });
+    expect(s.data.gongkaikeArr).toMatchObject({ end: true, footer: 'noMore' });
     s.onReachBottom();
     await t.flush();
     expect(t.platform.http.sent('get_kecheng_list').map((r) => r.params)).toEqual([
       { page: 1, type: '0', userid: 0, rand_str: '' },
     ]);
-    expect(s.data.loading_gongkaike_status).toBe('noMore');
+    expect(s.data.gongkaikeArr.footer).toBe('noMore');
   });
 
   it('a failure reply ends the list without a message', async () => {
@@ -69,10 +69,10 @@ describe('course list', () => {
     t.platform.http.reply('get_kecheng_list', { code: 0, msg: '服务器繁忙' });
     await t.host.push('pages/kecheng_list/kecheng_list?type=1');
     await t.flush();
-    expect(t.top<KechengList>().data).toMatchObject({
-      kecheng_end: true,
-      loading_gongkaike_status: 'noMore',
-      gongkaikeArr: [],
+    expect(t.top<KechengList>().data.gongkaikeArr).toMatchObject({
+      end: true,
+      footer: 'noMore',
+      items: [],
     });
     expect(t.platform.feedback.toasts).toEqual([]);
   });
@@ -120,7 +120,7 @@ describe('course list', () => {
     s.retry();
     await t.flush();
     expect(t.platform.http.sent('get_kecheng_list').map((r) => r.params.page)).toEqual([1, 2, 2]);
-    expect(s.data.gongkaikeArr.map((c) => c.id)).toEqual([1, 2]);
-    expect(s.data.kecheng_load).toBe('ready');
+    expect(s.data.gongkaikeArr.items.map((c) => c.id)).toEqual([1, 2]);
+    expect(s.data.gongkaikeArr.status).toBe('ready');
   });
 });

@@ -1,4 +1,4 @@
-import type { FooterStatus, LoadStatus } from '../../core/pager';
+import { listState, type ListState } from '../../core/pager';
 import { routes, type LoadQuery } from '../../core/routes';
 import { Screen } from '../../core/screen';
 import type { CourseItem } from '../../api/talks';
@@ -15,13 +15,9 @@ interface State {
   /** Kind of the list as the query wrote it (0 selected talks, 1 premium talks), sent back unchanged. */
   type: number | string;
   loop_img: BannerItem[];
-  gongkaikeArr: CourseItem[];
-  loading_gongkaike_status: FooterStatus;
+  /** The list's own state (rows, counter, end, footer, load), kept by its pager. */
+  gongkaikeArr: ListState<CourseItem>;
   isLogin: boolean;
-  kecheng_page: number;
-  kecheng_end: boolean;
-  /** The last page got no answer (the view offers a retry). */
-  kecheng_load: LoadStatus;
 }
 
 /** The talk list of one kind, with its banners. */
@@ -29,22 +25,12 @@ export default class KechengList extends Screen<State> {
   data: State = {
     type: 0,
     loop_img: [],
-    gongkaikeArr: [],
-    loading_gongkaike_status: 'more',
+    gongkaikeArr: listState(),
     isLogin: false,
-    kecheng_page: 1,
-    kecheng_end: false,
-    kecheng_load: 'loading',
   };
 
   readonly list = this.pager<CourseItem>({
-    fields: {
-      page: 'kecheng_page',
-      end: 'kecheng_end',
-      list: 'gongkaikeArr',
-      status: 'loading_gongkaike_status',
-      load: 'kecheng_load',
-    },
+    state: () => this.data.gongkaikeArr,
     fetch: (page) => this.call('get_kecheng_list', { page, type: this.data.type }, { creds: 'optional' }),
     onAnswer: (data, page) => {
       if (page === 1) this.data.loop_img = Array.isArray(data.loopImge) ? (data.loopImge as BannerItem[]) : [];

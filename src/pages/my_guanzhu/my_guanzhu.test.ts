@@ -33,7 +33,7 @@ describe('unfollow', () => {
     await t.s.quxiaoGuanzhu(4);
     expect(t.platform.feedback.dialogs).toEqual([{ title: '温馨提示', content: '确定取消吗?' }]);
     expect(t.platform.http.sent('weixin_thumb')).toEqual([]);
-    expect(t.s.data.quanArr).toEqual([shop(4)]);
+    expect(t.s.data.quanArr.items).toEqual([shop(4)]);
     expect(t.topPath()).toBe('pages/my_guanzhu/my_guanzhu');
   });
 
@@ -42,7 +42,7 @@ describe('unfollow', () => {
     t.platform.http.replyOnce('get_guanzhu_list', ok({ data: [shop(3)], allpage: 2 }));
     t.s.onReachBottom();
     await t.flush();
-    expect(t.s.data).toMatchObject({ page: 3, isEnd: true, loading_toutiao_status: 'noMore' });
+    expect(t.s.data.quanArr).toMatchObject({ page: 3, end: true, footer: 'noMore' });
 
     t.platform.feedback.answerNext(true);
     t.platform.http.reply('weixin_thumb', ok());
@@ -57,7 +57,7 @@ describe('unfollow', () => {
     });
     expect(t.platform.feedback.toasts).toEqual([{ title: '操作成功', icon: 'success', duration: 2000 }]);
     expect(t.platform.http.sent('get_guanzhu_list').map((r) => r.params.page)).toEqual([1, 2, 1]);
-    expect(t.s.data).toMatchObject({ quanArr: [shop(2), shop(3)], page: 2, isEnd: true });
+    expect(t.s.data.quanArr).toMatchObject({ items: [shop(2), shop(3)], page: 2, end: true });
   });
 
   it('of the only followed shop: page 1 comes back empty and the list shows no rows', async () => {
@@ -66,7 +66,7 @@ describe('unfollow', () => {
     t.platform.http.reply('weixin_thumb', ok());
     t.platform.http.replyOnce('get_guanzhu_list', ok({ data: [], allpage: 1 }));
     await t.s.quxiaoGuanzhu(5);
-    expect(t.s.data).toMatchObject({ quanArr: [], loading_toutiao_status: 'noMore' });
+    expect(t.s.data.quanArr).toMatchObject({ items: [], footer: 'noMore' });
   });
 
   it.each([
@@ -79,6 +79,6 @@ describe('unfollow', () => {
     await t.s.quxiaoGuanzhu(5);
     expect(t.platform.feedback.toasts).toEqual(toasts);
     expect(t.platform.http.sent('get_guanzhu_list')).toHaveLength(1);
-    expect(t.s.data.quanArr).toEqual([shop(5)]);
+    expect(t.s.data.quanArr.items).toEqual([shop(5)]);
   });
 });

@@ -1,27 +1,23 @@
-import type { FooterStatus, LoadStatus } from '../../core/pager';
+import { listState, type ListState } from '../../core/pager';
 import { toggleReaction } from '../../core/reaction';
 import { RecordListScreen, type RecordRow, type RecordRows } from '../../shared/recordList';
 import { routes } from '../../core/routes';
 import type { FollowEntry } from '../../api/records';
 
 interface State {
-  quanArr: FollowEntry[];
-  loading_toutiao_status: FooterStatus;
-  page: number;
-  isEnd: boolean;
-  /** The last page got no answer: the view offers a retry. */
-  load: LoadStatus;
+  /** The list: rows, page counter, end flag, footer and load state, kept by its pager. */
+  quanArr: ListState<FollowEntry>;
 }
 
 /** My follows: the shops the user follows; a row opens the shop, its button unfollows after a confirm. */
 export default class MyGuanzhu extends RecordListScreen<State> implements RecordRows<FollowEntry> {
   readonly emptyText = '还没有关注的店铺';
 
-  data: State = { quanArr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, load: 'loading' };
+  data: State = { quanArr: listState() };
 
   protected readonly gate = 'login';
   readonly list = this.pager<FollowEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load' },
+    state: () => this.data.quanArr,
     fetch: (page) => this.call('get_guanzhu_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 

@@ -39,10 +39,8 @@ describe('my courses', () => {
       ['get_guankan_list', { page: 1, serdata: '', userid: 7, rand_str: 'tok-7' }],
     ]);
     expect(signedIn.s.data).toMatchObject({
-      goumaiArr: [added(1)],
-      lookArr: [watched(2, 0)],
-      goumai_page: 2,
-      guankan_page: 2,
+      goumaiArr: { items: [added(1)], page: 2 },
+      lookArr: { items: [watched(2, 0)], page: 2 },
     });
     const signedOut = await open({
       signedIn: false,
@@ -54,10 +52,8 @@ describe('my courses', () => {
       { page: 1, serdata: '', userid: 0, rand_str: '' },
     ]);
     expect(signedOut.s.data).toMatchObject({
-      goumai_end: true,
-      loading_status: 'noMore',
-      guankan_end: true,
-      loading_status1: 'noMore',
+      goumaiArr: { end: true, footer: 'noMore' },
+      lookArr: { end: true, footer: 'noMore' },
     });
     expect(signedOut.platform.feedback.toasts).toEqual([]);
   });
@@ -66,12 +62,12 @@ describe('my courses', () => {
     const { s, platform, flush } = await open();
     s.active_tab({ index: 1 });
     s.onReachBottom();
-    expect(s.data).toMatchObject({ loading_status1: 'loading', loading_status: 'more' });
+    expect(s.data).toMatchObject({ lookArr: { footer: 'loading' }, goumaiArr: { footer: 'more' } });
     await flush();
     expect(platform.http.sent('get_guankan_list').map((r) => r.params.page)).toEqual([1, 2]);
     expect(platform.http.sent('get_goumai_list')).toHaveLength(1);
-    expect(s.data.lookArr).toHaveLength(2);
-    expect(s.data.goumaiArr).toEqual([added(1)]);
+    expect(s.data.lookArr.items).toHaveLength(2);
+    expect(s.data.goumaiArr.items).toEqual([added(1)]);
 
     s.active_tab({ index: 0 });
     s.onReachBottom();
@@ -86,10 +82,8 @@ describe('my courses', () => {
       guankan: ok({ data: [], allpage: 1 }),
     });
     expect(s.data).toMatchObject({
-      loading_status: 'noMore',
-      loading_status1: 'noMore',
-      goumai_end: true,
-      guankan_end: true,
+      goumaiArr: { end: true, footer: 'noMore' },
+      lookArr: { end: true, footer: 'noMore' },
     });
     s.onReachBottom();
     s.active_tab({ index: 1 });
@@ -117,8 +111,8 @@ describe('my courses', () => {
   });
 
   it.each([
-    [0, 'get_goumai_list', 'goumai_load'],
-    [1, 'get_guankan_list', 'guankan_load'],
+    [0, 'get_goumai_list', 'goumaiArr'],
+    [1, 'get_guankan_list', 'lookArr'],
   ] as const)(
     'tab %i: a page without an answer shows the failed look; its retry asks for that page again',
     async (tab, path, field) => {
@@ -127,13 +121,13 @@ describe('my courses', () => {
       platform.http.replyOnce(path, 'transport');
       s.onReachBottom();
       await flush();
-      expect(s.data[field]).toBe('failed');
+      expect(s.data[field].status).toBe('failed');
       const html = await renderView(View, { screen: s });
       expect(html).toContain('重新加载');
       s.retry();
       await flush();
       expect(platform.http.sent(path).map((r) => r.params.page)).toEqual([1, 2, 2]);
-      expect(s.data[field]).toBe('ready');
+      expect(s.data[field].status).toBe('ready');
     },
   );
 

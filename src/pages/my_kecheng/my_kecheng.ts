@@ -1,4 +1,4 @@
-import type { FooterStatus, LoadStatus } from '../../core/pager';
+import { listState, type ListState } from '../../core/pager';
 import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
 import type { AddedCourse, WatchedCourse } from '../../api/talks';
@@ -6,17 +6,10 @@ import type { AddedCourse, WatchedCourse } from '../../api/talks';
 interface State {
   tabArray: string[];
   tab_cur: number;
-  goumaiArr: AddedCourse[];
-  loading_status: FooterStatus;
-  goumai_page: number;
-  goumai_end: boolean;
-  /** The last page of the list got no answer (the view offers a retry). */
-  goumai_load: LoadStatus;
-  lookArr: WatchedCourse[];
-  loading_status1: FooterStatus;
-  guankan_page: number;
-  guankan_end: boolean;
-  guankan_load: LoadStatus;
+  /** The list's own state (rows, counter, end, footer, load), kept by its pager. */
+  goumaiArr: ListState<AddedCourse>;
+  /** The list's own state (rows, counter, end, footer, load), kept by its pager. */
+  lookArr: ListState<WatchedCourse>;
 }
 
 /** The chapter watched, counted from 1: `num` 0 reads 1讲. */
@@ -29,37 +22,17 @@ export default class MyKecheng extends Screen<State> {
   data: State = {
     tabArray: ['添加记录', '观看历史'],
     tab_cur: 0,
-    goumaiArr: [],
-    loading_status: 'more',
-    goumai_page: 1,
-    goumai_end: false,
-    goumai_load: 'loading',
-    lookArr: [],
-    loading_status1: 'more',
-    guankan_page: 1,
-    guankan_end: false,
-    guankan_load: 'loading',
+    goumaiArr: listState(),
+    lookArr: listState(),
   };
 
   readonly added = this.pager<AddedCourse>({
-    fields: {
-      page: 'goumai_page',
-      end: 'goumai_end',
-      list: 'goumaiArr',
-      status: 'loading_status',
-      load: 'goumai_load',
-    },
+    state: () => this.data.goumaiArr,
     fetch: (page) => this.call('get_goumai_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 
   readonly watched = this.pager<WatchedCourse>({
-    fields: {
-      page: 'guankan_page',
-      end: 'guankan_end',
-      list: 'lookArr',
-      status: 'loading_status1',
-      load: 'guankan_load',
-    },
+    state: () => this.data.lookArr,
     fetch: (page) => this.call('get_guankan_list', { page, serdata: '' }, { creds: 'optional' }),
   });
 

@@ -1,15 +1,11 @@
-import type { FooterStatus, LoadStatus } from '../../core/pager';
+import { listState, type ListState } from '../../core/pager';
 import { RecordListScreen, type RecordRow, type RecordRows } from '../../shared/recordList';
 import { routes } from '../../core/routes';
 import type { HistoryEntry } from '../../api/records';
 
 interface State {
-  video_arr: HistoryEntry[];
-  loading_status: FooterStatus;
-  page: number;
-  isEnd: boolean;
-  /** The last page got no answer: the view offers a retry. */
-  load: LoadStatus;
+  /** The list: rows, page counter, end flag, footer and load state, kept by its pager. */
+  video_arr: ListState<HistoryEntry>;
 }
 
 /**
@@ -19,11 +15,11 @@ interface State {
 export default class MyLilu extends RecordListScreen<State> implements RecordRows<HistoryEntry> {
   readonly emptyText = '暂无浏览记录';
 
-  data: State = { video_arr: [], loading_status: 'more', page: 1, isEnd: false, load: 'loading' };
+  data: State = { video_arr: listState() };
 
   protected readonly gate = 'me';
   readonly list = this.pager<HistoryEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', load: 'load' },
+    state: () => this.data.video_arr,
     fetch: (page) => this.call('get_toutiao_jl_list', { page }, { creds: 'required' }),
     endRule: 'envelope',
   });

@@ -57,15 +57,15 @@ describe('order list', () => {
   it('pages on by scrolling without turning the footer to loading, and ends at allpage', async () => {
     const { s, platform, flush } = await open();
     s.onReachBottom();
-    expect(s.data.loading_toutiao_status).toBe('more');
+    expect(s.data.quanArr.footer).toBe('more');
     await flush();
     s.onReachBottom();
     await flush();
-    expect(s.data.loading_toutiao_status).toBe('noMore');
+    expect(s.data.quanArr.footer).toBe('noMore');
     s.onReachBottom();
     await flush();
     expect(platform.http.sent('get_order_list').map((r) => r.params.page)).toEqual([1, 2, 3]);
-    expect(s.data.quanArr.map((o) => o.id)).toEqual([10, 20, 30]);
+    expect(s.data.quanArr.items.map((o) => o.id)).toEqual([10, 20, 30]);
   });
 
   it('a tab change empties the list at once, restarts at page 1 and drops a late answer of the old tab', async () => {
@@ -75,22 +75,23 @@ describe('order list', () => {
     const s = t.top<MyOrder>();
     t.platform.http.pending('get_order_list')[0].answer(ok({ data: [order(1)], allpage: 1 }));
     await t.flush();
-    expect(s.data.isEnd).toBe(true);
+    expect(s.data.quanArr.end).toBe(true);
     s.active_tab({ index: 2 });
-    expect(s.data).toMatchObject({ tab_cur: 2, quanArr: [], page: 1, isEnd: false });
+    expect(s.data.tab_cur).toBe(2);
+    expect(s.data.quanArr).toMatchObject({ items: [], page: 1, end: false });
     s.active_tab({ index: 4 });
     const [old, current] = t.platform.http.pending('get_order_list');
     current.answer(ok({ data: [order(4, 3)], allpage: 2 }));
     await t.flush();
     old.answer(ok({ data: [order(2)], allpage: 1 }));
     await t.flush();
-    expect(s.data.quanArr.map((o) => o.id)).toEqual([4]);
+    expect(s.data.quanArr.items.map((o) => o.id)).toEqual([4]);
     expect(current.params).toMatchObject({ page: 1, tab_cur: 4 });
   });
 
   it('a refused page ends the tab without a message until the tab changes', async () => {
     const { s, platform, flush } = await open('', { reply: () => fail('登录已失效，请重新登录') });
-    expect(s.data).toMatchObject({ isEnd: true, loading_toutiao_status: 'noMore' });
+    expect(s.data.quanArr).toMatchObject({ end: true, footer: 'noMore' });
     s.onReachBottom();
     await flush();
     expect(platform.http.sent('get_order_list')).toHaveLength(1);
@@ -102,12 +103,12 @@ describe('order list', () => {
 
   it('no answer keeps the list and offers a retry of the same page', async () => {
     const { s, platform, flush } = await open('', { reply: () => 'transport' });
-    expect(s.data).toMatchObject({ load: 'failed', isEnd: false, page: 1 });
+    expect(s.data.quanArr).toMatchObject({ status: 'failed', end: false, page: 1 });
     expect(platform.feedback.loading).toBeNull();
     platform.http.reply('get_order_list', ok({ data: [order(1)], allpage: 1 }));
     s.retry();
     await flush();
-    expect(s.data).toMatchObject({ load: 'ready', quanArr: [order(1)] });
+    expect(s.data.quanArr).toMatchObject({ status: 'ready', items: [order(1)] });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { FooterStatus, LoadStatus } from '../../core/pager';
+import { listState, type ListState } from '../../core/pager';
 import { priceShown } from '../../core/money';
 import { routes, type LoadQuery } from '../../core/routes';
 import { Screen } from '../../core/screen';
@@ -7,12 +7,8 @@ import type { Order } from '../../api/orders';
 interface State {
   tabArray: string[];
   tab_cur: number;
-  quanArr: Order[];
-  loading_toutiao_status: FooterStatus;
-  page: number;
-  isEnd: boolean;
-  /** The list's look: loading, ready, empty, failed (with a retry) or refused. */
-  load: LoadStatus;
+  /** The list's own state (rows, counter, end, footer, load), kept by its pager. */
+  quanArr: ListState<Order>;
 }
 
 /** Status tag by `pay_status`; any other value gives an empty tag. */
@@ -46,15 +42,11 @@ export default class MyOrder extends Screen<State> {
   data: State = {
     tabArray: ['全部', '待付款', '待发货', '待收货', '已完成'],
     tab_cur: 0,
-    quanArr: [],
-    loading_toutiao_status: 'more',
-    page: 1,
-    isEnd: false,
-    load: 'loading',
+    quanArr: listState(),
   };
 
   readonly list = this.pager<Order>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load' },
+    state: () => this.data.quanArr,
     fetch: (page) => this.call('get_order_list', { page, tab_cur: this.data.tab_cur }, { creds: 'optional' }),
   });
 
@@ -77,7 +69,7 @@ export default class MyOrder extends Screen<State> {
   active_tab(e: { index: number }): void {
     this.data.tab_cur = e.index;
     this.list.reset();
-    this.data.quanArr = [];
+    this.data.quanArr.items = [];
     void this.list.load();
   }
 

@@ -57,23 +57,19 @@ describe('my works', () => {
     ]);
     expect(t.s.data).toMatchObject({
       tab_cur: 0,
-      dsh_arr: [work(10, 0)],
-      shcg_arr: [work(11, 1)],
       // page 1 of 2 under review: not the end; page 1 of 1 approved: the end.
-      loading_status0: 'more',
-      loading_status1: 'noMore',
-      dsh_end: false,
-      shcg_end: false,
+      dsh_arr: { items: [work(10, 0)], footer: 'more', end: false },
+      shcg_arr: { items: [work(11, 1)], footer: 'noMore', end: false },
     });
   });
 
   it('a reach-bottom pages the tab shown until its footer reads "noMore", then sends nothing', async () => {
     const t = await open();
     t.s.onReachBottom();
-    expect(t.s.data.loading_status0).toBe('loading');
+    expect(t.s.data.dsh_arr.footer).toBe('loading');
     await t.flush();
-    expect(t.s.data.dsh_arr).toEqual([work(10, 0), work(20, 0)]);
-    expect(t.s.data.loading_status0).toBe('noMore');
+    expect(t.s.data.dsh_arr.items).toEqual([work(10, 0), work(20, 0)]);
+    expect(t.s.data.dsh_arr.footer).toBe('noMore');
     t.s.onReachBottom();
     t.s.active_tab({ index: 1 });
     t.s.onReachBottom();
@@ -87,7 +83,7 @@ describe('my works', () => {
 
   it('a refused list ends for the life of the screen; signed out nothing is sent and the login page opens', async () => {
     const t = await open({ pending: () => fail('登录已失效，请重新登录') });
-    expect(t.s.data).toMatchObject({ dsh_end: true, loading_status0: 'noMore', dsh_arr: [] });
+    expect(t.s.data.dsh_arr).toMatchObject({ end: true, footer: 'noMore', items: [] });
     expect(t.platform.feedback.toasts).toEqual([]);
     t.s.onReachBottom();
     await t.flush();
@@ -105,7 +101,7 @@ describe('my works', () => {
     'an empty answer with %s shows the empty look, not "加载中...", and a reach-end asks no more',
     async (_name, empty) => {
       const t = await open({ pending: () => empty });
-      expect(t.s.data).toMatchObject({ dsh_load: 'empty', loading_status0: 'noMore' });
+      expect(t.s.data.dsh_arr).toMatchObject({ status: 'empty', footer: 'noMore' });
       const html = await renderToString(createSSRApp({ render: () => h(View, { screen: t.s }) }));
       expect(html).toContain('data-look="empty"');
       expect(html).not.toContain('加载中...');
@@ -123,13 +119,13 @@ describe('my works', () => {
     const t = await open();
     const html = () => renderToString(createSSRApp({ render: () => h(View, { screen: t.s }) }));
     expect(await html()).not.toContain('<video');
-    t.s.join_vides(t.s.data.dsh_arr[0]);
+    t.s.join_vides(t.s.data.dsh_arr.items[0]);
     expect(t.s.data).toMatchObject({ show_video: 1, palay: work(10, 0).play_url });
     expect(await html()).toContain(`src="${work(10, 0).play_url}"`);
     t.s.close_video();
     expect(await html()).not.toContain('<video');
     t.s.active_tab({ index: 1 });
-    t.s.join_vides(t.s.data.shcg_arr[0]);
+    t.s.join_vides(t.s.data.shcg_arr.items[0]);
     expect(t.s.data.palay).toBe(work(11, 1).play_url);
     // The approved card counts its added plays too.
     expect(await html()).toMatch(/class="[^"]*work__plays[^"]*"[^>]*>[\s\S]*?105\s*<\/span>/);

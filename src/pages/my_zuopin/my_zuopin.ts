@@ -1,4 +1,4 @@
-import type { FooterStatus, ListPager, LoadStatus } from '../../core/pager';
+import { listState, type ListPager, type ListState } from '../../core/pager';
 import { Screen } from '../../core/screen';
 import type { VideoPlayers } from '../../platform/types';
 import type { WorkEntry } from '../../api/video';
@@ -6,17 +6,10 @@ import type { WorkEntry } from '../../api/video';
 export interface MyZuopinData {
   tabArray: string[];
   tab_cur: number;
-  dsh_arr: WorkEntry[];
-  shcg_arr: WorkEntry[];
-  loading_status0: FooterStatus;
-  loading_status1: FooterStatus;
-  dsh_page: number;
-  dsh_end: boolean;
-  shcg_page: number;
-  shcg_end: boolean;
-  /** A list's last page got no answer: the view offers a retry. */
-  dsh_load: LoadStatus;
-  shcg_load: LoadStatus;
+  /** The list's own state (rows, counter, end, footer, load), kept by its pager. */
+  dsh_arr: ListState<WorkEntry>;
+  /** The list's own state (rows, counter, end, footer, load), kept by its pager. */
+  shcg_arr: ListState<WorkEntry>;
   show_video: number;
   palay: string;
 }
@@ -28,16 +21,8 @@ export default class MyZuopin extends Screen<MyZuopinData> {
   data: MyZuopinData = {
     tabArray: ['审核中', '已通过'],
     tab_cur: 0,
-    dsh_arr: [],
-    shcg_arr: [],
-    loading_status0: 'more',
-    loading_status1: 'more',
-    dsh_page: 1,
-    dsh_end: false,
-    shcg_page: 1,
-    shcg_end: false,
-    dsh_load: 'loading',
-    shcg_load: 'loading',
+    dsh_arr: listState(),
+    shcg_arr: listState(),
     show_video: 0,
     palay: '',
   };
@@ -47,12 +32,12 @@ export default class MyZuopin extends Screen<MyZuopinData> {
 
   private lists: [ListPager<WorkEntry>, ListPager<WorkEntry>] = [
     this.pager<WorkEntry>({
-      fields: { page: 'dsh_page', end: 'dsh_end', list: 'dsh_arr', status: 'loading_status0', load: 'dsh_load' },
+      state: () => this.data.dsh_arr,
       fetch: (page) => this.call('get_video_list', { page, serdata: '', sh_status: 0 }, { creds: 'required' }),
       endRule: 'envelope',
     }),
     this.pager<WorkEntry>({
-      fields: { page: 'shcg_page', end: 'shcg_end', list: 'shcg_arr', status: 'loading_status1', load: 'shcg_load' },
+      state: () => this.data.shcg_arr,
       fetch: (page) => this.call('get_video_list', { page, serdata: '', sh_status: 1 }, { creds: 'required' }),
       endRule: 'envelope',
     }),
@@ -74,7 +59,7 @@ export default class MyZuopin extends Screen<MyZuopinData> {
    */
   override onReachBottom(): void {
     const tab = this.data.tab_cur === 0 ? 0 : 1;
-    if (this.data[tab === 0 ? 'loading_status0' : 'loading_status1'] === 'noMore') return;
+    if (this.data[tab === 0 ? 'dsh_arr' : 'shcg_arr'].footer === 'noMore') return;
     void this.loadList(tab, true);
   }
 
@@ -87,7 +72,7 @@ export default class MyZuopin extends Screen<MyZuopinData> {
   }
 
   private async loadList(tab: 0 | 1, more = false): Promise<void> {
-    const end = tab === 0 ? this.data.dsh_end : this.data.shcg_end;
+    const end = tab === 0 ? this.data.dsh_arr.end : this.data.shcg_arr.end;
     // Without a record nothing is sent; an ended list still shows its footer as the pager does.
     if (!end && !this.app.session.user()) return;
     const list = this.lists[tab];

@@ -30,7 +30,8 @@ describe('circle list', () => {
   it('page 1 fills both sections; with allpage 1 the footer ends and scrolling sends nothing', async () => {
     const { s, platform, flush } = await open(false, ok({ ...FIRST, allpage: 1 }));
     expect(platform.http.sent('get_quanzi_list')[0].params).toEqual({ page: 1, serdata: '', userid: 0 });
-    expect(s.data).toMatchObject({ quanArr: FIRST.data, quanLoop: FIRST.loopImge, loading_toutiao_status: 'noMore' });
+    expect(s.data.quanLoop).toEqual(FIRST.loopImge);
+    expect(s.data.quanArr).toMatchObject({ items: FIRST.data, footer: 'noMore' });
     s.onReachBottom();
     await flush();
     expect(platform.http.sent('get_quanzi_list')).toHaveLength(1);
@@ -41,7 +42,7 @@ describe('circle list', () => {
     platform.http.reply('get_quanzi_list', ok({ data: [contact(104)], loopImge: [contact(109)], allpage: 3 }));
     s.onReachBottom();
     await flush();
-    expect(s.data.quanArr.map((c) => c.id)).toEqual([101, 102, 104]);
+    expect(s.data.quanArr.items.map((c) => c.id)).toEqual([101, 102, 104]);
     expect(s.data.quanLoop.map((c) => c.id)).toEqual([102, 103]);
     expect(platform.http.sent('get_quanzi_list')[1].params).toEqual({ page: 2, serdata: '', userid: 7 });
   });
@@ -54,10 +55,10 @@ describe('favourite', () => {
     await flush();
     const [sent] = platform.http.pending('weixin_thumb');
     expect(sent.params).toEqual({ object_type: 4, action_type: 3, object_id: 101, userid: 7, rand_str: 'tok-7' });
-    expect(s.data.quanArr[0].is_sc).toBe(1);
+    expect(s.data.quanArr.items[0].is_sc).toBe(1);
     sent.answer(ok());
     await flush();
-    expect(s.data.quanArr[0].is_sc).toBe(1);
+    expect(s.data.quanArr.items[0].is_sc).toBe(1);
     expect(platform.feedback.toasts).toEqual([{ title: '操作成功', icon: 'success', duration: 2000 }]);
   });
 
@@ -65,7 +66,7 @@ describe('favourite', () => {
     const { s, platform, flush } = await open();
     void s.soucang0(0);
     await flush();
-    expect([s.data.quanLoop[0].is_sc, s.data.quanArr[1].is_sc]).toEqual([0, 1]);
+    expect([s.data.quanLoop[0].is_sc, s.data.quanArr.items[1].is_sc]).toEqual([0, 1]);
     platform.http.pending('weixin_thumb')[0].answer(ok());
   });
 
@@ -89,19 +90,19 @@ describe('favourite', () => {
     void s.soucang1(0);
     void s.soucang1(1);
     await flush();
-    expect(s.data.quanArr.map((c) => c.is_sc)).toEqual([1, 0]);
+    expect(s.data.quanArr.items.map((c) => c.is_sc)).toEqual([1, 0]);
     const sent = platform.http.pending('weixin_thumb');
     expect(sent.map((r) => r.params.object_id)).toEqual([101, 102]);
     sent[0].answer(ok());
     await flush();
-    expect(s.data.quanArr[0].is_sc).toBe(1);
+    expect(s.data.quanArr.items[0].is_sc).toBe(1);
   });
 });
 
 describe('call', () => {
   it('dials the contact only after quan_call succeeds', async () => {
     const { s, platform, flush } = await open();
-    void s.callphone(s.data.quanArr[1]);
+    void s.callphone(s.data.quanArr.items[1]);
     await flush();
     const [sent] = platform.http.pending('quan_call');
     expect(sent.params).toEqual({ quanid: 102, userid: 7, rand_str: 'tok-7' });
@@ -114,7 +115,7 @@ describe('call', () => {
   it('a refused call shows the message for 1 s and dials nothing', async () => {
     const { s, platform } = await open();
     platform.http.reply('quan_call', fail('请先完善资料'));
-    await s.callphone(s.data.quanArr[0]);
+    await s.callphone(s.data.quanArr.items[0]);
     expect(platform.device.dialled).toEqual([]);
     expect(platform.feedback.toasts).toEqual([{ title: '请先完善资料', icon: 'error', duration: 1000 }]);
   });
@@ -123,13 +124,13 @@ describe('call', () => {
 describe('signed out', () => {
   it.each([
     ['the favourite', (s: Quanzi) => s.soucang1(1)],
-    ['the call', (s: Quanzi) => s.callphone(s.data.quanArr[1])],
+    ['the call', (s: Quanzi) => s.callphone(s.data.quanArr.items[1])],
   ])('%s opens the login page and changes nothing on the row', async (_name, tap) => {
     const { s, platform, topPath, flush } = await open(false);
     await tap(s);
     await flush();
     expect(topPath()).toBe('pages/logoin/logoin');
-    expect(s.data.quanArr[1].is_sc).toBe(1);
+    expect(s.data.quanArr.items[1].is_sc).toBe(1);
     expect(platform.http.requests.map((r) => r.path)).toEqual(['get_quanzi_list']);
   });
 });

@@ -1,4 +1,4 @@
-import type { FooterStatus, LoadStatus } from '../../core/pager';
+import { listState, type ListState } from '../../core/pager';
 import { toggleReaction } from '../../core/reaction';
 import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
@@ -7,36 +7,19 @@ import type { Contact } from '../../api/mall';
 
 export interface QuanziData {
   quanLoop: Contact[];
-  quanArr: Contact[];
-  loading_toutiao_status: FooterStatus;
-  page: number;
-  isEnd: boolean;
-  /** A page got no answer: the list offers a retry. */
-  list_load: LoadStatus;
-  list_busy: number;
+  /** The list's own state (rows, counter, end, footer, load), kept by its pager. */
+  quanArr: ListState<Contact>;
 }
 
 /** The circle: recommended contacts and the whole directory, favourites and calls. */
 export default class Quanzi extends Screen<QuanziData> {
   data: QuanziData = {
     quanLoop: [],
-    quanArr: [],
-    loading_toutiao_status: 'more',
-    page: 1,
-    isEnd: false,
-    list_load: 'loading',
-    list_busy: 0,
+    quanArr: listState(),
   };
 
   readonly list = this.pager<Contact>({
-    fields: {
-      page: 'page',
-      end: 'isEnd',
-      list: 'quanArr',
-      status: 'loading_toutiao_status',
-      load: 'list_load',
-      busy: 'list_busy',
-    },
+    state: () => this.data.quanArr,
     fetch: (page) => this.call('get_quanzi_list', { page, serdata: '' }, { creds: 'userid' }),
     onAnswer: (d, page) => {
       if (page === 1) this.data.quanLoop = arrayOr(d.loopImge);
@@ -67,7 +50,7 @@ export default class Quanzi extends Screen<QuanziData> {
 
   /** Favourite of a row of the whole circle. */
   soucang1(index: number): Promise<void> | void {
-    return this.favourite(this.data.quanArr[index]);
+    return this.favourite(this.data.quanArr.items[index]);
   }
 
   /**

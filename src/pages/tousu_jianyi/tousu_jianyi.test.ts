@@ -45,9 +45,8 @@ describe('complaint screen at load', () => {
     expect(t.s().data).toMatchObject({
       uploadToken: 'up-token',
       qnoss_domain: 'https://qn.test',
-      video_arr: [record(1)],
-      loading_status: 'noMore',
     });
+    expect(t.s().data.video_arr).toMatchObject({ items: [record(1)], footer: 'noMore' });
     expect(t.platform.http.sent('get_tousu_list')[0].params).toEqual({ page: 1, userid: 7, rand_str: 'tok-7' });
   });
 
@@ -66,14 +65,14 @@ describe('complaint screen at load', () => {
     t.platform.http.reply('get_tousu_list', ok({ data: [record(2)], allpage: 9 }, { page: 2, allpage: 2 }));
     t.s().onReachBottom();
     await t.flush();
-    expect(t.s().data).toMatchObject({ video_arr: [record(1), record(2)], loading_status: 'noMore', isEnd: false });
+    expect(t.s().data.video_arr).toMatchObject({ items: [record(1), record(2)], footer: 'noMore', end: false });
     t.platform.http.reply('get_tousu_list', fail('没有更多数据了'));
     for (let i = 0; i < 2; i++) {
       t.s().onReachBottom();
       await t.flush();
     }
     expect(t.platform.http.sent('get_tousu_list').map((r) => r.params.page)).toEqual([1, 2, 3]);
-    expect(t.s().data).toMatchObject({ video_arr: [record(1), record(2)], isEnd: true });
+    expect(t.s().data.video_arr).toMatchObject({ items: [record(1), record(2)], end: true });
   });
 });
 
@@ -121,8 +120,8 @@ describe('filing a complaint', () => {
       tab_cur: 1,
       bun_text: '发起投诉',
       to_gsname: FILLED.to_gsname,
-      video_arr: [record(1)],
     });
+    expect(t.s().data.video_arr.items).toEqual([record(1)]);
     expect(t.platform.feedback.loading).toBeNull();
     expect(t.platform.http.sent('get_tousu_list')).toHaveLength(1);
   });
@@ -286,6 +285,6 @@ describe('screenshots of a record', () => {
         { page: 1, allpage: 1 },
       ),
     });
-    expect(t.s().data.video_arr.map((r) => r.imgs_list)).toEqual([['https://qn.test/a', 'https://qn.test/b']]);
+    expect(t.s().data.video_arr.items.map((r) => r.imgs_list)).toEqual([['https://qn.test/a', 'https://qn.test/b']]);
   });
 });

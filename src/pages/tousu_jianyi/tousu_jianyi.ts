@@ -1,5 +1,5 @@
+import { listState, type ListState } from '../../core/pager';
 import { rulesFor, type FieldCheck } from '../../core/form';
-import type { FooterStatus, LoadStatus } from '../../core/pager';
 import { Screen } from '../../core/screen';
 import { Uploader } from '../../core/upload';
 import type { ComplaintRecord } from '../../api/records';
@@ -39,12 +39,8 @@ export interface TousuData {
   bun_text: string;
   uploadToken: string;
   qnoss_domain: string;
-  video_arr: ComplaintRecord[];
-  loading_status: FooterStatus;
-  page: number;
-  isEnd: boolean;
-  /** The last page got no answer: the view offers a retry. */
-  load: LoadStatus;
+  /** The list's own state (rows, counter, end, footer, load), kept by its pager. */
+  video_arr: ListState<ComplaintRecord>;
 }
 
 export type TousuField = 'to_gsname' | 'to_goodsname' | 'tsf_gsname' | 'tsf_name' | 'tsf_phone' | 'decs';
@@ -79,11 +75,7 @@ export default class TousuJianyi extends Screen<TousuData> {
     bun_text: IDLE,
     uploadToken: '',
     qnoss_domain: '',
-    video_arr: [],
-    loading_status: 'more',
-    page: 1,
-    isEnd: false,
-    load: 'loading',
+    video_arr: listState(),
   };
 
   private readonly submitLock = this.lock('bun_text', IDLE, '提交中...');
@@ -95,7 +87,7 @@ export default class TousuJianyi extends Screen<TousuData> {
 
   /** End by the envelope's own `page`/`allpage`: the footer only; a refused page ends paging. */
   readonly records = this.pager<ComplaintRecord>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'loading_status', load: 'load' },
+    state: () => this.data.video_arr,
     fetch: (page) => this.call('get_tousu_list', { page }, { creds: 'required' }),
     items: (data) => (Array.isArray(data.data) ? data.data.map(readRecord) : data.data),
     endRule: 'envelope',

@@ -41,7 +41,7 @@ describe('the video tab', () => {
     const t = await open();
     expect(t.platform.http.sent('get_index_video_list')[0].params).toEqual({ page: 1, serdata: '' });
     expect(t.platform.feedback.loadings).toContain('数据加载中..');
-    expect(t.s.data.video_arr.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(t.s.data.video_arr.items.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     await t.host.switchTab('pages/my/my');
     await t.host.switchTab('pages/video/video');
     await t.flush();
@@ -57,12 +57,12 @@ describe('the video tab', () => {
     t.platform.http.reply('get_index_video_list', fail('没有更多视频了'));
     t.s.onReachBottom();
     await t.flush();
-    expect(t.s.data).toMatchObject({ isEnd: true, page: 3 });
+    expect(t.s.data.video_arr).toMatchObject({ end: true, page: 3 });
     t.s.onReachBottom();
     t.s.onReachBottom();
     await t.flush();
     expect(pagesAsked(t)).toEqual([1, 2, 3]);
-    expect(t.s.data.video_arr.map((c) => c.id)).toEqual([1, 2, 3]);
+    expect(t.s.data.video_arr.items.map((c) => c.id)).toEqual([1, 2, 3]);
     expect(t.platform.feedback.toasts).toEqual([]);
   });
 
@@ -75,7 +75,7 @@ describe('the video tab', () => {
     t.s.onReachBottom();
     await t.flush();
     expect(pagesAsked(t)).toEqual([1, 2, 3]);
-    expect(t.s.data.video_arr).toHaveLength(11);
+    expect(t.s.data.video_arr.items).toHaveLength(11);
   });
 
   it('after no answer asks for the same page again, from the retry or the next reach-bottom', async () => {
@@ -83,13 +83,13 @@ describe('the video tab', () => {
     t.platform.http.replyOnce('get_index_video_list', 'transport');
     t.s.onReachBottom();
     await t.flush();
-    expect(t.s.data).toMatchObject({ page: 2, load: 'failed', isEnd: false });
+    expect(t.s.data.video_arr).toMatchObject({ page: 2, status: 'failed', end: false });
     t.platform.http.reply('get_index_video_list', page(11));
     t.s.retry();
     await t.flush();
     expect(pagesAsked(t)).toEqual([1, 2, 2]);
-    expect(t.s.data).toMatchObject({ page: 3, load: 'ready' });
-    expect(t.s.data.video_arr).toHaveLength(20);
+    expect(t.s.data.video_arr).toMatchObject({ page: 3, status: 'ready' });
+    expect(t.s.data.video_arr.items).toHaveLength(20);
   });
 
   it.each([

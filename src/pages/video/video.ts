@@ -1,23 +1,19 @@
-import type { FooterStatus, LoadStatus } from '../../core/pager';
+import { listState, type ListState } from '../../core/pager';
 import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
 import type { VideoCard } from '../../api/video';
 
 interface State {
-  video_arr: VideoCard[];
-  page: number;
-  isEnd: boolean;
-  status: FooterStatus;
-  /** The grid's look: loading, ready, empty, failed (with a retry) or refused. */
-  load: LoadStatus;
+  /** The list's own state (rows, counter, end, footer, load), kept by its pager. */
+  video_arr: ListState<VideoCard>;
 }
 
 /** The video tab: every published short video as a two-column grid of covers, paged by scrolling. */
 export default class Video extends Screen<State> {
-  data: State = { video_arr: [], page: 1, isEnd: false, status: 'more', load: 'loading' };
+  data: State = { video_arr: listState() };
 
   readonly list = this.pager<VideoCard>({
-    fields: { page: 'page', end: 'isEnd', list: 'video_arr', status: 'status', load: 'load' },
+    state: () => this.data.video_arr,
     fetch: (page) => this.call('get_index_video_list', { page, serdata: '' }),
     endRule: 'refusal',
   });

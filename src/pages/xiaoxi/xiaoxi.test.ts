@@ -30,7 +30,7 @@ async function openFirstLine(t: Awaited<ReturnType<typeof open>>) {
   await t.host.push('pages/xiaoxi/xiaoxi');
   await t.flush();
   const list = t.top<Xiaoxi>();
-  list.join_details(list.data.xiaoxi_list_arr[0]);
+  list.join_details(list.data.xiaoxi_list_arr.items[0]);
   await t.flush();
 }
 
@@ -40,7 +40,7 @@ describe('messages', () => {
     t.platform.http.reply('get_msg_list', ok({ data: [], allpage: 0 }));
     await t.host.push('pages/xiaoxi/xiaoxi');
     await t.flush();
-    expect(t.top<Xiaoxi>().data).toMatchObject({ xiaoxi_list_arr: [], loading_toutiao_status: 'noMore', isEnd: true });
+    expect(t.top<Xiaoxi>().data.xiaoxi_list_arr).toMatchObject({ items: [], footer: 'noMore', end: true });
   });
 
   it('a line opens its detail: the heading is the first clause, then the time and the whole text', async () => {

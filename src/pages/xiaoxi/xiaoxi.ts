@@ -1,27 +1,23 @@
-import type { FooterStatus, LoadStatus } from '../../core/pager';
+import { listState, type ListState } from '../../core/pager';
 import { RecordListScreen, type RecordRow, type RecordRows } from '../../shared/recordList';
 import { routes } from '../../core/routes';
 import { MESSAGE_KEY, type HandedMessage } from '../../shared/messages';
 import type { MessageEntry } from '../../api/records';
 
 interface State {
-  xiaoxi_list_arr: MessageEntry[];
-  loading_toutiao_status: FooterStatus;
-  page: number;
-  isEnd: boolean;
-  /** The last page got no answer: the view offers a retry. */
-  load: LoadStatus;
+  /** The list: rows, page counter, end flag, footer and load state, kept by its pager. */
+  xiaoxi_list_arr: ListState<MessageEntry>;
 }
 
 /** Messages: the notices the server holds for the user; a line opens its detail. */
 export default class Xiaoxi extends RecordListScreen<State> implements RecordRows<MessageEntry> {
   readonly emptyText = '暂无消息';
 
-  data: State = { xiaoxi_list_arr: [], loading_toutiao_status: 'more', page: 1, isEnd: false, load: 'loading' };
+  data: State = { xiaoxi_list_arr: listState() };
 
   protected readonly gate = 'me';
   readonly list = this.pager<MessageEntry>({
-    fields: { page: 'page', end: 'isEnd', list: 'xiaoxi_list_arr', status: 'loading_toutiao_status', load: 'load' },
+    state: () => this.data.xiaoxi_list_arr,
     fetch: (page) => this.call('get_msg_list', { page }, { creds: 'optional' }),
   });
 

@@ -25,26 +25,21 @@ describe('hall list', () => {
     http.pending('get_goodstype_info')[0].answer(ok({ ...FIRST, allpage: 1 }));
     await flush();
     // No page count ends this list: a full first page still offers more.
-    expect(s.data).toMatchObject({
-      loading_status: 'more',
-      isEnd: false,
-      page: 2,
-      good_list: [shop(4)],
-      adArr2: FIRST.adArr2,
-    });
+    expect(s.data).toMatchObject({ good_list: [shop(4)], adArr2: FIRST.adArr2 });
+    expect(s.data.shopArr).toMatchObject({ footer: 'more', end: false, page: 2 });
 
     s.onReachBottom();
-    expect(s.data.loading_status).toBe('loading');
+    expect(s.data.shopArr.footer).toBe('loading');
     http.pending('get_goodstype_info')[0].answer(ok({ shopArr: [shop(5)], good_list: [shop(9)] }));
     await flush();
-    expect(s.data.shopArr.map((x) => x.id)).toEqual([1, 2, 3, 5]);
+    expect(s.data.shopArr.items.map((x) => x.id)).toEqual([1, 2, 3, 5]);
     expect(s.data.good_list).toEqual([shop(4)]);
-    expect(s.data.loading_status).toBe('loading');
+    expect(s.data.shopArr.footer).toBe('loading');
 
     s.onReachBottom();
     http.pending('get_goodstype_info')[0].answer(fail('没有更多展商了'));
     await flush();
-    expect(s.data).toMatchObject({ loading_status: 'noMore', isEnd: true });
+    expect(s.data.shopArr).toMatchObject({ footer: 'noMore', end: true });
     expect(platform.feedback.toasts).toEqual([]);
 
     s.onReachBottom();
@@ -54,14 +49,15 @@ describe('hall list', () => {
       { page: 2, serdata: '', id: '6' },
       { page: 3, serdata: '', id: '6' },
     ]);
-    expect(s.data.shopArr).toHaveLength(4);
+    expect(s.data.shopArr.items).toHaveLength(4);
   });
 
-  it('a refused first page leaves the lists empty and the footer at noMore', async () => {
+  it("a refused first page leaves the lists empty, the footer at noMore and the server's text", async () => {
     const { s, platform, flush } = await open();
     platform.http.pending('get_goodstype_info')[0].answer(fail('展馆不存在'));
     await flush();
-    expect(s.data).toMatchObject({ shopArr: [], good_list: [], loop_list: [], loading_status: 'noMore' });
+    expect(s.data).toMatchObject({ good_list: [], loop_list: [] });
+    expect(s.data.shopArr).toMatchObject({ items: [], footer: 'noMore', status: 'refused', msg: '展馆不存在' });
   });
 
   it('a page without an answer keeps the list, offers a retry, and the retry asks for that page again', async () => {
@@ -71,10 +67,10 @@ describe('hall list', () => {
     s.onReachBottom();
     platform.http.pending('get_goodstype_info')[0].answer('transport');
     await flush();
-    expect(s.data).toMatchObject({ page: 2, isEnd: false, shopArr: FIRST.shopArr, list_load: 'failed' });
+    expect(s.data.shopArr).toMatchObject({ page: 2, end: false, items: FIRST.shopArr, status: 'failed' });
     expect(platform.feedback.loading).toBeNull();
     void s.retry();
-    expect(s.data.list_load).toBe('loading');
+    expect(s.data.shopArr.status).toBe('loading');
     expect(platform.http.pending('get_goodstype_info')[0].params).toMatchObject({ page: 2, id: '6' });
   });
 

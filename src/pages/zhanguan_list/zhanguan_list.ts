@@ -1,4 +1,4 @@
-import type { FooterStatus, LoadStatus } from '../../core/pager';
+import { listState, type ListState } from '../../core/pager';
 import { routes, type LoadQuery } from '../../core/routes';
 import { Screen } from '../../core/screen';
 import { arrayOr, type HallBanner, type HallSlide } from '../../shared/halls';
@@ -12,13 +12,8 @@ export interface ZhanguanListData {
   adArr1: HallBanner[];
   adArr2: HallBanner[];
   good_list: ExhibitorTile[];
-  shopArr: ExhibitorTile[];
-  loading_status: FooterStatus;
-  page: number;
-  isEnd: boolean;
-  /** A page got no answer: the list offers a retry. */
-  list_load: LoadStatus;
-  list_busy: number;
+  /** The list's own state (rows, counter, end, footer, load), kept by its pager. */
+  shopArr: ListState<ExhibitorTile>;
 }
 
 /** The exhibitors of one hall; its pages carry no count, so only a refused page ends the list. */
@@ -29,23 +24,11 @@ export default class ZhanguanList extends Screen<ZhanguanListData> {
     adArr1: [],
     adArr2: [],
     good_list: [],
-    shopArr: [],
-    loading_status: 'more',
-    page: 1,
-    isEnd: false,
-    list_load: 'loading',
-    list_busy: 0,
+    shopArr: listState(),
   };
 
   readonly list = this.pager<ExhibitorTile>({
-    fields: {
-      page: 'page',
-      end: 'isEnd',
-      list: 'shopArr',
-      status: 'loading_status',
-      load: 'list_load',
-      busy: 'list_busy',
-    },
+    state: () => this.data.shopArr,
     endRule: 'refusal',
     items: (d) => d.shopArr,
     fetch: (page) => this.call('get_goodstype_info', { page, serdata: '', id: this.data.id }),

@@ -54,9 +54,8 @@ describe('user home page', () => {
       ...head,
       is_guanzhu: false,
       userid: '3',
-      page: 2,
-      quanArr: Array.from({ length: 10 }, (_, i) => video(i + 1)),
     });
+    expect(t.s().data.quanArr).toMatchObject({ page: 2, items: Array.from({ length: 10 }, (_, i) => video(i + 1)) });
   });
 
   it('three pages while scrolling, the head read from page 1 only, then "noMore" and nothing more sent', async () => {
@@ -66,8 +65,9 @@ describe('user home page', () => {
       await t.flush();
     }
     expect(t.platform.http.sent('get_zhuye_list').map((r) => r.params.page)).toEqual([1, 2, 3]);
-    expect(t.s().data.quanArr.map((v) => v.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
-    expect(t.s().data).toMatchObject({ name: '礼品王总', loading_toutiao_status: 'noMore', isEnd: true });
+    expect(t.s().data.quanArr.items.map((v) => v.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    expect(t.s().data.name).toBe('礼品王总');
+    expect(t.s().data.quanArr).toMatchObject({ footer: 'noMore', end: true });
   });
 
   it('a refused page 1 leaves the head empty and the button reading "关注"', async () => {
@@ -77,22 +77,22 @@ describe('user home page', () => {
       gz_num: 0,
       fs_num: 0,
       dz_num: 0,
-      isEnd: true,
-      loading_toutiao_status: 'noMore',
     });
+    expect(t.s().data.quanArr).toMatchObject({ status: 'refused', msg: '用户不存在', end: true, footer: 'noMore' });
     expect(t.s().followText).toBe('关注');
   });
 
   it('no answer to page 1 shows the failed look; its retry asks for page 1 again', async () => {
     let first = true;
     const t = await open({ list: (p) => (first ? ((first = false), 'transport' as unknown as object) : pages()(p)) });
-    expect(t.s().data).toMatchObject({ load: 'failed', quanArr: [], page: 1 });
+    expect(t.s().data.quanArr).toMatchObject({ status: 'failed', items: [], page: 1 });
     const html = await renderView(View, { screen: t.s() });
     expect(html).toContain('data-look="failed"');
     t.s().retry();
     await t.flush();
     expect(t.platform.http.sent('get_zhuye_list').map((r) => r.params.page)).toEqual([1, 1]);
-    expect(t.s().data).toMatchObject({ load: 'ready', name: '礼品王总', page: 2 });
+    expect(t.s().data.name).toBe('礼品王总');
+    expect(t.s().data.quanArr).toMatchObject({ status: 'ready', page: 2 });
   });
 
   it.each([
@@ -140,7 +140,7 @@ describe('user home page', () => {
     const html = await renderView(View, { screen: t.s() });
     expect(html.match(/class="[^"]*card__plays[^"]*"[^>]*>[\s\S]*?(\d+)\s*<\/span>/)?.[1]).toBe('105');
     expect(html).toContain('昵称:礼品王总');
-    t.s().join_video(t.s().data.quanArr[4]);
+    t.s().join_video(t.s().data.quanArr.items[4]);
     await t.flush();
     expect(t.topPath()).toBe('pages/sliderVideo/sliderVideo');
     expect(t.host.top?.route.query).toEqual({ id: '5', userid: '3' });

@@ -1,4 +1,4 @@
-import type { FooterStatus, LoadStatus } from '../../core/pager';
+import { listState, type ListState } from '../../core/pager';
 import { followLabel, toggleReaction } from '../../core/reaction';
 import { routes, type LoadQuery } from '../../core/routes';
 import { Screen } from '../../core/screen';
@@ -24,12 +24,8 @@ export interface ZhuyeData {
   fs_num: number;
   dz_num: number;
   is_guanzhu: boolean;
-  quanArr: HomeVideo[];
-  loading_toutiao_status: FooterStatus;
-  page: number;
-  isEnd: boolean;
-  /** The last page got no answer: the view offers a retry. */
-  load: LoadStatus;
+  /** The list's own state (rows, counter, end, footer, load), kept by its pager. */
+  quanArr: ListState<HomeVideo>;
 }
 
 /** A user's home page: avatar, counts, introduction, follow button and the grid of the user's videos. */
@@ -43,15 +39,11 @@ export default class Zhuye extends Screen<ZhuyeData> {
     fs_num: 0,
     dz_num: 0,
     is_guanzhu: false,
-    quanArr: [],
-    loading_toutiao_status: 'more',
-    page: 1,
-    isEnd: false,
-    load: 'loading',
+    quanArr: listState(),
   };
 
   readonly list = this.pager<HomeVideo>({
-    fields: { page: 'page', end: 'isEnd', list: 'quanArr', status: 'loading_toutiao_status', load: 'load' },
+    state: () => this.data.quanArr,
     fetch: (page) =>
       this.call(
         'get_zhuye_list',
