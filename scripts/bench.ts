@@ -81,7 +81,6 @@ const BUILDS: Served[] = [await serve('in page', dist, true), await serve('stati
 if (process.env.BENCH_BASE) BUILDS.push(await serve('base', process.env.BENCH_BASE, false));
 const [MAIN] = BUILDS;
 const origin = MAIN.origin;
-const state = MAIN.state;
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
 
