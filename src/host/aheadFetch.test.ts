@@ -94,7 +94,7 @@ describe('fetching ahead', () => {
     }
     const ran = (log: string[]) => log.filter((l) => l.startsWith('run'));
 
-    it('takes the cheapest screens first and leaves one that does not fit for its tap', async () => {
+    it('takes the cheapest screens first, shared files counted in parts, and leaves one that does not fit for its tap', async () => {
       const now = { ms: 0 };
       const { fake, log } = sized(now);
       const ahead = new AheadFetch(fake, 2, 100);

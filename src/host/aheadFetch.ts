@@ -8,8 +8,8 @@
  *
  * Within a budget: the screens in front since the start share AHEAD_BUDGET compressed bytes
  * for their first AHEAD_WINDOW_MS, and each screen that comes in front after that may spend as
- * much again; the cheapest screen in line goes first, and a screen whose files do not fit is
- * left for its tap. Nothing is fetched ahead while `allowed()` says no (Save-Data, a slow connection).
+ * much again; the cheapest screen in line goes first (shared files counted in parts), and a
+ * screen whose files do not fit is left for its tap. Nothing is fetched ahead while `allowed()` says no (Save-Data, a slow connection).
  */
 
 /** Compressed bytes fetching ahead may spend for the screen in front (the start's screens share one). */
@@ -110,17 +110,25 @@ export class AheadFetch {
   }
 
   /**
-   * Takes the screen in line whose files cost least (first in line among equals), so the budget
-   * covers as many of the screens one tap away as it can; the line as it is without the map.
+   * Takes the screen in line whose files cost least, a file shared by several screens in line
+   * counted in equal parts to each (first in line among equals): the budget then covers as many
+   * of the screens one tap away as it can. The line as it is without the map.
    */
   private async cheapest(): Promise<string> {
     const map = await this.loadMap().catch(() => null);
     let at = 0;
-    if (map)
-      this.queue.forEach((path, i) => {
-        const [here, best] = [map[path], map[this.queue[at]]];
-        if (here && (!best || this.cost(here) < this.cost(best))) at = i;
+    if (map) {
+      const sharing = new Map<string, number>();
+      for (const path of this.queue) for (const f of map[path]?.files ?? []) sharing.set(f, (sharing.get(f) ?? 0) + 1);
+      const share = (entry: ScreenFiles | undefined) =>
+        (entry?.files ?? [])
+          .filter((f) => !this.fetchedFiles.has(f))
+          .reduce((sum, f) => sum + (entry?.bytes?.[f] ?? 0) / sharing.get(f)!, 0);
+      const shares = this.queue.map((path) => share(map[path]));
+      shares.forEach((cost, i) => {
+        if (cost < shares[at]) at = i;
       });
+    }
     return this.queue.splice(at, 1)[0];
   }
 
