@@ -37,6 +37,12 @@ describe.each([
   it('the home tab is drawn from them, each asked for at most once, the carousel picture once', async () => {
     const page = await app.phone();
     const { asked, pictures } = watch(page);
+    // As on a slow line, the start chunk comes after the first step has run (here both come at
+    // once, and whichever runs first takes the answers).
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await page.waitForFunction(() => Symbol.for('quendra.firstAnswers') in globalThis);
+      await route.continue();
+    });
     await app.open(page);
     await page.locator(`${HOME} [data-test="goods-card"]`).first().waitFor();
     const slide = page.locator(`${HOME} .banner__img[alt="轮播图 1"]`).first();
