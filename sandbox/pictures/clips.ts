@@ -95,9 +95,10 @@ function backdrop(f: Frame, [wall, table]: [string, string, string]): string {
 /** The caption card: one line across the table in portrait, two lines beside the product in landscape. */
 function card(f: Frame, caption: string): string {
   if (f.height > f.width) {
-    // Narrower than the frame and low, under the player's buttons: a tall phone fills its screen
-    // with the clip and cuts its sides.
-    return `<rect x="40" y="${CARD_TOP}" width="280" height="56" rx="12" fill="#ffffff" fill-opacity="0.92"/>${words(180, CARD_TOP + 34, caption, { size: 16, fill: '#263238', bold: true, anchor: 'middle' })}`;
+    // Low and at the left, two lines: the player's column of buttons and counts stands at the
+    // right of the clip, wherever the screen puts the whole clip.
+    const [goods, offer] = caption.split(' · ');
+    return `<rect x="16" y="${CARD_TOP}" width="236" height="64" rx="12" fill="#ffffff" fill-opacity="0.92"/>${words(30, CARD_TOP + 27, goods, { size: 16, fill: '#263238', bold: true })}${words(30, CARD_TOP + 50, offer, { size: 14, fill: '#455a64' })}`;
   }
   const lines = caption.split(' · ').map((line, k) => words(368, 126 + k * 32, line, { size: k ? 16 : 18, fill: '#263238', bold: !k, anchor: 'middle' }));
   return `<rect x="276" y="92" width="184" height="86" rx="10" fill="#ffffff" fill-opacity="0.92"/>${lines.join('')}`;

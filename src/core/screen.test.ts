@@ -37,15 +37,24 @@ describe('a screen back in front shows what the server holds now', () => {
 
   /** Opens `path` with its list's first answer, then a screen above it that does `meanwhile` before back closes it. */
   async function backAfter(
-    path: 'pages/my_guanzhu/my_guanzhu' | 'pages/my_order/my_order',
+    path:
+      'pages/my_guanzhu/my_guanzhu' | 'pages/my_order/my_order' | 'pages/my_lilu/my_lilu' | 'pages/my_zuopin/my_zuopin',
     above: string,
     meanwhile: (t: Awaited<ReturnType<typeof createTestApp>>) => Promise<unknown>,
   ) {
     const t = await createTestApp({
       user: userRecord(),
-      screens: { 'pages/shop/shop': StandIn, 'pages/logoin/logoin': StandIn },
+      screens: {
+        'pages/shop/shop': StandIn,
+        'pages/logoin/logoin': StandIn,
+        'pages/toutiao_xiangqing/toutiao_xiangqing': StandIn,
+        'pages/video_fabu/video_fabu': StandIn,
+      },
     });
     t.core.onShow();
+    // The history and the works: one page each, the same at every ask.
+    t.platform.http.reply('get_toutiao_jl_list', ok({ data: [], allpage: 1 }));
+    t.platform.http.reply('get_video_list', ok({ data: [], allpage: 1 }));
     t.platform.http.replyOnce('get_guanzhu_list', ok({ data: [follow(4), follow(5)], allpage: 1 }));
     t.platform.http.replyOnce('get_order_list', ok({ data: [order(0)], allpage: 1 }));
     await t.host.push(path);
@@ -55,10 +64,12 @@ describe('a screen back in front shows what the server holds now', () => {
     await t.flush();
     t.platform.http.reply('weixin_thumb', ok());
     t.platform.http.reply('set_shopping_cart', ok());
+    t.platform.http.reply('get_toutiao_info', ok({}));
+    t.platform.http.reply('add_video', ok());
     await meanwhile(t);
     t.platform.http.replyOnce('get_guanzhu_list', ok({ data: [follow(5)], allpage: 1 }));
     t.platform.http.replyOnce('get_order_list', ok({ data: [order(1)], allpage: 1 }));
-    const lists = ['get_guanzhu_list', 'get_order_list'] as const;
+    const lists = ['get_guanzhu_list', 'get_order_list', 'get_toutiao_jl_list', 'get_video_list'] as const;
     const before = lists.map((name) => t.platform.http.sent(name).length);
     t.host.back();
     await t.settle();
@@ -88,6 +99,24 @@ describe('a screen back in front shows what the server holds now', () => {
       { quanArr: { items: [order(1)] } },
     ],
     [
+      'a headline read from the history (the server records the read): the history is asked again',
+      'pages/my_lilu/my_lilu',
+      'pages/toutiao_xiangqing/toutiao_xiangqing?id=3',
+      (t: Awaited<ReturnType<typeof createTestApp>>) =>
+        t.core.api.call('get_toutiao_info', { id: 3 }, { creds: 'optional' }),
+      ['get_toutiao_jl_list'],
+      null,
+    ],
+    [
+      'a video published: my works are asked again',
+      'pages/my_zuopin/my_zuopin',
+      'pages/video_fabu/video_fabu',
+      (t: Awaited<ReturnType<typeof createTestApp>>) =>
+        t.core.api.call('add_video', { video_url: 'https://up.test/v.mp4', titel: '新作' }, { creds: 'required' }),
+      ['get_video_list'],
+      null,
+    ],
+    [
       'nothing written: nothing asked',
       'pages/my_guanzhu/my_guanzhu',
       'pages/shop/shop?id=4',
@@ -107,7 +136,7 @@ describe('a screen back in front shows what the server holds now', () => {
   ] as const)('%s', async (_case, path, above, meanwhile, asked, rows) => {
     const { below, askedAfterBack } = await backAfter(path, above, meanwhile);
     expect(askedAfterBack).toEqual(asked);
-    expect(below.data).toMatchObject(rows);
+    if (rows) expect(below.data).toMatchObject(rows);
   });
 
   it('"取消关注" on a row whose shop was unfollowed meanwhile follows nothing again', async () => {
@@ -131,5 +160,32 @@ describe('a screen back in front shows what the server holds now', () => {
     expect(t.platform.http.sent('weixin_thumb')).toHaveLength(1);
     expect(t.platform.feedback.toasts).toEqual([]);
     expect(list.data).toMatchObject({ quanArr: { items: [], status: 'empty' } });
+  });
+});
+
+describe("a screen's retry", () => {
+  it.each([
+    [
+      'the category tab: row, labels and grid',
+      'pages/classify/classify',
+      ['get_mall_cate', 'get_type_list', 'get_type_goods'],
+    ],
+    [
+      'the home tab: categories, goods and the feeds',
+      'pages/index/index_shop',
+      ['get_yzt_index', 'get_shop_index_list', 'get_toutiao_list', 'get_gongkaike_list'],
+    ],
+  ] as const)('%s: every part that failed is asked for again', async (_case, path, parts) => {
+    const t = await createTestApp({ user: userRecord() });
+    t.core.onShow();
+    await t.host.switchTab(path);
+    await t.flush();
+    for (const op of parts) for (const request of t.platform.http.pending(op)) request.answer('transport');
+    await t.flush();
+    const before = parts.map((op) => t.platform.http.sent(op).length);
+    const screen = t.top<Screen<object>>() as unknown as { retry?(): unknown; retryGoods?(): unknown };
+    void (screen.retry ?? screen.retryGoods)!.call(screen);
+    await t.flush();
+    expect(parts.filter((op, i) => t.platform.http.sent(op).length === before[i])).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSSRApp, h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
-import { createTestApp, ok, StandIn, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
 import type SechIndex from './sech_index';
 import { coursePill, coursePrice, HISTORY_KEY, withKeyword } from './sech_index';
 import View from './sech_index.vue';
@@ -111,17 +111,30 @@ describe('answers out of order', () => {
 describe('results looks', () => {
   const html = (s: SechIndex) => renderToString(createSSRApp({ render: () => h(View, { screen: s }) }));
 
+  it.each([
+    ['a refusal', fail('搜索太频繁，请稍后再试'), '搜索太频繁，请稍后再试'],
+    ['an error page', { status: 500, body: '<html>error</html>' }, '重新加载'],
+  ])('%s shows its look, and no footer', async (_name, reply, says) => {
+    const { s, platform, flush } = await open('serid=1');
+    platform.http.replyOnce('ser_inder', reply);
+    await search(s, flush, '年会');
+    const drawn = await html(s);
+    expect(drawn).toContain(says);
+    expect(drawn).not.toContain('load-more');
+    expect(drawn).not.toContain('没有找到相关内容');
+  });
+
   it('a search without an answer offers to search again; the retry shows the results', async () => {
     const { s, platform, flush } = await open('serid=1');
     platform.http.replyOnce('ser_inder', 'transport').replyOnce('ser_inder', ok([{ id: 3, titel: '年会礼品' }]));
     await search(s, flush, '年会');
-    expect(s.data.sech_failed).toBe(true);
+    expect(s.data.sech_answer).toEqual({ status: 'failed' });
     const failed = await html(s);
     expect(failed).toContain('重新加载');
     expect(failed).not.toContain('load-more');
     await s.sech();
     await flush();
-    expect(s.data.sech_failed).toBe(false);
+    expect(s.data.sech_answer?.status).toBe('ready');
     expect(platform.http.sent('ser_inder').map((r) => r.params.tit)).toEqual(['年会', '年会']);
     expect(await html(s)).toContain('年会礼品');
   });

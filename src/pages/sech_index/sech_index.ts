@@ -1,3 +1,4 @@
+import { refusalText, type Content } from '../../core/loadState';
 import type { FooterStatus } from '../../core/pager';
 import { yuanPlain } from '../../core/money';
 import { routes, type LoadQuery } from '../../core/routes';
@@ -87,8 +88,11 @@ export default class SechIndex extends Screen<
       ser_log_json: string[];
       show_serlog: boolean;
       loading_status: FooterStatus;
-      /** The last search got no answer: the results area offers to search again. */
-      sech_failed: boolean;
+      /**
+       * The last search's answer as one value, null before a search: `failed` (no answer, or a
+       * body that is no envelope) offers to search again; `refused` shows the server's text.
+       */
+      sech_answer: Content<Result[]> | null;
     }
 > {
   data = {
@@ -99,7 +103,7 @@ export default class SechIndex extends Screen<
     ser_log_json: [...INITIAL_HISTORY],
     show_serlog: true,
     loading_status: 'more' as FooterStatus,
-    sech_failed: false,
+    sech_answer: null as Content<Result[]> | null,
     shangjia: false,
     tou_tiao: false,
     kecheng: false,
@@ -156,12 +160,21 @@ export default class SechIndex extends Screen<
     // A later search is under way or done: this answer is for a keyword no longer shown.
     if (asked !== this.searches) return;
     this.hideLoading();
-    state.sech_failed = res.kind === 'transport';
-    if (res.kind === 'transport' || res.kind === 'skipped') return;
+    if (res.kind === 'skipped') return;
+    if (res.kind === 'transport' || (res.kind === 'fail' && res.env === null)) {
+      state.sech_answer = { status: 'failed' };
+      return;
+    }
     const kind = this.kind;
-    if (res.kind === 'ok' && kind) {
-      state[kind.flag] = true;
-      state[kind.list] = Array.isArray(res.data) ? res.data : [];
+    if (res.kind === 'fail') {
+      state.sech_answer = { status: 'refused', msg: refusalText(res.env) };
+    } else {
+      const found = Array.isArray(res.data) ? res.data : [];
+      state.sech_answer = found.length ? { status: 'ready', data: found } : { status: 'empty' };
+      if (kind) {
+        state[kind.flag] = true;
+        state[kind.list] = found;
+      }
     }
     state.loading_status = 'noMore';
   }
