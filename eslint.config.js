@@ -4,6 +4,45 @@ import vue from 'eslint-plugin-vue';
 // The layers of docs/architecture.md, held here. Tests and the test kit may reach every layer.
 const TESTS = ['**/*.test.ts', 'src/testing/**'];
 
+/** Screen tests that still reply with the untyped ok(): each converted to answer(name, data) leaves this list. */
+const UNTYPED_REPLIES_LEFT = [
+  'src/pages/baoming/baoming.test.ts',
+  'src/pages/classify/classify.test.ts',
+  'src/pages/details/details.test.ts',
+  'src/pages/footprint/footprint.test.ts',
+  'src/pages/gold_buy/gold_buy.test.ts',
+  'src/pages/index/index_shop.test.ts',
+  'src/pages/kecheng_xiangqing/kecheng_xiangqing.test.ts',
+  'src/pages/kefu/kefu.test.ts',
+  'src/pages/logoin/logoin.test.ts',
+  'src/pages/logoin_code/logoin_code.test.ts',
+  'src/pages/my/my.test.ts',
+  'src/pages/my_guanzhu/my_guanzhu.test.ts',
+  'src/pages/my_kecheng/my_kecheng.test.ts',
+  'src/pages/my_order/my_order.test.ts',
+  'src/pages/my_xinxi/my_pass.test.ts',
+  'src/pages/my_xinxi/my_xinxi.test.ts',
+  'src/pages/my_zuopin/my_zuopin.test.ts',
+  'src/pages/order_details/order_details.test.ts',
+  'src/pages/order_fahuo/order_fahuo.test.ts',
+  'src/pages/quanzi/quanzi.test.ts',
+  'src/pages/sech_index/sech_index.test.ts',
+  'src/pages/shop/shop.test.ts',
+  'src/pages/shopping_Cart/shopping_Cart.test.ts',
+  'src/pages/sliderVideo/sliderVideo.test.ts',
+  'src/pages/tousu_jianyi/tousu_jianyi.test.ts',
+  'src/pages/toutiao_xiangqing/toutiao_xiangqing.test.ts',
+  'src/pages/video/video.test.ts',
+  'src/pages/video_fabu/video_fabu.test.ts',
+  'src/pages/zhanguan_xiangqing/zhanguan_xiangqing.test.ts',
+  'src/pages/zhanting/zhanting.test.ts',
+  'src/pages/zhanting_shangjia/zhanting_shangjia.test.ts',
+  'src/pages/zhuce/zhuce.test.ts',
+  'src/pages/zhuye/zhuye.test.ts',
+  'src/shared/recordList.test.ts',
+  'src/shared/smsCode.test.ts',
+];
+
 const noViewCode = [
   {
     group: ['vue', 'vue/*', 'vant', 'vant/*', '*.vue'],
@@ -272,6 +311,33 @@ export default [
       'src/platform/**',
     ],
     rules: restrict(noFakes, noHostClass),
+  },
+  // One stand-in screen: a test opens StandIn (src/testing/standIn.ts) where a page only has to be there.
+  {
+    files: TESTS,
+    ignores: ['src/testing/standIn.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ClassDeclaration[superClass.name='Screen'][body.body.length=1] > ClassBody > PropertyDefinition[key.name='data'][value.type='ObjectExpression'][value.properties.length=0]",
+          message: 'Use StandIn from src/testing/harness.ts instead of a screen of your own that does nothing.',
+        },
+      ],
+    },
+  },
+  // Screen and view tests reply with the typed answer(name, data), whose data is checked against
+  // what the client reads. The untyped ok() serves the tests of the request mechanism itself
+  // (src/core, src/testing: operations of any name).
+  {
+    files: ['src/pages/**/*.test.ts', 'src/shared/**/*.test.ts', 'src/components/**/*.test.ts'],
+    ignores: UNTYPED_REPLIES_LEFT,
+    rules: restrict({
+      group: ['**/testing/harness', '**/testing/builders'],
+      importNames: ['ok'],
+      message: "Reply with answer('<operation>', data): its data is typed by the operation table.",
+    }),
   },
   // The sandbox shares only types with the client: `import type` from src/ is allowed, anything that runs is not.
   {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Screen } from './screen';
 import { routes } from './routes';
-import { answer, createTestApp, ok, StandIn, userRecord } from '../testing/harness';
+import { answer, createTestApp, StandIn, userRecord } from '../testing/harness';
 
 /** Loads one record, then shows it and opens the next screen: what a closed screen must no longer do. */
 class Loader extends Screen<{ title: string }> {
@@ -53,22 +53,25 @@ describe('a screen back in front shows what the server holds now', () => {
     });
     t.core.onShow();
     // The history and the works: one page each, the same at every ask.
-    t.platform.http.reply('get_toutiao_jl_list', ok({ data: [], allpage: 1 }));
-    t.platform.http.reply('get_video_list', ok({ data: [], allpage: 1 }));
-    t.platform.http.replyOnce('get_guanzhu_list', ok({ data: [follow(4), follow(5)], allpage: 1 }));
-    t.platform.http.replyOnce('get_order_list', ok({ data: [order(0)], allpage: 1 }));
+    t.platform.http.reply('get_toutiao_jl_list', answer('get_toutiao_jl_list', { data: [], allpage: 1 }));
+    t.platform.http.reply('get_video_list', answer('get_video_list', { data: [], allpage: 1 }));
+    t.platform.http.replyOnce(
+      'get_guanzhu_list',
+      answer('get_guanzhu_list', { data: [follow(4), follow(5)], allpage: 1 }),
+    );
+    t.platform.http.replyOnce('get_order_list', answer('get_order_list', { data: [order(0)], allpage: 1 }));
     await t.host.push(path);
     await t.flush();
     const below = t.host.top!.screen as unknown as { data: { quanArr: { items: unknown[] } } };
     await t.host.push(above);
     await t.flush();
-    t.platform.http.reply('weixin_thumb', ok());
-    t.platform.http.reply('set_shopping_cart', ok());
-    t.platform.http.reply('get_toutiao_info', ok({}));
-    t.platform.http.reply('add_video', ok());
+    t.platform.http.reply('weixin_thumb', answer('weixin_thumb', {}));
+    t.platform.http.reply('set_shopping_cart', answer('set_shopping_cart', {}));
+    t.platform.http.reply('get_toutiao_info', answer('get_toutiao_info', {}));
+    t.platform.http.reply('add_video', answer('add_video', {}));
     await meanwhile(t);
-    t.platform.http.replyOnce('get_guanzhu_list', ok({ data: [follow(5)], allpage: 1 }));
-    t.platform.http.replyOnce('get_order_list', ok({ data: [order(1)], allpage: 1 }));
+    t.platform.http.replyOnce('get_guanzhu_list', answer('get_guanzhu_list', { data: [follow(5)], allpage: 1 }));
+    t.platform.http.replyOnce('get_order_list', answer('get_order_list', { data: [order(1)], allpage: 1 }));
     const lists = ['get_guanzhu_list', 'get_order_list', 'get_toutiao_jl_list', 'get_video_list'] as const;
     const before = lists.map((name) => t.platform.http.sent(name).length);
     t.host.back();
@@ -142,19 +145,19 @@ describe('a screen back in front shows what the server holds now', () => {
   it('"取消关注" on a row whose shop was unfollowed meanwhile follows nothing again', async () => {
     const t = await createTestApp({ user: userRecord(), screens: { 'pages/shop/shop': StandIn } });
     t.core.onShow();
-    t.platform.http.replyOnce('get_guanzhu_list', ok({ data: [follow(4)], allpage: 1 }));
+    t.platform.http.replyOnce('get_guanzhu_list', answer('get_guanzhu_list', { data: [follow(4)], allpage: 1 }));
     await t.host.push('pages/my_guanzhu/my_guanzhu');
     await t.flush();
     const list = t.host.top!.screen as unknown as { quxiaoGuanzhu(id: number): Promise<void>; data: object };
     await t.host.push('pages/shop/shop?id=4');
-    t.platform.http.replyOnce('weixin_thumb', ok());
+    t.platform.http.replyOnce('weixin_thumb', answer('weixin_thumb', {}));
     await t.core.api.call('weixin_thumb', { object_type: 7, action_type: 2, object_id: 4 }, { creds: 'required' });
     t.host.back();
     // The tap comes while the list is still being asked for again.
     t.platform.feedback.answerNext(true);
     const tap = list.quxiaoGuanzhu(4);
     await t.flush();
-    t.platform.http.pending('get_guanzhu_list')[0].answer(ok({ data: [], allpage: 1 }));
+    t.platform.http.pending('get_guanzhu_list')[0].answer(answer('get_guanzhu_list', { data: [], allpage: 1 }));
     await tap;
     await t.settle();
     expect(t.platform.http.sent('weixin_thumb')).toHaveLength(1);

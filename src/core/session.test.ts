@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, fail, ok, userRecord } from '../testing/harness';
+import { answer, createTestApp, fail, userRecord } from '../testing/harness';
 import { USER_KEY } from './session';
 
 const verifyCount = (t: Awaited<ReturnType<typeof createTestApp>>) => t.platform.http.sent('virify_login').length;
@@ -9,7 +9,7 @@ describe('sign-in state', () => {
     const t = await createTestApp({ user: userRecord() });
     expect(t.core.G_config.isLogin).toBe(true);
     expect(t.core.globalData.isLogin).toBe(true);
-    t.platform.http.reply('virify_login', ok(userRecord({ name: '新名字' })));
+    t.platform.http.reply('virify_login', answer('virify_login', userRecord({ name: '新名字' })));
     t.platform.timers.advance(4999);
     expect(verifyCount(t)).toBe(0);
     t.platform.timers.advance(1);
@@ -23,7 +23,7 @@ describe('sign-in state', () => {
 
   it('ten returns to the foreground still run exactly one poll', async () => {
     const t = await createTestApp({ user: userRecord() });
-    t.platform.http.reply('virify_login', ok(userRecord()));
+    t.platform.http.reply('virify_login', answer('virify_login', userRecord()));
     for (let i = 0; i < 10; i++) {
       t.host.appVisible(false);
       t.host.appVisible(true);
@@ -65,7 +65,7 @@ describe('sign-in state', () => {
     const t = await createTestApp({ user: userRecord() });
     t.platform.timers.advance(5000);
     t.core.session.signOut();
-    t.platform.http.pending('virify_login')[0].answer(ok(userRecord()));
+    t.platform.http.pending('virify_login')[0].answer(answer('virify_login', userRecord()));
     await t.flush();
     expect(t.platform.store.get(USER_KEY)).toBe('');
     expect(t.platform.store.get('isreload')).toBe(1);
@@ -86,7 +86,7 @@ describe('sign-in state', () => {
     const t = await createTestApp({ user: userRecord({ id: 0 }) });
     expect(t.core.G_config.isLogin).toBe(false);
     expect(t.core.globalData.isLogin).toBe(false);
-    t.platform.http.reply('virify_login', ok(userRecord({ id: 12 })));
+    t.platform.http.reply('virify_login', answer('virify_login', userRecord({ id: 12 })));
     t.platform.timers.advance(5000);
     await t.flush();
     expect(t.platform.http.sent('virify_login')[0].params.userid).toBe(0);

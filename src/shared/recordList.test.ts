@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Screen } from '../core/screen';
 import type { RecordListScreen } from './recordList';
-import { createTestApp, fail, listPage, ok, settle, standIns, userRecord } from '../testing/harness';
+import { answer, createTestApp, fail, listPage, ok, settle, standIns, userRecord } from '../testing/harness';
 import type { FakeReply } from '../platform/fake/http';
 
 const TARGETS = [
@@ -67,6 +67,8 @@ const row = (n: number) => ({
   object_id: n,
   toutiao_id: n,
   msg: `消息${n}`,
+  titel: `头条${n}`,
+  show_pic: '',
   create_time: `2024-05-1${n} 09:00:00`,
 });
 
@@ -137,7 +139,7 @@ describe('the end of the browsing history is read from the envelope, not from da
     ['envelope without its own fields', {}, 1, 'more'],
   ])('%s: footer %s', async (_case, top, dataAllpage, footer) => {
     const t = await open('pages/my_lilu/my_lilu', {
-      replies: { get_toutiao_jl_list: ok({ data: [row(1)], allpage: dataAllpage }, top) },
+      replies: { get_toutiao_jl_list: answer('get_toutiao_jl_list', { data: [row(1)], allpage: dataAllpage }, top) },
     });
     expect(t.data()).toMatchObject({ footer, end: false, page: 2 });
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, fail, ok } from '../testing/harness';
+import { answer, createTestApp, fail, ok } from '../testing/harness';
 import { decodePhone } from '../../sandbox/ops/accounts.ts';
 import type { Screen } from '../core/screen';
 import type { SmsFields } from './smsCode';
@@ -52,7 +52,7 @@ describe.each(SCREENS)('SMS code button of %s', (path, extra) => {
 
   it('sends the scrambled phone, counts 59 … 0 once a second, then reads "获取验证码" and works again', async () => {
     const t = await open(path);
-    t.platform.http.reply('send_msg', ok());
+    t.platform.http.reply('send_msg', answer('send_msg', {}));
     t.s.data.phone = '13912345678';
     await t.s.getCode();
     const [req] = t.platform.http.sent('send_msg');
@@ -84,7 +84,7 @@ describe.each(SCREENS)('SMS code button of %s', (path, extra) => {
     ['a transport failure shows nothing', 'transport' as const, []],
   ])('%s and leaves the button free for a retry', async (_name, reply, toasts) => {
     const t = await open(path);
-    t.platform.http.replyOnce('send_msg', reply).reply('send_msg', ok());
+    t.platform.http.replyOnce('send_msg', reply).reply('send_msg', answer('send_msg', {}));
     t.s.data.phone = '13912345678';
     await t.s.getCode();
     expect(t.platform.feedback.toasts).toEqual(toasts);
@@ -97,7 +97,7 @@ describe.each(SCREENS)('SMS code button of %s', (path, extra) => {
   it('stops its countdown when the screen closes', async () => {
     const t = await open(path);
     const before = t.platform.timers.active;
-    t.platform.http.reply('send_msg', ok());
+    t.platform.http.reply('send_msg', answer('send_msg', {}));
     t.s.data.phone = '13912345678';
     await t.s.getCode();
     expect(t.platform.timers.active).toBe(before + 1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, ok, StandIn, userRecord } from '../testing/harness';
+import { answer, createTestApp, StandIn, userRecord } from '../testing/harness';
 import { videoItem } from '../pages/sliderVideo/testing/fixtures';
 import type SliderVideo from '../pages/sliderVideo/sliderVideo';
 
@@ -10,8 +10,11 @@ async function player() {
     screens: { 'pages/logoin/logoin': StandIn, 'pages/zhuye/zhuye': StandIn },
   });
   t.core.onShow();
-  t.platform.http.reply('get_play_video_list', ok({ data: Array.from({ length: 10 }, (_, i) => videoItem(i + 1)) }));
-  t.platform.http.reply('get_pllist', ok({ data: [] }));
+  t.platform.http.reply(
+    'get_play_video_list',
+    answer('get_play_video_list', { data: Array.from({ length: 10 }, (_, i) => videoItem(i + 1)) }),
+  );
+  t.platform.http.reply('get_pllist', answer('get_pllist', { data: [] }));
   await t.host.push('pages/sliderVideo/sliderVideo?id=1');
   await t.flush();
   t.platform.timers.advance(400);
@@ -35,7 +38,7 @@ describe('the overlay sends one action at a time, for the video it was tapped on
     void t.s.fabu(0);
     await t.flush();
     expect(t.platform.http.pending('add_pl')).toHaveLength(1);
-    t.platform.http.pending('add_pl')[0].answer(ok());
+    t.platform.http.pending('add_pl')[0].answer(answer('add_pl', {}));
     await t.flush();
     expect(t.platform.http.sent('add_pl')).toHaveLength(1);
     expect(t.s.data.videoDataList[0].plNum).toBe(3);
@@ -49,7 +52,7 @@ describe('the overlay sends one action at a time, for the video it was tapped on
     t.next();
     t.next();
     expect(t.s.data.videoList[1].userid).not.toBe(author);
-    t.platform.http.pending('weixin_thumb')[0].answer(ok());
+    t.platform.http.pending('weixin_thumb')[0].answer(answer('weixin_thumb', {}));
     await following;
     expect(t.s.data.videoList[1].isGuanzhu).toBe(0);
   });
@@ -67,7 +70,7 @@ describe('the overlay sends one action at a time, for the video it was tapped on
     expect(shown.video_id).not.toBe(commented.video_id);
     const before = shown.plNum;
     // The slot record is reused for the next video: it must keep that video's own count.
-    t.platform.http.pending('add_pl')[0].answer(ok());
+    t.platform.http.pending('add_pl')[0].answer(answer('add_pl', {}));
     await posting;
     expect(commented.plNum).toBe(5);
     expect(shown.plNum).toBe(before);

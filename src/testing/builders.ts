@@ -1,14 +1,15 @@
 // Records and answers as the server sends them, for tests: one builder per shape instead of a
 // literal in every test file.
 import type { OpAnswer, OpName, Operation } from '../api';
+import type { UserRecord } from '../api/accounts';
 import type { StoredUser } from '../core/session';
 import type { Params } from '../platform/types';
 
 /** Operations of any name and parameters, for tests of the request mechanism itself: `new Api<UntypedOperations>(…)`. */
 export type UntypedOperations = Record<string, Operation<Params, never>>;
 
-/** A stored user record as the server would answer a login. */
-export function userRecord(fields: StoredUser = {}): StoredUser {
+/** A user record as the server answers a login (and the app stores it). */
+export function userRecord(fields: StoredUser = {}): UserRecord {
   return {
     id: 7,
     rand_str: 'tok-7',
@@ -16,6 +17,11 @@ export function userRecord(fields: StoredUser = {}): StoredUser {
     phone: '13800000007',
     header_imges: 'https://img.test/a.png',
     desc: '',
+    sex: 0,
+    city: '',
+    company: '',
+    is_gys: 0,
+    add_time: '',
     ...fields,
   };
 }

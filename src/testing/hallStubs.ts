@@ -1,9 +1,5 @@
-import { Screen, type ScreenClass } from '../core/screen';
-
-/** A screen that only stands in for a page another screen opens. */
-class Stub extends Screen<object> {
-  data = {};
-}
+import type { ScreenClass } from '../core/screen';
+import { StandIn } from './standIn';
 
 /** Every page the exhibition and circle screens open, as stand-ins. */
 export const OPENED: Record<string, ScreenClass> = Object.fromEntries(
@@ -13,7 +9,7 @@ export const OPENED: Record<string, ScreenClass> = Object.fromEntries(
     'pages/zhanguan_list/zhanguan_list',
     'pages/zhanting_shangjia/zhanting_shangjia',
     'pages/zhanguan_xiangqing/zhanguan_xiangqing',
-  ].map((path) => [path, Stub]),
+  ].map((path) => [path, StandIn]),
 );
 
 /** The stand-ins, minus the page under test. */

@@ -30,6 +30,18 @@ describe('lint refuses what crosses a layer', () => {
       'no-restricted-globals',
     ],
     [
+      'a test defining a stand-in screen of its own',
+      'src/pages/demo/demo.test.ts',
+      "import { Screen } from '../../core/screen';\nexport class Stub extends Screen<object> {\n  data = {};\n}\n",
+      'no-restricted-syntax',
+    ],
+    [
+      'a screen test replying with the untyped builder',
+      'src/pages/demo/demo.test.ts',
+      "import { ok } from '../../testing/harness';\nexport const reply = ok({});\n",
+      'no-restricted-imports',
+    ],
+    [
       'a module imported twice',
       'src/pages/demo/demo.ts',
       "import type { FooterStatus } from '../../core/pager';\nimport type { LoadStatus } from '../../core/pager';\nexport type S = FooterStatus | LoadStatus;\n",

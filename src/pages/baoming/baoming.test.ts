@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
 import type Baoming from './baoming';
 import { signUpCheck } from './baoming';
 
@@ -11,7 +11,10 @@ async function open(signedIn = true) {
     screens: { 'pages/logoin/logoin': StandIn },
   });
   t.core.onShow();
-  t.platform.http.reply('get_hulian_info', ok({ content: '<p>定制保温杯</p>', show_pic: 'https://img.test/p.png' }));
+  t.platform.http.reply(
+    'get_hulian_info',
+    answer('get_hulian_info', { content: '<p>定制保温杯</p>', show_pic: 'https://img.test/p.png' }),
+  );
   await t.host.push('pages/baoming/baoming?id=14');
   await t.flush();
   return t;

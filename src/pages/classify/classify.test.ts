@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../core/screen';
 import type { GoodsTile } from '../../api/mall';
-import { createTestApp, fail, ok } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, StandIn } from '../../testing/harness';
 import type Classify from './classify';
 import { TYPEID_KEY } from './classify';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const tile = (id: number): GoodsTile => ({
   id,
@@ -24,13 +19,13 @@ const goodsPage = (page: number, allpage = 5) => ok({ list: [tile(page * 10 + 1)
 const CLASSIFY = '/pages/classify/classify';
 
 async function open(opts: { typeid?: unknown; goods?: (page: number) => object } = {}) {
-  const t = await createTestApp({ screens: { 'pages/details/details': Stub } });
+  const t = await createTestApp({ screens: { 'pages/details/details': StandIn } });
   if (opts.typeid !== undefined) t.platform.store.set(TYPEID_KEY, opts.typeid);
   t.platform.http.reply(
     'get_mall_cate',
-    ok([
-      { id: 1, title: '办公文具' },
-      { id: 2, title: '数码电子' },
+    answer('get_mall_cate', [
+      { id: 1, title: '办公文具', image: '' },
+      { id: 2, title: '数码电子', image: '' },
     ]),
   );
   t.platform.http.reply('get_type_list', (p) => ok([{ id: Number(p.tab_cur) * 10 + 1, pname: '笔记本' }]));
@@ -298,18 +293,18 @@ describe('category tab: the labels of the category chosen last', () => {
     ['A answering last', [0, 1]],
     ['A answering first', [1, 0]],
   ])('category A then B, %s: B shows its own labels and its label finds goods', async (_name, order) => {
-    const t = await createTestApp({ screens: { 'pages/details/details': Stub } });
+    const t = await createTestApp({ screens: { 'pages/details/details': StandIn } });
     t.platform.http.reply(
       'get_mall_cate',
-      ok([
-        { id: 1, title: '办公文具' },
-        { id: 2, title: '数码电子' },
+      answer('get_mall_cate', [
+        { id: 1, title: '办公文具', image: '' },
+        { id: 2, title: '数码电子', image: '' },
       ]),
     );
     t.platform.http.reply('get_type_goods', (p) => goodsPage(Number(p.page)));
     await t.host.switchTab(CLASSIFY);
     const s = t.top<Classify>();
-    t.platform.http.pending('get_type_list')[0].answer(ok([{ id: 1, pname: '全部' }]));
+    t.platform.http.pending('get_type_list')[0].answer(answer('get_type_list', [{ id: 1, pname: '全部' }]));
     await t.flush();
     s.active_tab({ id: 1, title: '办公文具' });
     s.active_tab({ id: 2, title: '数码电子' });

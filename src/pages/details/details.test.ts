@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../core/screen';
-import { createTestApp, fail, ok, renderView, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, renderView, userRecord, StandIn } from '../../testing/harness';
 import View from './details.vue';
 import type Details from './details';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const record = (fields: Record<string, unknown> = {}) => ({
   id: 31,
@@ -26,7 +21,7 @@ const STUBS = ['pages/logoin/logoin', 'pages/order_details/order_details', 'page
 async function open(opts: { signedIn?: boolean; reply?: object; query?: string } = {}) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
-    screens: Object.fromEntries(STUBS.map((p) => [p, Stub])),
+    screens: Object.fromEntries(STUBS.map((p) => [p, StandIn])),
     settings: { servicePhone: '400-800-2026' },
   });
   t.core.onShow();
@@ -128,7 +123,7 @@ describe('goods detail: favourite and cart', () => {
     expect(platform.feedback.toasts).toEqual([{ title: '操作成功', icon: 'success', duration: 2000 }]);
     void s.guanzhu();
     await flush();
-    platform.http.pending('weixin_thumb')[0].answer(ok());
+    platform.http.pending('weixin_thumb')[0].answer(answer('weixin_thumb', {}));
     await flush();
     expect(s.data.is_guanzhu).toBe(false);
   });

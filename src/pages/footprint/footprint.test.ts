@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../core/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
 import type Footprint from './footprint';
 import type { FootprintEntry } from '../../api/records';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const PAGE = 'pages/footprint/footprint';
 const entry = (goods_id: number): FootprintEntry => ({
@@ -23,7 +18,7 @@ const pageOf = (page: number, allpage: number, ids: number[]) => ok({ data: ids.
 async function open(reply: (p: Record<string, unknown>) => object | 'transport', opts: { signedIn?: boolean } = {}) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
-    screens: { 'pages/details/details': Stub, 'pages/my/my': Stub },
+    screens: { 'pages/details/details': StandIn, 'pages/my/my': StandIn },
   });
   t.core.onShow();
   t.platform.http.reply('get_goods_jl_list', reply);
@@ -81,7 +76,7 @@ describe('footprint', () => {
 
   it('"清空" confirmed sends the clear even with an empty list, then reloads the page afresh', async () => {
     const t = await open(() => pageOf(1, 1, []));
-    t.platform.http.reply('del_goods_jl_list', ok());
+    t.platform.http.reply('del_goods_jl_list', answer('del_goods_jl_list', {}));
     t.platform.feedback.answerNext(true);
     await t.s().onNavigationBarButtonTap();
     await t.flush();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
 import type GoldBuy from './gold_buy';
 import type { GoldBuyer } from './gold_buy';
 
@@ -46,7 +46,7 @@ describe('gold buyers', () => {
 
   it('an accepted enquiry dials the buyer and leaves the shown count as loaded', async () => {
     const { s, platform } = await open();
-    platform.http.reply('quan_call', ok());
+    platform.http.reply('quan_call', answer('quan_call', {}));
     await s.callphone(buyer);
     expect(platform.http.sent('quan_call')[0].params).toEqual({ quanid: 3, userid: 7, rand_str: 'tok-7' });
     expect(platform.device.dialled).toEqual(['13722223333']);

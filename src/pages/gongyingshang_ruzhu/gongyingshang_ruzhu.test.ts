@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, fail, ok, settle } from '../../testing/harness';
+import { answer, createTestApp, fail, settle } from '../../testing/harness';
 import type GongyingshangRuzhu from './gongyingshang_ruzhu';
 import type { SupplierField } from './gongyingshang_ruzhu';
 
@@ -38,7 +38,7 @@ describe('supplier application', () => {
 
   it('sends the five fields without credentials; confirming the dialog reloads an empty form', async () => {
     const t = await open({ ...FILLED, brand_name: '华彩' });
-    t.platform.http.reply('add_gys', ok());
+    t.platform.http.reply('add_gys', answer('add_gys', {}));
     t.platform.feedback.answerNext(true);
     await t.s.addinfo();
     const [sent] = t.platform.http.sent('add_gys');
@@ -52,7 +52,7 @@ describe('supplier application', () => {
 
   it('cancelling the dialog keeps the values and the busy label; further taps send nothing', async () => {
     const t = await open(FILLED);
-    t.platform.http.reply('add_gys', ok());
+    t.platform.http.reply('add_gys', answer('add_gys', {}));
     t.platform.feedback.answerNext(false);
     await t.s.addinfo();
     await t.s.addinfo();

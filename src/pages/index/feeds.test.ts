@@ -1,10 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { fail, ok, type TestApp } from '../../testing/harness';
+import { answer, fail, type TestApp } from '../../testing/harness';
 import type { FeedScreen, FeedState } from './feeds';
 import type IndexShop from './index_shop';
 import type Index from './index';
 import { readTotal as readCount } from '../../shared/headlineReads';
 import { feedPage, homeApp, where, type HomeOptions } from './testing/kit';
+
+/** A talk of the feed's talks block, by id. */
+const talk = (id: number) => ({
+  id,
+  pic: '',
+  name: `演讲${id}`,
+  teacher_name: '',
+  zhiwei: '',
+  count: 0,
+  virtual_num: 0,
+});
+/** The talks' answer, with a page count the screen does not read (it asks for one page only). */
+const TALKS_OF_FIVE_PAGES = {
+  data: [talk(1)],
+  data1: [talk(2), talk(3)],
+  loopImge: [{ imges_url: 'x', bind_id: 9 }],
+  allpage: 5,
+};
 
 type Host = 'home tab' | 'secondary home';
 
@@ -12,13 +30,10 @@ type Host = 'home tab' | 'secondary home';
 async function openFeeds(host: Host, opts: HomeOptions & { script?: (app: TestApp) => void } = {}) {
   const app = await homeApp(opts);
   app.platform.http
-    .reply('get_shop_index_list', ok({ list: [], allpage: 1 }))
-    .reply('get_yzt_index', ok({ mall_cate: [] }))
+    .reply('get_shop_index_list', answer('get_shop_index_list', { list: [], allpage: 1 }))
+    .reply('get_yzt_index', answer('get_yzt_index', { mall_cate: [] }))
     .reply('app_version', {})
-    .reply(
-      'get_gongkaike_list',
-      ok({ data: [{ id: 1 }], data1: [{ id: 2 }, { id: 3 }], loopImge: [{ imges_url: 'x', bind_id: 9 }], allpage: 5 }),
-    );
+    .reply('get_gongkaike_list', answer('get_gongkaike_list', TALKS_OF_FIVE_PAGES));
   for (const path of ['get_toutiao_list', 'get_hulian_list', 'get_fenghui_list']) {
     app.platform.http.reply(path, (p) => feedPage(Number(p.page), 3));
   }

@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { fail, ok, type TestApp } from '../../testing/harness';
+import { answer, fail, ok, type TestApp } from '../../testing/harness';
 import type { FakeReply } from '../../platform/fake/http';
 import type IndexShop from './index_shop';
 import { feedPage, homeApp, where, type HomeOptions } from './testing/kit';
+
+/** A talk of the feed's talks block, by id. */
+const talk = (id: number) => ({
+  id,
+  pic: '',
+  name: `演讲${id}`,
+  teacher_name: '',
+  zhiwei: '',
+  count: 0,
+  virtual_num: 0,
+});
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -41,12 +52,15 @@ async function openHome(script: (app: TestApp) => void = () => {}, opts: HomeOpt
  */
 function settled(app: TestApp, firstGoods: FakeReply = goodsPage(1, 3, FIRST_PAGE_EXTRAS)) {
   app.platform.http
-    .reply('get_yzt_index', ok({ mall_cate: [{ id: 7, image: 'https://img.test/c.png', title: '礼品' }] }))
+    .reply(
+      'get_yzt_index',
+      answer('get_yzt_index', { mall_cate: [{ id: 7, image: 'https://img.test/c.png', title: '礼品' }] }),
+    )
     .replyOnce('get_shop_index_list', firstGoods)
     .reply('get_toutiao_list', feedPage(1, 3))
     .reply('get_hulian_list', feedPage(1, 3))
     .reply('get_fenghui_list', feedPage(1, 3))
-    .reply('get_gongkaike_list', ok({ data: [{ id: 1 }], data1: [{ id: 2 }], loopImge: [] }))
+    .reply('get_gongkaike_list', answer('get_gongkaike_list', { data: [talk(1)], data1: [talk(2)], loopImge: [] }))
     .reply('app_version', { downloadUrl: '' });
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp, ok, renderView, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, renderView, StandIn, userRecord } from '../../testing/harness';
 import type KechengList from './kecheng_list';
 import type { CourseItem } from '../../api/talks';
 import View from './kecheng_list.vue';
@@ -32,8 +32,14 @@ describe('course list', () => {
   it.each(['0', '1'])('sends type %s unchanged with every page and keeps the banners of page 1', async (type) => {
     const t = await open();
     t.platform.http
-      .replyOnce('get_kecheng_list', ok({ data: [course(1)], loopImge: [banner(1)], allpage: 3 }))
-      .replyOnce('get_kecheng_list', ok({ data: [course(2)], loopImge: [banner(9)], allpage: 3 }));
+      .replyOnce(
+        'get_kecheng_list',
+        answer('get_kecheng_list', { data: [course(1)], loopImge: [banner(1)], allpage: 3 }),
+      )
+      .replyOnce(
+        'get_kecheng_list',
+        answer('get_kecheng_list', { data: [course(2)], loopImge: [banner(9)], allpage: 3 }),
+      );
     await t.host.push(`pages/kecheng_list/kecheng_list?type=${type}`);
     await t.flush();
     const s = t.top<KechengList>();
@@ -51,7 +57,10 @@ describe('course list', () => {
 
   it('signed out sends empty credentials; a list of one page ends at once and a reach-bottom sends nothing', async () => {
     const t = await open(false);
-    t.platform.http.reply('get_kecheng_list', ok({ data: [course(1)], loopImge: [], allpage: 1 }));
+    t.platform.http.reply(
+      'get_kecheng_list',
+      answer('get_kecheng_list', { data: [course(1)], loopImge: [], allpage: 1 }),
+    );
     await t.host.push('pages/kecheng_list/kecheng_list?type=0');
     await t.flush();
     const s = t.top<KechengList>();
@@ -82,7 +91,7 @@ describe('course list', () => {
     [false, 'pages/logoin/logoin', {}],
   ])('signed in %s, a course tap opens %s', async (signedIn, path, query) => {
     const t = await open(signedIn);
-    t.platform.http.reply('get_kecheng_list', ok({ data: [course(12)], allpage: 1 }));
+    t.platform.http.reply('get_kecheng_list', answer('get_kecheng_list', { data: [course(12)], allpage: 1 }));
     await t.host.push('pages/kecheng_list/kecheng_list?type=0');
     await t.flush();
     t.top<KechengList>().join_kecheng_xiangqing(12);
@@ -93,7 +102,10 @@ describe('course list', () => {
 
   it('shows each course with its lectures, the one pill of both kinds and its learners', async () => {
     const t = await open();
-    t.platform.http.reply('get_kecheng_list', ok({ data: [course(1, { count: 6, virtual_num: 350 })], allpage: 1 }));
+    t.platform.http.reply(
+      'get_kecheng_list',
+      answer('get_kecheng_list', { data: [course(1, { count: 6, virtual_num: 350 })], allpage: 1 }),
+    );
     await t.host.push('pages/kecheng_list/kecheng_list?type=1');
     await t.flush();
     const html = await renderView(View, { screen: t.top<KechengList>() });
@@ -106,7 +118,7 @@ describe('course list', () => {
   it('a page without an answer shows the failed look; the retry asks for it again', async () => {
     const t = await open();
     t.platform.http
-      .replyOnce('get_kecheng_list', ok({ data: [course(1)], allpage: 3 }))
+      .replyOnce('get_kecheng_list', answer('get_kecheng_list', { data: [course(1)], allpage: 3 }))
       .replyOnce('get_kecheng_list', 'transport');
     await t.host.push('pages/kecheng_list/kecheng_list?type=0');
     await t.flush();
@@ -116,7 +128,7 @@ describe('course list', () => {
     const html = await renderView(View, { screen: s });
     expect(html).toContain('重新加载');
     expect(html).not.toContain('load-more');
-    t.platform.http.replyOnce('get_kecheng_list', ok({ data: [course(2)], allpage: 3 }));
+    t.platform.http.replyOnce('get_kecheng_list', answer('get_kecheng_list', { data: [course(2)], allpage: 3 }));
     s.retry();
     await t.flush();
     expect(t.platform.http.sent('get_kecheng_list').map((r) => r.params.page)).toEqual([1, 2, 2]);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
 import type KechengXiangqing from './kecheng_xiangqing';
 import type { ChapterItem } from '../../api/talks';
 import View from './kecheng_xiangqing.vue';
@@ -113,7 +113,7 @@ describe('course detail: chapters', () => {
 
   it('an open chapter plays, is marked and is logged with its index and course', async () => {
     const { s, platform, player } = await open();
-    platform.http.reply('set_looklog', ok());
+    platform.http.reply('set_looklog', answer('set_looklog', {}));
     s.player_change(s.course.kcArr[2], 2);
     expect([s.data.index_look, s.course.play_url]).toEqual([2, `${CLIP}?2`]);
     expect(player.calls).toEqual(['play']);
@@ -128,7 +128,7 @@ describe('course detail: chapters', () => {
 
   it('pauses the talk when another screen covers it', async () => {
     const { s, host, platform, player } = await open();
-    platform.http.reply('set_looklog', ok());
+    platform.http.reply('set_looklog', answer('set_looklog', {}));
     s.player_change(s.course.kcArr[0], 0);
     await host.push('pages/my_kecheng/my_kecheng');
     expect(player.calls).toEqual(['play', 'pause']);
@@ -157,7 +157,7 @@ describe('course detail: adding the course', () => {
   ])('with %s sends pay with JSAPI, then shows "添加成功" and opens my courses', async (_case, stored, openid) => {
     const { s, platform, topPath, flush } = await open();
     if (stored) platform.store.set('openid', stored);
-    platform.http.reply('pay', ok());
+    platform.http.reply('pay', answer('pay', {}));
     await s.pay();
     await flush();
     expect(platform.http.sent('pay')[0].params).toEqual({

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../core/screen';
 import { FAILURE_TEXT } from '../../core/request';
 import { USER_KEY } from '../../core/session';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
 import type Logoin from './logoin';
 
-class MeTab extends Screen<object> {
-  data = {};
-}
-
 async function open() {
-  const t = await createTestApp({ screens: { 'pages/my/my': MeTab } });
+  const t = await createTestApp({ screens: { 'pages/my/my': StandIn } });
   t.core.onShow();
   await t.host.push('pages/logoin/logoin');
   await t.flush();
@@ -94,7 +89,7 @@ describe('password login', () => {
   });
 
   it('opens at once into the me tab while globalData.isLogin is true', async () => {
-    const t = await createTestApp({ user: userRecord(), screens: { 'pages/my/my': MeTab } });
+    const t = await createTestApp({ user: userRecord(), screens: { 'pages/my/my': StandIn } });
     t.core.onShow();
     await t.host.push('pages/logoin/logoin');
     await t.flush();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { USER_KEY } from '../../core/session';
-import { createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
 import type LogoinCode from './logoin_code';
 
 async function open() {
@@ -55,7 +55,7 @@ describe('SMS-code login', () => {
   ])('%s and leaves the button ready', async (_name, reply, toasts) => {
     const t = await open();
     Object.assign(t.s.data, { phone: '13800000007', code: '246810' });
-    t.platform.http.replyOnce('login', reply).reply('login', ok(userRecord()));
+    t.platform.http.replyOnce('login', reply).reply('login', answer('login', userRecord()));
     await t.s.login();
     expect(t.platform.feedback.loading).toBeNull();
     expect(t.platform.feedback.toasts).toEqual(toasts);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RELOAD_KEY, USER_KEY, type StoredUser } from '../../core/session';
-import { createTestApp, fail, ok, settle, standIns, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, settle, standIns, userRecord } from '../../testing/harness';
 import My, { FIGURE_CELLS, ORDER_ENTRIES, SERVICES, SETTINGS_ENTRY, type HubEntry } from './my';
 
 const ALL: HubEntry[] = [...FIGURE_CELLS, ...ORDER_ENTRIES, ...SERVICES, SETTINGS_ENTRY];
@@ -41,7 +41,7 @@ describe('me tab header and figures', () => {
     ['no answer', 'transport' as const],
   ])('%s leaves the figures and hides the indicator', async (_case, reply) => {
     const t = await meTab(userRecord());
-    t.platform.http.pending('get_meinfo')[0].answer(ok(FIGURES));
+    t.platform.http.pending('get_meinfo')[0].answer(answer('get_meinfo', FIGURES));
     await t.flush();
     await t.host.switchTab('pages/index/index_shop');
     t.platform.http.reply('get_meinfo', reply);

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../core/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
 import type MyGuanzhu from './my_guanzhu';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const shop = (id: number) => ({
   object_id: id,
@@ -17,7 +12,7 @@ const shop = (id: number) => ({
 async function open(first: object) {
   const t = await createTestApp({
     user: userRecord(),
-    screens: { 'pages/shop/shop': Stub, 'pages/logoin/logoin': Stub },
+    screens: { 'pages/shop/shop': StandIn, 'pages/logoin/logoin': StandIn },
   });
   t.core.onShow();
   t.platform.http.replyOnce('get_guanzhu_list', first);
@@ -39,14 +34,14 @@ describe('unfollow', () => {
 
   it('accepted: "操作成功" for 2 s, then the list restarts from page 1 and its rows are replaced', async () => {
     const t = await open(ok({ data: [shop(1), shop(2)], allpage: 2 }));
-    t.platform.http.replyOnce('get_guanzhu_list', ok({ data: [shop(3)], allpage: 2 }));
+    t.platform.http.replyOnce('get_guanzhu_list', answer('get_guanzhu_list', { data: [shop(3)], allpage: 2 }));
     t.s.onReachBottom();
     await t.flush();
     expect(t.s.data.quanArr).toMatchObject({ page: 3, end: true, footer: 'noMore' });
 
     t.platform.feedback.answerNext(true);
-    t.platform.http.reply('weixin_thumb', ok());
-    t.platform.http.replyOnce('get_guanzhu_list', ok({ data: [shop(2), shop(3)], allpage: 1 }));
+    t.platform.http.reply('weixin_thumb', answer('weixin_thumb', {}));
+    t.platform.http.replyOnce('get_guanzhu_list', answer('get_guanzhu_list', { data: [shop(2), shop(3)], allpage: 1 }));
     await t.s.quxiaoGuanzhu(1);
     expect(t.platform.http.sent('weixin_thumb')[0].params).toEqual({
       object_type: 7,
@@ -63,8 +58,8 @@ describe('unfollow', () => {
   it('of the only followed shop: page 1 comes back empty and the list shows no rows', async () => {
     const t = await open(ok({ data: [shop(5)], allpage: 1 }));
     t.platform.feedback.answerNext(true);
-    t.platform.http.reply('weixin_thumb', ok());
-    t.platform.http.replyOnce('get_guanzhu_list', ok({ data: [], allpage: 1 }));
+    t.platform.http.reply('weixin_thumb', answer('weixin_thumb', {}));
+    t.platform.http.replyOnce('get_guanzhu_list', answer('get_guanzhu_list', { data: [], allpage: 1 }));
     await t.s.quxiaoGuanzhu(5);
     expect(t.s.data.quanArr).toMatchObject({ items: [], footer: 'noMore' });
   });

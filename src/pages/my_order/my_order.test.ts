@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../core/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type MyOrder from './my_order';
 import { amountText, showsTracking, statusTag } from './my_order';
 import type { Order } from '../../api/orders';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const PAGE = 'pages/my_order/my_order';
 const order = (id: number, pay_status: number | string = 1): Order => ({
@@ -26,7 +21,11 @@ async function open(
 ) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
-    screens: { 'pages/logoin/logoin': Stub, 'pages/order_fahuo/order_fahuo': Stub, 'pages/details/details': Stub },
+    screens: {
+      'pages/logoin/logoin': StandIn,
+      'pages/order_fahuo/order_fahuo': StandIn,
+      'pages/details/details': StandIn,
+    },
   });
   t.core.onShow();
   t.platform.http.reply(
@@ -69,11 +68,11 @@ describe('order list', () => {
   });
 
   it('a tab change empties the list at once, restarts at page 1 and drops a late answer of the old tab', async () => {
-    const t = await createTestApp({ user: userRecord(), screens: { 'pages/logoin/logoin': Stub } });
+    const t = await createTestApp({ user: userRecord(), screens: { 'pages/logoin/logoin': StandIn } });
     t.core.onShow();
     await t.host.push(`/${PAGE}`);
     const s = t.top<MyOrder>();
-    t.platform.http.pending('get_order_list')[0].answer(ok({ data: [order(1)], allpage: 1 }));
+    t.platform.http.pending('get_order_list')[0].answer(answer('get_order_list', { data: [order(1)], allpage: 1 }));
     await t.flush();
     expect(s.data.quanArr.end).toBe(true);
     s.active_tab({ index: 2 });
@@ -105,7 +104,7 @@ describe('order list', () => {
     const { s, platform, flush } = await open('', { reply: () => 'transport' });
     expect(s.data.quanArr).toMatchObject({ status: 'failed', end: false, page: 1 });
     expect(platform.feedback.loading).toBeNull();
-    platform.http.reply('get_order_list', ok({ data: [order(1)], allpage: 1 }));
+    platform.http.reply('get_order_list', answer('get_order_list', { data: [order(1)], allpage: 1 }));
     s.retry();
     await flush();
     expect(s.data.quanArr).toMatchObject({ status: 'ready', items: [order(1)] });

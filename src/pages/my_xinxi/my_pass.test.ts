@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../core/screen';
 import { USER_KEY } from '../../core/session';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
 import type MyPass from './my_pass';
 
-class MeTab extends Screen<object> {
-  data = {};
-}
-
 async function open() {
-  const t = await createTestApp({ user: userRecord(), screens: { 'pages/my/my': MeTab } });
+  const t = await createTestApp({ user: userRecord(), screens: { 'pages/my/my': StandIn } });
   await t.host.push('pages/my_xinxi/my_pass');
   return Object.assign(t, { s: t.top<MyPass>() });
 }

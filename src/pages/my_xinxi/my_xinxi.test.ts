@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { USER_KEY } from '../../core/session';
 import { pickedFile } from '../../platform/fake/device';
-import { createTestApp, fail, ok, settle, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, settle, StandIn, userRecord } from '../../testing/harness';
 import { PICTURE_UPLOADING } from '../../core/upload';
 import type MyXinxi from './my_xinxi';
 
@@ -10,7 +10,7 @@ const TOKEN = { uploadToken: 'up-token', qnoss_domain: 'https://cdn.test' };
 
 async function open(profile: object | 'transport' = ok(CURRENT)) {
   const t = await createTestApp({ user: userRecord(), screens: { 'pages/my/my': StandIn } });
-  t.platform.http.reply('virify_login', profile).reply('get_qiniu_token', ok(TOKEN));
+  t.platform.http.reply('virify_login', profile).reply('get_qiniu_token', answer('get_qiniu_token', TOKEN));
   await t.host.push('pages/my_xinxi/my_xinxi');
   await t.flush();
   return Object.assign(t, { s: t.top<MyXinxi>() });
@@ -25,8 +25,8 @@ describe('profile load', () => {
       ['virify_login', 'POST', { userid: 7, rand_str: 'tok-7' }],
       ['get_qiniu_token', 'GET', { userid: 7, rand_str: 'tok-7' }],
     ]);
-    t.platform.http.pending('virify_login')[0].answer(ok({ ...CURRENT, name: '新名' }));
-    t.platform.http.pending('get_qiniu_token')[0].answer(ok(TOKEN));
+    t.platform.http.pending('virify_login')[0].answer(answer('virify_login', { ...CURRENT, name: '新名' }));
+    t.platform.http.pending('get_qiniu_token')[0].answer(answer('get_qiniu_token', TOKEN));
     await t.flush();
     expect(t.top<MyXinxi>().data).toEqual({
       img_path: 'https://img.test/a.png',

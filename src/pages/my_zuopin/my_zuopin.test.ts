@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createSSRApp, h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
-import { Screen } from '../../core/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
 import type MyZuopin from './my_zuopin';
 import { playCount } from '../../shared/works';
 import View from './my_zuopin.vue';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const work = (id: number, status: number) => ({
   id,
@@ -32,7 +27,7 @@ async function open(
 ) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
-    screens: { 'pages/logoin/logoin': Stub },
+    screens: { 'pages/logoin/logoin': StandIn },
   });
   t.core.onShow();
   t.platform.http.reply('get_video_list', (p) =>

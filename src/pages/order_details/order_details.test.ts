@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { legacyUnescape } from '../../core/legacyEscape';
-import { Screen } from '../../core/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type OrderDetails from './order_details';
 import { orderTotal } from './order_details';
 import View from './order_details.vue';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const PAGE = 'pages/order_details/order_details';
 const info = {
@@ -25,7 +20,7 @@ const info = {
 async function open(opts: { signedIn?: boolean; reply?: object } = {}) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
-    screens: { 'pages/webview/webview': Stub, 'pages/logoin/logoin': Stub, 'pages/my_order/my_order': Stub },
+    screens: { 'pages/webview/webview': StandIn, 'pages/logoin/logoin': StandIn, 'pages/my_order/my_order': StandIn },
   });
   t.core.onShow();
   t.platform.http.reply('get_pay_info', opts.reply ?? ok(info));
@@ -128,7 +123,7 @@ describe('order confirmation', () => {
       userid: 7,
       rand_str: 'tok-7',
     });
-    platform.http.pending('pay_goods')[0].answer(ok({ mweb_url: address }));
+    platform.http.pending('pay_goods')[0].answer(answer('pay_goods', { mweb_url: address }));
     await first;
     await flush();
     expect(topPath()).toBe('pages/webview/webview');

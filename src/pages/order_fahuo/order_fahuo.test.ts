@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Screen } from '../../core/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type OrderFahuo from './order_fahuo';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const PAGE = 'pages/order_fahuo/order_fahuo';
 const head = {
@@ -23,7 +18,7 @@ const steps = [
 async function open(query: string, reply: object | 'transport') {
   const t = await createTestApp({
     user: userRecord(),
-    screens: { 'pages/logoin/logoin': Stub, 'pages/my_order/my_order': Stub },
+    screens: { 'pages/logoin/logoin': StandIn, 'pages/my_order/my_order': StandIn },
   });
   t.core.onShow();
   t.platform.http.reply('get_kuaidi_num', reply);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import { openedFrom } from '../../testing/hallStubs';
 import type Quanzi from './quanzi';
 import type { Contact } from '../../api/mall';
@@ -39,7 +39,10 @@ describe('circle list', () => {
 
   it('later pages append to the whole circle and leave the recommended ones', async () => {
     const { s, platform, flush } = await open();
-    platform.http.reply('get_quanzi_list', ok({ data: [contact(104)], loopImge: [contact(109)], allpage: 3 }));
+    platform.http.reply(
+      'get_quanzi_list',
+      answer('get_quanzi_list', { data: [contact(104)], loopImge: [contact(109)], allpage: 3 }),
+    );
     s.onReachBottom();
     await flush();
     expect(s.data.quanArr.items.map((c) => c.id)).toEqual([101, 102, 104]);
@@ -67,7 +70,7 @@ describe('favourite', () => {
     void s.soucang0(0);
     await flush();
     expect([s.data.quanLoop[0].is_sc, s.data.quanArr.items[1].is_sc]).toEqual([0, 1]);
-    platform.http.pending('weixin_thumb')[0].answer(ok());
+    platform.http.pending('weixin_thumb')[0].answer(answer('weixin_thumb', {}));
   });
 
   it.each([

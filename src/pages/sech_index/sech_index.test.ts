@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSSRApp, h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
-import { createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
 import type SechIndex from './sech_index';
 import { coursePill, coursePrice, HISTORY_KEY, withKeyword } from './sech_index';
 import View from './sech_index.vue';
@@ -36,7 +36,7 @@ describe('search kinds', () => {
   ] as const)('%s: placeholder %s, a search fills %s / %s', async (query, placeholder, flag, list) => {
     const { s, platform, flush } = await open(query);
     expect(s.data.serinput_text).toBe(placeholder);
-    platform.http.reply('ser_inder', ok([{ id: 4, name: 'x' }]));
+    platform.http.reply('ser_inder', answer('ser_inder', [{ id: 4, name: 'x' }]));
     await search(s, flush, '杯');
     expect(s.data[flag]).toBe(true);
     expect(s.data[list]).toEqual([{ id: 4, name: 'x' }]);
@@ -52,7 +52,7 @@ describe('search kinds', () => {
     ['', { serid: 0, shop_id: 0 }],
   ])('opened with "%s" sends %o', async (query, sent) => {
     const { s, platform, flush } = await open(query);
-    platform.http.reply('ser_inder', ok([]));
+    platform.http.reply('ser_inder', answer('ser_inder', []));
     await search(s, flush, 'abc');
     expect(platform.http.sent('ser_inder')[0].params).toEqual({ page: 1, tit: 'abc', ...sent });
   });
@@ -60,7 +60,7 @@ describe('search kinds', () => {
   it('without a known serid the placeholder is 输入搜索 and a successful search shows nothing', async () => {
     const { s, platform, flush } = await open('serid=9');
     expect(s.data.serinput_text).toBe('输入搜索');
-    platform.http.reply('ser_inder', ok([{ id: 1 }]));
+    platform.http.reply('ser_inder', answer('ser_inder', [{ id: 1 }]));
     await search(s, flush, 'abc');
     expect(s.data.shangjia || s.data.goods || s.data.tou_tiao).toBe(false);
     expect(s.data.loading_status).toBe('noMore');
@@ -71,7 +71,7 @@ describe('search kinds', () => {
     ['a transport failure', 'more', 'transport' as const],
   ])('%s keeps the results; the footer shows %s', async (_name, status, reply) => {
     const { s, platform, flush } = await open('serid=1');
-    platform.http.replyOnce('ser_inder', ok([{ id: 1 }])).replyOnce('ser_inder', reply);
+    platform.http.replyOnce('ser_inder', answer('ser_inder', [{ id: 1 }])).replyOnce('ser_inder', reply);
     await search(s, flush, 'a');
     s.data.loading_status = 'more';
     await search(s, flush, 'b');
@@ -126,7 +126,9 @@ describe('results looks', () => {
 
   it('a search without an answer offers to search again; the retry shows the results', async () => {
     const { s, platform, flush } = await open('serid=1');
-    platform.http.replyOnce('ser_inder', 'transport').replyOnce('ser_inder', ok([{ id: 3, titel: '年会礼品' }]));
+    platform.http
+      .replyOnce('ser_inder', 'transport')
+      .replyOnce('ser_inder', answer('ser_inder', [{ id: 3, titel: '年会礼品' }]));
     await search(s, flush, '年会');
     expect(s.data.sech_answer).toEqual({ status: 'failed' });
     const failed = await html(s);
@@ -144,7 +146,7 @@ describe('results looks', () => {
     ['results', [{ id: 3, titel: '年会礼品' }], false],
   ])('%s: the empty look shows %s, and the end footer only without it', async (_name, results, empty) => {
     const { s, platform, flush } = await open('serid=1');
-    platform.http.reply('ser_inder', ok(results));
+    platform.http.reply('ser_inder', answer('ser_inder', results));
     await search(s, flush, '年会');
     const page = await html(s);
     expect([page.includes('没有找到相关内容'), page.includes('没有更多数据了')]).toEqual([empty, !empty]);
@@ -172,7 +174,7 @@ describe('search history', () => {
     [['Quendra'], ['Quendra'], ''],
   ])('searches %j show %j and store %j', async (keywords, shown, stored) => {
     const { s, platform, flush } = await open();
-    platform.http.reply('ser_inder', ok([]));
+    platform.http.reply('ser_inder', answer('ser_inder', []));
     for (const k of keywords) await search(s, flush, k);
     expect(s.data.ser_log_json).toEqual(shown);
     expect(platform.store.get(HISTORY_KEY)).toEqual(stored);
@@ -205,7 +207,7 @@ describe('search history', () => {
 
   it('a history entry goes into the input and is searched at once', async () => {
     const { s, platform, flush } = await open('serid=1', { history: ['Quendra', '礼品'] });
-    platform.http.reply('ser_inder', ok([]));
+    platform.http.reply('ser_inder', answer('ser_inder', []));
     await s.keyser('礼品');
     await flush();
     expect(s.data.con_tit).toBe('礼品');
@@ -214,7 +216,7 @@ describe('search history', () => {
 
   it('confirming the clear removes the key and reopens the screen with its query', async () => {
     const { s, platform, host, flush, top } = await open('serid=7&shopid=12', { history: ['Quendra', 'a'] });
-    platform.http.reply('ser_inder', ok([]));
+    platform.http.reply('ser_inder', answer('ser_inder', []));
     await search(s, flush, 'b');
     platform.feedback.answerNext(true);
     await s.clear();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pickedFile } from '../../platform/fake/device';
-import { createTestApp, fail, ok, uploadCredential, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, uploadCredential, userRecord } from '../../testing/harness';
 import { openedFrom } from '../../testing/hallStubs';
 import { PICTURE_UPLOADING } from '../../core/upload';
 import type ShenqingYangpin from './shenqing_yangpin';
@@ -44,7 +44,7 @@ describe('sample request', () => {
       key: expect.stringMatching(/^Yangpin\/Yangpin-/),
     });
     expect(t.s.data.btn_text).toBe('提交中...');
-    t.platform.http.reply('add_yangpin', ok());
+    t.platform.http.reply('add_yangpin', answer('add_yangpin', {}));
     upload.succeed('https://qn.test/Yangpin/Yangpin-1.jpg');
     await sending;
     await t.flush();
@@ -82,7 +82,7 @@ describe('sample request', () => {
   it('a refused request shows its message, frees the button and does not upload the licence again', async () => {
     const t = await open();
     await filled(t);
-    t.platform.http.replyOnce('add_yangpin', fail('展品不存在')).replyOnce('add_yangpin', ok());
+    t.platform.http.replyOnce('add_yangpin', fail('展品不存在')).replyOnce('add_yangpin', answer('add_yangpin', {}));
     const first = t.s.submit();
     await t.flush();
     t.platform.upload.uploads[0].succeed();
@@ -133,7 +133,7 @@ describe('sample request', () => {
     await t.s.chooseImage();
     expect(t.platform.feedback.lastToast).toEqual({ title: PICTURE_UPLOADING, icon: 'none', duration: 2000 });
     expect(t.s.data.yyzz_img).toBe('blob:fake/licence.jpg');
-    t.platform.http.reply('add_yangpin', ok());
+    t.platform.http.reply('add_yangpin', answer('add_yangpin', {}));
     t.platform.upload.uploads[0].succeed('https://qn.test/Yangpin/Yangpin-1.jpg');
     await sending;
     expect(t.platform.http.sent('add_yangpin').map((r) => r.params.yyzz_img)).toEqual([

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../core/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
 import type Shop from './shop';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const tile = (id: number) => ({
   id,
@@ -29,7 +24,11 @@ const reply = (fields: Record<string, unknown> = {}) =>
 async function open(opts: { signedIn?: boolean; answer?: object } = {}) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
-    screens: { 'pages/logoin/logoin': Stub, 'pages/details/details': Stub, 'pages/sech_index/sech_index': Stub },
+    screens: {
+      'pages/logoin/logoin': StandIn,
+      'pages/details/details': StandIn,
+      'pages/sech_index/sech_index': StandIn,
+    },
     settings: { defaultAvatar: 'https://img.test/avatar.png' },
   });
   t.core.onShow();
@@ -82,7 +81,7 @@ describe('shop page', () => {
 
   it('two accepted follow taps return the label to where it started; a refusal keeps it and shows why', async () => {
     const { s, platform } = await open();
-    platform.http.reply('weixin_thumb', ok());
+    platform.http.reply('weixin_thumb', answer('weixin_thumb', {}));
     await s.guanzhu();
     expect(s.data.is_guanzhu).toBe(true);
     await s.guanzhu();

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { legacyUnescape } from '../../core/legacyEscape';
-import { Screen } from '../../core/screen';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type ShoppingCart from './shopping_Cart';
 import { totalText } from './shopping_Cart';
 import type { CartLine } from '../../api/orders';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const CART = 'pages/shopping_Cart/shopping_Cart';
 
@@ -37,7 +32,7 @@ const cart = (lines: CartLine[]) =>
 async function open(lines: CartLine[] = [], opts: { signedIn?: boolean } = {}) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
-    screens: { 'pages/webview/webview': Stub, 'pages/details/details': Stub, 'pages/my_order/my_order': Stub },
+    screens: { 'pages/webview/webview': StandIn, 'pages/details/details': StandIn, 'pages/my_order/my_order': StandIn },
   });
   t.platform.http.reply('get_shopping_cart', cart(lines));
   await t.host.switchTab(`/${CART}`);
@@ -218,7 +213,7 @@ describe('settlement', () => {
   it('an 11-character phone passes whatever it is, and sends the ticked lines comma-joined in list order', async () => {
     const { s, platform, flush, topPath, host } = await ready({ phone: 'abcdefghijk' });
     const address = 'https://pay.test/mweb?prepay_id=wx1&package=25&desc=订单 100%';
-    platform.http.reply('pay_goods', ok({ mweb_url: address }));
+    platform.http.reply('pay_goods', answer('pay_goods', { mweb_url: address }));
     platform.feedback.answerNext(true);
     await s.join_order();
     await flush();
@@ -280,7 +275,7 @@ describe('clearing', () => {
   it('after a confirmed clear the empty notice shows, ￥0 and select-all off', async () => {
     const { s, platform, flush, total } = await open([line(1, '12.50', 2, 1)]);
     s.quanxuan();
-    platform.http.reply('clear_shopping_cart', ok());
+    platform.http.reply('clear_shopping_cart', answer('clear_shopping_cart', {}));
     platform.feedback.answerNext(true);
     await s.clear();
     await flush();
@@ -372,7 +367,7 @@ describe('the cart answer of the latest show', () => {
     first.answer(cart([line(1, '9.00', 1, 1)]));
     await t.flush();
     t.s.onShow();
-    t.platform.http.reply('clear_shopping_cart', ok());
+    t.platform.http.reply('clear_shopping_cart', answer('clear_shopping_cart', {}));
     t.platform.feedback.answerNext(true);
     await t.s.clear();
     t.carts()[0].answer(cart([line(1, '9.00', 1, 1)]));

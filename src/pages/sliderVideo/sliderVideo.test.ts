@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeReply } from '../../platform/fake/http';
-import { createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
 import { videoItem } from './testing/fixtures';
 import type { VideoItem } from '../../api/video';
 import type SliderVideo from './sliderVideo';
@@ -23,7 +23,7 @@ async function open(
   t.core.onShow();
   if (opts.model) t.platform.device.info = { ...t.platform.device.info, model: opts.model };
   t.platform.http.reply('get_play_video_list', opts.first ?? ok({ data: opts.items ?? list(10) }));
-  t.platform.http.reply('get_pllist', ok({ data: [comment(1), comment(2)] }));
+  t.platform.http.reply('get_pllist', answer('get_pllist', { data: [comment(1), comment(2)] }));
   await t.host.push(`pages/sliderVideo/sliderVideo?${opts.query ?? 'id=1'}`);
   await t.flush();
   t.platform.timers.advance(400);
@@ -91,7 +91,7 @@ describe('the player screen', () => {
   it('requests page 2 at the sixth forward drag and appends it', async () => {
     const t = await open();
     for (let k = 0; k < 6; k++) t.drag(-100);
-    t.platform.http.reply('get_play_video_list', ok({ data: list(10, 11) }));
+    t.platform.http.reply('get_play_video_list', answer('get_play_video_list', { data: list(10, 11) }));
     await t.flush();
     expect(t.platform.http.sent('get_play_video_list').map((r) => r.params.page)).toEqual([1, 2]);
     expect(t.s.data.videoDataList).toHaveLength(20);
@@ -142,7 +142,7 @@ describe('the player screen', () => {
   it('a refused start shows the sound mark until the next touch', async () => {
     const t = await createTestApp({ user: userRecord() });
     t.platform.video.get('video0').refuseSound = true;
-    t.platform.http.reply('get_play_video_list', ok({ data: list(3) }));
+    t.platform.http.reply('get_play_video_list', answer('get_play_video_list', { data: list(3) }));
     await t.host.push('pages/sliderVideo/sliderVideo?id=1');
     await t.flush();
     t.platform.timers.advance(400);
@@ -188,7 +188,7 @@ describe('the overlay', () => {
 
   it('a like on a liked video withdraws it in the slot and the loaded item; a second like gives it again', async () => {
     const t = await open({ items: [videoItem(1, { isDianzan: 1, zan_num: 7 }), videoItem(2)] });
-    t.platform.http.reply('weixin_thumb', ok());
+    t.platform.http.reply('weixin_thumb', answer('weixin_thumb', {}));
     await t.s.dianzan(1, 0);
     expect(t.platform.http.sent('weixin_thumb')[0].params).toEqual({
       object_type: 6,
@@ -217,7 +217,7 @@ describe('the overlay', () => {
 
   it('a follow hides the mark in the slot only, so the mark is back when the video is filled again', async () => {
     const t = await open();
-    t.platform.http.reply('weixin_thumb', ok());
+    t.platform.http.reply('weixin_thumb', answer('weixin_thumb', {}));
     await t.s.guanzhu(101, 0);
     expect(t.platform.http.sent('weixin_thumb')[0].params).toMatchObject({
       object_type: 6,
@@ -261,7 +261,7 @@ describe('the overlay', () => {
     await t.s.pinlun();
     t.s.shuru_pinglun();
     t.s.input_pl('这款能印双色吗');
-    t.platform.http.reply('add_pl', ok());
+    t.platform.http.reply('add_pl', answer('add_pl', {}));
     const posting = t.s.fabu(1);
     expect(t.s.data.pl_btn).toBe('发布中...');
     await posting;
@@ -305,7 +305,7 @@ describe('the overlay', () => {
     await t.s.fabu(2);
     expect(t.platform.http.sent('get_pllist')).toEqual([]);
     expect(t.platform.http.sent('add_pl')).toEqual([]);
-    t.platform.http.reply('weixin_thumb', ok());
+    t.platform.http.reply('weixin_thumb', answer('weixin_thumb', {}));
     await t.s.dianzan(3, 2);
     expect(t.s.data.videoList[2]).toMatchObject({ video_id: 3, isDianzan: 1, zan_num: 4 });
     expect(t.s.data.videoDataList.map((v) => v.isDianzan)).toEqual([0, 0, 0]);
@@ -324,7 +324,7 @@ describe('the player and its lifetime', () => {
     const liking = t.s.dianzan(1, 0);
     t.drag(-100);
     expect(t.s.data.current).toBe(1);
-    t.platform.http.pending('weixin_thumb')[0].answer(ok());
+    t.platform.http.pending('weixin_thumb')[0].answer(answer('weixin_thumb', {}));
     await liking;
     expect(t.s.data.videoDataList.slice(0, 2).map((v) => [v.video_id, v.isDianzan, v.zan_num])).toEqual([
       [1, 1, 6],
@@ -349,7 +349,7 @@ describe('the player and its lifetime', () => {
     const [left] = t.platform.http.pending('get_play_video_list');
     await t.host.back();
     await t.flush();
-    t.platform.http.reply('get_play_video_list', ok({ data: list(3, 100) }));
+    t.platform.http.reply('get_play_video_list', answer('get_play_video_list', { data: list(3, 100) }));
     await t.host.push('pages/sliderVideo/sliderVideo?id=100');
     await t.flush();
     t.platform.timers.advance(400);

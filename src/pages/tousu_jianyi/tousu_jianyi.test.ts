@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pickedFile } from '../../platform/fake/device';
-import { createTestApp, fail, ok, settle, StandIn, uploadCredential, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, settle, StandIn, uploadCredential, userRecord } from '../../testing/harness';
 import TousuJianyi, { screenshotList, SHOTS_UPLOADING, type TousuField } from './tousu_jianyi';
 
 const record = (n: number) => ({
@@ -62,7 +62,10 @@ describe('complaint screen at load', () => {
     await t.flush();
     expect(t.platform.http.sent('get_tousu_list')).toHaveLength(1); // the form tab does not page the records
     t.s().active_tab({ index: 1 });
-    t.platform.http.reply('get_tousu_list', ok({ data: [record(2)], allpage: 9 }, { page: 2, allpage: 2 }));
+    t.platform.http.reply(
+      'get_tousu_list',
+      answer('get_tousu_list', { data: [record(2)], allpage: 9 }, { page: 2, allpage: 2 }),
+    );
     t.s().onReachBottom();
     await t.flush();
     expect(t.s().data.video_arr).toMatchObject({ items: [record(1), record(2)], footer: 'noMore', end: false });
@@ -94,7 +97,7 @@ describe('filing a complaint', () => {
 
   it('spaces count as content and the phone is not checked for form', async () => {
     const t = await open();
-    t.platform.http.reply('add_tousu', ok());
+    t.platform.http.reply('add_tousu', answer('add_tousu', {}));
     fill(t.s(), { ...FILLED, to_gsname: ' ', tsf_phone: 'abc' });
     await t.s().addts();
     expect(t.platform.http.sent('add_tousu')).toHaveLength(1);
@@ -102,7 +105,7 @@ describe('filing a complaint', () => {
 
   it('success: sends every field with imgs_list "[]", says "投诉成功" and shows the records as loaded at opening', async () => {
     const t = await open();
-    t.platform.http.reply('add_tousu', ok());
+    t.platform.http.reply('add_tousu', answer('add_tousu', {}));
     fill(t.s(), FILLED);
     const sending = t.s().addts();
     expect(t.s().data.bun_text).toBe('提交中...');
@@ -194,7 +197,7 @@ describe('screenshots', () => {
     b.succeed('https://qn.test/b');
     await t.flush();
     expect(t.s().data.img_arr).toEqual(['https://qn.test/c', 'https://qn.test/a', 'https://qn.test/b']);
-    t.platform.http.reply('add_tousu', ok());
+    t.platform.http.reply('add_tousu', answer('add_tousu', {}));
     fill(t.s(), FILLED);
     await t.s().addts();
     expect(t.platform.http.sent('add_tousu')[0].params.imgs_list).toBe(
@@ -234,7 +237,7 @@ describe('screenshots', () => {
 
   it('a submit while a screenshot uploads is refused with a toast; once it is up the complaint carries it', async () => {
     const t = await open();
-    t.platform.http.reply('add_tousu', ok());
+    t.platform.http.reply('add_tousu', answer('add_tousu', {}));
     fill(t.s(), FILLED);
     t.platform.device.images = files(1);
     await t.s().chooseImage();

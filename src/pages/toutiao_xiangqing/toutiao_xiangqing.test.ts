@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
 import type ToutiaoXiangqing from './toutiao_xiangqing';
 import type FenghuiXiangqing from '../fenghui_xiangqing/fenghui_xiangqing';
 
@@ -55,7 +55,7 @@ describe.each(PAGES)('$path', (page) => {
 
   it('a like then a like again: 6, then 5, with the type of the page', async () => {
     const { s, platform, flush } = await open(page, { is_dz: 0, dz_num: 5 });
-    platform.http.reply('weixin_thumb', ok());
+    platform.http.reply('weixin_thumb', answer('weixin_thumb', {}));
     await s.action_dz();
     expect(s.data.dz_num).toBe(6);
     await s.action_dz();
@@ -71,7 +71,7 @@ describe.each(PAGES)('$path', (page) => {
 
   it('a follow turns 取消关注 into 关注; a refused follow changes nothing', async () => {
     const { s, platform } = await open(page, { is_gz: 1 });
-    platform.http.replyOnce('weixin_thumb', ok()).replyOnce('weixin_thumb', fail('请稍后再试'));
+    platform.http.replyOnce('weixin_thumb', answer('weixin_thumb', {})).replyOnce('weixin_thumb', fail('请稍后再试'));
     await s.guanzhu();
     expect(s.data).toMatchObject({ isguanzhu: false, guanzhu_tit: '关注' });
     await s.guanzhu();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
 import type Video from './video';
 import type { VideoCard } from '../../api/video';
 import View from './video.vue';
@@ -68,7 +68,7 @@ describe('the video tab', () => {
 
   it('an empty page adds nothing and the next reach-bottom asks for the page after it', async () => {
     const t = await open();
-    t.platform.http.reply('get_index_video_list', ok({ data: [] }));
+    t.platform.http.reply('get_index_video_list', answer('get_index_video_list', { data: [] }));
     t.s.onReachBottom();
     await t.flush();
     t.platform.http.reply('get_index_video_list', page(11, 1));

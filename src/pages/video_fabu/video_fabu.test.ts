@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../core/screen';
 import { pickedFile } from '../../platform/fake/device';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
 import type VideoFabu from './video_fabu';
 import { CHECKING, NOT_PLAYABLE, RESUME_KEY, TOO_LARGE, UPLOAD_FAILED, UPLOADING } from './video_fabu';
-
-class Stub extends Screen<object> {
-  data = {};
-}
 
 const TOKEN = { uploadToken: 'up-token', qnoss_domain: 'https://cdn.test/qn' };
 const CLIP = pickedFile('clip.mp4', 4096, 'video/mp4');
@@ -16,11 +11,11 @@ const KEY = /^Video\/Video-[0-9A-Z]{14}\d{10}$/;
 async function open(opts: { signedIn?: boolean; addVideo?: object } = {}) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
-    screens: { 'pages/logoin/logoin': Stub, 'pages/my_zuopin/my_zuopin': Stub },
+    screens: { 'pages/logoin/logoin': StandIn, 'pages/my_zuopin/my_zuopin': StandIn },
   });
   t.core.onShow();
   t.platform.http
-    .reply('get_qiniu_token', ok(TOKEN))
+    .reply('get_qiniu_token', answer('get_qiniu_token', TOKEN))
     .reply('add_video', opts.addVideo ?? ok({}, { msg: '发布成功，请等待审核' }));
   await t.host.push('pages/video_fabu/video_fabu');
   await t.flush();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, userRecord } from '../../testing/harness';
 import type XiaoxiXiangqing from '../xiaoxi_xiangqing/xiaoxi_xiangqing';
 import { messageTitle } from '../xiaoxi_xiangqing/xiaoxi_xiangqing';
 import type Xiaoxi from './xiaoxi';
@@ -11,7 +11,7 @@ async function open() {
   t.core.onShow();
   t.platform.http.reply(
     'get_msg_list',
-    ok({
+    answer('get_msg_list', {
       data: [
         {
           id: 3,
@@ -37,7 +37,7 @@ async function openFirstLine(t: Awaited<ReturnType<typeof open>>) {
 describe('messages', () => {
   it('an empty first page with allpage 0 ends the list at once', async () => {
     const t = await open();
-    t.platform.http.reply('get_msg_list', ok({ data: [], allpage: 0 }));
+    t.platform.http.reply('get_msg_list', answer('get_msg_list', { data: [], allpage: 0 }));
     await t.host.push('pages/xiaoxi/xiaoxi');
     await t.flush();
     expect(t.top<Xiaoxi>().data.xiaoxi_list_arr).toMatchObject({ items: [], footer: 'noMore', end: true });
@@ -82,7 +82,10 @@ describe('messages', () => {
     const t = await open();
     t.platform.http.reply(
       'get_msg_list',
-      ok({ data: [{ msg: '会员即将到期，请及时续费。', create_time: '2024-05-20 08:00:00' }], allpage: 1 }),
+      answer('get_msg_list', {
+        data: [{ msg: '会员即将到期，请及时续费。', create_time: '2024-05-20 08:00:00' }],
+        allpage: 1,
+      }),
     );
     await openFirstLine(t);
     await t.host.reload(t.host.top as never, t.host.top!.route);

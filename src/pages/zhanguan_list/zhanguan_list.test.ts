@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, fail, ok } from '../../testing/harness';
+import { answer, createTestApp, fail } from '../../testing/harness';
 import { openedFrom } from '../../testing/hallStubs';
 import type ZhanguanList from './zhanguan_list';
 
@@ -22,7 +22,7 @@ describe('hall list', () => {
   it('pages on with the same hall until a page is refused, then sends nothing more', async () => {
     const { s, platform, flush } = await open();
     const http = platform.http;
-    http.pending('get_goodstype_info')[0].answer(ok({ ...FIRST, allpage: 1 }));
+    http.pending('get_goodstype_info')[0].answer(answer('get_goodstype_info', { ...FIRST, allpage: 1 }));
     await flush();
     // No page count ends this list: a full first page still offers more.
     expect(s.data).toMatchObject({ good_list: [shop(4)], adArr2: FIRST.adArr2 });
@@ -30,7 +30,9 @@ describe('hall list', () => {
 
     s.onReachBottom();
     expect(s.data.shopArr.footer).toBe('loading');
-    http.pending('get_goodstype_info')[0].answer(ok({ shopArr: [shop(5)], good_list: [shop(9)] }));
+    http
+      .pending('get_goodstype_info')[0]
+      .answer(answer('get_goodstype_info', { shopArr: [shop(5)], good_list: [shop(9)] }));
     await flush();
     expect(s.data.shopArr.items.map((x) => x.id)).toEqual([1, 2, 3, 5]);
     expect(s.data.good_list).toEqual([shop(4)]);
@@ -62,7 +64,7 @@ describe('hall list', () => {
 
   it('a page without an answer keeps the list, offers a retry, and the retry asks for that page again', async () => {
     const { s, platform, flush } = await open();
-    platform.http.pending('get_goodstype_info')[0].answer(ok(FIRST));
+    platform.http.pending('get_goodstype_info')[0].answer(answer('get_goodstype_info', FIRST));
     await flush();
     s.onReachBottom();
     platform.http.pending('get_goodstype_info')[0].answer('transport');

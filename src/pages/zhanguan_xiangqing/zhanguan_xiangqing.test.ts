@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, userRecord } from '../../testing/harness';
 import { openedFrom } from '../../testing/hallStubs';
 import type ZhanguanXiangqing from './zhanguan_xiangqing';
 
@@ -64,7 +64,7 @@ describe('exhibit detail', () => {
 
   it('two accepted likes raise the count by one and bring it back', async () => {
     const { s, platform } = await open();
-    platform.http.reply('weixin_thumb', ok());
+    platform.http.reply('weixin_thumb', answer('weixin_thumb', {}));
     await s.action_dz();
     expect([s.data.isDianzan, s.exhibit.dz_bun]).toEqual([true, 9]);
     await s.action_dz();
@@ -92,7 +92,7 @@ describe('exhibit detail', () => {
 
   it('the enquiry names the exhibitor and dials its phone once accepted', async () => {
     const { s, platform } = await open();
-    platform.http.reply('shop_call', ok());
+    platform.http.reply('shop_call', answer('shop_call', {}));
     await s.join_zixun();
     expect(platform.http.sent('shop_call')[0].params).toEqual({ shopid: 3, userid: 7, rand_str: 'tok-7' });
     expect(platform.device.dialled).toEqual(['13900001111']);

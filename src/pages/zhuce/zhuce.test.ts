@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../../core/screen';
-import { createTestApp, fail, ok } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, StandIn } from '../../testing/harness';
 import type Zhuce from './zhuce';
-
-class Login extends Screen<object> {
-  data = {};
-}
 
 const FILLED = { phone: '13912345678', code: '135790', pass: '123456', re_pass: '123456' };
 
 async function open(query = '') {
-  const t = await createTestApp({ screens: { 'pages/logoin/logoin': Login } });
+  const t = await createTestApp({ screens: { 'pages/logoin/logoin': StandIn } });
   await t.host.push(`pages/zhuce/zhuce${query}`);
   await t.flush();
   return { ...t, s: t.top<Zhuce>() };
@@ -73,7 +68,7 @@ describe('registration', () => {
   it('cancelling the dialog reloads the page into an empty form', async () => {
     const t = await open('?code=25');
     Object.assign(t.s.data, FILLED);
-    t.platform.http.reply('reg', ok());
+    t.platform.http.reply('reg', answer('reg', {}));
     t.platform.feedback.answerNext(false);
     const old = t.s;
     await t.s.reg();

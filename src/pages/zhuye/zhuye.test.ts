@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
 import type Zhuye from './zhuye';
 import View from './zhuye.vue';
 
@@ -109,7 +109,7 @@ describe('user home page', () => {
   it('unfollow: "操作成功", the button reads "关注" and the follower count stays', async () => {
     const t = await open({ list: pages({ ...UINFO, isgz: 1 }) });
     expect(t.s().followText).toBe('取消关注');
-    t.platform.http.reply('weixin_thumb', ok());
+    t.platform.http.reply('weixin_thumb', answer('weixin_thumb', {}));
     await t.s().guanzhu();
     expect(t.platform.http.sent('weixin_thumb').map((r) => r.params)).toEqual([
       { object_type: 6, action_type: 2, object_id: '3', userid: 7, rand_str: 'tok-7' },
