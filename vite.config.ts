@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { mapRpx } from './src/core/rpx.ts';
 import { delivery, localFonts } from './scripts/delivery.ts';
+import { firstAnswers } from './scripts/firstAnswers.ts';
 import { screenFiles } from './scripts/screenFiles.ts';
 import { startChunk } from './scripts/startChunk.ts';
 import { noTestCode } from './scripts/testCodeGuard.ts';
@@ -16,7 +17,7 @@ const rpx: PostcssPlugin = {
 };
 
 export default defineConfig({
-  plugins: [vue(), noTestCode(), screenFiles(), delivery()],
+  plugins: [vue(), noTestCode(), screenFiles(), firstAnswers(), delivery()],
   css: { postcss: { plugins: [rpx, localFonts] } },
   build: {
     target: 'es2020',

@@ -93,9 +93,10 @@ describe('the home tab', () => {
     await expect.poll(() => goods.locator('[data-test="goods-card"]').count()).toBeGreaterThanOrEqual(10);
     expect(await goods.locator('.banner img').count()).toBeGreaterThan(0);
     expect(await goods.locator('[data-test="cate"]').count()).toBe(10);
-    expect(await goods.locator('[data-test="advert"]').getAttribute('src')).toMatch(
-      /\/sandbox-assets\/goods\/advert\.png$/,
-    );
+    // The small pictures are asked for once the carousel's first picture is in.
+    await expect
+      .poll(() => goods.locator('[data-test="advert"]').getAttribute('src'))
+      .toMatch(/\/sandbox-assets\/goods\/advert\.png$/);
     expect(await goods.locator('[data-test="gold"]').count()).toBeGreaterThan(0);
     expect(await goods.locator('[data-test="tj-shop"]').count()).toBeGreaterThan(0);
     expect(await goods.getByText('金牌买手推荐').count()).toBe(1);

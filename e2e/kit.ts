@@ -140,10 +140,17 @@ const PHONE = {
 
 /**
  * Starts a sandbox on a free port with the built client, and Chromium. One per test file.
- * `distDir` serves another build than E2E_DIST (a copy a test changes).
+ * `distDir` serves another build than E2E_DIST (a copy a test changes); `firstAnswers` puts the
+ * home tab's first answers into the page.
  */
-export async function startApp(opts: { distDir?: string } = {}): Promise<E2eApp> {
-  const server = await buildServer({ distDir: opts.distDir ?? process.env.E2E_DIST ?? 'dist', quiet: true });
+export async function startApp(opts: { distDir?: string; firstAnswers?: boolean } = {}): Promise<E2eApp> {
+  const server = await buildServer({
+    distDir: opts.distDir ?? process.env.E2E_DIST ?? 'dist',
+    quiet: true,
+    // Journeys see the page as a static host serves it (its first step asks for the first
+    // answers); `firstAnswers` serves it with the home tab's answers in it, as the sandbox does.
+    firstAnswers: opts.firstAnswers ?? false,
+  });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.addresses()[0] as { port: number };
   const url = `http://127.0.0.1:${address.port}`;

@@ -1,5 +1,5 @@
-// The installed shell: after one visit the app starts without a network, each screen shows its
-// failed look, API answers are never stored, and a new build takes over at the next start only.
+// The installed shell: after one visit the app starts without a network, each screen used shows
+// its failed look, API answers are never stored, and a new build takes over at the next start only.
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -62,6 +62,10 @@ describe('offline shell', () => {
   it('a pushed screen opened offline shows its failed look, and its retry loads once the network is back', async () => {
     const page = await app.signedInPhone(3);
     await installShell(page);
+    // Opened once online: the shell keeps what the app used.
+    await app.open(page, routes.my_guanzhu().slice(1));
+    await page.locator('[data-page="pages/my_guanzhu/my_guanzhu"]').waitFor();
+    await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     // A start on a deep link, as from a home-screen shortcut.
     await page.evaluate((hash) => {
@@ -92,8 +96,13 @@ describe('offline shell', () => {
     ).toEqual([]);
     const shell = JSON.parse(/const SHELL = (\{.*\});/.exec(readFileSync(join(dist, 'sw.js'), 'utf8'))![1]) as {
       files: string[];
+      core: string[];
     };
-    expect([...new Set(paths)].sort()).toEqual([...shell.files].sort());
+    // The shell and what the app used: build files only, never every screen.
+    expect(paths.filter((p) => !shell.files.includes(p))).toEqual([]);
+    expect(shell.core.filter((p) => !paths.includes(p))).toEqual([]);
+    expect(paths.some((p) => /\/assets\/details-.*\.js$/.test(p))).toBe(true);
+    expect(new Set(paths).size).toBeLessThan(shell.files.length / 2);
   });
 
   it('a new build waits while the app is open and takes over at the next start, dropping the old files', async () => {

@@ -14,6 +14,7 @@ import fastifyStatic from '@fastify/static';
 import { control } from './control.ts';
 import {
   clientFileOptions,
+  pageWithFirstAnswers,
   compressAnswers,
   errorsUncached,
   refusedRequestAnswer,
@@ -72,6 +73,11 @@ export interface ServerOptions {
    * sandbox (`https://files.example.com`); the pages' security policy admits it beside the origin.
    */
   storeOrigin?: string;
+  /**
+   * False serves the shell page as a static host does, without the home tab's first answers in
+   * it (see `pageWithFirstAnswers`); default true.
+   */
+  firstAnswers?: boolean;
 }
 
 /** What tests and the control routes reach through `app.sandbox`. */
@@ -270,6 +276,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const hasClient = existsSync(resolve(distDir, 'index.html'));
   if (hasClient) {
     app.register(fastifyStatic, clientFileOptions(distDir));
+    if (opts.firstAnswers !== false) pageWithFirstAnswers(app, distDir);
   } else {
     app.get('/', (_req, reply) =>
       reply

@@ -211,3 +211,53 @@ describe('API answers', () => {
     expect(answerEncoding(accept)).toBe(encoding);
   });
 });
+
+describe('the home tab’s first answers in the page', () => {
+  const SHELL =
+    '<!doctype html><html><head><title>Quendra</title><script type="module" src="/assets/a.js"></script></head><body></body></html>';
+  const REQUESTS = ['get_yzt_index', 'get_toutiao_list?page=1&serdata='];
+  let withList: string;
+  beforeAll(() => {
+    withList = mkdtempSync(join(tmpdir(), 'quendra-first-'));
+    writeFileSync(join(withList, 'index.html'), SHELL);
+    writeFileSync(
+      join(withList, 'first-answers.json'),
+      JSON.stringify({ api: '/api/index', block: 'q-first-answers', requests: REQUESTS }),
+    );
+  });
+  afterAll(() => rmSync(withList, { recursive: true, force: true }));
+  const serve = (firstAnswers?: boolean) =>
+    buildServer({ quiet: true, distDir: withList, origin: ORIGIN, firstAnswers });
+  const NAVIGATION = { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' };
+
+  it.each(['/', '/index.html'])('a browser opening %s gets them in a data block ahead of the scripts', async (path) => {
+    const server = serve();
+    const res = await server.inject({ method: 'GET', url: path, headers: NAVIGATION });
+    expect(res.headers['cache-control']).toBe('no-cache');
+    const html = res.body;
+    const block = /<script type="application\/json" id="q-first-answers">([^<]*)<\/script>/.exec(html);
+    expect(block).not.toBeNull();
+    expect(html.indexOf('q-first-answers')).toBeLessThan(html.indexOf('/assets/a.js'));
+    // Escaped so nothing in an answer can end the block; each body as the API answers it.
+    const answers = JSON.parse(block![1]) as Record<string, string>;
+    for (const request of REQUESTS) {
+      const direct = await server.inject({
+        method: 'GET',
+        url: `/api/index/${request}`,
+        headers: { host: 'sandbox.test:8080' },
+      });
+      expect(JSON.parse(answers[request])).toEqual(JSON.parse(direct.body));
+    }
+    await server.close();
+  });
+
+  it.each([
+    ['a request that is no navigation (the offline worker storing the page)', undefined, {}],
+    ['a sandbox serving as a static host does', false, NAVIGATION],
+  ])('%s gets the plain page', async (_name, firstAnswers, headers) => {
+    const server = serve(firstAnswers);
+    const res = await server.inject({ method: 'GET', url: '/', headers });
+    expect(res.body).toBe(SHELL);
+    await server.close();
+  });
+});

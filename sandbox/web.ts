@@ -4,8 +4,10 @@
  * everything else revalidated, only the host names it is reached under, and the security
  * headers on every answer, error answers of the HTTP layer included.
  */
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FastifyStaticOptions } from '@fastify/static';
 
 /** Policy names the client creates under Trusted Types: DOMPurify's, Vue's, and the one for the shell worker's address. */
@@ -196,4 +198,60 @@ export function clientFileOptions(distDir: string): FastifyStaticOptions {
     preCompressed: true,
     setHeaders: (reply, path) => reply.header('Cache-Control', clientCacheControl(path.slice(distDir.length))),
   };
+}
+
+/** What the build's `first-answers.json` says (scripts/firstAnswers.ts). */
+interface FirstAnswersList {
+  api: string;
+  block: string;
+  requests: string[];
+}
+
+/**
+ * The shell page with the home tab's first answers in it, as a server in front of the API can
+ * send it (docs/deployment.md): for a browser opening the app (a navigation), each request the
+ * build lists is answered by the API here and now, and the bodies that came with status 200 go
+ * into a JSON data block ahead of the page's scripts, escaped so nothing in them ends the block.
+ * The answers carry no credentials: the page is the same for everyone. Anything but a navigation
+ * (the offline worker storing the page, above all) gets the plain file, so no stored copy ever
+ * holds answers. Without the build's list, or with the API on another origin, the page is the
+ * plain file too, and the page's first step asks for the answers itself.
+ */
+export function pageWithFirstAnswers(app: FastifyInstance, distDir: string): void {
+  const listFile = join(distDir, 'first-answers.json');
+  if (!existsSync(listFile)) return;
+  const list = JSON.parse(readFileSync(listFile, 'utf8')) as FirstAnswersList;
+  const page = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const serve = async (req: FastifyRequest, reply: FastifyReply) => {
+    const navigation = req.headers['sec-fetch-mode'] === 'navigate' || req.headers['sec-fetch-dest'] === 'document';
+    if (!navigation || !list.api.startsWith('/'))
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    const answers: Record<string, string> = {};
+    await Promise.all(
+      list.requests.map(async (path) => {
+        const res = await app.inject({
+          method: 'GET',
+          url: `${list.api}/${path}`,
+          headers: { host: req.headers.host ?? '', 'x-requested-with': 'XMLHttpRequest' },
+        });
+        if (res.statusCode === 200) answers[path] = res.body;
+      }),
+    );
+    const block = `<script type="application/json" id="${list.block}">${JSON.stringify(answers).replace(/</g, '\\u003c')}</script>\n    `;
+    const at = page.indexOf('<script');
+    const html = Buffer.from(
+      at < 0 ? page.replace('</head>', `${block}</head>`) : page.slice(0, at) + block + page.slice(at),
+    );
+    const encoding = answerEncoding(req.headers['accept-encoding']);
+    reply.header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding').type('text/html; charset=utf-8');
+    if (!encoding) return reply.send(html);
+    reply.header('Content-Encoding', encoding);
+    return reply.send(
+      encoding === 'br'
+        ? brotliCompressSync(html, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+        : gzipSync(html, { level: 6 }),
+    );
+  };
+  app.get('/', serve);
+  app.get('/index.html', serve);
 }

@@ -66,6 +66,23 @@ export function compressFiles(outDir: string): string[] {
   return done;
 }
 
+/**
+ * The files the worker stores at install, the shell: the page, what the page names (the start
+ * chunk and its styles, the first step, the icons, the manifest) and the manifest's icons. The
+ * rest of the build is stored as the app uses it.
+ */
+export function shellCore(outDir: string, files: string[]): string[] {
+  const listed = new Set(files);
+  const named = (text: string) => [...text.matchAll(/(?:src|href)="(\/[^"#?]+)"/g)].map((m) => m[1]);
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const core = new Set(['/index.html', ...named(page)]);
+  for (const link of named(page).filter((f) => f.endsWith('.webmanifest') && listed.has(f))) {
+    const manifest = JSON.parse(readFileSync(join(outDir, link), 'utf8')) as { icons?: Array<{ src?: string }> };
+    for (const icon of manifest.icons ?? []) if (icon.src?.startsWith('/')) core.add(icon.src);
+  }
+  return [...core].filter((f) => listed.has(f)).sort();
+}
+
 /** The worker's code for this build: the shell's file list and version, then the worker itself. */
 export async function workerCode(outDir: string): Promise<string> {
   const source = readFileSync(WORKER_SOURCE, 'utf8');
@@ -73,7 +90,7 @@ export async function workerCode(outDir: string): Promise<string> {
   // The source is a module only to keep its types to itself; the worker is a classic script.
   const body = code.replace(/^export\s*\{\s*\};?\s*$/m, '');
   const files = shellFiles(outDir);
-  const shell = { version: shellVersion(outDir, files, body), files };
+  const shell = { version: shellVersion(outDir, files, body), files, core: shellCore(outDir, files) };
   return `const SHELL = ${JSON.stringify(shell)};\n${body}`;
 }
 

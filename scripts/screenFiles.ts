@@ -5,8 +5,10 @@
  *
  * `{ "pages/details/details": { "run": ["assets/details-1.js", "assets/details-2.js"],
  *    "files": ["assets/details-1.js", "assets/details-2.js", "assets/shared-3.js", "assets/details-4.css"] } }`
- * `run` are the chunks of the screen's module and view; `files` adds what they import and the styles.
+ * `run` are the chunks of the screen's module and view; `files` adds what they import and the styles;
+ * `bytes` gives each file's size as gzip sends it, which the client's fetch-ahead budget counts.
  */
+import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 
@@ -15,6 +17,7 @@ export const SCREEN_FILES = 'screen-files.json';
 export interface ScreenFiles {
   run: string[];
   files: string[];
+  bytes: Record<string, number>;
 }
 
 const SCREEN_SOURCE = /\/src\/(pages\/[^/]+\/[^/.]+)\.(ts|vue)$/;
@@ -47,14 +50,24 @@ export function screenFileMap(bundle: OutputBundle): Record<string, ScreenFiles>
       .flatMap((c) => closure(bundle, c))
       .flatMap((c) => [c.fileName, ...stylesOf(c)]),
   );
+  const sizes = new Map<string, number>();
+  const sizeOf = (file: string) => {
+    const out = bundle[file];
+    const text = !out ? '' : out.type === 'chunk' ? out.code : out.source;
+    if (!sizes.has(file)) sizes.set(file, gzipSync(text).length);
+    return sizes.get(file)!;
+  };
   const map: Record<string, ScreenFiles> = {};
   for (const chunk of chunks) {
     const path = chunk.facadeModuleId ? SCREEN_SOURCE.exec(chunk.facadeModuleId)?.[1] : undefined;
     if (!path || loaded.has(chunk.fileName)) continue;
-    const entry = (map[path] ??= { run: [], files: [] });
+    const entry = (map[path] ??= { run: [], files: [], bytes: {} });
     entry.run.push(chunk.fileName);
     for (const file of closure(bundle, chunk).flatMap((c) => [c.fileName, ...stylesOf(c)])) {
-      if (!loaded.has(file) && !entry.files.includes(file)) entry.files.push(file);
+      if (!loaded.has(file) && !entry.files.includes(file)) {
+        entry.files.push(file);
+        entry.bytes[file] = sizeOf(file);
+      }
     }
   }
   return map;

@@ -10,18 +10,23 @@ import { registerOfflineShell } from './platform/browser/offlineShell';
 import { destinations, loadScreen } from './screens';
 import { AheadFetch, browserQuiet, type ScreenFiles } from './host/aheadFetch';
 import type { Platform } from './platform/types';
+import { firstAnswers } from './platform/browser/firstAnswers';
+import { getAddress } from './platform/browser/http';
 import './styles/tokens.css';
 
 const settings = readSettings(import.meta.env as Record<string, string | undefined>, window.location.origin);
 const browserPlatform = createBrowserPlatform({ uploadHost: settings.uploadHost });
 /** Answers under way: fetching ahead waits for none. */
 let answersDue = 0;
+/** The first screen's answers the page carries or its first step asked for (platform/browser/firstAnswers.ts). */
+const first = firstAnswers(settings.webUrl, document, hashTarget(window.location.hash) === null);
 const platform: Platform = {
   ...browserPlatform,
   http: {
     request(req) {
       answersDue++;
-      return browserPlatform.http.request(req).finally(() => answersDue--);
+      const early = req.method === 'GET' ? first.take(getAddress(req.url, req.params)) : null;
+      return (early ?? browserPlatform.http.request(req)).finally(() => answersDue--);
     },
   },
 };
@@ -39,6 +44,7 @@ let launched = false;
 function closeLaunchScreen() {
   if (launched) return;
   launched = true;
+  first.close();
   document.getElementById('launch')?.remove();
   performance.mark('first-render');
 }
@@ -50,6 +56,11 @@ const quiet = browserQuiet(
   () => answersDue,
   () => host.busy,
 );
+/** The user asks to save data, or the connection is slow: nothing is fetched ahead. */
+function slowOrSaving(): boolean {
+  const link = (navigator as { connection?: { saveData?: boolean; effectiveType?: string } }).connection;
+  return link?.saveData === true || ['slow-2g', '2g'].includes(link?.effectiveType ?? '');
+}
 const ahead = new AheadFetch({
   map: () => fetch(`${base}screen-files.json`).then((r) => r.json() as Promise<Record<string, ScreenFiles>>),
   fetchFile: (file) =>
@@ -64,6 +75,8 @@ const ahead = new AheadFetch({
     }),
   run: (file) => import(/* @vite-ignore */ base + file).then(() => undefined),
   quiet,
+  allowed: () => !slowOrSaving(),
+  now: () => performance.now(),
   // Journeys and the bench wait for this mark rather than for time.
   done: (path) => performance.mark(`ahead ${path}`),
 });

@@ -65,15 +65,58 @@ describe('fetching ahead', () => {
     expect(ahead.has('pages/b/b')).toBe(true);
   });
 
-  it('puts the screens of a newer want first', async () => {
+  it('fetches only for the screen in front: a newer want replaces the line', async () => {
     const { fake, log, quietFromNowOn } = services();
     const ahead = new AheadFetch(fake);
     const all = ahead.want(['pages/a/a', 'pages/b/b']);
-    // Still waiting for quiet: a screen opened meanwhile asks for its own destination.
+    // Still waiting for quiet: a screen opened meanwhile asks for its own destinations.
     void ahead.want(['pages/c/c', 'pages/b/b']);
     quietFromNowOn();
     await all;
-    expect(log.filter((l) => l.startsWith('run'))).toEqual(['run c1.js', 'run b1.js', 'run a1.js', 'run a2.js']);
+    expect(log.filter((l) => l.startsWith('run'))).toEqual(['run c1.js', 'run b1.js']);
+  });
+
+  describe('within its budget', () => {
+    // a: 50 + 20 + 30 + 10 = 110 bytes; b: 40 + (shared 20) + 10; c: 30.
+    const SIZED: Record<string, ScreenFiles> = Object.fromEntries(
+      Object.entries(MAP).map(([path, entry]) => [
+        path,
+        {
+          ...entry,
+          bytes: { 'a1.js': 50, 'shared.js': 20, 'a2.js': 30, 'a.css': 10, 'b1.js': 40, 'b.css': 10, 'c1.js': 30 },
+        },
+      ]),
+    );
+    function sized(now: { ms: number }, allowed = () => true) {
+      const s = services();
+      s.quietFromNowOn();
+      return { ...s, fake: { ...s.fake, map: async () => SIZED, now: () => now.ms, allowed } };
+    }
+    const ran = (log: string[]) => log.filter((l) => l.startsWith('run'));
+
+    it('takes the cheapest screens first, shared files counted in parts, and leaves one that does not fit for its tap', async () => {
+      const now = { ms: 0 };
+      const { fake, log } = sized(now);
+      const ahead = new AheadFetch(fake, 2, 100);
+      await ahead.want(['pages/b/b', 'pages/a/a', 'pages/c/c']);
+      expect(ran(log)).toEqual(['run c1.js', 'run b1.js']);
+      expect(ahead.bytesSpent).toBe(100);
+      // Within the start's first moments the next screen in front shares what is left ...
+      now.ms = 5000;
+      await ahead.want(['pages/a/a']);
+      expect(ahead.has('pages/a/a')).toBe(false);
+      // ... after them, each screen in front has a budget of its own (a's shared file is at hand).
+      now.ms = 10_000;
+      await ahead.want(['pages/a/a']);
+      expect(ahead.has('pages/a/a')).toBe(true);
+      expect(ahead.bytesSpent).toBe(90);
+    });
+
+    it('fetches nothing while the user saves data or the connection is slow', async () => {
+      const { fake, log } = sized({ ms: 0 }, () => false);
+      await new AheadFetch(fake).want(['pages/c/c']);
+      expect(log).toEqual([]);
+    });
   });
 
   it('leaves a screen whose file failed for the next want, and goes on with the others', async () => {

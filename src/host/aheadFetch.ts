@@ -1,11 +1,21 @@
 /**
- * Fetching ahead: the code of the screens the shown one can open, brought in while nothing
- * on screen waits, so a tap there finds it at hand. One screen at a time, its files a few
- * at a time, each batch only once the page is quiet again (no answer or picture of the shown
+ * Fetching ahead: the code of the screens one tap away from the one in front, brought in while
+ * nothing on screen waits, so a tap there finds it at hand. One screen at a time, its files a
+ * few at a time, each batch only once the page is quiet again (no answer or picture of the shown
  * screen under way, no touch or key for a moment). Styles are fetched into the cache but not
  * attached: the screen attaches its own when it opens. The module chunks are then run, so
  * opening the screen costs no compile.
+ *
+ * Within a budget: the screens in front since the start share AHEAD_BUDGET compressed bytes
+ * for their first AHEAD_WINDOW_MS, and each screen that comes in front after that may spend as
+ * much again; the cheapest screen in line goes first (shared files counted in parts), and a
+ * screen whose files do not fit is left for its tap. Nothing is fetched ahead while `allowed()` says no (Save-Data, a slow connection).
  */
+
+/** Compressed bytes fetching ahead may spend for the screen in front (the start's screens share one). */
+export const AHEAD_BUDGET = 60 * 1024;
+/** The first this many milliseconds after the start count as one screen for the budget. */
+export const AHEAD_WINDOW_MS = 10_000;
 
 /** What the build lists per screen (scripts/screenFiles.ts). */
 export interface ScreenFiles {
@@ -13,6 +23,8 @@ export interface ScreenFiles {
   run: string[];
   /** Every file to fetch: those chunks, what they import and their styles. */
   files: string[];
+  /** Each file's size as gzip sends it, in bytes. */
+  bytes?: Record<string, number>;
 }
 
 export interface AheadServices {
@@ -26,6 +38,10 @@ export interface AheadServices {
   quiet(): Promise<void>;
   /** Told when a screen's code is at hand. */
   done?(path: string): void;
+  /** False while nothing may be fetched ahead (the user saves data, the connection is slow). */
+  allowed?(): boolean;
+  /** Milliseconds since the start (the budget's clock). */
+  now?(): number;
 }
 
 export class AheadFetch {
@@ -35,16 +51,28 @@ export class AheadFetch {
   private map: Promise<Record<string, ScreenFiles>> | null = null;
   private running = false;
 
+  /** Compressed bytes fetched ahead for the screen in front (or the start's screens). */
+  private spent = 0;
+
   constructor(
     private services: AheadServices,
     /** Files fetched side by side. */
     private batch = 2,
+    private budget = AHEAD_BUDGET,
   ) {}
 
-  /** Puts these screens first in line (those already fetched are skipped) and starts the work. */
+  /** Bytes fetched ahead so far under the current budget. */
+  get bytesSpent(): number {
+    return this.spent;
+  }
+
+  /**
+   * The screen in front can open these: they replace the line (those already fetched are
+   * skipped), and after the start's first moments the screen has a budget of its own.
+   */
   want(paths: readonly string[]): Promise<void> {
-    const fresh = paths.filter((p, i) => !this.done.has(p) && paths.indexOf(p) === i);
-    this.queue = [...fresh, ...this.queue.filter((p) => !fresh.includes(p))];
+    if ((this.services.now?.() ?? 0) >= AHEAD_WINDOW_MS) this.spent = 0;
+    this.queue = paths.filter((p, i) => !this.done.has(p) && paths.indexOf(p) === i);
     return this.work();
   }
 
@@ -59,7 +87,8 @@ export class AheadFetch {
     try {
       while (this.queue.length) {
         await this.services.quiet();
-        const path = this.queue.shift()!;
+        if (this.services.allowed?.() === false) break;
+        const path = await this.cheapest();
         // A failed screen is left for the next want(); the rest go on.
         await this.one(path).catch(() => undefined);
       }
@@ -68,17 +97,52 @@ export class AheadFetch {
     }
   }
 
-  private async one(path: string): Promise<void> {
-    this.map ??= this.services.map().catch((e: unknown) => {
+  private loadMap(): Promise<Record<string, ScreenFiles>> {
+    return (this.map ??= this.services.map().catch((e: unknown) => {
       this.map = null;
       throw e;
-    });
-    const entry = (await this.map)[path];
+    }));
+  }
+
+  /** What a screen's files not fetched yet cost. */
+  private cost(entry: ScreenFiles): number {
+    return entry.files.filter((f) => !this.fetchedFiles.has(f)).reduce((sum, f) => sum + (entry.bytes?.[f] ?? 0), 0);
+  }
+
+  /**
+   * Takes the screen in line whose files cost least, a file shared by several screens in line
+   * counted in equal parts to each (first in line among equals): the budget then covers as many
+   * of the screens one tap away as it can. The line as it is without the map.
+   */
+  private async cheapest(): Promise<string> {
+    const map = await this.loadMap().catch(() => null);
+    let at = 0;
+    if (map) {
+      const sharing = new Map<string, number>();
+      for (const path of this.queue) for (const f of map[path]?.files ?? []) sharing.set(f, (sharing.get(f) ?? 0) + 1);
+      const share = (entry: ScreenFiles | undefined) =>
+        (entry?.files ?? [])
+          .filter((f) => !this.fetchedFiles.has(f))
+          .reduce((sum, f) => sum + (entry?.bytes?.[f] ?? 0) / sharing.get(f)!, 0);
+      const shares = this.queue.map((path) => share(map[path]));
+      shares.forEach((cost, i) => {
+        if (cost < shares[at]) at = i;
+      });
+    }
+    return this.queue.splice(at, 1)[0];
+  }
+
+  private async one(path: string): Promise<void> {
+    const entry = (await this.loadMap())[path];
     if (!entry) {
       this.done.add(path);
       return;
     }
     const files = entry.files.filter((f) => !this.fetchedFiles.has(f));
+    const cost = this.cost(entry);
+    // Too big for what is left: the screen comes at its tap.
+    if (this.spent + cost > this.budget) return;
+    this.spent += cost;
     for (let i = 0; i < files.length; i += this.batch) {
       if (i > 0) await this.services.quiet();
       const batch = files.slice(i, i + this.batch);

@@ -8,6 +8,12 @@ export function queryString(params: Params): string {
   return query.toString();
 }
 
+/** The address a GET request is sent to: its URL with the parameters as its query. */
+export function getAddress(url: string, params: Params): string {
+  const query = queryString(params);
+  return query ? url + (url.includes('?') ? '&' : '?') + query : url;
+}
+
 /** fetch-based client: one custom header, 60 s time-out, any HTTP status is an answer. */
 export class BrowserHttp implements HttpClient {
   async request(req: HttpRequest): Promise<HttpAnswer> {
@@ -17,10 +23,8 @@ export class BrowserHttp implements HttpClient {
       const headers: Record<string, string> = { 'X-Requested-With': 'XMLHttpRequest' };
       let url = req.url;
       let body: string | undefined;
-      if (req.method === 'GET') {
-        const query = queryString(req.params);
-        if (query) url += (url.includes('?') ? '&' : '?') + query;
-      } else {
+      if (req.method === 'GET') url = getAddress(url, req.params);
+      else {
         headers['Content-Type'] = 'application/json';
         body = JSON.stringify(req.params);
       }

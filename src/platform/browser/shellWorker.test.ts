@@ -80,8 +80,15 @@ function startWorker(code: string, caches: FakeCaches) {
       request: init.navigate ? new Proxy(req, { get: (t, k) => (k === 'mode' ? 'navigate' : Reflect.get(t, k)) }) : req,
       answer: null as Promise<Response> | null,
     };
-    listeners.get('fetch')!({ request: event.request, respondWith: (p: Promise<Response>) => (event.answer = p) });
-    return event.answer ? (await event.answer).text() : null;
+    let kept: Promise<unknown> = Promise.resolve();
+    listeners.get('fetch')!({
+      request: event.request,
+      respondWith: (p: Promise<Response>) => (event.answer = p),
+      waitUntil: (p: Promise<unknown>) => (kept = p),
+    });
+    const text = event.answer ? await (await event.answer).text() : null;
+    await kept;
+    return text;
   };
   return { lifecycle, request, calls };
 }
@@ -92,28 +99,26 @@ beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'quendra-shell-'));
   mkdirSync(join(dist, 'assets'));
   mkdirSync(join(dist, 'static', 'img'), { recursive: true });
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Quendra</title>');
+  writeFileSync(
+    join(dist, 'index.html'),
+    '<!doctype html><title>Quendra</title><link rel="manifest" href="/manifest.webmanifest"><script type="module" src="/assets/index-AbC.js"></script>',
+  );
   writeFileSync(join(dist, 'assets', 'index-AbC.js'), 'console.log(1)');
   writeFileSync(join(dist, 'assets', 'index-AbC.js.br'), 'compressed');
   writeFileSync(join(dist, 'assets', 'index-AbC.js.gz'), 'compressed');
   writeFileSync(join(dist, 'assets', 'details-XyZ.js'), 'console.log(2)');
   writeFileSync(join(dist, 'static', 'img', 'avatar.png'), 'png');
-  writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
+  writeFileSync(join(dist, 'manifest.webmanifest'), '{"icons":[{"src":"/static/img/avatar.png"}]}');
   writeFileSync(join(dist, 'sw.js'), 'an older worker');
   code = await workerCode(dist);
 });
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-const SHELL = [
-  '/assets/details-XyZ.js',
-  '/assets/index-AbC.js',
-  '/index.html',
-  '/manifest.webmanifest',
-  '/static/img/avatar.png',
-];
+/** The page, what it names and the manifest's icons; the screen module waits for its use. */
+const SHELL = ['/assets/index-AbC.js', '/index.html', '/manifest.webmanifest', '/static/img/avatar.png'];
 
 describe('install', () => {
-  it('stores every file of the build but the worker and the compressed copies, in a cache of this version', async () => {
+  it('stores the shell, in a cache of this version', async () => {
     const caches = new FakeCaches();
     await startWorker(code, caches).lifecycle('install');
     const [name] = await caches.keys();
@@ -132,9 +137,9 @@ describe('install', () => {
   });
 
   it('fails as a whole when a file cannot be fetched, so no half shell is used', async () => {
-    missing = new Set(['/assets/details-XyZ.js']);
+    missing = new Set(['/assets/index-AbC.js']);
     try {
-      await expect(startWorker(code, new FakeCaches()).lifecycle('install')).rejects.toThrow(/details-XyZ/);
+      await expect(startWorker(code, new FakeCaches()).lifecycle('install')).rejects.toThrow(/index-AbC/);
     } finally {
       missing = new Set();
     }
@@ -145,8 +150,8 @@ describe('answers', () => {
   it.each([
     ['the start page', '/', { navigate: true }, 'network /index.html'],
     ['a deep link of the client', '/pages/details/details', { navigate: true }, 'network /index.html'],
-    ['a screen module', '/assets/details-XyZ.js', {}, 'network /assets/details-XyZ.js'],
-    ['a picture of the build', '/static/img/avatar.png', {}, 'network /static/img/avatar.png'],
+    ['the start chunk', '/assets/index-AbC.js', {}, 'network /assets/index-AbC.js'],
+    ['an icon of the manifest', '/static/img/avatar.png', {}, 'network /static/img/avatar.png'],
     ['the manifest', '/manifest.webmanifest', {}, 'network /manifest.webmanifest'],
   ])('%s from the shell', async (_what, path, init, body) => {
     const caches = new FakeCaches();
@@ -177,6 +182,19 @@ describe('answers', () => {
     const stored = caches.puts;
     expect(await w.request(path, init)).toBeNull();
     expect(caches.puts).toBe(stored);
+  });
+
+  it('a file of the build the app uses comes from the network once and is stored for the next time', async () => {
+    const caches = new FakeCaches();
+    const w = startWorker(code, caches);
+    await w.lifecycle('install');
+    fetched.length = 0;
+    expect(await w.request('/assets/details-XyZ.js')).toBe('network /assets/details-XyZ.js');
+    expect(await w.request('/assets/details-XyZ.js')).toBe('network /assets/details-XyZ.js');
+    expect(fetched).toEqual([`${ORIGIN}/assets/details-XyZ.js`]);
+    expect([...caches.stores.get((await caches.keys())[0])!.keys()].sort()).toEqual(
+      [...SHELL, '/assets/details-XyZ.js'].sort(),
+    );
   });
 
   it('a listed file that is no longer stored comes from the network', async () => {

@@ -1,25 +1,28 @@
 /**
  * The offline shell's service worker, built to `/sw.js` (see `scripts/delivery.ts`, which puts
- * the build's file list and version in front of this code as `SHELL`).
+ * the build's file list, the shell's part of it and the version in front of this code as `SHELL`).
  *
- * - Install stores every file of the build in a cache named after the build's version. One
- *   file that cannot be fetched fails the install, so a half shell is never used.
- * - The worker answers only with those files: page navigations get the stored `index.html`,
- *   a request for a listed file gets the stored file. It never stores anything at run time, so
- *   API answers, uploads, object-store files, the sandbox's own pages and whatever carries a
- *   user's token go to the network untouched.
+ * - Install stores the shell (`SHELL.core`: the page, the start chunk and its styles, the
+ *   page's first step, icons and manifest) in a cache named after the build's version. One file
+ *   that cannot be fetched fails the install, so a half shell is never used.
+ * - The worker answers only with the build's own files: page navigations get the stored
+ *   `index.html`, a request for a listed file gets the stored file; a listed file not stored yet
+ *   comes from the network and is stored as it passes, so what the app used (the screens opened,
+ *   their pictures) starts offline too, and screens never opened cost nothing. Nothing else is
+ *   ever stored: API answers, uploads, object-store files, the sandbox's own pages and whatever
+ *   carries a user's token go to the network untouched.
  * - A new build's worker waits until every page of the old one is closed (no skipWaiting, no
  *   claim): a running session keeps the code it started with, and the next start runs the new
  *   version throughout. Activation drops the caches of older builds.
  */
 export {};
 
-declare const SHELL: { version: string; files: string[] };
+declare const SHELL: { version: string; files: string[]; core: string[] };
 
 interface WaitUntil {
   waitUntil(work: Promise<unknown>): void;
 }
-interface ShellFetchEvent {
+interface ShellFetchEvent extends WaitUntil {
   request: Request;
   respondWith(answer: Promise<Response>): void;
 }
@@ -39,7 +42,7 @@ const NETWORK_ONLY = /^\/(api|qn)(\/|$)|^\/sandbox/;
 
 scope.addEventListener('install', (event) => {
   event.waitUntil(
-    caches.open(CACHE).then((cache) => cache.addAll(SHELL.files.map((f) => new Request(f, { cache: 'reload' })))),
+    caches.open(CACHE).then((cache) => cache.addAll(SHELL.core.map((f) => new Request(f, { cache: 'reload' })))),
   );
 });
 
@@ -68,9 +71,14 @@ scope.addEventListener('fetch', (event) => {
   const file = shellFile(event.request);
   if (!file) return;
   event.respondWith(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.match(file))
-      .then((stored) => stored ?? fetch(event.request)),
+    caches.open(CACHE).then(async (cache) => {
+      const stored = await cache.match(file);
+      if (stored) return stored;
+      const answer = await fetch(event.request);
+      // Only a whole, plain answer of the build's own file is kept (navigations keep the page as installed).
+      if (answer.ok && answer.status === 200 && file !== PAGE && event.request.mode !== 'navigate')
+        event.waitUntil(cache.put(new Request(file), answer.clone()));
+      return answer;
+    }),
   );
 });
