@@ -54,16 +54,14 @@ describe.each([
     expect(pictures.filter((p) => p === shown)).toHaveLength(1);
   });
 
-  it('a deep link takes none of them: the first step sends nothing, the home tab asks when it is built', async () => {
+  it('a deep link takes none of them: the home tab, built later, asks for its own', async () => {
     const page = await app.phone();
     const { asked } = watch(page);
     await app.open(page, 'pages/my/my');
     await page.locator('[data-page="pages/my/my"]').waitFor();
-    // Only a static page's own early requests (the first screenful's two answers) went out.
-    const early = FIRST_REQUESTS.filter((r) => r.first).map((r) => requestPath(r.op, r.params));
-    expect(Object.fromEntries(asked)).toEqual(inPage ? {} : Object.fromEntries(early.map((p) => [p, 1])));
+    expect(asked.size).toBe(0);
     await page.locator('.tab-bar').getByText('首页').tap();
     await page.locator(`${HOME} [data-test="goods-card"]`).first().waitFor();
-    for (const path of FIRST) expect(asked.get(path), path).toBeGreaterThanOrEqual(1);
+    expect(Object.fromEntries(asked)).toEqual(Object.fromEntries(FIRST.map((p) => [p, 1])));
   });
 });

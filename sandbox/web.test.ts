@@ -214,7 +214,7 @@ describe('API answers', () => {
 
 describe('the home tab’s first answers in the page', () => {
   const SHELL =
-    '<!doctype html><html><head><title>Quendra</title><link rel="preload" as="fetch" crossorigin="anonymous" href="/api/index/get_yzt_index" data-first><script type="module" src="/assets/a.js"></script></head><body></body></html>';
+    '<!doctype html><html><head><title>Quendra</title><script type="module" src="/assets/a.js"></script></head><body></body></html>';
   const REQUESTS = ['get_yzt_index', 'get_toutiao_list?page=1&serdata='];
   let withList: string;
   beforeAll(() => {
@@ -238,8 +238,6 @@ describe('the home tab’s first answers in the page', () => {
     const block = /<script type="application\/json" id="q-first-answers">([^<]*)<\/script>/.exec(html);
     expect(block).not.toBeNull();
     expect(html.indexOf('q-first-answers')).toBeLessThan(html.indexOf('/assets/a.js'));
-    // The page's own early request for them is left out.
-    expect(html).not.toContain('data-first');
     // Escaped so nothing in an answer can end the block; each body as the API answers it.
     const answers = JSON.parse(block![1]) as Record<string, string>;
     for (const request of REQUESTS) {

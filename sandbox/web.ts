@@ -211,8 +211,7 @@ interface FirstAnswersList {
  * The shell page with the home tab's first answers in it, as a server in front of the API can
  * send it (docs/deployment.md): for a browser opening the app (a navigation), each request the
  * build lists is answered by the API here and now, and the bodies that came with status 200 go
- * into a JSON data block ahead of the page's scripts, escaped so nothing in them ends the block,
- * and the page's own early requests for them (`<link rel="preload" ... data-first>`) are dropped.
+ * into a JSON data block ahead of the page's scripts, escaped so nothing in them ends the block.
  * The answers carry no credentials: the page is the same for everyone. Anything but a navigation
  * (the offline worker storing the page, above all) gets the plain file, so no stored copy ever
  * holds answers. Without the build's list, or with the API on another origin, the page is the
@@ -239,11 +238,9 @@ export function pageWithFirstAnswers(app: FastifyInstance, distDir: string): voi
       }),
     );
     const block = `<script type="application/json" id="${list.block}">${JSON.stringify(answers).replace(/</g, '\\u003c')}</script>\n    `;
-    // The page's own requests for those answers are not needed now.
-    const plain = page.replace(/<link [^>]*\bdata-first\b[^>]*>\s*/g, '');
-    const at = plain.indexOf('<script');
+    const at = page.indexOf('<script');
     const html = Buffer.from(
-      at < 0 ? plain.replace('</head>', `${block}</head>`) : plain.slice(0, at) + block + plain.slice(at),
+      at < 0 ? page.replace('</head>', `${block}</head>`) : page.slice(0, at) + block + page.slice(at),
     );
     const encoding = answerEncoding(req.headers['accept-encoding']);
     reply.header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding').type('text/html; charset=utf-8');

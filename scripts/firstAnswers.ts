@@ -56,17 +56,10 @@ export function firstAnswers(): Plugin {
           requests: FIRST_REQUESTS.map((r) => requestPath(r.op, r.params)),
         };
         this.emitFile({ type: 'asset', fileName: FIRST_FILE, source: JSON.stringify(file) });
-        // Ahead of the app's scripts, so the browser finds it first; the answers the first screenful
-        // is drawn from are asked for by the page itself, before any script has come (the first
-        // step's requests take their answers; a server that writes the answers into the page
-        // drops these links, which carry `data-first`).
+        // Ahead of the app's scripts, so the browser finds it first.
         const html = String(page.source);
         const at = html.indexOf('<script');
-        const preloads = FIRST_REQUESTS.filter((r) => r.first).map(
-          (r) =>
-            `<link rel="preload" as="fetch" crossorigin="anonymous" href="${api}/${requestPath(r.op, r.params).replace(/&/g, '&amp;')}" data-first>\n    `,
-        );
-        const tag = `${preloads.join('')}<script type="module" async src="${config.base}${fileName}"></script>\n    `;
+        const tag = `<script type="module" async src="${config.base}${fileName}"></script>\n    `;
         page.source = at < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at);
       },
     },
