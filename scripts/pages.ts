@@ -8,6 +8,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { FolderManifest, PageManifest } from '../src/core/manifest';
+import { reachedFiles } from './imports';
 
 const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '../src');
 const PAGES_DIR = join(SRC, 'pages');
@@ -105,34 +106,20 @@ function registryText(pages: DeclaredPage[]): string {
   ].join('\n');
 }
 
-function resolveImport(from: string, target: string): string | null {
-  const base = resolve(dirname(from), target);
-  for (const file of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) {
-    if (/\.(ts|vue)$/.test(file) && existsSync(file)) return file;
-  }
-  return null;
-}
-
 /**
  * The pages a screen can open: the `routes.x` / `tabs.x` named in its module, its view and
  * what they import at run time (type imports, tests and the builders themselves excepted).
  */
 export function linksOf(page: string, destination: ReadonlyMap<string, string>, src = SRC): string[] {
-  const seen = new Set<string>();
   const found = new Set<string>();
-  const todo = [join(src, `${page}.ts`), join(src, `${page}.vue`)];
-  while (todo.length) {
-    const file = todo.pop()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/\b(routes|tabs)\.([A-Za-z_]+)\b/g)) {
+  const sources = reachedFiles(
+    [join(src, `${page}.ts`), join(src, `${page}.vue`)],
+    (file) => !file.endsWith('.test.ts') && relative(src, file) !== 'core/routes.ts',
+  );
+  for (const file of sources) {
+    for (const match of readFileSync(file, 'utf8').matchAll(/\b(routes|tabs)\.([A-Za-z_]+)\b/g)) {
       const to = destination.get(`${match[1]}.${match[2]}`);
       if (to && to !== page) found.add(to);
-    }
-    for (const match of text.matchAll(/^\s*import\s+(?!type\b)[^'"]*['"](\.[^'"]+)['"]/gm)) {
-      const next = resolveImport(file, match[1]);
-      if (next && !next.endsWith('.test.ts') && relative(src, next) !== 'core/routes.ts') todo.push(next);
     }
   }
   return [...found].sort();

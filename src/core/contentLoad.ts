@@ -125,16 +125,25 @@ export class ContentLoad<T, D = T> {
   }
 
   private contentOf(res: ApiResult<T>): Content<D> {
-    if (res.kind === 'ok') {
-      const data = this.opts.read(res.data);
-      return data === null ? { status: 'empty' } : { status: 'ready', data };
-    }
-    if (res.kind === 'fail' && res.env !== null) {
-      const msg = refusalText(res.env);
-      return this.opts.leftByRefusal
-        ? { status: 'refused', msg, left: this.opts.leftByRefusal() }
-        : { status: 'refused', msg };
-    }
-    return { status: 'failed' };
+    return answeredContent(res, this.opts);
   }
+}
+
+/**
+ * The content an answer makes: ready with what `read` takes from its data (null: empty), refused
+ * with the server's text (and what `leftByRefusal` leaves), or failed when there was no usable answer.
+ */
+export function answeredContent<T, D>(
+  res: ApiResult<T>,
+  how: Pick<ContentOptions<T, D>, 'read' | 'leftByRefusal'>,
+): Content<D> {
+  if (res.kind === 'ok') {
+    const data = how.read(res.data);
+    return data === null ? { status: 'empty' } : { status: 'ready', data };
+  }
+  if (res.kind === 'fail' && res.env !== null) {
+    const msg = refusalText(res.env);
+    return how.leftByRefusal ? { status: 'refused', msg, left: how.leftByRefusal() } : { status: 'refused', msg };
+  }
+  return { status: 'failed' };
 }

@@ -52,7 +52,7 @@ export interface RecordRows<T> {
 export type RecordGate = 'login' | 'me';
 
 /**
- * A personal list (follows, favourites, history, messages): gated at every show, page 1 at
+ * A personal list (follows, favourites, history, footprint, messages): gated at every show, page 1 at
  * load, the next page at the reach-end, and the title-bar "清除" of the lists that have one.
  */
 export abstract class RecordListScreen<S extends object> extends Screen<S> {
@@ -81,7 +81,8 @@ export abstract class RecordListScreen<S extends object> extends Screen<S> {
   /** Counter back to 1, end flag off, page 1 replaces the rows. */
   protected async restart(): Promise<void> {
     this.list.reset();
-    await this.list.load();
+    // Without a stored record nothing is asked for, and no indicator shows.
+    if (this.app.session.user()) await this.list.load();
   }
 
   /**
@@ -89,12 +90,12 @@ export abstract class RecordListScreen<S extends object> extends Screen<S> {
    * a refusal shows "删除失败". Nothing is sent without a stored user record. One question and
    * clearing at a time.
    */
-  protected async clearAll(path: 'del_soucangjl_list' | 'del_toutiao_jl_list'): Promise<void> {
+  protected async clearAll(path: 'del_soucangjl_list' | 'del_toutiao_jl_list' | 'del_goods_jl_list'): Promise<void> {
     await this.sendOnce(path, undefined, async () => {
       const yes = await this.platform.feedback.confirm({ title: '提示', content: '请问确定清空吗？' });
       if (!yes) return;
       const res = await this.call(path, {}, { creds: 'required' });
-      if (res.kind === 'ok') void this.nav.reload();
+      if (res.kind === 'ok') await this.nav.reload();
       else if (res.kind === 'fail') this.checkToast('删除失败', 2000);
     });
   }

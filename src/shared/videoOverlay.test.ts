@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { answer, createTestApp, StandIn, userRecord } from '../testing/harness';
-import { videoItem } from '../pages/sliderVideo/testing/fixtures';
+import { listed, videoItem } from '../pages/sliderVideo/testing/fixtures';
 import type SliderVideo from '../pages/sliderVideo/sliderVideo';
 
 // The overlay's sending controls, driven through the player screen that hosts them.
@@ -41,7 +41,7 @@ describe('the overlay sends one action at a time, for the video it was tapped on
     t.platform.http.pending('add_pl')[0].answer(answer('add_pl', {}));
     await t.flush();
     expect(t.platform.http.sent('add_pl')).toHaveLength(1);
-    expect(t.s.data.videoDataList[0].plNum).toBe(3);
+    expect(listed(t.s.data)[0].plNum).toBe(3);
   });
 
   it('a follow answered once the tapped slot shows another author leaves that author unmarked', async () => {
@@ -62,7 +62,7 @@ describe('the overlay sends one action at a time, for the video it was tapped on
     t.next();
     await t.s.pinlun();
     t.s.input_pl('好');
-    const commented = t.s.data.videoDataList[1];
+    const commented = listed(t.s.data)[1];
     const posting = t.s.fabu(1);
     t.next();
     t.next();

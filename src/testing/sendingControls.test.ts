@@ -1,8 +1,9 @@
-import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { PAGES } from '../host/registry';
 import { READ_OPERATIONS, SENDERS, SENDING_OPERATIONS } from './sendingControls';
+import { reachedFiles } from '../../scripts/imports';
 
 const SRC = resolve(__dirname, '..');
 
@@ -26,19 +27,7 @@ function sourceFiles(dir: string): string[] {
 /** A screen's own sources: its module, its view and what they import from the screen's folder. */
 function ownSources(page: string): string[] {
   const folder = dirname(join(SRC, page));
-  const seen = new Set<string>();
-  const todo = [join(SRC, `${page}.ts`), join(SRC, `${page}.vue`)];
-  while (todo.length) {
-    const file = todo.pop()!;
-    if (seen.has(file) || !existsSync(file)) continue;
-    seen.add(file);
-    for (const m of readFileSync(file, 'utf8').matchAll(/^\s*import\s+(?!type\b)[^'"]*['"](\.[^'"]+)['"]/gm)) {
-      const base = resolve(dirname(file), m[1]);
-      for (const candidate of [base, `${base}.ts`, `${base}.vue`])
-        if (/\.(ts|vue)$/.test(candidate) && dirname(candidate) === folder) todo.push(candidate);
-    }
-  }
-  return [...seen];
+  return reachedFiles([join(SRC, `${page}.ts`), join(SRC, `${page}.vue`)], (file) => dirname(file) === folder);
 }
 
 const definesSender = (text: string) =>

@@ -1,7 +1,6 @@
 import { listState, type ListState } from '../../core/pager';
-import { goodsRow, type RecordRow, type RecordRows } from '../../shared/recordList';
+import { goodsRow, RecordListScreen, type RecordRow, type RecordRows } from '../../shared/recordList';
 import { routes } from '../../core/routes';
-import { Screen } from '../../core/screen';
 import type { FootprintEntry } from '../../api/records';
 
 interface State {
@@ -9,8 +8,8 @@ interface State {
   video_arr: ListState<FootprintEntry>;
 }
 
-/** The goods footprint: paged, ended by the envelope's own `page`/`allpage`; "清空" in the title bar. */
-export default class Footprint extends Screen<State> implements RecordRows<FootprintEntry> {
+/** The goods footprint: a personal list ended by the envelope's own `page`/`allpage`; "清空" in the title bar. */
+export default class Footprint extends RecordListScreen<State> implements RecordRows<FootprintEntry> {
   readonly emptyText = '还没有浏览过商品';
 
   data: State = { video_arr: listState() };
@@ -21,38 +20,11 @@ export default class Footprint extends Screen<State> implements RecordRows<Footp
     fetch: (page) => this.call('get_goods_jl_list', { page }, { creds: 'required' }),
   });
 
-  override onShow(): void {
-    this.meTabGate();
-  }
+  protected readonly gate = 'me';
 
-  override onLoad(): void {
-    this.list.reset();
-    this.pageLoad();
-  }
-
-  override onReachBottom(): void {
-    this.data.video_arr.footer = 'loading';
-    this.pageLoad();
-  }
-
-  /** Without a stored record nothing is asked for (and no indicator shows). */
-  private pageLoad(): void {
-    if (this.app.session.user()) void this.list.load();
-  }
-
-  retry(): void {
-    if (this.app.session.user()) void this.list.retry();
-  }
-
-  /** "清空" of the title bar: one question and clearing at a time. */
-  override async onNavigationBarButtonTap(): Promise<void> {
-    await this.sendOnce('del_goods_jl_list', undefined, async () => {
-      const yes = await this.platform.feedback.confirm({ title: '提示', content: '请问确定清空吗？' });
-      if (!yes || !this.app.session.user()) return;
-      const res = await this.call('del_goods_jl_list', {}, { creds: 'required' });
-      if (res.kind === 'ok') await this.nav.reload();
-      else if (res.kind === 'fail') this.platform.feedback.toast({ title: '删除失败', icon: 'none', duration: 2000 });
-    });
+  /** "清空" of the title bar. */
+  override onNavigationBarButtonTap(): Promise<void> {
+    return this.clearAll('del_goods_jl_list');
   }
 
   join_details(goodsId: number): void {

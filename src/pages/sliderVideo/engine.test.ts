@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeVideoPlayers } from '../../platform/fake/media';
 import { FakeTimers } from '../../platform/fake/timers';
 import { initialPlayerState, PlayerEngine, SLOT_IDS } from './engine';
-import { videoItem } from './testing/fixtures';
+import { listed, NO_ANSWER, page, refused, videoItem } from './testing/fixtures';
 import type { VideoItem } from '../../api/video';
 
 const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => videoItem(from + i));
@@ -20,7 +20,7 @@ function setup(opts: { iphone?: boolean } = {}) {
   /** Loads page 1 with `list` and lets the first fill and play run. */
   const start = (list: VideoItem[]) => {
     engine.loadPage();
-    engine.pageAnswered(list);
+    engine.pageAnswered(page(list));
     timers.advance(400);
   };
   const drag = (dy: number) => {
@@ -43,8 +43,8 @@ describe('the first page', () => {
     const t = setup();
     t.engine.loadPage();
     expect(t.asked).toEqual([1]);
-    t.engine.pageAnswered(items(1, 10));
-    expect(t.state.videoDataList).toHaveLength(10);
+    t.engine.pageAnswered(page(items(1, 10)));
+    expect(listed(t.state)).toHaveLength(10);
     t.timers.advance(199);
     expect(t.shown()).toEqual(['', '', '']);
     t.timers.advance(1);
@@ -72,11 +72,14 @@ describe('the first page', () => {
     expect(t.calls()).toEqual(played);
   });
 
-  it('refused or unanswered leaves everything empty, and gestures, taps and hiding do nothing', () => {
+  it.each([
+    ['refused', refused('视频不存在'), { status: 'refused', msg: '视频不存在' }],
+    ['unanswered', NO_ANSWER, { status: 'failed' }],
+  ])('%s leaves everything empty, and gestures, taps and hiding do nothing', (_name, answer, videos) => {
     for (const iphone of [false, true]) {
       const t = setup({ iphone });
       t.engine.loadPage();
-      t.engine.pageAnswered(null);
+      t.engine.pageAnswered(answer);
       t.drag(-200);
       t.swipe(1, -200);
       t.engine.dianji(0);
@@ -84,8 +87,33 @@ describe('the first page', () => {
       t.timers.advance(1000);
       expect(t.shown()).toEqual(['', '', '']);
       expect(t.calls()).toEqual([[], [], []]);
-      expect(t.state).toMatchObject({ current: 0, HuadongIndex: 0, page: 1, videoData: [] });
+      expect(t.state).toMatchObject({ current: 0, HuadongIndex: 0, page: 1 });
+      expect(t.state.videos).toEqual(videos);
+      expect(t.asked).toEqual([1]);
     }
+  });
+
+  it.each([
+    ['ten items', page(items(1, 10)), 'ready'],
+    ['no items', page([]), 'empty'],
+    ['an answer without a list', { kind: 'ok', data: {}, env: { code: 1 } } as const, 'empty'],
+  ])('answered with %s the videos are %s', (_name, answer, status) => {
+    const t = setup();
+    t.engine.loadPage();
+    t.engine.pageAnswered(answer);
+    expect(t.state.videos.status).toBe(status);
+  });
+
+  it('a retry asks for page 1 again only after no answer, and the videos load until it is answered', () => {
+    const t = setup();
+    t.engine.loadPage();
+    t.engine.pageAnswered(NO_ANSWER);
+    expect(t.engine.retryFirst()).toBe(true);
+    expect([t.state.videos, t.asked]).toEqual([{ status: 'loading' }, [1, 1]]);
+    expect(t.engine.retryFirst()).toBe(false);
+    t.engine.pageAnswered(refused('视频不存在'));
+    expect(t.engine.retryFirst()).toBe(false);
+    expect(t.asked).toEqual([1, 1]);
   });
 });
 
@@ -152,9 +180,9 @@ describe('drag-driven path', () => {
     expect(t.state.HuadongIndex).toBe(6);
     expect(t.asked).toEqual([1, 2]);
     const before = t.shown();
-    t.engine.pageAnswered(items(11, 10));
+    t.engine.pageAnswered(page(items(11, 10)));
     t.timers.advance(1000);
-    expect(t.state.videoDataList.map((v) => v.video_id)).toEqual(items(1, 20).map((v) => v.video_id));
+    expect(listed(t.state).map((v) => v.video_id)).toEqual(items(1, 20).map((v) => v.video_id));
     expect(t.shown()).toEqual(before);
     expect(t.state.page).toBe(3);
   });
@@ -164,11 +192,11 @@ describe('drag-driven path', () => {
     t.start(items(1, 10));
     for (let k = 0; k < 8; k++) t.drag(-120);
     expect(t.asked).toEqual([1, 2]);
-    t.engine.pageAnswered(null);
+    t.engine.pageAnswered(NO_ANSWER);
     t.drag(-120);
     expect(t.asked).toEqual([1, 2, 2]);
-    t.engine.pageAnswered(items(11, 10));
-    expect(t.state.videoData).toHaveLength(20);
+    t.engine.pageAnswered(page(items(11, 10)));
+    expect(listed(t.state)).toHaveLength(20);
   });
 
   it('at the last loaded item a forward drag does not move, but asks for the next page', () => {
@@ -177,7 +205,7 @@ describe('drag-driven path', () => {
     t.drag(-120);
     t.drag(-120);
     expect(t.asked).toEqual([1, 2]);
-    t.engine.pageAnswered([]);
+    t.engine.pageAnswered(page([]));
     t.calls();
     t.drag(-120);
     expect([t.state.current, t.state.HuadongIndex]).toEqual([2, 2]);
@@ -438,7 +466,7 @@ describe('only the slot on screen plays', () => {
     const t = setup();
     t.engine.loadPage();
     t.engine.dispose();
-    t.engine.pageAnswered(items(1, 10));
+    t.engine.pageAnswered(page(items(1, 10)));
     t.timers.advance(1000);
     t.engine.loadPage();
     expect([t.shown(), t.calls(), t.engine.ready, t.asked]).toEqual([['', '', ''], [[], [], []], false, [1]]);

@@ -4,6 +4,9 @@
  * 200 ms timers between filling a slot and playing it. It works on the screen's state record
  * and is driven through the players and timers it is given, so it runs the same in Node.
  */
+import { answeredContent } from '../../core/contentLoad';
+import { loadingContent, type Content } from '../../core/loadState';
+import type { ApiResult } from '../../core/request';
 import type { Timers, VideoController, VideoPlayers } from '../../platform/types';
 import type { VideoItem } from '../../api/video';
 
@@ -41,11 +44,25 @@ export interface TouchPoint {
   clientY: number;
 }
 
+/** The videos loaded so far, there once the first page has brought some. */
+export interface PlayerVideos {
+  /** Every video item loaded, in page order. */
+  videoData: VideoItem[];
+  /** The list the slots are filled from: `videoData` as of the last page answered. */
+  videoDataList: VideoItem[];
+}
+
+/** A page of the list as the server answers it. */
+export type PlayerPage = ApiResult<{ data?: VideoItem[] }>;
+
 /** The state fields the engine keeps, in the screen's own record. */
 export interface PlayerState {
   videoList: Slot[];
-  videoData: VideoItem[];
-  videoDataList: VideoItem[];
+  /**
+   * The list as one value: loading until the first page is answered, then ready with the
+   * videos (later pages are added to them), empty, refused with the server's text, or failed.
+   */
+  videos: Content<PlayerVideos>;
   current: number;
   circular: boolean;
   HuadongIndex: number;
@@ -92,8 +109,7 @@ export function emptySlot(id: string): Slot {
 export function initialPlayerState(): PlayerState {
   return {
     videoList: SLOT_IDS.map(emptySlot),
-    videoData: [],
-    videoDataList: [],
+    videos: loadingContent(),
     current: 0,
     circular: true,
     HuadongIndex: 0,
@@ -146,6 +162,18 @@ export class PlayerEngine {
     return this.controllers.length === SLOT_IDS.length;
   }
 
+  /** Every video loaded; none before the first page brought some. */
+  private get loaded(): readonly VideoItem[] {
+    const videos = this.state.videos;
+    return videos.status === 'ready' ? videos.data.videoData : [];
+  }
+
+  /** The list the slots are filled from; none before the first page brought some. */
+  private get list(): readonly VideoItem[] {
+    const videos = this.state.videos;
+    return videos.status === 'ready' ? videos.data.videoDataList : [];
+  }
+
   /** The page request for the page counter, unless one is under way. */
   loadPage(): void {
     if (this.asking || this.disposed) return;
@@ -154,26 +182,39 @@ export class PlayerEngine {
   }
 
   /**
-   * An answer of the page asked for. `items` null: refused or no answer, the lists stay and the
-   * same page is asked for at the next chance. Pages after the first are appended without a
-   * re-fill. The counter moves on only past a page that brought items.
+   * An answer of the page asked for. Page 1 makes the list's value: ready with its videos,
+   * empty, refused with the server's text, or failed. Refused, unanswered or without a list,
+   * the videos stay as they were and the same page is asked for at the next chance. Pages
+   * after the first are appended without a re-fill. The counter moves on only past a page
+   * that brought items.
    */
-  pageAnswered(items: VideoItem[] | null): void {
+  pageAnswered(res: PlayerPage): void {
     // The player ids are shared by every player screen: a left screen's late page must not take them.
     if (this.disposed) return;
     this.asking = false;
-    if (!items) return;
     const state = this.state;
+    const items = res.kind === 'ok' && Array.isArray(res.data?.data) ? res.data.data : null;
     const first = state.page === 1;
-    if (items.length > 0) state.page += 1;
+    if (items?.length) state.page += 1;
     if (first) {
-      state.videoData = items;
+      state.videos = answeredContent(res, {
+        read: () => (items?.length ? { videoData: items, videoDataList: [] } : null),
+      });
+      if (!items) return;
       this.init();
       this.getData();
-    } else if (items.length > 0) {
-      state.videoData = [...state.videoData, ...items];
-      state.videoDataList = state.videoData;
+    } else if (items?.length && state.videos.status === 'ready') {
+      const videoData = [...state.videos.data.videoData, ...items];
+      state.videos = { status: 'ready', data: { videoData, videoDataList: videoData } };
     }
+  }
+
+  /** The failed look's retry: page 1 again, the list loading until its answer. Answers whether it asked. */
+  retryFirst(): boolean {
+    if (this.state.videos.status !== 'failed' || this.disposed) return false;
+    this.state.videos = loadingContent();
+    this.loadPage();
+    return true;
   }
 
   init(): void {
@@ -183,7 +224,8 @@ export class PlayerEngine {
   }
 
   getData(): void {
-    this.state.videoDataList = this.state.videoData;
+    const videos = this.state.videos;
+    if (videos.status === 'ready') videos.data.videoDataList = videos.data.videoData;
     this.later(() => this.updateVideo(1));
   }
 
@@ -192,7 +234,7 @@ export class PlayerEngine {
   }
 
   getNextDataIndex(dir: Direction): number {
-    const count = this.state.videoDataList.length;
+    const count = this.list.length;
     const index = this.state._videoDataIndex + dir;
     return index < 0 ? count - 1 : index >= count ? 0 : index;
   }
@@ -200,11 +242,11 @@ export class PlayerEngine {
   /** Fills the slot on screen and the one beyond it in `dir`, then plays the first after 200 ms. */
   updateVideo(dir: Direction): void {
     const state = this.state;
-    const item = state.videoDataList[state._videoDataIndex];
+    const item = this.list[state._videoDataIndex];
     if (!item) return;
     const slot = state._videoIndex;
     fill(state.videoList[slot], item);
-    const next = state.videoDataList[this.getNextDataIndex(dir)];
+    const next = this.list[this.getNextDataIndex(dir)];
     if (next) fill(state.videoList[this.getNextIndex(dir)], next);
     this.later(() => this.playOnScreen(slot));
   }
@@ -237,7 +279,7 @@ export class PlayerEngine {
     if (slot === state._videoIndex) return;
     const from = state._videoIndex;
     const dir: Direction = slot === 0 && from === 2 ? 1 : slot === 2 && from === 0 ? -1 : slot > from ? 1 : -1;
-    const len = state.videoDataList.length;
+    const len = this.list.length;
     let dataIndex = state._videoDataIndex + dir;
     if (dataIndex < 0) dataIndex = len - 1;
     else if (dataIndex >= len) dataIndex = 0;
@@ -294,7 +336,7 @@ export class PlayerEngine {
     const travel = state.EndPageY - state.StartPageY;
     if (travel < -DRAG_MIN) {
       // At the last loaded item there is nothing to move to; ask again for what follows.
-      if (state.HuadongIndex + 1 >= state.videoDataList.length) return this.prefetch();
+      if (state.HuadongIndex + 1 >= this.list.length) return this.prefetch();
       state.HuadongIndex += 1;
       this.dragTo(this.neighbour(1));
       this.prefetch();
@@ -308,7 +350,7 @@ export class PlayerEngine {
   private dragTo(slot: number): void {
     const state = this.state;
     this.stop(state.current);
-    fill(state.videoList[slot], state.videoDataList[state.HuadongIndex]);
+    fill(state.videoList[slot], this.list[state.HuadongIndex]);
     this.later(() => this.playOnScreen(slot));
     state.current = slot;
     this.closeComments();
@@ -316,7 +358,7 @@ export class PlayerEngine {
 
   private prefetch(): void {
     const state = this.state;
-    if (state.videoData.length - state.HuadongIndex < PREFETCH_AHEAD) this.loadPage();
+    if (this.loaded.length - state.HuadongIndex < PREFETCH_AHEAD) this.loadPage();
   }
 
   // Taps and visibility.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeReply } from '../../platform/fake/http';
 import { answer, createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
-import { videoItem } from './testing/fixtures';
+import { listed, videoItem } from './testing/fixtures';
 import type { VideoItem } from '../../api/video';
 import type SliderVideo from './sliderVideo';
 import View from './sliderVideo.vue';
@@ -68,14 +68,33 @@ describe('the player screen', () => {
   });
 
   it.each([
-    ['a refusal', fail('视频不存在')],
-    ['no answer', 'transport' as const],
-  ])('after %s on page 1 the pager stays empty and the indicator goes', async (_name, first) => {
+    ['a refusal', fail('视频不存在'), /data-look="refused"[\s\S]*视频不存在/],
+    ['no answer', 'transport' as const, /data-look="failed"[\s\S]*重新加载/],
+    ['an empty page', ok({ data: [] }), /data-look="empty"[\s\S]*暂无视频/],
+  ])('after %s on page 1 the pager stays empty, the indicator goes and its look shows', async (_name, first, look) => {
     const t = await open({ first });
     expect(t.platform.feedback.loading).toBeNull();
     expect(t.s.data.videoList.map((v) => v.src)).toEqual(['', '', '']);
     t.drag(-100);
     expect(t.s.data.HuadongIndex).toBe(0);
+    const html = await renderView(View, { screen: t.s });
+    expect(html).toMatch(look);
+    expect(html.match(/data-look=/g)).toHaveLength(1);
+  });
+
+  it("the failed look's retry asks for page 1 again under the indicator and plays what it brings", async () => {
+    const t = await open({ first: 'transport' });
+    t.platform.http.reply('get_play_video_list', answer('get_play_video_list', { data: list(3) }));
+    t.s.retry();
+    expect(t.platform.feedback.loading).toEqual({ title: '加载中...', mask: true });
+    const html = await renderView(View, { screen: t.s });
+    expect(html).not.toContain('data-look=');
+    await t.flush();
+    t.platform.timers.advance(400);
+    expect(t.platform.feedback.loading).toBeNull();
+    expect(t.platform.http.sent('get_play_video_list').map((r) => r.params.page)).toEqual([1, 1]);
+    expect(t.s.data.videoList.map((v) => v.video_id)).toEqual([1, 2, '']);
+    expect(t.player('video0').calls).toEqual(['play']);
   });
 
   it.each([
@@ -94,7 +113,7 @@ describe('the player screen', () => {
     t.platform.http.reply('get_play_video_list', answer('get_play_video_list', { data: list(10, 11) }));
     await t.flush();
     expect(t.platform.http.sent('get_play_video_list').map((r) => r.params.page)).toEqual([1, 2]);
-    expect(t.s.data.videoDataList).toHaveLength(20);
+    expect(listed(t.s.data)).toHaveLength(20);
     expect(t.platform.feedback.loadings).toEqual(['加载中...']);
   });
 
@@ -198,12 +217,12 @@ describe('the overlay', () => {
       rand_str: 'tok-7',
     });
     expect(t.s.data.videoList[0]).toMatchObject({ isDianzan: 0, zan_num: 6 });
-    expect(t.s.data.videoDataList[0]).toMatchObject({ isDianzan: 0, zan_num: 6 });
+    expect(listed(t.s.data)[0]).toMatchObject({ isDianzan: 0, zan_num: 6 });
     expect(t.platform.feedback.lastToast).toEqual({ title: '取消点赞成功', icon: 'success', duration: 2000 });
     const html = await renderView(View, { screen: t.s });
     expect(html).toMatch(/data-slot="0"[\s\S]*?src="\/static\/img\/dianzan\.png"[\s\S]*?data-test="likes"[^>]*>6</);
     await t.s.dianzan(1, 0);
-    expect(t.s.data.videoDataList[0]).toMatchObject({ isDianzan: 1, zan_num: 7 });
+    expect(listed(t.s.data)[0]).toMatchObject({ isDianzan: 1, zan_num: 7 });
     expect(t.platform.feedback.lastToast?.title).toBe('点赞成功');
   });
 
@@ -273,7 +292,7 @@ describe('the overlay', () => {
       rand_str: 'tok-7',
     });
     expect(t.s.data.videoList[1].plNum).toBe(5);
-    expect(t.s.data.videoDataList[1].plNum).toBe(5);
+    expect(listed(t.s.data)[1].plNum).toBe(5);
     expect(t.s.data).toMatchObject({ pl_btn: '发布', pl_text: '', pinglun_box_show: false, ishowPl: false });
     expect(t.platform.http.sent('get_pllist')).toHaveLength(2);
     expect(t.platform.feedback.toasts.map((x) => x.title)).toContain('评论成功');
@@ -308,7 +327,7 @@ describe('the overlay', () => {
     t.platform.http.reply('weixin_thumb', answer('weixin_thumb', {}));
     await t.s.dianzan(3, 2);
     expect(t.s.data.videoList[2]).toMatchObject({ video_id: 3, isDianzan: 1, zan_num: 4 });
-    expect(t.s.data.videoDataList.map((v) => v.isDianzan)).toEqual([0, 0, 0]);
+    expect(listed(t.s.data).map((v) => v.isDianzan)).toEqual([0, 0, 0]);
   });
 
   it.each([0, 1, 25])('the view holds exactly three players for %i loaded videos', async (n) => {
@@ -326,7 +345,11 @@ describe('the player and its lifetime', () => {
     expect(t.s.data.current).toBe(1);
     t.platform.http.pending('weixin_thumb')[0].answer(answer('weixin_thumb', {}));
     await liking;
-    expect(t.s.data.videoDataList.slice(0, 2).map((v) => [v.video_id, v.isDianzan, v.zan_num])).toEqual([
+    expect(
+      listed(t.s.data)
+        .slice(0, 2)
+        .map((v) => [v.video_id, v.isDianzan, v.zan_num]),
+    ).toEqual([
       [1, 1, 6],
       [2, 0, 9],
     ]);

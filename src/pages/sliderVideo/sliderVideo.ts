@@ -1,5 +1,5 @@
 import type { LoadQuery } from '../../core/routes';
-import { refusalText, type LoadStatus } from '../../core/loadState';
+import { shownData } from '../../core/loadState';
 import { Screen } from '../../core/screen';
 import { readUser } from '../../core/session';
 import { initialOverlayState, VideoOverlay, type OverlayState, type OverlayVideo } from '../../shared/videoOverlay';
@@ -10,10 +10,6 @@ interface State extends PlayerState, OverlayState {
   id: number | string;
   userid: number | string;
   isLogin: boolean;
-  /** The first page's load status: the player shows a failed or empty look over its black slots. */
-  load: LoadStatus;
-  /** The refusal's text while `load` is `refused` ("视频不存在"). */
-  msg: string;
   /** Addresses of slot videos that failed to load: a failed look with "重新加载" stands over their slot. */
   failedSrc: string[];
 }
@@ -31,8 +27,6 @@ export default class SliderVideo extends Screen<State> {
     id: 0,
     userid: 0,
     isLogin: false,
-    load: 'loading',
-    msg: '',
     failedSrc: [],
     ...initialPlayerState(),
     ...initialOverlayState(),
@@ -54,11 +48,9 @@ export default class SliderVideo extends Screen<State> {
     state: () => this.data,
     isLogin: () => this.data.isLogin,
     slot: (index) => this.data.videoList[index],
-    watched: (): OverlayVideo | undefined => this.data.videoDataList[this.data.HuadongIndex],
+    watched: (): OverlayVideo | undefined => shownData(this.data.videos)?.videoDataList[this.data.HuadongIndex],
   });
 
-  /** The first page has not been answered yet: its loading indicator is up. */
-  private firstPending = true;
   /** The touch that just ended turned the sound on: the tap it makes does not pause too. */
   private soundTap = false;
   private closed = false;
@@ -99,29 +91,15 @@ export default class SliderVideo extends Screen<State> {
       { method: 'POST' },
     );
     if (this.closed) return;
-    // Only the first page shows an indicator; hiding one otherwise would cut a toast short.
-    if (this.firstPending) {
-      this.firstPending = false;
-      this.hideLoading();
-      if (res.kind === 'fail' && res.env) this.data.msg = refusalText(res.env);
-      this.data.load =
-        res.kind === 'fail' && res.env
-          ? 'refused'
-          : res.kind !== 'ok'
-            ? 'failed'
-            : Array.isArray(res.data?.data) && res.data.data.length
-              ? 'ready'
-              : 'empty';
-    }
-    this.engine.pageAnswered(res.kind === 'ok' && Array.isArray(res.data?.data) ? res.data.data : null);
+    // Only the first page shows an indicator, up while the videos are loading; hiding one
+    // otherwise would cut a toast short.
+    if (this.data.videos.status === 'loading') this.hideLoading();
+    this.engine.pageAnswered(res);
   }
 
   /** The failed look's "重新加载": the first page again. */
-  retryFirst(): void {
-    this.firstPending = true;
-    this.data.load = 'loading';
-    this.loading('加载中...', true);
-    this.engine.loadPage();
+  retry(): void {
+    if (this.engine.retryFirst()) this.loading('加载中...', true);
   }
 
   // The pager.
