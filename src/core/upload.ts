@@ -92,6 +92,22 @@ export class Uploader {
     return pictures;
   }
 
+  /**
+   * One picture to take the place of `current`, which is then let go; null when nothing was
+   * picked. While an upload runs nothing is picked ("图片上传中，请稍候"): the picture being
+   * uploaded stays the one shown and sent.
+   */
+  async replacePicture(current: PickedFile | null): Promise<PickedFile | null> {
+    if (this.running > 0) {
+      this.platform.feedback.toast({ title: PICTURE_UPLOADING, icon: 'none', duration: 2000 });
+      return null;
+    }
+    const [file] = await this.pickPictures(1, 'compressed');
+    if (!file) return null;
+    if (current) this.platform.device.release(current);
+    return file;
+  }
+
   /** Whether the store already holds a file under `key`; null when it could not be asked. */
   stored(key: string): Promise<boolean | null> {
     return this.platform.upload.stored(this.state().qnoss_domain, key);

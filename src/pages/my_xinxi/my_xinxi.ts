@@ -1,7 +1,7 @@
 import { loadingContent, type Content } from '../../core/loadState';
 import { tabs } from '../../core/routes';
 import { Screen } from '../../core/screen';
-import { PICTURE_UPLOADING, Uploader } from '../../core/upload';
+import { Uploader } from '../../core/upload';
 import type { UserRecord } from '../../api/accounts';
 import type { PickedFile } from '../../platform/types';
 import { rulesFor } from '../../core/form';
@@ -68,14 +68,8 @@ export default class MyXinxi extends Screen<MyXinxiData> {
   }
 
   async chooseImage(): Promise<void> {
-    // The picture being uploaded stays the one shown and sent.
-    if (this.uploads.running > 0) {
-      this.checkToast(PICTURE_UPLOADING, 2000);
-      return;
-    }
-    const [file] = await this.uploads.pickPictures(1, 'compressed');
+    const file = await this.uploads.replacePicture(this.picked);
     if (!file) return;
-    if (this.picked) this.platform.device.release(this.picked);
     this.picked = file;
     this.data.img_path = file.path;
   }

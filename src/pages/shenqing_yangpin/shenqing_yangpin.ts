@@ -2,7 +2,7 @@ import type { LoadQuery } from '../../core/routes';
 import { rulesFor } from '../../core/form';
 import type { Id } from '../../api/shared';
 import { Screen } from '../../core/screen';
-import { PICTURE_UPLOADING, Uploader } from '../../core/upload';
+import { Uploader } from '../../core/upload';
 import type { ApiResult } from '../../core/request';
 import type { PickedFile } from '../../platform/types';
 
@@ -58,14 +58,8 @@ export default class ShenqingYangpin extends Screen<SampleData> {
   }
 
   async chooseImage(): Promise<void> {
-    // The picture being uploaded stays the one shown and sent.
-    if (this.uploads.running > 0) {
-      this.checkToast(PICTURE_UPLOADING, 2000);
-      return;
-    }
-    const [file] = await this.uploads.pickPictures(1, 'compressed');
+    const file = await this.uploads.replacePicture(this.picked);
     if (!file) return;
-    if (this.picked) this.platform.device.release(this.picked);
     this.picked = file;
     this.data.yyzz_img = file.path;
   }
