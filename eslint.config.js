@@ -23,11 +23,6 @@ const UNTYPED_REPLIES_LEFT = [
   'src/pages/my_xinxi/my_pass.test.ts',
   'src/pages/my_xinxi/my_xinxi.test.ts',
   'src/pages/my_zuopin/my_zuopin.test.ts',
-  'src/pages/zhanting_shangjia/zhanting_shangjia.test.ts',
-  'src/pages/zhuce/zhuce.test.ts',
-  'src/pages/zhuye/zhuye.test.ts',
-  'src/shared/recordList.test.ts',
-  'src/shared/smsCode.test.ts',
 ];
 
 const noViewCode = [
