@@ -153,18 +153,31 @@ if (wanted('visit')) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const sent: Array<{ type: string; body: Promise<Buffer> }> = [];
+    // Each address once: a chunk fetched ahead and then run is asked for twice, the second time
+    // from the browser's cache.
+    const sent = new Map<string, Promise<Buffer>>();
+    const addresses = new Set<string>();
     let requests = 0;
-    page.on('request', () => requests++);
+    page.on('request', (req) => {
+      requests++;
+      addresses.add(req.url());
+    });
     page.on('response', (res) => {
       const type = res.request().resourceType();
       const code = type === 'script' || type === 'stylesheet' || /\.(js|css)$/.test(new URL(res.url()).pathname);
-      if (code) sent.push({ type, body: res.body().catch(() => Buffer.alloc(0)) });
+      if (code && !sent.has(res.url()))
+        sent.set(
+          res.url(),
+          res.body().catch(() => Buffer.alloc(0)),
+        );
     });
     await page.goto(`${build.origin}/`);
     await page.waitForTimeout(FIRST_VISIT_MS);
-    const counted = requests;
-    const bytes = (await Promise.all(sent.map(async (a) => gzipSync(await a.body).length))).reduce((s, n) => s + n, 0);
+    const counted = `${requests} (${addresses.size} addresses)`;
+    const bytes = (await Promise.all([...sent.values()].map(async (body) => gzipSync(await body).length))).reduce(
+      (s, n) => s + n,
+      0,
+    );
     const stored = await page.evaluate(async () => {
       let files = 0;
       let size = 0;
@@ -177,11 +190,11 @@ if (wanted('visit')) {
     });
     row(
       `first visit (${build.name}), 10 s: JS+CSS gzip`,
-      `${(bytes / 1024).toFixed(1)} KB in ${sent.length} files`,
+      `${(bytes / 1024).toFixed(1)} KB in ${sent.size} files`,
       '<= 130 KB',
       bytes <= 130 * 1024,
     );
-    row(`first visit (${build.name}), 10 s: requests`, String(counted), '', null);
+    row(`first visit (${build.name}), 10 s: requests`, counted, '', null);
     row(
       `first visit (${build.name}), 10 s: offline worker stores`,
       `${stored.files} files, ${(stored.size / 1024).toFixed(0)} KB`,
@@ -294,7 +307,8 @@ if (wanted('slow4g')) {
         await page.waitForFunction(() => performance.getEntriesByName('first-render').length > 0, null, {
           timeout: 120000,
         });
-        await page.waitForLoadState('networkidle', { timeout: 120000 }).catch(() => undefined);
+        // A screen that polls (the me tab's sign-in check) is never idle: at most 15 s.
+        await page.waitForLoadState('networkidle', { timeout: 15000 }).catch(() => undefined);
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
         const lcp = await page.evaluate(
           () => (window as unknown as { benchLcp: { at: number; what: string } }).benchLcp,

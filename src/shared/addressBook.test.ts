@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FakeStore } from '../platform/fake/store';
-import { addressBookKey, AddressBook, type AddressEntry, type AddressInput, type SaveResult } from './addressBook';
+import {
+  addressBookKey,
+  AddressBook,
+  DeliveryPick,
+  type AddressEntry,
+  type AddressInput,
+  type SaveResult,
+} from './addressBook';
 import { USER_KEY } from '../core/session';
 
 const PANYU = [
@@ -183,5 +190,26 @@ describe('address book', () => {
     book.pick(book.list()[0]);
     signIn(store, 8);
     expect(new AddressBook(store).takePicked()).toBeNull();
+  });
+});
+
+describe('DeliveryPick', () => {
+  it("fills the pick in after the screen's own answer, and keeps it while that answer was dropped", async () => {
+    const store = phone(7);
+    const book = new AddressBook(store);
+    const fields = { name: '服务器', phone: '13900000000', addr: '服务器的地址' };
+    const pick = new DeliveryPick(store, () => fields);
+    book.pick(saved(book.save(input('甲', true))));
+    let answer!: (applied: boolean) => void;
+    const taken = pick.take(new Promise((resolve) => (answer = resolve)));
+    expect(fields.name).toBe('服务器');
+    answer(false);
+    await taken;
+    expect(fields.name).toBe('服务器');
+    await pick.take(Promise.resolve(true));
+    expect(fields).toEqual({ name: '甲', phone: '13800000001', addr: '广东省广州市番禺区清河东路1号' });
+    fields.name = '改过';
+    await pick.take(Promise.resolve(true));
+    expect(fields.name).toBe('改过');
   });
 });

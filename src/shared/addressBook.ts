@@ -196,3 +196,28 @@ export class AddressBook {
       : null;
   }
 }
+
+/**
+ * How a screen with delivery fields takes an entry picked in the address book: the hand-over is
+ * taken at every show and filled in once the screen's own answer (which brings the server's
+ * delivery data) has been applied, so that answer never writes over the pick. A pick whose answer
+ * was overtaken by a later one waits for that later answer.
+ */
+export class DeliveryPick {
+  private picked: DeliveryFields | null = null;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly fields: () => DeliveryFields,
+  ) {}
+
+  /** At a show: `answered` settles true once the screen's own answer has been applied, false when it was dropped. */
+  take(answered: Promise<boolean>): Promise<void> {
+    this.picked = new AddressBook(this.store).takePicked() ?? this.picked;
+    return answered.then((applied) => {
+      if (!applied || !this.picked) return;
+      Object.assign(this.fields(), this.picked);
+      this.picked = null;
+    });
+  }
+}

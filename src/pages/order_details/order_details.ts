@@ -1,4 +1,4 @@
-import { AddressBook } from '../../shared/addressBook';
+import { DeliveryPick } from '../../shared/addressBook';
 import { loadingContent, type Content } from '../../core/loadState';
 import { routes, type LoadQuery } from '../../core/routes';
 import { parseFen, priceShown, timesFen, yuanFixed, type Fen } from '../../core/money';
@@ -52,17 +52,20 @@ export default class OrderDetails extends Screen<State> {
   private submit = this.lock('pay_text', IDLE, '提交中...');
   /** The unit price as delivered: a quantity of one shows it with all its digits. */
   private deliveredPrice: PayGoods['discount_price'] = '';
+  /** An address book entry picked for the delivery fields, filled in after the goods' answer. */
+  private readonly addressPick = new DeliveryPick(this.platform.store, () => this.data);
+  /** Settles once the goods' answer has been applied (false when it was dropped). */
+  private answered: Promise<boolean> = Promise.resolve(true);
 
   override onLoad(query: LoadQuery<'pages/order_details/order_details'>): void {
     this.screenGate(this.app.G_config.isLogin);
     this.data.id = query.id ?? 0;
-    void this.getPayInfo();
+    this.answered = this.main.load().then((res) => res !== null);
   }
 
   /** Back from the address book: a picked entry fills the delivery fields. */
   override onShow(): void {
-    const picked = new AddressBook(this.platform.store).takePicked();
-    if (picked) Object.assign(this.data, picked);
+    void this.addressPick.take(this.answered);
   }
 
   /** The address book, opened to pick the delivery data from. */
@@ -88,10 +91,6 @@ export default class OrderDetails extends Screen<State> {
   /** The goods once they have come. */
   get goods(): PayGoods | undefined {
     return this.main.data;
-  }
-
-  private getPayInfo(): Promise<unknown> {
-    return this.main.load();
   }
 
   private setNum(num: number): void {

@@ -1,4 +1,4 @@
-import { AddressBook } from '../../shared/addressBook';
+import { DeliveryPick } from '../../shared/addressBook';
 import { sumFen, timesFen, toFen, yuanFixed, yuanPlain, type Fen } from '../../core/money';
 import { loadingContent, type Content } from '../../core/loadState';
 import { routes } from '../../core/routes';
@@ -65,17 +65,11 @@ export default class ShoppingCart extends Screen<State> {
   };
 
   private settle = this.lock('pay_text', IDLE, '结算中...');
-  /** An address book entry picked for the delivery fields, kept until a cart answer has been applied. */
-  private picked: ReturnType<AddressBook['takePicked']> = null;
+  /** An address book entry picked for the delivery fields, filled in after the cart's answer. */
+  private readonly addressPick = new DeliveryPick(this.platform.store, () => this.data);
 
   override onShow(): void {
-    // An entry picked in the address book fills the delivery fields once the cart's own answer is in.
-    this.picked = new AddressBook(this.platform.store).takePicked() ?? this.picked;
-    void this.getCart().then((applied) => {
-      if (!applied || !this.picked) return;
-      Object.assign(this.data, this.picked);
-      this.picked = null;
-    });
+    void this.addressPick.take(this.getCart());
   }
 
   /** The address book, opened to pick the delivery data from. */
