@@ -2,8 +2,7 @@
  * What the order confirmation and the cart's settlement share: the delivery fields and their
  * checks, and the payment path (`pay_goods`, then the payment page in the web view over the order list).
  */
-import { rulesFor, submitForm, type SubmitOutcome } from '../core/form';
-import type { SubmitLock } from '../core/submitLock';
+import { rulesFor, submitForm, type Lock, type SubmitOutcome } from '../core/form';
 import type { ApiResult } from '../core/request';
 import { routes } from '../core/routes';
 import type { DeliveryFields } from '../api/orders';
@@ -46,7 +45,7 @@ export interface CheckoutContext {
  */
 export function payGoods(
   ctx: CheckoutContext,
-  lock: SubmitLock,
+  lock: Lock,
   delivery: DeliveryFields,
   order: PayOrder,
 ): Promise<SubmitOutcome> {

@@ -236,6 +236,24 @@ describe('settlement', () => {
     expect(s.data.pay_text).toBe('结算');
   });
 
+  it('a double tap opens one question, the label reads "结算" until it is confirmed, and sends once', async () => {
+    const { s, platform, flush } = await ready();
+    const first = s.join_order();
+    await s.join_order();
+    expect(platform.feedback.dialogs).toHaveLength(1);
+    expect(s.data.pay_text).toBe('结算');
+    platform.feedback.answer(true);
+    await flush();
+    expect(s.data.pay_text).toBe('结算中...');
+    platform.http.pending('pay_goods')[0].answer(fail('库存不足'));
+    await first;
+    expect(s.data.pay_text).toBe('结算');
+    expect(platform.http.sent('pay_goods')).toHaveLength(1);
+    platform.feedback.answerNext(false);
+    await s.join_order();
+    expect(platform.feedback.dialogs).toHaveLength(2);
+  });
+
   it('a refused settlement shows msg and leaves ticks, quantities and fields; a second confirm while busy sends nothing', async () => {
     const { s, platform, flush, topPath } = await ready();
     platform.feedback.answerNext(true);

@@ -5,6 +5,7 @@ import { routes } from '../../core/routes';
 import { Screen } from '../../core/screen';
 import type { DeliveryFields, CartLine } from '../../api/orders';
 import type { GoodsTile } from '../../api/mall';
+import type { Lock } from '../../core/form';
 import { deliveryOf, payGoods } from '../../shared/checkout';
 
 /**
@@ -64,6 +65,7 @@ export default class ShoppingCart extends Screen<State> {
     cart: loadingContent(),
   };
 
+  /** "结算"'s one lock: held from the tap across the address question, its label busy once confirmed. */
   private settle = this.lock('pay_text', IDLE, '结算中...');
   /** An address book entry picked for the delivery fields, filled in after the cart's answer. */
   private readonly addressPick = new DeliveryPick(this.platform.store, () => this.data);
@@ -172,12 +174,21 @@ export default class ShoppingCart extends Screen<State> {
     this.data[field] = value;
   }
 
-  /** "结算": the ticked lines in list order, after the address question (one question and order at a time). */
-  join_order(): Promise<void> {
-    return this.sendOnce('pay_goods', undefined, () => this.settleTicked()).then(() => undefined);
+  /**
+   * "结算": the ticked lines in list order, after the address question. The tap holds the lock,
+   * so a second tap opens no second question; the label turns "结算中..." only once confirmed.
+   */
+  async join_order(): Promise<void> {
+    const confirmed = this.settle.hold();
+    if (!confirmed) return;
+    try {
+      await this.settleTicked(confirmed);
+    } finally {
+      this.settle.release();
+    }
   }
 
-  private async settleTicked(): Promise<void> {
+  private async settleTicked(confirmed: Lock): Promise<void> {
     const ticked = this.data.sangpin_list_arr.filter((line) => line.avtive === 1);
     if (ticked.length === 0) {
       this.platform.feedback.toast({ title: '请勾选购买商品', icon: 'none' });
@@ -193,7 +204,7 @@ export default class ShoppingCart extends Screen<State> {
         // Marked as the cart's: its lines leave the cart when the order is paid.
         call: (p) => this.call('pay_goods', { ...p, cart: 1 }, { creds: 'required' }),
       },
-      this.settle,
+      confirmed,
       this.data,
       { id: ticked.map((l) => l.goods_id).join(','), num: ticked.map((l) => l.num).join(',') },
     );
