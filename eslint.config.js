@@ -5,25 +5,7 @@ import vue from 'eslint-plugin-vue';
 const TESTS = ['**/*.test.ts', 'src/testing/**'];
 
 /** Screen tests that still reply with the untyped ok(): each converted to answer(name, data) leaves this list. */
-const UNTYPED_REPLIES_LEFT = [
-  'src/pages/baoming/baoming.test.ts',
-  'src/pages/classify/classify.test.ts',
-  'src/pages/details/details.test.ts',
-  'src/pages/footprint/footprint.test.ts',
-  'src/pages/gold_buy/gold_buy.test.ts',
-  'src/pages/index/index_shop.test.ts',
-  'src/pages/kecheng_xiangqing/kecheng_xiangqing.test.ts',
-  'src/pages/kefu/kefu.test.ts',
-  'src/pages/logoin/logoin.test.ts',
-  'src/pages/logoin_code/logoin_code.test.ts',
-  'src/pages/my/my.test.ts',
-  'src/pages/my_guanzhu/my_guanzhu.test.ts',
-  'src/pages/my_kecheng/my_kecheng.test.ts',
-  'src/pages/my_order/my_order.test.ts',
-  'src/pages/my_xinxi/my_pass.test.ts',
-  'src/pages/my_xinxi/my_xinxi.test.ts',
-  'src/pages/my_zuopin/my_zuopin.test.ts',
-];
+const UNTYPED_REPLIES_LEFT = [];
 
 const noViewCode = [
   {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, StandIn, userRecord } from '../../testing/harness';
 import type Baoming from './baoming';
 import { signUpCheck } from './baoming';
 
@@ -81,7 +81,7 @@ describe('sign-up form', () => {
       userid: 7,
       rand_str: 'tok-7',
     });
-    sent[0].answer(ok());
+    sent[0].answer(answer('add_hulian', {}));
     await flush();
     expect(platform.feedback.dialogs[0]).toMatchObject({ title: '提示', content: '恭喜你，申请成功' });
     platform.feedback.answer(false);

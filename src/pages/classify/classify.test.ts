@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GoodsTile } from '../../api/mall';
-import { answer, createTestApp, fail, ok, StandIn } from '../../testing/harness';
+import { answer, createTestApp, fail, StandIn } from '../../testing/harness';
 import type Classify from './classify';
 import { TYPEID_KEY } from './classify';
 
@@ -14,7 +14,8 @@ const tile = (id: number): GoodsTile => ({
   sales_num: 3,
 });
 /** A goods page whose cards carry the page number in their ids (page 2 holds 21 and 22). */
-const goodsPage = (page: number, allpage = 5) => ok({ list: [tile(page * 10 + 1), tile(page * 10 + 2)], allpage });
+const goodsPage = (page: number, allpage = 5) =>
+  answer('get_type_goods', { list: [tile(page * 10 + 1), tile(page * 10 + 2)], allpage });
 
 const CLASSIFY = '/pages/classify/classify';
 
@@ -28,7 +29,9 @@ async function open(opts: { typeid?: unknown; goods?: (page: number) => object }
       { id: 2, title: '数码电子', image: '' },
     ]),
   );
-  t.platform.http.reply('get_type_list', (p) => ok([{ id: Number(p.tab_cur) * 10 + 1, pname: '笔记本' }]));
+  t.platform.http.reply('get_type_list', (p) =>
+    answer('get_type_list', [{ id: Number(p.tab_cur) * 10 + 1, pname: '笔记本' }]),
+  );
   t.platform.http.reply('get_type_goods', (p) => (opts.goods ?? goodsPage)(Number(p.page)));
   await t.host.switchTab(CLASSIFY);
   await t.flush();
@@ -223,8 +226,8 @@ describe('category tab: the filter panel', () => {
 
 describe('category tab: the footer', () => {
   it.each([
-    ['a single page', ok({ list: [tile(1)], allpage: 1 })],
-    ['allpage 0', ok({ list: [], allpage: 0 })],
+    ['a single page', answer('get_type_goods', { list: [tile(1)], allpage: 1 })],
+    ['allpage 0', answer('get_type_goods', { list: [], allpage: 0 })],
     ['a refusal', fail('参数错误')],
   ])('%s ends the list at once: "noMore", and scrolling asks for nothing more', async (_name, reply) => {
     const { s, flush, goodsRequests } = await open({ goods: () => reply });
@@ -310,8 +313,8 @@ describe('category tab: the labels of the category chosen last', () => {
     s.active_tab({ id: 2, title: '数码电子' });
     const [forA, forB] = t.platform.http.pending('get_type_list');
     const answers = [
-      () => forB.answer(ok([{ id: 21, pname: '耳机' }])),
-      () => forA.answer(ok([{ id: 11, pname: '笔记本' }])),
+      () => forB.answer(answer('get_type_list', [{ id: 21, pname: '耳机' }])),
+      () => forA.answer(answer('get_type_list', [{ id: 11, pname: '笔记本' }])),
     ];
     for (const i of order) answers[i]();
     await t.flush();

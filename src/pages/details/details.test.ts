@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, createTestApp, fail, ok, renderView, userRecord, StandIn } from '../../testing/harness';
+import { answer, createTestApp, fail, renderView, userRecord, StandIn } from '../../testing/harness';
 import View from './details.vue';
 import type Details from './details';
 
@@ -25,7 +25,7 @@ async function open(opts: { signedIn?: boolean; reply?: object; query?: string }
     settings: { servicePhone: '400-800-2026' },
   });
   t.core.onShow();
-  t.platform.http.reply('get_goods_info', opts.reply ?? ok(record()));
+  t.platform.http.reply('get_goods_info', opts.reply ?? answer('get_goods_info', record()));
   await t.host.push(`pages/details/details?${opts.query ?? 'id=31'}`);
   await t.flush();
   return { ...t, s: t.top<Details>() };
@@ -36,7 +36,10 @@ describe('goods detail: opening', () => {
     ['signed in', true, { id: '31', userid: 7, rand_str: 'tok-7' }],
     ['signed out', false, { id: '31', userid: 0, rand_str: '' }],
   ])('%s: asks behind a masked indicator and fills the state', async (_name, signedIn, params) => {
-    const { s, platform } = await open({ signedIn, reply: ok(record({ isgz: signedIn ? 1 : 0 })) });
+    const { s, platform } = await open({
+      signedIn,
+      reply: answer('get_goods_info', record({ isgz: signedIn ? 1 : 0 })),
+    });
     expect(platform.http.sent('get_goods_info')[0].params).toEqual(params);
     expect(platform.feedback.loadings).toEqual(['加载中...']);
     expect(platform.feedback.loading).toBeNull();
@@ -91,7 +94,7 @@ describe('goods detail: gates', () => {
   });
 
   it('"立即购买" passes the goods record\'s id, not the query\'s', async () => {
-    const t = await open({ query: 'id=031', reply: ok(record({ id: 31 })) });
+    const t = await open({ query: 'id=031', reply: answer('get_goods_info', record({ id: 31 })) });
     t.s.buy();
     await t.flush();
     expect(t.topPath()).toBe('pages/order_details/order_details');
@@ -117,7 +120,7 @@ describe('goods detail: favourite and cart', () => {
     expect(sent.map((r) => r.params)).toEqual([
       { object_type: 5, action_type: 3, object_id: '31', userid: 7, rand_str: 'tok-7' },
     ]);
-    sent[0].answer(ok());
+    sent[0].answer(answer('weixin_thumb', {}));
     await flush();
     expect(s.data.is_guanzhu).toBe(true);
     expect(platform.feedback.toasts).toEqual([{ title: '操作成功', icon: 'success', duration: 2000 }]);
@@ -129,7 +132,7 @@ describe('goods detail: favourite and cart', () => {
   });
 
   it.each([
-    ['accepted', ok(), '恭喜你,加入成功'],
+    ['accepted', answer('set_shopping_cart', {}), '恭喜你,加入成功'],
     ['refused', fail('库存不足'), '库存不足'],
   ])(
     '"加入购物车" tapped twice while the first is under way adds once (%s); a later tap adds again',
@@ -149,7 +152,7 @@ describe('goods detail: favourite and cart', () => {
   );
 
   it("a refused favourite shows the server's text and keeps the label; a transport failure shows nothing", async () => {
-    const { s, platform, flush } = await open({ reply: ok(record({ isgz: 1 })) });
+    const { s, platform, flush } = await open({ reply: answer('get_goods_info', record({ isgz: 1 })) });
     platform.http.replyOnce('weixin_thumb', fail('请先登录'));
     await s.guanzhu();
     expect(s.data.is_guanzhu).toBe(true);
@@ -162,7 +165,7 @@ describe('goods detail: favourite and cart', () => {
   });
 
   it.each([
-    ['accepted', ok(), { title: '恭喜你,加入成功', icon: 'success', duration: 2000 }],
+    ['accepted', answer('set_shopping_cart', {}), { title: '恭喜你,加入成功', icon: 'success', duration: 2000 }],
     ['refused', fail('库存不足'), { title: '库存不足', icon: 'error', duration: 2000 }],
     ['lost', 'transport' as const, undefined],
   ])('"加入购物车" %s: one set_shopping_cart with the record id, and its toast', async (_name, reply, toast) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
+import { answer, createTestApp, fail, userRecord, StandIn } from '../../testing/harness';
 import type Footprint from './footprint';
 import type { FootprintEntry } from '../../api/records';
 
@@ -13,7 +13,8 @@ const entry = (goods_id: number): FootprintEntry => ({
   market_price: '20.00',
 });
 /** A page answer with the end told at the top level, as this list's server does. */
-const pageOf = (page: number, allpage: number, ids: number[]) => ok({ data: ids.map(entry) }, { page, allpage });
+const pageOf = (page: number, allpage: number, ids: number[]) =>
+  answer('get_goods_jl_list', { data: ids.map(entry) }, { page, allpage });
 
 async function open(reply: (p: Record<string, unknown>) => object | 'transport', opts: { signedIn?: boolean } = {}) {
   const t = await createTestApp({
@@ -47,7 +48,7 @@ describe('footprint', () => {
   });
 
   it('an allpage inside data does not end the list: only the top-level fields count', async () => {
-    const t = await open(() => ok({ data: [entry(1)], allpage: 1 }, { page: 1, allpage: 4 }));
+    const t = await open(() => answer('get_goods_jl_list', { data: [entry(1)], allpage: 1 }, { page: 1, allpage: 4 }));
     expect(t.s().data.video_arr).toMatchObject({ footer: 'more', end: false });
   });
 

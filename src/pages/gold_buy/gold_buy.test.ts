@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, StandIn, userRecord } from '../../testing/harness';
 import type GoldBuy from './gold_buy';
 import type { GoldBuyer } from './gold_buy';
 
@@ -19,7 +19,10 @@ async function open(opts: { signedIn?: boolean; info?: object | 'transport' } = 
     screens: { 'pages/logoin/logoin': StandIn },
   });
   t.core.onShow();
-  t.platform.http.reply('get_gold_info', opts.info ?? ok({ img: 'https://img.test/gold.png', list: [buyer] }));
+  t.platform.http.reply(
+    'get_gold_info',
+    opts.info ?? answer('get_gold_info', { img: 'https://img.test/gold.png', list: [buyer] }),
+  );
   await t.host.push(`/${PAGE}`);
   await t.flush();
   return { ...t, s: t.host.pages.find((p) => p.route.path === PAGE)!.screen as unknown as GoldBuy };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, fail, ok, type TestApp } from '../../testing/harness';
+import { answer, fail, type TestApp } from '../../testing/harness';
 import type { FakeReply } from '../../platform/fake/http';
 import type IndexShop from './index_shop';
 import { feedPage, homeApp, where, type HomeOptions } from './testing/kit';
@@ -27,7 +27,7 @@ const goods = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 function goodsPage(page: number, allpage: number, extra: Record<string, unknown> = {}) {
-  return ok({ list: [goods(page * 10 + 1), goods(page * 10 + 2)], allpage, ...extra });
+  return answer('get_shop_index_list', { list: [goods(page * 10 + 1), goods(page * 10 + 2)], allpage, ...extra });
 }
 
 const FIRST_PAGE_EXTRAS = {
@@ -229,7 +229,7 @@ describe('goods list', () => {
     const shops = [{ id: 5, logo: '', name: '店', order_Num: 1, kefu_Num: 1, goods_list: [goods(1)] }];
     http.reply('get_shop_index_list', (p) =>
       p.tab === 1
-        ? ok({ list: shops, allpage: 3 })
+        ? answer('get_shop_index_list', { list: shops, allpage: 3 })
         : goodsPage(1, 3, { ...FIRST_PAGE_EXTRAS, adPic: 'https://img.test/ad2.png' }),
     );
     home.ac_tab_cur(home.data.tab_arr[1], 1);
@@ -255,7 +255,7 @@ describe('goods list', () => {
     const byTab = (tab: number) => http.pending('get_shop_index_list').find((r) => r.params.tab === tab)!;
     const answers = {
       0: () => byTab(0).answer(goodsPage(1, 3, FIRST_PAGE_EXTRAS)),
-      1: () => byTab(1).answer(ok({ list: shops, allpage: 1 })),
+      1: () => byTab(1).answer(answer('get_shop_index_list', { list: shops, allpage: 1 })),
     };
     for (const tab of order) {
       answers[tab as 0 | 1]();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answer, createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, renderView, StandIn, userRecord } from '../../testing/harness';
 import type KechengXiangqing from './kecheng_xiangqing';
 import type { ChapterItem } from '../../api/talks';
 import View from './kecheng_xiangqing.vue';
@@ -34,7 +34,7 @@ function info(fields: Record<string, unknown> = {}) {
   };
 }
 
-async function open(reply: object | null = ok(info()), signedIn = true) {
+async function open(reply: object | null = answer('get_gongkaike_info', info()), signedIn = true) {
   const t = await createTestApp({
     user: signedIn ? userRecord() : undefined,
     screens: { 'pages/my_kecheng/my_kecheng': StandIn },
@@ -75,7 +75,7 @@ describe('course detail: opening', () => {
     [0, 0, false],
     [0, 1, false],
   ])('IsPremium %j with pay_status %j: add button shown %s', async (IsPremium, pay_status, shown) => {
-    const { s } = await open(ok(info({ IsPremium, pay_status })));
+    const { s } = await open(answer('get_gongkaike_info', info({ IsPremium, pay_status })));
     expect(s.showAdd).toBe(shown);
     expect((await render(s)).includes('添加到我的课程')).toBe(shown);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ConfigTextScreen } from '../../shared/configText';
 import type { Screen } from '../../core/screen';
 import type { FakeReply } from '../../platform/fake/http';
-import { createTestApp, fail, ok } from '../../testing/harness';
+import { answer, createTestApp, fail } from '../../testing/harness';
 import type Kefu from './kefu';
 
 async function open<T extends Screen<object>>(path: string, reply?: FakeReply) {
@@ -26,7 +26,7 @@ describe('configured text pages', () => {
     expect(t.platform.feedback.loading).toEqual({ title: '数据加载中..', mask: false });
     const [req] = t.platform.http.pending('get_config');
     expect([req.method, req.params]).toEqual(['GET', { type }]);
-    req.answer(ok({ content: HTML }));
+    req.answer(answer('get_config', { content: HTML }));
     await t.flush();
     const s = t.top<ConfigTextScreen>();
     expect(s.main.data?.strings).toBe(HTML);
@@ -40,8 +40,8 @@ describe('configured text pages', () => {
   it.each([
     ['a failure answer with data is still shown', { ...fail('x'), data: { content: '<p>a</p>' } }, '<p>a</p>', 'ready'],
     ['a refusal without data shows its text', fail('暂未配置'), '', 'refused'],
-    ['an answer without data leaves the page empty', ok(), '', 'empty'],
-    ['an empty content shows nothing', ok({ content: '' }), '', 'empty'],
+    ['an answer without data leaves the page empty', answer('get_config', {}), '', 'empty'],
+    ['an empty content shows nothing', answer('get_config', { content: '' }), '', 'empty'],
     ['a page of HTML instead of an envelope', { status: 500, body: '<html>error</html>' }, '', 'failed'],
     ['cut-off JSON', { status: 200, body: '{"code":1,"data":{"con' }, '', 'failed'],
     ['no answer', 'transport' as const, '', 'failed'],
@@ -64,8 +64,8 @@ describe('a configured text asked for again', () => {
     void t.s().main.retry();
     void t.s().main.retry();
     const [first, second] = t.platform.http.pending('get_config');
-    second.answer(ok({ content: '<p>新</p>' }));
-    first.answer(ok({ content: '<p>旧</p>' }));
+    second.answer(answer('get_config', { content: '<p>新</p>' }));
+    first.answer(answer('get_config', { content: '<p>旧</p>' }));
     await t.flush();
     expect(t.s().data.content).toEqual({ status: 'ready', data: { strings: '<p>新</p>' } });
     expect(t.platform.feedback.loading).toBeNull();
@@ -82,7 +82,7 @@ describe('customer service page', () => {
   };
 
   it('keeps the answer, dials exactly kf_phone, shows both managers', async () => {
-    const t = await open<Kefu>('pages/kefu/kefu', ok(INFO));
+    const t = await open<Kefu>('pages/kefu/kefu', answer('get_config', INFO));
     await t.flush();
     expect(t.platform.http.sent('get_config')[0].params).toEqual({ type: 'kefu' });
     expect(t.s().info).toEqual(INFO);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FAILURE_TEXT } from '../../core/request';
 import { USER_KEY } from '../../core/session';
-import { createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
+import { answer, createTestApp, fail, userRecord, StandIn } from '../../testing/harness';
 import type Logoin from './logoin';
 
 async function open() {
@@ -45,7 +45,7 @@ describe('password login', () => {
     expect(req.method).toBe('POST');
     expect(req.params).toEqual({ phone: '138000000071', pass: 'secret1', login_type: 0 });
     const record = userRecord({ id: 12, rand_str: 'tok-12' });
-    req.answer(ok(record));
+    req.answer(answer('login', record));
     await first;
     await t.flush();
     expect(platform.feedback.loading).toBeNull();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { USER_KEY } from '../../core/session';
-import { answer, createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, StandIn, userRecord } from '../../testing/harness';
 import type LogoinCode from './logoin_code';
 
 async function open() {
@@ -39,7 +39,7 @@ describe('SMS-code login', () => {
     expect(sent[0].method).toBe('GET');
     expect(sent[0].params).toEqual({ phone: '13800000007', code: '246810', login_type: '1' });
     expect(t.platform.feedback.loading?.title).toBe('正在登录..');
-    sent[0].answer(ok(userRecord()));
+    sent[0].answer(answer('login', userRecord()));
     await first;
     await t.flush();
     expect(t.platform.store.get(USER_KEY)).toEqual(userRecord());

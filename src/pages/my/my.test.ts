@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RELOAD_KEY, USER_KEY, type StoredUser } from '../../core/session';
-import { answer, createTestApp, fail, ok, settle, standIns, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, settle, standIns, userRecord } from '../../testing/harness';
 import My, { FIGURE_CELLS, ORDER_ENTRIES, SERVICES, SETTINGS_ENTRY, type HubEntry } from './my';
 
 const ALL: HubEntry[] = [...FIGURE_CELLS, ...ORDER_ENTRIES, ...SERVICES, SETTINGS_ENTRY];
@@ -30,7 +30,7 @@ describe('me tab header and figures', () => {
     const [req, ...more] = t.platform.http.sent('get_meinfo');
     expect(more).toHaveLength(0);
     expect([req.method, req.params]).toEqual(['GET', { userid: 7, rand_str: 'tok-7' }]);
-    req.answer(ok(FIGURES));
+    req.answer(answer('get_meinfo', FIGURES));
     await t.flush();
     expect(t.me().data).toMatchObject(FIGURES);
     expect(t.platform.feedback.loading).toBeNull();

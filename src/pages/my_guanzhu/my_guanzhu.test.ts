@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
+import { answer, createTestApp, fail, userRecord, StandIn } from '../../testing/harness';
 import type MyGuanzhu from './my_guanzhu';
 
 const shop = (id: number) => ({
@@ -23,7 +23,7 @@ async function open(first: object) {
 
 describe('unfollow', () => {
   it('asks first; cancel sends nothing and opens no shop', async () => {
-    const t = await open(ok({ data: [shop(4)], allpage: 1 }));
+    const t = await open(answer('get_guanzhu_list', { data: [shop(4)], allpage: 1 }));
     t.platform.feedback.answerNext(false);
     await t.s.quxiaoGuanzhu(4);
     expect(t.platform.feedback.dialogs).toEqual([{ title: '温馨提示', content: '确定取消吗?' }]);
@@ -33,7 +33,7 @@ describe('unfollow', () => {
   });
 
   it('accepted: "操作成功" for 2 s, then the list restarts from page 1 and its rows are replaced', async () => {
-    const t = await open(ok({ data: [shop(1), shop(2)], allpage: 2 }));
+    const t = await open(answer('get_guanzhu_list', { data: [shop(1), shop(2)], allpage: 2 }));
     t.platform.http.replyOnce('get_guanzhu_list', answer('get_guanzhu_list', { data: [shop(3)], allpage: 2 }));
     t.s.onReachBottom();
     await t.flush();
@@ -56,7 +56,7 @@ describe('unfollow', () => {
   });
 
   it('of the only followed shop: page 1 comes back empty and the list shows no rows', async () => {
-    const t = await open(ok({ data: [shop(5)], allpage: 1 }));
+    const t = await open(answer('get_guanzhu_list', { data: [shop(5)], allpage: 1 }));
     t.platform.feedback.answerNext(true);
     t.platform.http.reply('weixin_thumb', answer('weixin_thumb', {}));
     t.platform.http.replyOnce('get_guanzhu_list', answer('get_guanzhu_list', { data: [], allpage: 1 }));
@@ -68,7 +68,7 @@ describe('unfollow', () => {
     ['refused', fail('操作太频繁'), [{ title: '操作太频繁', icon: 'error', duration: 2000 }]],
     ['unanswered', 'transport' as const, []],
   ])('%s: the rows stay and the list is not asked again', async (_case, reply, toasts) => {
-    const t = await open(ok({ data: [shop(5)], allpage: 1 }));
+    const t = await open(answer('get_guanzhu_list', { data: [shop(5)], allpage: 1 }));
     t.platform.feedback.answerNext(true);
     t.platform.http.reply('weixin_thumb', reply);
     await t.s.quxiaoGuanzhu(5);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, renderView, StandIn, userRecord } from '../../testing/harness';
 import type MyKecheng from './my_kecheng';
 import { lectureText } from './my_kecheng';
 import View from './my_kecheng.vue';
@@ -21,10 +21,13 @@ async function open(opts: { signedIn?: boolean; goumai?: object; guankan?: objec
   });
   t.core.onShow();
   // A record of its own on each page: a record a later page repeats is shown once.
-  t.platform.http.reply('get_goumai_list', opts.goumai ?? ((p) => ok({ data: [added(Number(p.page))], allpage: 3 })));
+  t.platform.http.reply(
+    'get_goumai_list',
+    opts.goumai ?? ((p) => answer('get_goumai_list', { data: [added(Number(p.page))], allpage: 3 })),
+  );
   t.platform.http.reply(
     'get_guankan_list',
-    opts.guankan ?? ((p) => ok({ data: [watched(Number(p.page) + 1, 0)], allpage: 3 })),
+    opts.guankan ?? ((p) => answer('get_guankan_list', { data: [watched(Number(p.page) + 1, 0)], allpage: 3 })),
   );
   await t.host.push('pages/my_kecheng/my_kecheng');
   await t.flush();
@@ -78,8 +81,8 @@ describe('my courses', () => {
 
   it('lists of one page end at once and a reach-bottom then sends nothing', async () => {
     const { s, platform, flush } = await open({
-      goumai: ok({ data: [added(1)], allpage: 1 }),
-      guankan: ok({ data: [], allpage: 1 }),
+      goumai: answer('get_goumai_list', { data: [added(1)], allpage: 1 }),
+      guankan: answer('get_guankan_list', { data: [], allpage: 1 }),
     });
     expect(s.data).toMatchObject({
       goumaiArr: { end: true, footer: 'noMore' },
@@ -101,7 +104,7 @@ describe('my courses', () => {
   });
 
   it('shows the added time on tab 0 and the lecture on tab 1', async () => {
-    const { s } = await open({ guankan: ok({ data: [watched(2, 4)], allpage: 1 }) });
+    const { s } = await open({ guankan: answer('get_guankan_list', { data: [watched(2, 4)], allpage: 1 }) });
     const html = () => renderView(View, { screen: s });
     expect(await html()).toContain('添加时间 :2024-05-19 08:00:00');
     s.active_tab({ index: 1 });
@@ -132,7 +135,7 @@ describe('my courses', () => {
   );
 
   it('an empty list shows the empty look without the footer under it', async () => {
-    const { s } = await open({ goumai: ok({ data: [], allpage: 1 }) });
+    const { s } = await open({ goumai: answer('get_goumai_list', { data: [], allpage: 1 }) });
     const html = await renderView(View, { screen: s });
     expect(html).toContain('还没有添加的演讲');
     expect(html).not.toContain('没有更多数据了');

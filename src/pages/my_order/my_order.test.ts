@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
+import { answer, createTestApp, fail, userRecord, StandIn } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type MyOrder from './my_order';
 import { amountText, showsTracking, statusTag } from './my_order';
@@ -30,7 +30,8 @@ async function open(
   t.core.onShow();
   t.platform.http.reply(
     'get_order_list',
-    opts.reply ?? ((p) => ok({ data: [order(Number(p.page) * 10 + Number(p.tab_cur))], allpage: 3 })),
+    opts.reply ??
+      ((p) => answer('get_order_list', { data: [order(Number(p.page) * 10 + Number(p.tab_cur))], allpage: 3 })),
   );
   await t.host.push(`/${PAGE}${query}`);
   await t.flush();
@@ -80,9 +81,9 @@ describe('order list', () => {
     expect(s.data.quanArr).toMatchObject({ items: [], page: 1, end: false });
     s.active_tab({ index: 4 });
     const [old, current] = t.platform.http.pending('get_order_list');
-    current.answer(ok({ data: [order(4, 3)], allpage: 2 }));
+    current.answer(answer('get_order_list', { data: [order(4, 3)], allpage: 2 }));
     await t.flush();
-    old.answer(ok({ data: [order(2)], allpage: 1 }));
+    old.answer(answer('get_order_list', { data: [order(2)], allpage: 1 }));
     await t.flush();
     expect(s.data.quanArr.items.map((o) => o.id)).toEqual([4]);
     expect(current.params).toMatchObject({ page: 1, tab_cur: 4 });
@@ -153,7 +154,9 @@ describe('order list', () => {
 describe('order list view', () => {
   it('links tracking on every card but the one awaiting payment, and leaves an unknown status untagged', async () => {
     const View = (await import('./my_order.vue')).default;
-    const { s } = await open('', { reply: () => ok({ data: [order(1, 0), order(2, 2), order(3, 9)], allpage: 1 }) });
+    const { s } = await open('', {
+      reply: () => answer('get_order_list', { data: [order(1, 0), order(2, 2), order(3, 9)], allpage: 1 }),
+    });
     const html = await renderView(View, { screen: s });
     const cards = html.split('data-test="order"').slice(1);
     expect(cards.map((c) => c.includes('查看物流'))).toEqual([false, true, true]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { USER_KEY } from '../../core/session';
-import { createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
+import { answer, createTestApp, fail, userRecord, StandIn } from '../../testing/harness';
 import type MyPass from './my_pass';
 
 async function open() {
@@ -42,7 +42,7 @@ describe('password submit', () => {
       'POST',
       { pass: 'abcdef', re_pass: 'abcdef', userid: 7, rand_str: 'tok-7' },
     ]);
-    req.answer(ok());
+    req.answer(answer('update_pass', {}));
     await first;
     await t.flush();
     expect(t.platform.feedback.lastToast).toEqual({ title: '修改成功', icon: 'none', duration: 2000 });

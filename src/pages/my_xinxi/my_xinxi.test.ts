@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { USER_KEY } from '../../core/session';
 import { pickedFile } from '../../platform/fake/device';
-import { answer, createTestApp, fail, ok, settle, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, settle, StandIn, userRecord } from '../../testing/harness';
 import { PICTURE_UPLOADING } from '../../core/upload';
 import type MyXinxi from './my_xinxi';
 
 const CURRENT = userRecord({ name: '李明', desc: '做礼品十年', header_imges: 'https://img.test/a.png' });
 const TOKEN = { uploadToken: 'up-token', qnoss_domain: 'https://cdn.test' };
 
-async function open(profile: object | 'transport' = ok(CURRENT)) {
+async function open(profile: object | 'transport' = answer('virify_login', CURRENT)) {
   const t = await createTestApp({ user: userRecord(), screens: { 'pages/my/my': StandIn } });
   t.platform.http.reply('virify_login', profile).reply('get_qiniu_token', answer('get_qiniu_token', TOKEN));
   await t.host.push('pages/my_xinxi/my_xinxi');
@@ -81,7 +81,7 @@ describe('profile submit', () => {
       { name: '王芳', desc: '做礼品十年', img_path: 'https://img.test/a.png', userid: 7, rand_str: 'tok-7' },
     ]);
     const record = { ...CURRENT, name: '王芳' };
-    req.answer(ok(record));
+    req.answer(answer('update_info', record));
     await first;
     await t.flush();
     expect(t.platform.upload.uploads).toHaveLength(0);
@@ -119,7 +119,7 @@ describe('profile submit', () => {
     expect(t.platform.http.sent('update_info')[0].params.img_path).toBe('https://cdn.test/header-/Video-NEW');
     t.platform.http
       .sent('update_info')[0]
-      .answer(ok({ ...CURRENT, header_imges: 'https://cdn.test/header-/Video-NEW' }));
+      .answer(answer('update_info', { ...CURRENT, header_imges: 'https://cdn.test/header-/Video-NEW' }));
     await second;
     expect(t.platform.store.get(USER_KEY)).toMatchObject({ header_imges: 'https://cdn.test/header-/Video-NEW' });
   });
@@ -143,7 +143,7 @@ describe('profile submit', () => {
   });
 
   it('no avatar address and no picture: asks for a picture, uploads nothing, sends nothing', async () => {
-    const t = await open(ok({ ...CURRENT, header_imges: '' }));
+    const t = await open(answer('virify_login', { ...CURRENT, header_imges: '' }));
     await t.s.submit();
     expect(t.platform.feedback.toasts).toEqual([{ title: '请选择头像', icon: 'none', duration: 1000 }]);
     expect(t.s.data.redText).toBe('提交');
@@ -181,7 +181,7 @@ describe('avatar upload', () => {
     expect(t.s.data.img_path).toBe('blob:fake/me.jpg');
     t.platform.upload.uploads[0].succeed('https://cdn.test/header-/Video-ME');
     await t.flush();
-    t.platform.http.sent('update_info')[0].answer(ok(CURRENT));
+    t.platform.http.sent('update_info')[0].answer(answer('update_info', CURRENT));
     await sending;
     expect(t.platform.http.sent('update_info').map((r) => r.params.img_path)).toEqual([
       'https://cdn.test/header-/Video-ME',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSSRApp, h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
-import { createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
+import { answer, createTestApp, fail, userRecord, StandIn } from '../../testing/harness';
 import type MyZuopin from './my_zuopin';
 import { playCount } from '../../shared/works';
 import View from './my_zuopin.vue';
@@ -16,7 +16,7 @@ const work = (id: number, status: number) => ({
 });
 /** A page of works with the envelope's own page/allpage. */
 const page = (status: number, n: number, of: number) =>
-  ok({ data: [work(n * 10 + status, status)], allpage: of }, { page: n, allpage: of });
+  answer('get_video_list', { data: [work(n * 10 + status, status)], allpage: of }, { page: n, allpage: of });
 
 async function open(
   opts: {
@@ -90,8 +90,8 @@ describe('my works', () => {
   });
 
   it.each([
-    ['allpage 0', ok({ data: [], allpage: 0 }, { page: 1, allpage: 0 })],
-    ['no page or allpage', ok({ data: [] })],
+    ['allpage 0', answer('get_video_list', { data: [], allpage: 0 }, { page: 1, allpage: 0 })],
+    ['no page or allpage', answer('get_video_list', { data: [] })],
   ])(
     'an empty answer with %s shows the empty look, not "加载中...", and a reach-end asks no more',
     async (_name, empty) => {
