@@ -5,26 +5,7 @@ import vue from 'eslint-plugin-vue';
 const TESTS = ['**/*.test.ts', 'src/testing/**'];
 
 /** Screen tests that still reply with the untyped ok(): each converted to answer(name, data) leaves this list. */
-const UNTYPED_REPLIES_LEFT = [
-  'src/pages/order_details/order_details.test.ts',
-  'src/pages/order_fahuo/order_fahuo.test.ts',
-  'src/pages/quanzi/quanzi.test.ts',
-  'src/pages/sech_index/sech_index.test.ts',
-  'src/pages/shop/shop.test.ts',
-  'src/pages/shopping_Cart/shopping_Cart.test.ts',
-  'src/pages/sliderVideo/sliderVideo.test.ts',
-  'src/pages/tousu_jianyi/tousu_jianyi.test.ts',
-  'src/pages/toutiao_xiangqing/toutiao_xiangqing.test.ts',
-  'src/pages/video/video.test.ts',
-  'src/pages/video_fabu/video_fabu.test.ts',
-  'src/pages/zhanguan_xiangqing/zhanguan_xiangqing.test.ts',
-  'src/pages/zhanting/zhanting.test.ts',
-  'src/pages/zhanting_shangjia/zhanting_shangjia.test.ts',
-  'src/pages/zhuce/zhuce.test.ts',
-  'src/pages/zhuye/zhuye.test.ts',
-  'src/shared/recordList.test.ts',
-  'src/shared/smsCode.test.ts',
-];
+const UNTYPED_REPLIES_LEFT = [];
 
 const noViewCode = [
   {

@@ -28,8 +28,8 @@ export interface E2eApp {
   /**
    * A pool of at most `size` phones signed in as `userid` (null: signed out), for walks that open screen after
    * screen: each phone's every document load starts from the stored keys of a new phone (the
-   * consent given, the user's record), with no service worker, and `use` lends one to `visit` on a
-   * blank document, with no route and no console listener left from the visit before.
+   * consent given, the user's record), with no service worker, and `use` lends one to `visit` as a
+   * new blank page, with no history, route or listener left from the visit before.
    */
   phonePool(userid: number | null, size: number, device?: DeviceProfile): Promise<PhonePool>;
   /** POST to a sandbox control route (/sandbox/reset, /sandbox/revoke, ...). */
@@ -268,21 +268,26 @@ export async function startApp(opts: { distDir?: string; firstAnswers?: boolean 
           },
           { stored: record, origin: url },
         );
+        return blankPage(context);
+      };
+      const blankPage = async (context: BrowserContext): Promise<Page> => {
         const page = await context.newPage();
         page.on('pageerror', logError);
         if (device?.insets) await withInsets(page, device.insets);
         return page;
       };
       const give = async (page: Page) => {
-        page.removeAllListeners('console');
-        page.removeAllListeners('pageerror');
-        page.on('pageerror', logError);
-        await page.unrouteAll({ behavior: 'ignoreErrors' });
-        // The next visit's `app.open` is a full load, whatever its address.
-        await page.goto('about:blank');
+        // The next visit gets a new page of the same phone, with no history: the next
+        // `app.open` is a full load, whatever its address. A page sent to about:blank is not
+        // enough: a history step the app had asked for just before (a signed-in login page
+        // moving on to the me tab) lands after it and brings the app's document back, with
+        // the answers it had, so that the next visit's address only changes its hash.
+        const context = page.context();
+        await page.close();
+        const fresh = await blankPage(context);
         const next = waiting.shift();
-        if (next) next(page);
-        else idle.push(page);
+        if (next) next(fresh);
+        else idle.push(fresh);
       };
       return {
         async use(visit) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Screen } from '../core/screen';
 import type { RecordListScreen } from './recordList';
-import { answer, createTestApp, fail, listPage, ok, settle, standIns, userRecord } from '../testing/harness';
+import { answer, createTestApp, fail, listPage, settle, standIns, userRecord } from '../testing/harness';
 import type { FakeReply } from '../platform/fake/http';
 
 const TARGETS = [
@@ -176,7 +176,7 @@ describe('gates at every show', () => {
 describe.each([
   ['pages/my_shoucang/my_shoucang', 'get_soucang_list', 'del_soucangjl_list', 'items'],
   ['pages/my_lilu/my_lilu', 'get_toutiao_jl_list', 'del_toutiao_jl_list', 'items'],
-])('"清除" on %s', (path, listOp, clearOp, list) => {
+] as const)('"清除" on %s', (path, listOp, clearOp, list) => {
   const full = listPage([row(1), row(2)], { allpage: 1, envelope: true });
 
   it('asks first; cancel sends nothing', async () => {
@@ -192,7 +192,7 @@ describe.each([
     const t = await open(path, { replies: { [listOp]: full } });
     const before = t.top();
     t.platform.feedback.answerNext(true);
-    t.platform.http.reply(clearOp, ok());
+    t.platform.http.reply(clearOp, answer(clearOp, {}));
     t.platform.http.reply(listOp, listPage([], { allpage: 1, envelope: true }));
     t.top<Screen<Data>>().onNavigationBarButtonTap!({ index: 0 });
     await settle(t);

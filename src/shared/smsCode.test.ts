@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, createTestApp, fail, ok } from '../testing/harness';
+import { answer, createTestApp, fail } from '../testing/harness';
 import { decodePhone } from '../../sandbox/ops/accounts.ts';
 import type { Screen } from '../core/screen';
 import type { SmsFields } from './smsCode';
@@ -29,7 +29,7 @@ describe.each(SCREENS)('SMS code button of %s', (path, extra) => {
   });
 
   it.each([
-    ['accepted', ok(), 1],
+    ['accepted', answer('send_msg', {}), 1],
     ['refused', fail('发送太频繁'), 2],
     ['unanswered', 'transport' as const, 2],
   ])(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { legacyUnescape } from '../../core/legacyEscape';
-import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
+import { answer, createTestApp, fail, userRecord, StandIn } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type OrderDetails from './order_details';
 import { orderTotal } from './order_details';
@@ -23,7 +23,7 @@ async function open(opts: { signedIn?: boolean; reply?: object } = {}) {
     screens: { 'pages/webview/webview': StandIn, 'pages/logoin/logoin': StandIn, 'pages/my_order/my_order': StandIn },
   });
   t.core.onShow();
-  t.platform.http.reply('get_pay_info', opts.reply ?? ok(info));
+  t.platform.http.reply('get_pay_info', opts.reply ?? answer('get_pay_info', info));
   await t.host.push(`/${PAGE}?id=12`);
   await t.flush();
   const s = t.host.pages.find((p) => p.route.path === PAGE)!.screen as unknown as OrderDetails;
@@ -59,7 +59,7 @@ describe('order confirmation', () => {
   });
 
   it('a unit price below the fen shows as delivered at one and rounds to whole fen in a total', async () => {
-    const { s, total } = await open({ reply: ok({ ...info, discount_price: '12.345' }) });
+    const { s, total } = await open({ reply: answer('get_pay_info', { ...info, discount_price: '12.345' }) });
     expect(total()).toBe('12.345');
     s.num_jia();
     s.num_jia();
@@ -70,7 +70,7 @@ describe('order confirmation', () => {
   });
 
   it('stays exact at prices floating numbers get wrong', async () => {
-    const { s, total } = await open({ reply: ok({ ...info, discount_price: '0.10' }) });
+    const { s, total } = await open({ reply: answer('get_pay_info', { ...info, discount_price: '0.10' }) });
     s.num_jia();
     s.num_jia();
     expect(total()).toBe('0.3');

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
+import { answer, createTestApp, fail, userRecord, StandIn } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type OrderFahuo from './order_fahuo';
 
@@ -33,7 +33,7 @@ describe('shipment tracking', () => {
     [1, '已签收'],
     ['1', '已签收'],
   ])('an answer with ischeck %j shows its steps, summary and %s', async (ischeck, line) => {
-    const { s, platform } = await open('?id=5', ok({ data: steps, ischeck, order: head }));
+    const { s, platform } = await open('?id=5', answer('get_kuaidi_num', { data: steps, ischeck, order: head }));
     expect(platform.http.sent('get_kuaidi_num')[0].params).toEqual({ orderid: 5, userid: 7, rand_str: 'tok-7' });
     expect(s.data).toEqual({
       order_id: 5,
@@ -63,7 +63,10 @@ describe('shipment tracking', () => {
   });
 
   it('"查看全部订单" opens the order list without a query', async () => {
-    const { s, flush, topPath, host } = await open('?id=5', ok({ data: steps, ischeck: 0, order: head }));
+    const { s, flush, topPath, host } = await open(
+      '?id=5',
+      answer('get_kuaidi_num', { data: steps, ischeck: 0, order: head }),
+    );
     s.join_order();
     await flush();
     expect([topPath(), host.top!.route.query]).toEqual(['pages/my_order/my_order', {}]);
@@ -78,7 +81,7 @@ describe('tracking view', () => {
   it('marks the third step as the current one, whatever the data', async () => {
     const View = (await import('./order_fahuo.vue')).default;
     const many = Array.from({ length: 6 }, (_, i) => ({ title: `第${i + 1}步`, desc: `2024-05-1${i} 10:00:00` }));
-    const { s } = await open('?id=5', ok({ data: many, ischeck: 1, order: head }));
+    const { s } = await open('?id=5', answer('get_kuaidi_num', { data: many, ischeck: 1, order: head }));
     const html = await renderView(View, { screen: s });
     const steps = [...html.matchAll(/class="([^"]*\bvan-step\b[^"]*)"/g)].map((m) => m[1]);
     expect(steps).toHaveLength(6);

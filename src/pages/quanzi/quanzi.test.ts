@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, userRecord } from '../../testing/harness';
 import { openedFrom } from '../../testing/hallStubs';
 import type Quanzi from './quanzi';
 import type { Contact } from '../../api/mall';
@@ -17,7 +17,7 @@ const contact = (id: number, is_sc = 0): Contact => ({
 });
 const FIRST = { data: [contact(101), contact(102, 1)], loopImge: [contact(102, 1), contact(103)], allpage: 3 };
 
-async function open(signedIn = true, first: object = ok(FIRST)) {
+async function open(signedIn = true, first: object = answer('get_quanzi_list', FIRST)) {
   const t = await createTestApp({ user: signedIn ? userRecord() : undefined, screens: openedFrom(PATH) });
   t.core.onShow();
   t.platform.http.replyOnce('get_quanzi_list', first);
@@ -28,7 +28,7 @@ async function open(signedIn = true, first: object = ok(FIRST)) {
 
 describe('circle list', () => {
   it('page 1 fills both sections; with allpage 1 the footer ends and scrolling sends nothing', async () => {
-    const { s, platform, flush } = await open(false, ok({ ...FIRST, allpage: 1 }));
+    const { s, platform, flush } = await open(false, answer('get_quanzi_list', { ...FIRST, allpage: 1 }));
     expect(platform.http.sent('get_quanzi_list')[0].params).toEqual({ page: 1, serdata: '', userid: 0 });
     expect(s.data.quanLoop).toEqual(FIRST.loopImge);
     expect(s.data.quanArr).toMatchObject({ items: FIRST.data, footer: 'noMore' });
@@ -59,7 +59,7 @@ describe('favourite', () => {
     const [sent] = platform.http.pending('weixin_thumb');
     expect(sent.params).toEqual({ object_type: 4, action_type: 3, object_id: 101, userid: 7, rand_str: 'tok-7' });
     expect(s.data.quanArr.items[0].is_sc).toBe(1);
-    sent.answer(ok());
+    sent.answer(answer('weixin_thumb', {}));
     await flush();
     expect(s.data.quanArr.items[0].is_sc).toBe(1);
     expect(platform.feedback.toasts).toEqual([{ title: '操作成功', icon: 'success', duration: 2000 }]);
@@ -96,7 +96,7 @@ describe('favourite', () => {
     expect(s.data.quanArr.items.map((c) => c.is_sc)).toEqual([1, 0]);
     const sent = platform.http.pending('weixin_thumb');
     expect(sent.map((r) => r.params.object_id)).toEqual([101, 102]);
-    sent[0].answer(ok());
+    sent[0].answer(answer('weixin_thumb', {}));
     await flush();
     expect(s.data.quanArr.items[0].is_sc).toBe(1);
   });
@@ -110,7 +110,7 @@ describe('call', () => {
     const [sent] = platform.http.pending('quan_call');
     expect(sent.params).toEqual({ quanid: 102, userid: 7, rand_str: 'tok-7' });
     expect(platform.device.dialled).toEqual([]);
-    sent.answer(ok());
+    sent.answer(answer('quan_call', {}));
     await flush();
     expect(platform.device.dialled).toEqual(['13800000102']);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSSRApp, h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
-import { answer, createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, StandIn, userRecord } from '../../testing/harness';
 import type SechIndex from './sech_index';
 import { coursePill, coursePrice, HISTORY_KEY, withKeyword } from './sech_index';
 import View from './sech_index.vue';
@@ -87,9 +87,9 @@ describe('answers out of order', () => {
     ['the earlier keyword answers first', ['伞', '杯']],
   ])('%s: the results are those of the later keyword', async (_name, answerOrder) => {
     const { s, platform, flush } = await open('serid=1');
-    const results: Record<string, unknown> = {
-      杯: ok([{ id: 1, titel: '保温杯' }]),
-      伞: ok([{ id: 2, titel: '晴雨伞' }]),
+    const results: Record<string, object> = {
+      杯: answer('ser_inder', [{ id: 1, titel: '保温杯' }]),
+      伞: answer('ser_inder', [{ id: 2, titel: '晴雨伞' }]),
     };
     for (const keyword of ['杯', '伞']) {
       s.data.con_tit = keyword;
@@ -99,7 +99,7 @@ describe('answers out of order', () => {
       platform.http
         .pending('ser_inder')
         .find((r) => r.params.tit === keyword)!
-        .answer(results[keyword] as never);
+        .answer(results[keyword]);
       await flush();
     }
     expect(s.data.tou_tiaoArr).toEqual([{ id: 2, titel: '晴雨伞' }]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
+import type { OpAnswer } from '../../api';
+import { answer, createTestApp, fail, userRecord, StandIn } from '../../testing/harness';
 import type Shop from './shop';
 
 const tile = (id: number) => ({
@@ -11,8 +12,8 @@ const tile = (id: number) => ({
   total_stock: 300,
   sales_num: 41,
 });
-const reply = (fields: Record<string, unknown> = {}) =>
-  ok({
+const reply = (fields: OpAnswer<'get_shop_info_new'> = {}) =>
+  answer('get_shop_info_new', {
     name: '义乌嘉美礼品旗舰店',
     logo: 'https://img.test/logo.png',
     loop_imges: ['https://img.test/b1.png'],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { legacyUnescape } from '../../core/legacyEscape';
-import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
+import { answer, createTestApp, fail, userRecord, StandIn } from '../../testing/harness';
 import { renderView } from '../../testing/render';
 import type ShoppingCart from './shopping_Cart';
 import { totalText } from './shopping_Cart';
@@ -21,7 +21,7 @@ const line = (goods_id: number, price: string, num = 1, avtive: 0 | 1 = 0): Cart
 
 const retInfo = { name: '王芳', phone: '13912345678', addr: '浙江省义乌市稠城街道工人北路1108号' };
 const cart = (lines: CartLine[]) =>
-  ok({
+  answer('get_shopping_cart', {
     data: lines,
     goods_list: [
       { id: 40, logo: '', title: '推荐', discount_price: '8.00', market_price: '10.00', total_stock: 5, sales_num: 9 },

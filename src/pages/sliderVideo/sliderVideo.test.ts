@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeReply } from '../../platform/fake/http';
-import { answer, createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, renderView, StandIn, userRecord } from '../../testing/harness';
 import { listed, videoItem } from './testing/fixtures';
 import type { VideoItem } from '../../api/video';
 import type SliderVideo from './sliderVideo';
@@ -22,7 +22,10 @@ async function open(
   });
   t.core.onShow();
   if (opts.model) t.platform.device.info = { ...t.platform.device.info, model: opts.model };
-  t.platform.http.reply('get_play_video_list', opts.first ?? ok({ data: opts.items ?? list(10) }));
+  t.platform.http.reply(
+    'get_play_video_list',
+    opts.first ?? answer('get_play_video_list', { data: opts.items ?? list(10) }),
+  );
   t.platform.http.reply('get_pllist', answer('get_pllist', { data: [comment(1), comment(2)] }));
   await t.host.push(`pages/sliderVideo/sliderVideo?${opts.query ?? 'id=1'}`);
   await t.flush();
@@ -70,7 +73,7 @@ describe('the player screen', () => {
   it.each([
     ['a refusal', fail('视频不存在'), /data-look="refused"[\s\S]*视频不存在/],
     ['no answer', 'transport' as const, /data-look="failed"[\s\S]*重新加载/],
-    ['an empty page', ok({ data: [] }), /data-look="empty"[\s\S]*暂无视频/],
+    ['an empty page', answer('get_play_video_list', { data: [] }), /data-look="empty"[\s\S]*暂无视频/],
   ])('after %s on page 1 the pager stays empty, the indicator goes and its look shows', async (_name, first, look) => {
     const t = await open({ first });
     expect(t.platform.feedback.loading).toBeNull();
@@ -379,7 +382,7 @@ describe('the player and its lifetime', () => {
     const next = t.top<SliderVideo>();
     const calls = () => ['video0', 'video1', 'video2'].map((id) => t.platform.video.get(id).calls.splice(0));
     calls();
-    left.answer(ok({ data: list(10, 1) }));
+    left.answer(answer('get_play_video_list', { data: list(10, 1) }));
     await t.flush();
     t.platform.timers.advance(1000);
     expect(next.data.videoList.map((v) => v.video_id)).toEqual([100, 101, '']);

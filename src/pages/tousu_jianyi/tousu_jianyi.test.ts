@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { pickedFile } from '../../platform/fake/device';
-import { answer, createTestApp, fail, ok, settle, StandIn, uploadCredential, userRecord } from '../../testing/harness';
+import {
+  answer,
+  createTestApp,
+  fail,
+  listPage,
+  settle,
+  StandIn,
+  uploadCredential,
+  userRecord,
+} from '../../testing/harness';
 import TousuJianyi, { screenshotList, SHOTS_UPLOADING, type TousuField } from './tousu_jianyi';
 
 const record = (n: number) => ({
@@ -19,7 +28,7 @@ async function open(opts: { signedIn?: boolean; records?: object } = {}) {
   t.platform.http.reply('get_qiniu_token', uploadCredential());
   t.platform.http.reply(
     'get_tousu_list',
-    opts.records ?? ok({ data: [record(1)], allpage: 1 }, { page: 1, allpage: 1 }),
+    opts.records ?? answer('get_tousu_list', { data: [record(1)], allpage: 1 }, { page: 1, allpage: 1 }),
   );
   await t.host.push('pages/tousu_jianyi/tousu_jianyi');
   await settle(t);
@@ -57,7 +66,9 @@ describe('complaint screen at load', () => {
   });
 
   it('the records end by the envelope: the footer only, then one more page whose refusal ends paging', async () => {
-    const t = await open({ records: ok({ data: [record(1)], allpage: 9 }, { page: 1, allpage: 2 }) });
+    const t = await open({
+      records: answer('get_tousu_list', { data: [record(1)], allpage: 9 }, { page: 1, allpage: 2 }),
+    });
     t.s().onReachBottom();
     await t.flush();
     expect(t.platform.http.sent('get_tousu_list')).toHaveLength(1); // the form tab does not page the records
@@ -282,11 +293,9 @@ describe('screenshots of a record', () => {
   });
 
   it('records whose screenshots came as JSON text show them as pictures', async () => {
+    // Outside the answer's type on purpose, so the untyped list builder.
     const t = await open({
-      records: ok(
-        { data: [{ ...record(1), imgs_list: '["https://qn.test/a","https://qn.test/b"]' }], allpage: 1 },
-        { page: 1, allpage: 1 },
-      ),
+      records: listPage([{ ...record(1), imgs_list: '["https://qn.test/a","https://qn.test/b"]' }], { envelope: true }),
     });
     expect(t.s().data.video_arr.items.map((r) => r.imgs_list)).toEqual([['https://qn.test/a', 'https://qn.test/b']]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, createTestApp, fail, ok, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, StandIn, userRecord } from '../../testing/harness';
 import type ToutiaoXiangqing from './toutiao_xiangqing';
 import type FenghuiXiangqing from '../fenghui_xiangqing/fenghui_xiangqing';
 
@@ -31,7 +31,12 @@ async function open(page: (typeof PAGES)[number], info: Record<string, unknown>,
   t.core.onShow();
   t.platform.http.reply(
     page.op,
-    ok({ [page.title]: '礼品行业新规', create_time: '2024-05-01 09:00:00', content: '<p>正文</p>', ...info }),
+    answer(page.op, {
+      [page.title]: '礼品行业新规',
+      create_time: '2024-05-01 09:00:00',
+      content: '<p>正文</p>',
+      ...info,
+    }),
   );
   await t.host.push(`${page.path}?id=9`);
   await t.flush();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, renderView, StandIn, userRecord } from '../../testing/harness';
 import type Video from './video';
 import type { VideoCard } from '../../api/video';
 import View from './video.vue';
@@ -14,7 +14,8 @@ const card = (id: number, fields: Partial<VideoCard> = {}): VideoCard => ({
   virtual_play_num: 2,
   ...fields,
 });
-const page = (from: number, n = 10) => ok({ data: Array.from({ length: n }, (_, i) => card(from + i)), allpage: 9 });
+const page = (from: number, n = 10) =>
+  answer('get_index_video_list', { data: Array.from({ length: n }, (_, i) => card(from + i)), allpage: 9 });
 
 async function open(opts: { signedIn?: boolean; first?: object } = {}) {
   const t = await createTestApp({
@@ -50,7 +51,7 @@ describe('the video tab', () => {
   });
 
   it('appends a page per reach-bottom, ignores allpage and stops for good at a refusal', async () => {
-    const t = await open({ first: ok({ data: [card(1)], allpage: 1 }) });
+    const t = await open({ first: answer('get_index_video_list', { data: [card(1)], allpage: 1 }) });
     t.platform.http.reply('get_index_video_list', page(2, 2));
     t.s.onReachBottom();
     await t.flush();
@@ -107,7 +108,7 @@ describe('the video tab', () => {
 
   it('draws each card with its title, author and the sum of both play counts', async () => {
     const t = await open({
-      first: ok({
+      first: answer('get_index_video_list', {
         data: [card(1, { play_num: 12, virtual_play_num: 300 }), card(2, { play_num: '5', virtual_play_num: '' })],
       }),
     });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pickedFile } from '../../platform/fake/device';
-import { answer, createTestApp, fail, ok, userRecord, StandIn } from '../../testing/harness';
+import type { FakeReply } from '../../platform/fake/http';
+import { answer, createTestApp, fail, userRecord, StandIn } from '../../testing/harness';
 import type VideoFabu from './video_fabu';
 import { CHECKING, NOT_PLAYABLE, RESUME_KEY, TOO_LARGE, UPLOAD_FAILED, UPLOADING } from './video_fabu';
 
@@ -8,7 +9,7 @@ const TOKEN = { uploadToken: 'up-token', qnoss_domain: 'https://cdn.test/qn' };
 const CLIP = pickedFile('clip.mp4', 4096, 'video/mp4');
 const KEY = /^Video\/Video-[0-9A-Z]{14}\d{10}$/;
 
-async function open(opts: { signedIn?: boolean; addVideo?: object } = {}) {
+async function open(opts: { signedIn?: boolean; addVideo?: FakeReply } = {}) {
   const t = await createTestApp({
     user: opts.signedIn === false ? undefined : userRecord(),
     screens: { 'pages/logoin/logoin': StandIn, 'pages/my_zuopin/my_zuopin': StandIn },
@@ -16,7 +17,7 @@ async function open(opts: { signedIn?: boolean; addVideo?: object } = {}) {
   t.core.onShow();
   t.platform.http
     .reply('get_qiniu_token', answer('get_qiniu_token', TOKEN))
-    .reply('add_video', opts.addVideo ?? ok({}, { msg: '发布成功，请等待审核' }));
+    .reply('add_video', opts.addVideo ?? answer('add_video', {}, { msg: '发布成功，请等待审核' }));
   await t.host.push('pages/video_fabu/video_fabu');
   await t.flush();
   return Object.assign(t, { s: () => t.top<VideoFabu>() });
@@ -166,7 +167,7 @@ describe('publishing: upload and register', () => {
     ],
     ['no answer', 'transport', []],
   ] as const)('after %s the label stays and the button does nothing more', async (_case, reply, toasts) => {
-    const t = await open({ addVideo: reply as object });
+    const t = await open({ addVideo: reply });
     await filled(t);
     const done = publish(t);
     await t.flush();

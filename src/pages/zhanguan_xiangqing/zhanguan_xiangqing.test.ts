@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, createTestApp, fail, ok, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, userRecord } from '../../testing/harness';
 import { openedFrom } from '../../testing/hallStubs';
 import type ZhanguanXiangqing from './zhanguan_xiangqing';
 
@@ -15,7 +15,7 @@ const GOODS = {
   shop_info: { id: 3, logo: 'https://img.test/s.png', name: '东莞嘉美礼品旗舰店', phone: '13900001111' },
 };
 
-async function open(reply: object = ok(GOODS), signedIn = true) {
+async function open(reply: object = answer('get_goods_info', GOODS), signedIn = true) {
   const t = await createTestApp({ user: signedIn ? userRecord() : undefined, screens: openedFrom(PATH) });
   t.core.onShow();
   t.platform.http.replyOnce('get_goods_info', reply);
@@ -42,7 +42,7 @@ describe('exhibit detail', () => {
   });
 
   it('counts sent as text still add up', async () => {
-    const { s } = await open(ok({ ...GOODS, sales: '40', virtual_sales: '100', dz_bun: '8' }));
+    const { s } = await open(answer('get_goods_info', { ...GOODS, sales: '40', virtual_sales: '100', dz_bun: '8' }));
     expect([s.exhibit.sales, s.exhibit.dz_bun]).toEqual([140, 8]);
   });
 
@@ -110,7 +110,7 @@ describe('exhibit detail', () => {
     ['like', (s: ZhanguanXiangqing) => s.action_dz()],
     ['enquiry', (s: ZhanguanXiangqing) => s.join_zixun()],
   ])('signed out, the %s opens the login page and sends nothing', async (_name, tap) => {
-    const { s, platform, topPath, flush } = await open(ok(GOODS), false);
+    const { s, platform, topPath, flush } = await open(answer('get_goods_info', GOODS), false);
     await tap(s);
     await flush();
     expect(topPath()).toBe('pages/logoin/logoin');

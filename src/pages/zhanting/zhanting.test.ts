@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, fail, ok } from '../../testing/harness';
+import { answer, createTestApp, fail } from '../../testing/harness';
 import { openedFrom } from '../../testing/hallStubs';
 import type Zhanting from './zhanting';
 
@@ -14,7 +14,7 @@ const INDEX = {
   rxbp: [{ id: 42, logo: 'https://img.test/g.png', title: '陶瓷马克杯' }],
 };
 
-async function open(reply: object = ok(INDEX)) {
+async function open(reply: object = answer('get_yzt_index', INDEX)) {
   const t = await createTestApp({ screens: openedFrom('pages/zhanting/zhanting') });
   t.platform.http.reply('get_yzt_index', reply);
   await t.host.push('pages/zhanting/zhanting');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, fail, ok, renderView, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, renderView, userRecord } from '../../testing/harness';
 import View from './zhanting_shangjia.vue';
 import { openedFrom } from '../../testing/hallStubs';
 import type ZhantingShangjia from './zhanting_shangjia';
@@ -25,7 +25,7 @@ async function open(signedIn = true) {
   return { ...t, s: t.top<ZhantingShangjia>() };
 }
 
-async function loaded(reply: object = ok(INFO), signedIn = true) {
+async function loaded(reply: object = answer('get_shop_info', INFO), signedIn = true) {
   const t = await open(signedIn);
   t.platform.http.pending('get_shop_info')[0].answer(reply);
   await t.flush();
@@ -34,7 +34,7 @@ async function loaded(reply: object = ok(INFO), signedIn = true) {
 
 describe('showroom', () => {
   it('loads with a mask and optional credentials, and fills the card and all three tabs', async () => {
-    const { s, platform } = await loaded(ok(INFO), false);
+    const { s, platform } = await loaded(answer('get_shop_info', INFO), false);
     expect(platform.http.sent('get_shop_info')[0].params).toEqual({ id: '5', userid: 0, rand_str: '' });
     expect(platform.feedback.loadings).toEqual(['加载中...']);
     expect(platform.feedback.loading).toBeNull();
@@ -52,9 +52,9 @@ describe('showroom', () => {
   });
 
   it.each([
-    ['a count of 12', ok(INFO), '3689人查看'],
-    ['a count sent as text', ok({ ...INFO, look_num: '12' }), '3689人查看'],
-    ['no count in the answer', ok({ ...INFO, look_num: undefined }), '3677人查看'],
+    ['a count of 12', answer('get_shop_info', INFO), '3689人查看'],
+    ['a count sent as text', answer('get_shop_info', { ...INFO, look_num: '12' }), '3689人查看'],
+    ['no count in the answer', answer('get_shop_info', { ...INFO, look_num: undefined }), '3677人查看'],
     ['a refusal', fail('展商不存在'), '3677人查看'],
   ])('the card reads the count plus 3677 after %s', async (_name, reply, text) => {
     const { s } = await loaded(reply);
@@ -91,7 +91,7 @@ describe('showroom', () => {
     const [call] = platform.http.pending('shop_call');
     expect(call.params).toEqual({ shopid: '5', userid: 7, rand_str: 'tok-7' });
     expect(platform.device.dialled).toEqual([]);
-    call.answer(ok());
+    call.answer(answer('shop_call', {}));
     await flush();
     expect(platform.device.dialled).toEqual(['13512345678']);
   });
@@ -112,7 +112,7 @@ describe('showroom', () => {
   });
 
   it('signed out, the enquiry opens the login page and sends nothing', async () => {
-    const { s, platform, topPath, flush } = await loaded(ok(INFO), false);
+    const { s, platform, topPath, flush } = await loaded(answer('get_shop_info', INFO), false);
     await s.join_zixun();
     await flush();
     expect(topPath()).toBe('pages/logoin/logoin');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, createTestApp, fail, ok, StandIn } from '../../testing/harness';
+import { answer, createTestApp, fail, StandIn } from '../../testing/harness';
 import type Zhuce from './zhuce';
 
 const FILLED = { phone: '13912345678', code: '135790', pass: '123456', re_pass: '123456' };
@@ -56,7 +56,7 @@ describe('registration', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('GET');
     expect(t.platform.feedback.loading?.title).toBe('正在注册..');
-    sent[0].answer(ok());
+    sent[0].answer(answer('reg', {}));
     await first;
     expect(t.platform.feedback.loading).toBeNull();
     expect(t.platform.feedback.dialogs).toEqual([{ title: '提示', content: '恭喜你,注册成功' }]);

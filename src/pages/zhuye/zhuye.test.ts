@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, createTestApp, fail, ok, renderView, StandIn, userRecord } from '../../testing/harness';
+import { answer, createTestApp, fail, renderView, StandIn, userRecord } from '../../testing/harness';
 import type Zhuye from './zhuye';
 import View from './zhuye.vue';
 
@@ -25,7 +25,11 @@ const pages =
   (p: { page?: unknown }) => {
     const n = Number(p.page);
     const ids = Array.from({ length: n < 3 ? 10 : 5 }, (_, i) => (n - 1) * 10 + i + 1);
-    return ok({ data: ids.map(video), allpage: 3, uinfo: { ...uinfo, name: n === 1 ? uinfo.name : '后页不读' } });
+    return answer('get_zhuye_list', {
+      data: ids.map(video),
+      allpage: 3,
+      uinfo: { ...uinfo, name: n === 1 ? uinfo.name : '后页不读' },
+    });
   };
 
 async function open(opts: { signedIn?: boolean; list?: (p: { page?: unknown }) => object } = {}) {
