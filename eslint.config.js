@@ -4,9 +4,6 @@ import vue from 'eslint-plugin-vue';
 // The layers of docs/architecture.md, held here. Tests and the test kit may reach every layer.
 const TESTS = ['**/*.test.ts', 'src/testing/**'];
 
-/** Screen tests that still reply with the untyped ok(): each converted to answer(name, data) leaves this list. */
-const UNTYPED_REPLIES_LEFT = [];
-
 const noViewCode = [
   {
     group: ['vue', 'vue/*', 'vant', 'vant/*', '*.vue'],
@@ -296,7 +293,6 @@ export default [
   // (src/core, src/testing: operations of any name).
   {
     files: ['src/pages/**/*.test.ts', 'src/shared/**/*.test.ts', 'src/components/**/*.test.ts'],
-    ignores: UNTYPED_REPLIES_LEFT,
     rules: restrict({
       group: ['**/testing/harness', '**/testing/builders'],
       importNames: ['ok'],
