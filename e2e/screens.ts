@@ -1,4 +1,4 @@
-// The every-screen table the browser walks read (`every-screen.e2e.ts`, `load-failures.e2e.ts`,
+// The every-screen table the browser walks read (`every-screen.e2e.ts`, `loadFailureWalk.ts`,
 // the device walks `devices-*.e2e.ts`):
 // one row per registered screen, with the fields those walks need. A screen added to a manifest
 // fails type-check here until it has its row.
