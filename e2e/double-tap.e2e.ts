@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { routes, type Destination } from '../src/core/routes';
 import { SENDING_OPERATIONS } from '../src/testing/sendingControls';
-import { nextFrames, startApp, watchDials, type E2eApp } from './kit';
+import { nextFrames, startApp, tapAt, watchDials, type E2eApp } from './kit';
 
 let app: E2eApp;
 beforeAll(async () => {
@@ -485,22 +485,7 @@ describe('a double tap that changes the screen', () => {
       const detail = page.locator('[data-page="pages/details/details"]').last();
       await expect.poll(() => detail.locator('[data-test="goods-title"]').textContent()).toBe(goods.title);
       const box = (await detail.locator('[data-test="add-cart"]').boundingBox())!;
-      stamp = await page.evaluate(
-        ({ x, y, after }) => {
-          const tap = new MouseEvent('click', {
-            bubbles: true,
-            cancelable: true,
-            clientX: x,
-            clientY: y,
-            detail: 1,
-            view: window,
-          });
-          if (after > 0) Object.defineProperty(tap, 'timeStamp', { value: after + 40 });
-          document.elementFromPoint(x, y)?.dispatchEvent(tap);
-          return tap.timeStamp;
-        },
-        { x: box.x + box.width / 2, y: box.y + box.height / 2, after: stamp },
-      );
+      ({ stamp } = await tapAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, stamp, 40));
       await expect.poll(lines).toBe(before + (goods === first ? 1 : 2));
     }
     await page.context().close();

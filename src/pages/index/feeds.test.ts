@@ -4,18 +4,8 @@ import type { FeedScreen, FeedState } from './feeds';
 import type IndexShop from './index_shop';
 import type Index from './index';
 import { readTotal as readCount } from '../../shared/headlineReads';
-import { feedPage, homeApp, where, type HomeOptions } from './testing/kit';
+import { feedPage, homeApp, talk, where, type HomeOptions } from './testing/kit';
 
-/** A talk of the feed's talks block, by id. */
-const talk = (id: number) => ({
-  id,
-  pic: '',
-  name: `演讲${id}`,
-  teacher_name: '',
-  zhiwei: '',
-  count: 0,
-  virtual_num: 0,
-});
 /** The talks' answer, with a page count the screen does not read (it asks for one page only). */
 const TALKS_OF_FIVE_PAGES = {
   data: [talk(1)],

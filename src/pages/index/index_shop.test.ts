@@ -2,18 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { answer, fail, type TestApp } from '../../testing/harness';
 import type { FakeReply } from '../../platform/fake/http';
 import type IndexShop from './index_shop';
-import { feedPage, homeApp, where, type HomeOptions } from './testing/kit';
-
-/** A talk of the feed's talks block, by id. */
-const talk = (id: number) => ({
-  id,
-  pic: '',
-  name: `演讲${id}`,
-  teacher_name: '',
-  zhiwei: '',
-  count: 0,
-  virtual_num: 0,
-});
+import { feedPage, homeApp, talk, where, type HomeOptions } from './testing/kit';
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -56,3 +56,14 @@ export function where(app: TestApp): string {
   const r = app.host.top?.route;
   return r ? `${r.path}${r.queryText ? `?${r.queryText}` : ''}` : '';
 }
+
+/** A talk of the feed's talks block, by id. */
+export const talk = (id: number) => ({
+  id,
+  pic: '',
+  name: `演讲${id}`,
+  teacher_name: '',
+  zhiwei: '',
+  count: 0,
+  virtual_num: 0,
+});
