@@ -9,6 +9,7 @@ import { createBrowserPlatform } from './platform/browser';
 import { registerOfflineShell } from './platform/browser/offlineShell';
 import { destinations, loadScreen } from './screens';
 import { AheadFetch, browserQuiet, type ScreenFiles } from './host/aheadFetch';
+import { nextTask } from './host/nextTask';
 import type { Platform } from './platform/types';
 import { firstAnswers } from './platform/browser/firstAnswers';
 import { getAddress } from './platform/browser/http';
@@ -92,8 +93,11 @@ const tapGuard = new TapGuard();
 createApp({ render: () => h(HostView, { host, tapGuard, onRendered: rendered }) }).mount('#app');
 document.addEventListener('visibilitychange', () => host.appVisible(document.visibilityState === 'visible'));
 
-// A deep link opens its screen alone: the home tab is built when it is first shown.
-void host.start(deepLink ?? undefined).then(() => syncUrl(host, window, () => tapGuard.forget()));
+// A deep link opens its screen alone: the home tab is built when it is first shown. The first
+// screen is made in a task after the shell's, so neither holds the browser long.
+void nextTask()
+  .then(() => host.start(deepLink ?? undefined))
+  .then(() => syncUrl(host, window, () => tapGuard.forget()));
 
 // The offline shell's worker stores every file of the build: only once the first screen is in.
 if (import.meta.env.PROD) void quiet().then(() => registerOfflineShell(base));

@@ -4,6 +4,7 @@ import type { AppCore } from './core/core';
 import type { ScreenClass } from './core/screen';
 import type { Platform } from './platform/types';
 import { LateView } from './host/view/lateView';
+import { nextTask } from './host/nextTask';
 import { SCREEN_LINKS } from './gen/screenLinks.gen';
 
 type Loader<T> = () => Promise<T>;
@@ -13,8 +14,11 @@ type Loader<T> = () => Promise<T>;
 const eager = import.meta.glob<{ default: unknown }>(['./pages/index/index_shop.ts', './pages/index/index_shop.vue'], {
   eager: true,
 });
-const lazy = <T>(found: Record<string, () => Promise<T>>) => {
-  for (const [key, mod] of Object.entries(eager)) found[key] = () => Promise.resolve(mod as T);
+// The entry tab's view comes a task after its module: the screen's load hook (its first
+// requests) runs in one task and the first drawing of its view in the next.
+const lazy = <T>(found: Record<string, () => Promise<T>>, late = false) => {
+  for (const [key, mod] of Object.entries(eager))
+    found[key] = () => (late ? nextTask() : Promise.resolve()).then(() => mod as T);
   return found;
 };
 const modules = lazy(
@@ -25,7 +29,10 @@ const modules = lazy(
     '!./pages/index/index_shop.ts',
   ]),
 );
-const views = lazy(import.meta.glob<{ default: object }>(['./pages/*/[a-z]*.vue', '!./pages/index/index_shop.vue']));
+const views = lazy(
+  import.meta.glob<{ default: object }>(['./pages/*/[a-z]*.vue', '!./pages/index/index_shop.vue']),
+  true,
+);
 
 /** True when both halves of the screen of `path` are built. */
 export function isBuilt(path: string): boolean {
