@@ -4,6 +4,7 @@ import type { Plugin as PostcssPlugin } from 'postcss';
 import { mapRpx } from './src/core/rpx.ts';
 import { delivery, localFonts } from './scripts/delivery.ts';
 import { firstAnswers } from './scripts/firstAnswers.ts';
+import { inlineStartStyles } from './scripts/inlineStyles.ts';
 import { screenFiles } from './scripts/screenFiles.ts';
 import { startChunk } from './scripts/startChunk.ts';
 import { noTestCode } from './scripts/testCodeGuard.ts';
@@ -17,7 +18,7 @@ const rpx: PostcssPlugin = {
 };
 
 export default defineConfig({
-  plugins: [vue(), noTestCode(), screenFiles(), firstAnswers(), delivery()],
+  plugins: [vue(), noTestCode(), screenFiles(), firstAnswers(), inlineStartStyles(), delivery()],
   css: { postcss: { plugins: [rpx, localFonts] } },
   build: {
     target: 'es2020',

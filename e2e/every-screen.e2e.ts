@@ -1,7 +1,8 @@
 // Every registered screen, visited once with its seeded content, deep-linked as an address opens
 // it (over the home tab), with the checks each visit makes:
-// - security policy: the page's policy as served (no inline script, Trusted Types, pictures and
-//   media from the configured hosts) refuses nothing the screen does;
+// - security policy: the page's policy as served (no inline script but the first step, allowed by
+//   its hash; Trusted Types; pictures and media from the configured hosts) refuses nothing the
+//   screen does;
 // - accessibility: the browser's title names the screen shown, its body is one `<main>`, a tab
 //   page has the tab bar's navigation, and axe finds nothing critical or serious beyond the
 //   listed colours;
@@ -9,6 +10,7 @@
 //   header (an installed app has no browser back), which takes a tap and closes it.
 // Sign-in screens move on for a signed-in user, so they are visited signed out too.
 // Screens are visited several at a time, on phones of a pool that start each visit as new phones do.
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, it } from 'vitest';
@@ -56,11 +58,22 @@ describe('every screen, visited once', () => {
     expect(tableGaps()).toEqual({ missing: [], unknown: [] });
   });
 
-  it('the served policy is the strict one', async ({ expect }) => {
+  it('the served policy is the strict one: of inline scripts, only the page’s first step runs, by its hash', async ({
+    expect,
+  }) => {
     const res = await fetch(`${app.url}/`);
-    const csp = res.headers.get('content-security-policy');
-    expect(csp).toContain("script-src 'self';");
+    const csp = res.headers.get('content-security-policy') ?? '';
+    const scripts = /script-src ([^;]*)/.exec(csp)?.[1].split(' ') ?? [];
+    expect(scripts[0]).toBe("'self'");
+    expect(scripts.slice(1)).toEqual([expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/)]);
     expect(csp).toContain("require-trusted-types-for 'script'");
+    const page = await res.text();
+    const inline = [...page.matchAll(/<script(?![^>]*\bsrc=)([^>]*)>([\s\S]*?)<\/script>/g)].filter(
+      (m) => !m[1].includes('application/json'),
+    );
+    expect(inline.map((m) => `'sha256-${createHash('sha256').update(m[2]).digest('base64')}'`)).toEqual(
+      scripts.slice(1),
+    );
   });
 
   it.concurrent.for(visits.map((v) => [`${v.path}${v.signedOut ? ' signed out' : ''}`, v] as const))(

@@ -14,6 +14,7 @@ import fastifyStatic from '@fastify/static';
 import { control } from './control.ts';
 import {
   clientFileOptions,
+  pageScriptHashes,
   pageWithFirstAnswers,
   compressAnswers,
   errorsUncached,
@@ -197,7 +198,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     },
   } satisfies SandboxHandle);
   servedHostsOnly(app, originNow);
-  securityHeaders(app, policyHosts);
+  const distDir = resolve(opts.distDir ?? resolve(here, '..', 'dist'));
+  securityHeaders(app, policyHosts, pageScriptHashes(distDir));
   errorsUncached(app);
   compressAnswers(app);
 
@@ -272,7 +274,6 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     setHeaders: (reply) => reply.header('Cache-Control', 'public, max-age=3600'),
   });
 
-  const distDir = resolve(opts.distDir ?? resolve(here, '..', 'dist'));
   const hasClient = existsSync(resolve(distDir, 'index.html'));
   if (hasClient) {
     app.register(fastifyStatic, clientFileOptions(distDir));

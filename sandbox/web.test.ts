@@ -94,17 +94,18 @@ describe('caching', () => {
   });
 });
 
-describe('security headers', () => {
-  const policy = (res: { headers: Record<string, unknown> }) =>
-    Object.fromEntries(
-      String(res.headers['content-security-policy'])
-        .split(';')
-        .map((d) => {
-          const [name, ...values] = d.trim().split(/\s+/);
-          return [name, values.join(' ')];
-        }),
-    );
+/** The policy's directives by name. */
+const policy = (res: { headers: Record<string, unknown> }) =>
+  Object.fromEntries(
+    String(res.headers['content-security-policy'])
+      .split(';')
+      .map((d) => {
+        const [name, ...values] = d.trim().split(/\s+/);
+        return [name, values.join(' ')];
+      }),
+  );
 
+describe('security headers', () => {
   it.each([
     ['the client', '/'],
     ['a hashed file', '/assets/index-AbC123.js'],
@@ -216,13 +217,14 @@ describe('the home tab’s first answers in the page', () => {
   const SHELL =
     '<!doctype html><html><head><title>Quendra</title><script type="module" src="/assets/a.js"></script></head><body></body></html>';
   const REQUESTS = ['get_yzt_index', 'get_toutiao_list?page=1&serdata='];
+  const HASH = "'sha256-fyXvMAtdxOezpSch+6GzGbYwDUnQAK3FhuXvKB3eKJU='";
   let withList: string;
   beforeAll(() => {
     withList = mkdtempSync(join(tmpdir(), 'quendra-first-'));
     writeFileSync(join(withList, 'index.html'), SHELL);
     writeFileSync(
       join(withList, 'first-answers.json'),
-      JSON.stringify({ api: '/api/index', block: 'q-first-answers', requests: REQUESTS }),
+      JSON.stringify({ api: '/api/index', block: 'q-first-answers', requests: REQUESTS, scriptHash: HASH }),
     );
   });
   afterAll(() => rmSync(withList, { recursive: true, force: true }));
@@ -259,5 +261,24 @@ describe('the home tab’s first answers in the page', () => {
     const res = await server.inject({ method: 'GET', url: '/', headers });
     expect(res.body).toBe(SHELL);
     await server.close();
+  });
+
+  it('the policy allows the build’s inline first step by its hash, and only a hash', async () => {
+    const server = serve();
+    const res = await server.inject({ method: 'GET', url: '/', headers: NAVIGATION });
+    expect(policy(res)['script-src']).toBe(`'self' ${HASH}`);
+    await server.close();
+    writeFileSync(
+      join(withList, 'first-answers.json'),
+      JSON.stringify({
+        api: '/api/index',
+        block: 'q-first-answers',
+        requests: REQUESTS,
+        scriptHash: "'unsafe-inline'",
+      }),
+    );
+    const loose = serve();
+    expect(policy(await loose.inject({ method: 'GET', url: '/' }))['script-src']).toBe("'self'");
+    await loose.close();
   });
 });

@@ -17,13 +17,14 @@ export const TRUSTED_TYPES_POLICIES = ['dompurify', 'vue', 'quendra-worker'];
  * The Content Security Policy of every page. `hosts` are the origins besides the page's own
  * that pictures, media, frames and uploads may come from (the configured sandbox origin and the
  * object store). `framedBySelf` lets the page be framed by its own origin (the payment page in
- * the app's web view); every other page may not be framed at all.
+ * the app's web view); every other page may not be framed at all. `scripts` are the hashes of
+ * the inline scripts the client's page runs (its first step), each allowed by its hash alone.
  */
-export function contentSecurityPolicy(hosts: string[], framedBySelf = false): string {
+export function contentSecurityPolicy(hosts: string[], framedBySelf = false, scripts: string[] = []): string {
   const from = ["'self'", ...new Set(hosts)].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scripts].join(' '),
     // Server HTML in the rich-text view carries style attributes, and the shell one style block.
     "style-src 'self' 'unsafe-inline'",
     `img-src ${from} data: blob:`,
@@ -43,9 +44,13 @@ export function contentSecurityPolicy(hosts: string[], framedBySelf = false): st
 }
 
 /** The security headers of an answer; `framedBySelf` as for `contentSecurityPolicy`. */
-export function securityHeaderValues(hosts: string[], framedBySelf = false): Record<string, string> {
+export function securityHeaderValues(
+  hosts: string[],
+  framedBySelf = false,
+  scripts: string[] = [],
+): Record<string, string> {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(hosts, framedBySelf),
+    'Content-Security-Policy': contentSecurityPolicy(hosts, framedBySelf, scripts),
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'X-Content-Type-Options': 'nosniff',
   };
@@ -56,11 +61,11 @@ export function securityHeaderValues(hosts: string[], framedBySelf = false): Rec
  * origin says so by setting `Content-Security-Policy: frame-ancestors 'self'` itself; the rest
  * of the policy is the same everywhere.
  */
-export function securityHeaders(app: FastifyInstance, hosts: () => string[]): void {
+export function securityHeaders(app: FastifyInstance, hosts: () => string[], scripts: string[] = []): void {
   app.addHook('onSend', async (_req, reply, payload) => {
     const own = reply.getHeader('content-security-policy');
     const framedBySelf = typeof own === 'string' && /frame-ancestors\s+'self'\s*(;|$)/.test(own);
-    reply.headers(securityHeaderValues(hosts(), framedBySelf));
+    reply.headers(securityHeaderValues(hosts(), framedBySelf, scripts));
     return payload;
   });
 }
@@ -205,6 +210,18 @@ interface FirstAnswersList {
   api: string;
   block: string;
   requests: string[];
+  scriptHash?: string;
+}
+
+/** A hash source as the policy takes it, and nothing else. */
+const HASH_SOURCE = /^'sha256-[A-Za-z0-9+/]+={0,2}'$/;
+
+/** The hashes of the inline scripts of the build in `distDir` (its first step), for the policy; none without a build. */
+export function pageScriptHashes(distDir: string): string[] {
+  const listFile = join(distDir, 'first-answers.json');
+  if (!existsSync(listFile)) return [];
+  const hash = (JSON.parse(readFileSync(listFile, 'utf8')) as FirstAnswersList).scriptHash;
+  return typeof hash === 'string' && HASH_SOURCE.test(hash) ? [hash] : [];
 }
 
 /**

@@ -1,9 +1,11 @@
 /**
- * Build step for the page's first step (`src/first.ts`): bundled on its own into one small file
- * under `assets/`, loaded by `index.html` with `async` ahead of the app's start chunk, so the
- * home tab's first requests leave as soon as the page is read. It also writes
- * `first-answers.json`, which tells a server that fills the page with those answers what to put
- * there (docs/deployment.md): the API's address, the data block's id and the request paths.
+ * Build step for the page's first step (`src/first.ts`): bundled on its own and written into
+ * `index.html` as an inline module script (`async`) ahead of the app's start chunk, so the home
+ * tab's first requests leave as soon as the page is read, with no file to fetch first. The page's
+ * security policy allows that one script by its hash. The step also writes `first-answers.json`,
+ * which tells the server what to put in its policy (the hash) and, for a server that fills the
+ * page with the first answers, what to put there (docs/deployment.md): the API's address, the
+ * data block's id and the request paths.
  */
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +26,17 @@ export interface FirstAnswersFile {
   block: string;
   /** Request paths under the API's address, each the key of its answer's body in the block. */
   requests: string[];
+  /** The inline first step's hash as a `script-src` source (`'sha256-…'`): the page runs no other inline script. */
+  scriptHash: string;
+}
+
+/** The script element for `code`, and its hash for the page's policy; null when the code could end the element early. */
+export function inlineScript(code: string): { tag: string; hash: string } | null {
+  if (/<\/script|<!--/i.test(code)) return null;
+  return {
+    tag: `<script type="module" async>${code}</script>`,
+    hash: `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`,
+  };
 }
 
 export function firstAnswers(): Plugin {
@@ -47,19 +60,19 @@ export function firstAnswers(): Plugin {
           transform: { define: { QUENDRA_API: JSON.stringify(api) }, target: 'es2020' },
           output: { format: 'esm', minify: true },
         });
-        const code = built.output[0].code;
-        const fileName = `assets/first-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
-        this.emitFile({ type: 'asset', fileName, source: code });
+        const inline = inlineScript(built.output[0].code.trim());
+        if (!inline) throw new Error('the first step holds text that would end its script element');
         const file: FirstAnswersFile = {
           api,
           block: FIRST_ANSWERS_BLOCK,
           requests: FIRST_REQUESTS.map((r) => requestPath(r.op, r.params)),
+          scriptHash: inline.hash,
         };
         this.emitFile({ type: 'asset', fileName: FIRST_FILE, source: JSON.stringify(file) });
-        // Ahead of the app's scripts, so the browser finds it first.
+        // Ahead of the app's scripts, so it runs first.
         const html = String(page.source);
         const at = html.indexOf('<script');
-        const tag = `<script type="module" async src="${config.base}${fileName}"></script>\n    `;
+        const tag = `${inline.tag}\n    `;
         page.source = at < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at);
       },
     },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answer, fail, type TestApp } from '../../testing/harness';
 import type { FakeReply } from '../../platform/fake/http';
+import { UPDATE_CHECK_DELAY_MS } from './index_shop';
 import type IndexShop from './index_shop';
 import { feedPage, homeApp, talk, where, type HomeOptions } from './testing/kit';
 
@@ -54,17 +55,21 @@ function settled(app: TestApp, firstGoods: FakeReply = goodsPage(1, 3, FIRST_PAG
 }
 
 describe('opening the home tab', () => {
-  it('starts the six requests at once, in order, and the update check with its prompt flag', async () => {
-    const { http } = await openHome();
-    expect(http.requests.map((r) => r.path)).toEqual([
+  it('starts the six requests at once, in order, and the update check with its prompt flag once the tab has drawn and a moment passed', async () => {
+    const { app, http } = await openHome();
+    const six = [
       'get_yzt_index',
       'get_shop_index_list',
       'get_toutiao_list',
       'get_hulian_list',
       'get_fenghui_list',
       'get_gongkaike_list',
-      'app_version',
-    ]);
+    ];
+    expect(http.requests.map((r) => r.path)).toEqual(six);
+    app.platform.timers.advance(UPDATE_CHECK_DELAY_MS - 1);
+    expect(http.sent('app_version')).toEqual([]);
+    app.platform.timers.advance(1);
+    expect(http.requests.map((r) => r.path)).toEqual([...six, 'app_version']);
     expect(http.sent('get_shop_index_list')[0].params).toMatchObject({ page: 1, serdata: '', tab: 0 });
     expect(http.sent('app_version')[0].params).toMatchObject({
       version: 20211220,
@@ -91,6 +96,8 @@ describe('opening the home tab', () => {
     const { app } = await openHome((a) =>
       a.platform.http.reply('app_version', { downloadUrl: 'https://dl.test/app.apk', forceUpdate: false }),
     );
+    app.platform.timers.advance(UPDATE_CHECK_DELAY_MS);
+    await app.flush();
     expect(app.platform.updateDialog.shown).toEqual([
       {
         info: { downloadUrl: 'https://dl.test/app.apk', forceUpdate: false, updateType: 'solicit' },
@@ -101,7 +108,9 @@ describe('opening the home tab', () => {
 
   it('checks for an update once per creation: later shows neither check nor reload', async () => {
     const { app, http } = await openHome(settled);
+    app.platform.timers.advance(UPDATE_CHECK_DELAY_MS);
     const before = http.requests.length;
+    expect(http.sent('app_version')).toHaveLength(1);
     await app.host.push('/pages/details/details?id=1');
     app.host.back();
     app.host.appVisible(false);

@@ -42,6 +42,8 @@ export interface HomeState extends FeedState {
 }
 
 export const TYPEID_KEY = 'typeid';
+/** From the home tab's first render to its update check. */
+export const UPDATE_CHECK_DELAY_MS = 2000;
 /** Sections of the pager after the goods section, by index. */
 const FEEDS_BY_SECTION: Record<number, FeedName> = { 1: 'toutiao', 2: 'gongkaike', 3: 'hulian', 4: 'fenghui' };
 
@@ -77,8 +79,20 @@ export default class IndexShop extends FeedScreen<HomeState> {
     this.resetFeeds();
     void this.getShopList();
     this.startFeeds();
-    this.checkUpdate();
     this.askConsent();
+  }
+
+  private updateTimer: number | undefined;
+  /**
+   * The update check draws nothing of the first screen: it waits until that screen has drawn
+   * and its pictures have had the line for a moment.
+   */
+  override onReady(): void {
+    this.updateTimer = this.platform.timers.setTimeout(() => this.checkUpdate(), UPDATE_CHECK_DELAY_MS);
+  }
+
+  override onUnload(): void {
+    this.platform.timers.clearTimeout(this.updateTimer ?? 0);
   }
 
   /** The update check, once per creation of this page, with the prompt flag set. */
