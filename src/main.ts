@@ -91,13 +91,17 @@ function rendered(page: HostPage) {
 // A screen opened through the address or the browser's back came without a tap: the tap after it is the user's own.
 const tapGuard = new TapGuard();
 createApp({ render: () => h(HostView, { host, tapGuard, onRendered: rendered }) }).mount('#app');
-document.addEventListener('visibilitychange', () => host.appVisible(document.visibilityState === 'visible'));
 
 // A deep link opens its screen alone: the home tab is built when it is first shown. The first
-// screen is made in a task after the shell's, so neither holds the browser long.
+// screen is made in a task after the shell's, so neither holds the browser long. What waits on
+// the host is wired once it has started: the app going to the background and back (there is an
+// application object), and the offline shell's worker, which stores every file of the build only
+// once the first screen is in (the host's navigation counts from here).
 void nextTask()
-  .then(() => host.start(deepLink ?? undefined))
+  .then(() => {
+    const started = host.start(deepLink ?? undefined);
+    document.addEventListener('visibilitychange', () => host.appVisible(document.visibilityState === 'visible'));
+    if (import.meta.env.PROD) void quiet().then(() => registerOfflineShell(base));
+    return started;
+  })
   .then(() => syncUrl(host, window, () => tapGuard.forget()));
-
-// The offline shell's worker stores every file of the build: only once the first screen is in.
-if (import.meta.env.PROD) void quiet().then(() => registerOfflineShell(base));
