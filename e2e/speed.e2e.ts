@@ -209,6 +209,28 @@ describe('the largest picture first', () => {
       if (pngNeverAsked) expect(asked).not.toContain(new URL(src).pathname);
     },
   );
+  it('the small pictures of the first screenful wait for the carousel picture, their places plain boxes meanwhile', async () => {
+    const page = await app.phone();
+    const asked: string[] = [];
+    page.on('request', (r) => r.resourceType() === 'image' && asked.push(new URL(r.url()).pathname));
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/banner1\.(webp|png)$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.open(page);
+    const home = page.locator('[data-page="pages/index/index_shop"]');
+    await home.locator('[data-test="cate"]').first().waitFor();
+    // Nothing in sight is an image without its address (a broken-image look with its alt text).
+    expect(await home.locator('img:not([src])').count()).toBe(0);
+    expect(await home.locator('.cates .cate__pic').count()).toBe(10);
+    expect(asked.filter((p) => /\/(cate\d+|gold\d+|advert)\./.test(p))).toEqual([]);
+    release();
+    await expect.poll(() => home.locator('img.cate__pic').count()).toBe(10);
+    await expect.poll(() => home.locator('[data-test="gold"]').count()).toBeGreaterThan(0);
+    expect(await home.locator('[data-test="advert"]').count()).toBe(1);
+  });
 });
 
 describe('deep links', () => {
