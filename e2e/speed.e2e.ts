@@ -209,16 +209,12 @@ describe('the largest picture first', () => {
       if (pngNeverAsked) expect(asked).not.toContain(new URL(src).pathname);
     },
   );
-  it('the small pictures of the first screenful wait for the carousel picture, their places plain boxes meanwhile', async () => {
+  it('the small pictures of the first screenful wait for the carousel picture, their places plain boxes meanwhile, and not for ever', async () => {
     const page = await app.phone();
     const asked: string[] = [];
     page.on('request', (r) => r.resourceType() === 'image' && asked.push(new URL(r.url()).pathname));
-    let release!: () => void;
-    const held = new Promise<void>((done) => (release = done));
-    await page.route(/\/banner1\.(webp|png)$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    // The carousel's first picture never comes.
+    await page.route(/\/banner1\.(webp|png)$/, () => undefined);
     await app.open(page);
     const home = page.locator('[data-page="pages/index/index_shop"]');
     await home.locator('[data-test="cate"]').first().waitFor();
@@ -226,10 +222,11 @@ describe('the largest picture first', () => {
     expect(await home.locator('img:not([src])').count()).toBe(0);
     expect(await home.locator('.cates .cate__pic').count()).toBe(10);
     expect(asked.filter((p) => /\/(cate\d+|gold\d+|advert)\./.test(p))).toEqual([]);
-    release();
-    await expect.poll(() => home.locator('img.cate__pic').count()).toBe(10);
-    await expect.poll(() => home.locator('[data-test="gold"]').count()).toBeGreaterThan(0);
+    // A few seconds on, the rest of the tab comes without it.
+    await home.locator('[data-test="goods-list"] [data-test="goods-card"]').first().waitFor();
+    expect(await home.locator('img.cate__pic').count()).toBe(10);
     expect(await home.locator('[data-test="advert"]').count()).toBe(1);
+    expect(await home.locator('[data-test="gold"]').count()).toBeGreaterThan(0);
   });
 });
 
