@@ -1,6 +1,6 @@
 /**
- * The page's first step: a tiny module the page loads (`async`) beside the app's start chunk
- * (built on its own by `scripts/firstAnswers.ts`). On a start at the home tab it asks for the
+ * The page's first step: a tiny module the page carries inline (`async`) ahead of the app's start
+ * chunk (built on its own and written in by `scripts/firstAnswers.ts`). On a start at the home tab it asks for the
  * home tab's first answers at once, or takes the ones the page carries, and preloads the
  * carousel's first picture, the largest of the screen, as soon as the goods answer names it.
  * A deep link (`#/pages/...`) starts another screen: nothing is asked for then.

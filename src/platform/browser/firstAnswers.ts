@@ -3,7 +3,7 @@
  * - the page carries them: the server that serves it wrote a JSON data block
  *   (`<script type="application/json" id="q-first-answers">`, an object from each request's
  *   address under the API's to its answer's body);
- * - the page's first step (`src/first.ts`, a tiny module the page loads beside the app) asked for
+ * - the page's first step (`src/first.ts`, a tiny module the page carries inline) asked for
  *   them as soon as the page was read, long before the app's own code has arrived and run.
  * The app takes each answer once, for the screen it starts with, and only until that screen has
  * drawn (`close`); any other request, and every request after that, goes to the network.
