@@ -45,6 +45,14 @@ export function shownData<D>(content: Content<D>): D | undefined {
   return undefined;
 }
 
+/**
+ * For a screen whose layout stands while its content loads: true when the content's look (failed,
+ * refused or empty) takes the layout's place.
+ */
+export function lookInstead(content: Content<unknown>): boolean {
+  return content.status !== 'loading' && content.status !== 'ready';
+}
+
 /** A place in a screen's state that holds one value, read and written whole. */
 export interface Slot<V> {
   get(): V;
